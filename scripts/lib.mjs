@@ -1,0 +1,204 @@
+// Shared steps of the README's commands. Plain Node: nothing here may need a package, because these
+// run before `npm ci` on a fresh machine.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = join(root, 'dist');
+export const resultsDir = join(root, 'test-results');
+
+export function log(text) {
+  process.stdout.write(`\n== ${text}\n`);
+}
+
+/** Runs a command in the repository, output shown; resolves with its exit code. */
+export function run(cmd, args, { env = {}, quiet = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...env },
+    });
+    let output = '';
+    if (quiet) {
+      child.stdout.on('data', (d) => (output += d));
+      child.stderr.on('data', (d) => (output += d));
+    }
+    child.on('error', (err) => {
+      process.stderr.write(`${cmd}: ${err.message}\n`);
+      resolve({ code: 127, output });
+    });
+    child.on('exit', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
+  });
+}
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+export function npx(name, args, opts) {
+  return run(bin(name), args, opts);
+}
+
+/** `npm ci` when node_modules is missing or older than the lock file. */
+export async function ensureInstalled() {
+  const lock = join(root, 'package-lock.json');
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const fresh = existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
+  if (fresh) return;
+  log('Installing packages (npm ci)');
+  const { code } = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new Error('npm ci failed');
+}
+
+const buildInputs = ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'tsconfig.json', 'src', 'assets'];
+
+function hashTree(hash, path) {
+  const full = join(root, path);
+  if (!existsSync(full)) return;
+  const stat = statSync(full);
+  if (stat.isDirectory()) {
+    for (const name of readdirSync(full).sort()) {
+      if (name === '__tests__' || name === 'node_modules') continue;
+      hashTree(hash, join(path, name));
+    }
+  } else {
+    hash.update(relative(root, full));
+    hash.update(readFileSync(full));
+  }
+}
+
+/** Hash of everything the web export is built from, the public build settings included. */
+function sourceHash() {
+  const hash = createHash('sha256');
+  for (const input of buildInputs) hashTree(hash, input);
+  const publicEnv = Object.keys(process.env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${process.env[k]}`);
+  hash.update(publicEnv.join('\n'));
+  return hash.digest('hex');
+}
+
+/** Builds the web export into dist/ unless it was built from the same sources. */
+export async function ensureWebBuild({ force = false } = {}) {
+  const stampFile = join(distDir, '.source-hash');
+  const hash = sourceHash();
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
+    log('Web build is up to date');
+    return true;
+  }
+  log('Building the web export');
+  const { code } = await npx('expo', ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (code !== 0) return false;
+  writeFileSync(stampFile, hash);
+  return true;
+}
+
+/** A free TCP port on the loopback interface. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Full path of a program on PATH, or undefined. */
+export function which(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const full = join(dir, name);
+    if (dir && existsSync(full)) return full;
+  }
+  return undefined;
+}
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : undefined;
+  return which('chromium') ?? which('chromium-browser') ?? which('google-chrome');
+}
+
+function hasCjkFont() {
+  const out = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  return out.status === 0 && out.stdout.trim().length > 0;
+}
+
+/** Makes sure a Chromium and a CJK font exist; installs Debian's packages when running as root. */
+export async function ensureBrowser() {
+  const missing = [];
+  if (!findChromium()) missing.push('chromium');
+  if (!hasCjkFont()) missing.push('fonts-noto-cjk');
+  if (missing.length === 0) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && which('apt-get') && !process.env.CHROMIUM_PATH) {
+    log(`Installing ${missing.join(' ')} from Debian`);
+    const env = { DEBIAN_FRONTEND: 'noninteractive' };
+    await run('apt-get', ['update', '-qq'], { env });
+    const { code } = await run('apt-get', ['install', '-y', '-qq', ...missing], { env });
+    if (code === 0 && findChromium() && hasCjkFont()) return;
+  }
+  throw new Error(
+    `The browser tests need Chromium and a CJK font. Install the Debian packages: ${missing.join(' ')}` +
+      ' (apt-get install chromium fonts-noto-cjk), or set CHROMIUM_PATH to another Chromium-based browser.',
+  );
+}
+
+/**
+ * Starts the sandbox backend and resolves once it listens. The child is killed by `stop()`.
+ * `onLine` receives every output line (the start command shows them; tests keep them quiet).
+ */
+export function startSandbox({ port, env = {}, onLine = (line) => process.stdout.write(`${line}\n`) }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), SANDBOX_WEB_DIR: distDir, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let started = false;
+    let buffer = '';
+    const onData = (data) => {
+      buffer += data;
+      let nl;
+      while ((nl = buffer.indexOf('\n')) >= 0) {
+        const line = buffer.slice(0, nl);
+        buffer = buffer.slice(nl + 1);
+        onLine(line);
+        const match = /Sandbox listening on (http:\/\/\S+)/.exec(line);
+        if (match && !started) {
+          started = true;
+          resolve({ origin: match[1], child, stop: () => stopChild(child) });
+        }
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code) => {
+      if (!started) reject(new Error(`The sandbox exited before it listened (code ${code})`));
+    });
+  });
+}
+
+export function stopChild(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+export function ensureDir(path) {
+  mkdirSync(path, { recursive: true });
+}

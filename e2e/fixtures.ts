@@ -1,0 +1,72 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { distDir, freePort, resultsDir, startSandbox, type RunningSandbox } from '../scripts/lib.mjs';
+
+export interface SandboxHandle {
+  origin: string;
+  /** The sandbox's log lines so far (kept for failing tests' diagnostics). */
+  lines: string[];
+}
+
+interface WorkerFixtures {
+  sandbox: SandboxHandle;
+}
+
+/**
+ * `test` with a sandbox per worker (free port, in-memory database, serving the web export) and
+ * `baseURL` pointing at it. Each test starts from a freshly seeded database.
+ */
+export const test = base.extend<{ resetSandbox: void }, WorkerFixtures>({
+  sandbox: [
+    // Playwright requires the first argument to be destructured, even when empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const lines: string[] = [];
+      const port = await freePort();
+      const running: RunningSandbox = await startSandbox({
+        port,
+        env: { SANDBOX_DB: ':memory:', SANDBOX_WEB_DIR: process.env.SANDBOX_WEB_DIR ?? distDir },
+        onLine: (line) => lines.push(line),
+      });
+      try {
+        await use({ origin: running.origin, lines });
+      } finally {
+        await running.stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.origin);
+  },
+  resetSandbox: [
+    async ({ sandbox, request }, use) => {
+      const res = await request.post(`${sandbox.origin}/__sandbox/reset`);
+      expect(res.ok(), 'the sandbox resets its database before each test').toBeTruthy();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+const shotsDir = join(resultsDir, 'screenshots');
+
+/** Saves a screenshot of a marked step as test-results/screenshots/<name>.png. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(shotsDir, { recursive: true });
+  const path = join(shotsDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** The last SMS code the sandbox sent to a number. */
+export async function smsCode(page: Page, origin: string, phone: string): Promise<string> {
+  const res = await page.request.get(`${origin}/__sandbox/sms/${phone}`);
+  expect(res.ok()).toBeTruthy();
+  const body = (await res.json()) as { code: string };
+  return body.code;
+}

@@ -53,7 +53,15 @@ export async function ensureInstalled() {
   if (code !== 0) throw new Error('npm ci failed');
 }
 
-const buildInputs = ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'tsconfig.json', 'src', 'assets'];
+const buildInputs = [
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+  'tsconfig.json',
+  'src',
+  'assets',
+];
 
 function hashTree(hash, path) {
   const full = join(root, path);

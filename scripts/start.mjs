@@ -8,7 +8,9 @@ async function main() {
   const port = Number(process.env.PORT ?? 8080);
   log(`Starting the sandbox backend on port ${port}`);
   const sandbox = await startSandbox({ port });
-  process.stdout.write(`\nOpen ${sandbox.origin}/ in a browser (a phone-sized window shows it best). Ctrl-C stops.\n`);
+  process.stdout.write(
+    `\nOpen ${sandbox.origin}/ in a browser (a phone-sized window shows it best). Ctrl-C stops.\n`,
+  );
 
   let stopping = false;
   const stop = async () => {

@@ -5,7 +5,17 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureBrowser, ensureDir, ensureInstalled, ensureWebBuild, log, npx, resultsDir, root, run } from './lib.mjs';
+import {
+  ensureBrowser,
+  ensureDir,
+  ensureInstalled,
+  ensureWebBuild,
+  log,
+  npx,
+  resultsDir,
+  root,
+  run,
+} from './lib.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failures = [];
@@ -40,7 +50,12 @@ async function jest() {
   const json = readJson(report);
   if (!json) return count(step, 0, 1);
   const brokenSuites = json.numRuntimeErrorTestSuites ?? 0;
-  count(step, json.numPassedTests, json.numFailedTests + brokenSuites, json.numPendingTests + json.numTodoTests);
+  count(
+    step,
+    json.numPassedTests,
+    json.numFailedTests + brokenSuites,
+    json.numPendingTests + json.numTodoTests,
+  );
   if (code !== 0 && json.numFailedTests + brokenSuites === 0) count(step, 0, 1);
 }
 

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FadingCircle } from './FadingCircle';
+
+/** Look of the indicator (logical pixels, as the platform indicator takes them). */
+export const LOADING_STYLE = {
+  indicatorSize: 80,
+  radius: 20,
+  backgroundColor: `rgba(0, 0, 0, ${153 / 255})`,
+  indicatorColor: '#FFFFFF',
+} as const;
+
+/** The indicator box centred over the screen. */
+export function LoadingBox() {
+  return (
+    <View style={styles.layer} testID="loading-indicator">
+      <View style={styles.box}>
+        <FadingCircle size={LOADING_STYLE.indicatorSize} color={LOADING_STYLE.indicatorColor} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    backgroundColor: LOADING_STYLE.backgroundColor,
+    borderRadius: LOADING_STYLE.radius,
+    paddingVertical: 15,
+    paddingHorizontal: 20,
+  },
+});

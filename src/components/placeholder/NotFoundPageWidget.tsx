@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+import { Navigate } from '@/router/Navigate';
+
+const GREY = '#F5F5F5';
+const TEXT = '#333333';
+
+/** The screen of "/unknownPage": a flat grey top bar and the "page not found" notice. */
+export function NotFoundPageWidget() {
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { height: px(88) }]}>
+        {Navigate.canPop() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Navigate.pop()}
+            style={[styles.back, { width: px(88), height: px(88) }]}
+          >
+            <Text style={[styles.backArrow, { fontSize: px(40) }]} maxFontSizeMultiplier={1}>
+              ‹
+            </Text>
+          </Pressable>
+        ) : null}
+        <Text
+          style={[styles.title, { fontSize: px(35) }]}
+          maxFontSizeMultiplier={1}
+          accessibilityRole="header"
+        >
+          找不到页面
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={{ width: px(650), alignItems: 'center' }}>
+          <Text style={[styles.text, { fontSize: px(42) }]} maxFontSizeMultiplier={1}>
+            找不到页面
+          </Text>
+          <Text style={[styles.text, { fontSize: px(32), marginTop: px(30) }]} maxFontSizeMultiplier={1}>
+            抱歉，您访问的页面不存在
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GREY },
+  bar: { backgroundColor: GREY, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { color: TEXT },
+  title: { color: TEXT },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: TEXT, textAlign: 'center' },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+
+import { Overlay } from '../overlay/Overlay';
+
+/** How long one toast stays, in milliseconds. */
+export const TOAST_DURATION_MS = 1500;
+
+function ToastBox({ text }: { text: string }) {
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <View
+        style={[styles.box, { borderRadius: px(10), padding: px(30), maxWidth: px(400) }]}
+        accessibilityRole="alert"
+      >
+        <Text style={[styles.text, { fontSize: px(32), lineHeight: px(32) * 1.1 }]} maxFontSizeMultiplier={1}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** One toast entry above every screen, removed by its own 1.5-second timer. */
+export const ToastCustom = {
+  showToastCustom(text: string): void {
+    const close = Overlay.show(() => <ToastBox text={text} />, {
+      layer: 'toast',
+      modal: false,
+      dismissible: false,
+    });
+    setTimeout(close, TOAST_DURATION_MS);
+  },
+};
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: `rgba(0, 0, 0, ${178 / 255})`, alignItems: 'center' },
+  text: { color: '#FFFFFF', fontWeight: '400', textAlign: 'center', textDecorationLine: 'none' },
+});

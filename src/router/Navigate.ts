@@ -1,0 +1,237 @@
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+
+import { log } from '@/common/logger';
+import { Container } from '@/state/container';
+
+import { RouteConfig } from './RouteConfig';
+import {
+  INITIAL_ROUTE_ID,
+  navigationRef,
+  nextRouteId,
+  routeRecords,
+  type RouteCallback,
+  type RouteRecord,
+} from './routeRecords';
+import { resolveRouteName, screenArguments, splitRoute } from './routeResolution';
+import { RouteType, Routes, type RouteArgs } from './RouteType';
+import { hasToken, sessionReader } from './sessionAccess';
+import { isWebAddress, upgradeToHttps } from './webAddress';
+
+export interface RouteData {
+  route: string;
+  arguments?: RouteArgs;
+}
+
+export interface PushOptions {
+  params?: RouteArgs;
+  callback?: RouteCallback;
+}
+
+export interface WebViewOptions extends PushOptions {
+  offAll?: boolean;
+}
+
+let registered: ReadonlySet<string> = new Set();
+let pending: (() => void)[] = [];
+let stackIds: string[] = [INITIAL_ROUTE_ID];
+
+function routeIdsOf(state: NavigationState | undefined): string[] {
+  if (!state) return [];
+  return state.routes.map((route) => (route.params as { navId?: string } | undefined)?.navId ?? route.key);
+}
+
+/** The id of the navigator's focused route. */
+function currentRouteId(): string | undefined {
+  if (!navigationRef.isReady()) return stackIds[stackIds.length - 1];
+  return (navigationRef.getCurrentRoute()?.params as { navId?: string } | undefined)?.navId;
+}
+
+function dispatchWhenReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+  else pending.push(run);
+}
+
+/** The registered screen of a destination path, by the longest leading run of its segments. */
+function screenNameOf(path: string): string | undefined {
+  return (
+    resolveRouteName(path, registered) ??
+    (registered.has(Routes.unknownPage) ? Routes.unknownPage : undefined)
+  );
+}
+
+/**
+ * Every move between screens. A destination text is a route path ("/loginPage", "/tabPage?index=1"),
+ * a web address (opened in the in-app web page) or a key of `RouteConfig.initialData`.
+ */
+export class Navigate {
+  static push(route: string, options: PushOptions = {}): void {
+    Navigate._pushOfType(route, RouteType.to, options.callback, options.params);
+  }
+
+  static offAll(route: string, options: { params?: RouteArgs } = {}): void {
+    Navigate._pushOfType(route, RouteType.offAll, undefined, options.params);
+  }
+
+  /** Opens the in-app web page with `url`, upgraded to HTTPS unless its host is a loopback host. */
+  static pushWebView(url: string, options: WebViewOptions = {}): void {
+    const args: RouteArgs = { url: upgradeToHttps(url), ...(options.params ?? {}) };
+    log('params --------------- ', args);
+    Navigate._navigateByName(
+      Routes.webViewPage,
+      options.offAll ? RouteType.offAll : RouteType.to,
+      args,
+      options.callback,
+    );
+  }
+
+  /** Closes the top screen, handing `result` to the callback of whoever pushed it. */
+  static pop(result?: unknown): void {
+    dispatchWhenReady(() => {
+      if (!navigationRef.canGoBack()) return;
+      const top = routeRecords.get(currentRouteId() ?? '');
+      if (top) top.result = result;
+      navigationRef.dispatch(StackActions.pop());
+    });
+  }
+
+  /** Whether there is a screen under the top one. */
+  static canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  }
+
+  /** Resolves a destination text into the route to open and its arguments. */
+  static getRouteData(text: string): RouteData {
+    const entry = RouteConfig.initialData[text];
+    if (text.startsWith('http://') || text.startsWith('https://') || text.startsWith('/')) {
+      return text.startsWith('/') ? { route: text, arguments: { needLogin: 'false' } } : { route: text };
+    }
+    if (entry?.route) {
+      let route = entry.route;
+      if (entry.needLogin) {
+        const session = sessionReader();
+        if (!hasToken()) route = Routes.loginPage;
+        else if (route.includes('?token')) route += '=' + (session.accessToken() ?? '');
+        else route += (route.includes('?') ? '&token=' : '?token=') + (session.token() ?? '');
+      }
+      return {
+        route,
+        arguments: { ...(entry.argument ?? {}), needLogin: entry.needLogin ? 'true' : 'false' },
+      };
+    }
+    return { route: Routes.unknownPage };
+  }
+
+  /** The common path of `push` and `offAll`. */
+  static _pushOfType(route: string, type: RouteType, callback?: RouteCallback, params?: RouteArgs): void {
+    const data = Navigate.getRouteData(route);
+    log('------------m--------------', data);
+    let args = data.arguments;
+    if (params) args = args ? { ...args, ...params } : { ...params };
+    const needLogin = args ? args.needLogin : 'true';
+    log('_pushOfType arguments ------------------ ', args);
+    const web = isWebAddress(data.route);
+    if (needLogin === 'true' && web) {
+      if (!hasToken()) Navigate._navigateByName(Routes.loginPage, RouteType.to, { needLogin: 'false' });
+      Navigate.pushWebView(data.route, { offAll: type === RouteType.offAll, params, callback });
+    } else if (needLogin === 'false' && web) {
+      Navigate.pushWebView(data.route, { offAll: type === RouteType.offAll, params, callback });
+    } else if (web) {
+      log('_pushOfType abandoned ------------------ ', data.route);
+    } else {
+      Navigate._navigateByName(data.route, type, args, callback);
+    }
+  }
+
+  /** Opens the registered screen of `route` with `args`, by the navigation kind. */
+  static _navigateByName(route: string, type: RouteType, args?: RouteArgs, callback?: RouteCallback): void {
+    const { path, query } = splitRoute(route);
+    const id = nextRouteId();
+    const record: RouteRecord = {
+      id,
+      requested: route,
+      name: '',
+      args: screenArguments(query, args),
+      callback,
+    };
+    dispatchWhenReady(() => {
+      const name = screenNameOf(path);
+      if (!name) {
+        log('no route for ------------------ ', route);
+        return;
+      }
+      record.name = name;
+      routeRecords.set(id, record);
+      const params = { navId: id };
+      if (type === RouteType.offAll) {
+        navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+      } else if (type === RouteType.off) {
+        navigationRef.dispatch(StackActions.replace(name, params));
+      } else {
+        navigationRef.dispatch(StackActions.push(name, params));
+      }
+    });
+  }
+
+  /** The requested destination of the top screen. */
+  static get currentRoute(): string {
+    return routeRecords.get(currentRouteId() ?? '')?.requested ?? '';
+  }
+
+  /** The id of the top route. */
+  static get topRouteId(): string | undefined {
+    return currentRouteId();
+  }
+
+  /** The arguments of the route `id`. */
+  static argumentsOf(id: string | undefined): RouteArgs {
+    return (id && routeRecords.get(id)?.args) || {};
+  }
+
+  /** @internal The registered route paths; set by the navigator when it mounts. */
+  static _setRegisteredRoutes(paths: Iterable<string>): void {
+    registered = new Set(paths);
+  }
+
+  /** @internal The navigator is ready: runs the navigations asked for before. */
+  static _onReady(): void {
+    const queued = pending;
+    pending = [];
+    for (const run of queued) run();
+  }
+
+  /**
+   * @internal Follows the navigator's stack: routes that left it release their controllers; a route
+   * closed by a pop (or the back action) hands its result to the callback of whoever pushed it. Routes
+   * removed by a replacement of the stack close without a result and call nothing.
+   */
+  static _onStateChange(state: NavigationState | undefined): void {
+    const before = stackIds;
+    const after = routeIdsOf(state);
+    stackIds = after;
+    const kept = new Set(after);
+    const removed = before.filter((id) => !kept.has(id));
+    if (before[before.length - 1] !== after[after.length - 1]) {
+      log('current routing ------------- ', routeRecords.get(after[after.length - 1])?.requested ?? '');
+    }
+    const popped = after.length < before.length && after.every((id, i) => before[i] === id);
+    for (const id of removed.reverse()) {
+      const record = routeRecords.get(id);
+      routeRecords.delete(id);
+      Container.disposeOwner(id);
+      if (popped && record?.callback) {
+        try {
+          record.callback(record.result);
+        } catch (error) {
+          log('route callback ------------------ ', error);
+        }
+      }
+    }
+  }
+
+  /** @internal Forgets every route (a new navigator mounts). */
+  static _reset(): void {
+    pending = [];
+    stackIds = [INITIAL_ROUTE_ID];
+    routeRecords.clear();
+  }
+}

@@ -1,0 +1,132 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Controller } from '@/state/Controller';
+import { Container } from '@/state/container';
+import { useController } from '@/state/useController';
+
+import type { AppRoute } from '../AppRoute';
+import { AppNavigator } from '../AppNavigator';
+import { handleBackAction, useBackAction } from '../backHandler';
+import { Navigate } from '../Navigate';
+import { setSessionReader } from '../sessionAccess';
+import { useRouteParams } from '../useRouteParams';
+
+function ParamsScreen({ label }: { label: string }) {
+  const params = useRouteParams();
+  return <Text>{`${label} ${JSON.stringify(params)}`}</Text>;
+}
+
+class VerifiedController extends Controller {
+  closed = 0;
+  override onClose(): void {
+    this.closed += 1;
+  }
+}
+
+const closedControllers: VerifiedController[] = [];
+
+function VerifiedScreen() {
+  const controller = useController(VerifiedController, () => {
+    const created = new VerifiedController();
+    closedControllers.push(created);
+    return created;
+  });
+  return <Text>{`verified ${controller.closed}`}</Text>;
+}
+
+let refuseBack = false;
+function GuardedScreen() {
+  useBackAction(() => refuseBack);
+  return <Text>guarded</Text>;
+}
+
+const routes: AppRoute[] = [
+  { path: '/webViewPage', screen: () => <ParamsScreen label="web" /> },
+  { path: '/', screen: () => <ParamsScreen label="tabs" /> },
+  { path: '/unknownPage', screen: () => <ParamsScreen label="unknown" /> },
+  { path: '/loginPage', screen: () => <ParamsScreen label="login" /> },
+  { path: '/verifiedPage', screen: VerifiedScreen },
+  { path: '/helpPage', screen: GuardedScreen },
+];
+
+async function mount() {
+  await render(<AppNavigator initialScreen={() => <Text>start</Text>} routes={routes} />);
+  await screen.findByText('start');
+}
+
+async function go(action: () => void) {
+  await act(async () => {
+    action();
+  });
+}
+
+beforeEach(() => {
+  setSessionReader({ token: () => undefined, accessToken: () => undefined });
+  Container.reset();
+  closedControllers.length = 0;
+  refuseBack = false;
+});
+
+describe('Navigate over the stack', () => {
+  it.each([
+    ['/tabPage', 'tabs {"needLogin":"false"}'],
+    ['/tabPage?index=1', 'tabs {"index":"1","needLogin":"false"}'],
+    ['/verifiedPage/extra', 'verified 0'],
+    ['/helpPage', 'guarded'],
+    ['/loginPage?from=a%20b', 'login {"from":"a b","needLogin":"false"}'],
+    ['noSuchKey', 'unknown {}'],
+  ])('push(%j) shows %j', async (route, text) => {
+    await mount();
+    await go(() => Navigate.push(route));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('hands the popped result to the pusher callback, and nothing after offAll', async () => {
+    await mount();
+    const results: unknown[] = [];
+    await go(() => Navigate.push('/loginPage', { callback: (r) => results.push(r) }));
+    await go(() => Navigate.pop(true));
+    await screen.findByText('start');
+    await go(() => Navigate.push('/loginPage', { callback: (r) => results.push(r) }));
+    await go(() => Navigate.pop());
+    expect(results).toEqual([true, undefined]);
+
+    await go(() => Navigate.push('/loginPage', { callback: (r) => results.push(r) }));
+    await go(() => Navigate.offAll('/tabPage'));
+    await screen.findByText('tabs {"needLogin":"false"}');
+    expect(Navigate.canPop()).toBe(false);
+    expect(results).toEqual([true, undefined]);
+  });
+
+  it('releases the controllers of a route when it leaves the stack', async () => {
+    await mount();
+    await go(() => Navigate.push('/verifiedPage'));
+    await screen.findByText('verified 0');
+    expect(Container.isRegistered(VerifiedController)).toBe(true);
+    await go(() => Navigate.pop());
+    expect(Container.isRegistered(VerifiedController)).toBe(false);
+    expect(closedControllers.map((c) => c.closed)).toEqual([1]);
+  });
+
+  it('sends a web address without params to the sign-in page, then the web page above it', async () => {
+    await mount();
+    await go(() => Navigate.push('http://example.com/a'));
+    expect(await screen.findByText('web {"url":"https://example.com/a"}')).toBeTruthy();
+    await go(() => Navigate.pop());
+    expect(await screen.findByText('login {"needLogin":"false"}')).toBeTruthy();
+  });
+
+  it('lets a screen refuse the back action', async () => {
+    await mount();
+    await go(() => Navigate.push('/helpPage'));
+    await screen.findByText('guarded');
+    refuseBack = true;
+    await go(() => expect(handleBackAction()).toBe(true));
+    expect(screen.getByText('guarded')).toBeTruthy();
+    refuseBack = false;
+    await go(() => expect(handleBackAction()).toBe(true));
+    expect(await screen.findByText('start')).toBeTruthy();
+    await go(() => expect(handleBackAction()).toBe(false));
+  });
+});

@@ -1,0 +1,11 @@
+import { NotFoundPageWidget } from '@/components/placeholder/NotFoundPageWidget';
+
+import type { AppRoute } from './AppRoute';
+import { Routes } from './RouteType';
+
+/**
+ * The route table, one line per screen. Each entry builds a new instance of its screen when entered.
+ * A path that is not listed opens the screen of its longest listed leading run of segments ("/" when
+ * listed, else "/unknownPage").
+ */
+export const appRoutes: AppRoute[] = [{ path: Routes.unknownPage, screen: NotFoundPageWidget }];

@@ -1,20 +1,25 @@
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+
 /** What navigation reads of the session: the stored `token` and the stored user record's access token. */
 export interface SessionReader {
   token(): string | undefined;
   accessToken(): string | undefined;
 }
 
-const noSession: SessionReader = { token: () => undefined, accessToken: () => undefined };
+const storeReader: SessionReader = {
+  token: () => PersistentDataManager.getToken(),
+  accessToken: () => PersistentDataManager.getUserInfo().accessToken || undefined,
+};
 
-let reader: SessionReader = noSession;
+let reader: SessionReader = storeReader;
 
 export function sessionReader(): SessionReader {
   return reader;
 }
 
-/** Installs the session reader (the store's, at start-up; a stand-in in tests). */
+/** Replaces the session reader (tests); `undefined` restores the store's. */
 export function setSessionReader(next: SessionReader | undefined): void {
-  reader = next ?? noSession;
+  reader = next ?? storeReader;
 }
 
 /** Whether a non-empty `token` is stored. */

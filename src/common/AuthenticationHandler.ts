@@ -1,0 +1,106 @@
+import { Toast } from '@/components/toast/Toast';
+import { eventBus } from '@/events/eventBus';
+import { LoginEvent } from '@/events/LoginEvent';
+import { Api } from '@/http/Api';
+import { Http } from '@/http/Http';
+import { UserAuthenticationController } from '@/pages/login/UserAuthenticationController';
+import { Navigate } from '@/router/Navigate';
+import { Routes } from '@/router/RouteType';
+import { Container } from '@/state/container';
+
+import { appConfig } from './appGlobals';
+import { CoreUtilities } from './CoreUtilities';
+import { CurrentPageType } from './CurrentPageType';
+import { log } from './logger';
+import { ProfileStatusData } from './models/ProfileStatusData';
+import { UserCreditInfoModel } from './models/UserCreditInfoModel';
+import { UserProfileModel } from './models/UserProfileModel';
+import { PersistentDataManager } from './PersistentDataManager';
+import { StoreKeys } from './storeKeys';
+
+export { CurrentPageType };
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function ignoreError(): void {}
+
+/** The session: sign-in, sign-out and the refresh of the user's status and credit information. */
+export class AuthenticationHandler {
+  /** Records a sign-in and replaces the whole stack with the user's start screen. */
+  static async loginSuccess(data: unknown): Promise<void> {
+    const user = UserProfileModel.fromJson(data);
+    await Promise.all([
+      PersistentDataManager.write(StoreKeys.userInfo, user),
+      PersistentDataManager.write(StoreKeys.token, user.accessToken),
+    ]);
+    eventBus.fire(new LoginEvent(true));
+    const manufacturer = await CoreUtilities.getManufacturer();
+    let destination: string = Routes.tabPage;
+    if (user.isShell === 'true') {
+      void AuthenticationHandler.getCommonUserInfo();
+    } else if (user.isShell === 'false') {
+      if (appConfig?.ios_appstore !== 'true' && manufacturer === 'apple') {
+        destination = Routes.shellWebviewPage;
+      } else if (manufacturer === 'Huawei') {
+        destination = appConfig?.huawei_appgallery === 'true' ? Routes.tabPage : Routes.shellWebviewPage;
+      }
+    }
+    Navigate.offAll(destination);
+  }
+
+  /** Ends the session: clears its keys, announces it, drops the sign-in controller, back to the tabs. */
+  static async logout(): Promise<void> {
+    await PersistentDataManager.cleanUserProfileModel();
+    eventBus.fire(new LoginEvent(false));
+    if (Container.isRegistered(UserAuthenticationController)) Container.remove(UserAuthenticationController);
+    Toast.show('退出登录成功');
+    Navigate.offAll(Routes.tabPage);
+  }
+
+  /** Refreshes the profile status (stored under `profileStatusInfo`); nothing without a session. */
+  static getUserStatusQuery(onResult: (status: ProfileStatusData) => void): void {
+    if (!PersistentDataManager.getToken()) return;
+    void Http.request<unknown>(
+      Api.userStatusQuery,
+      (data) => {
+        if (!isMap(data)) {
+          log('userStatusQuery --------------- unexpected payload ', data ?? null);
+          return;
+        }
+        const status = ProfileStatusData.fromJson(data);
+        void PersistentDataManager.write(StoreKeys.profileStatusInfo, status);
+        onResult(status);
+      },
+      { params: {}, onError: ignoreError },
+    );
+  }
+
+  /** Refreshes the credit information (stored under `userCreditInfo`); an empty answer changes nothing. */
+  static getCommonUserInfo({
+    onUserSuccess,
+  }: { onUserSuccess?: (info: UserCreditInfoModel) => void } = {}): void {
+    if (!PersistentDataManager.getToken()) return;
+    void Http.request<unknown>(
+      Api.getUserCreditStatus,
+      (data) => {
+        if (!isMap(data) || Object.keys(data).length === 0) return;
+        const info = UserCreditInfoModel.fromJson(data);
+        void PersistentDataManager.write(StoreKeys.userCreditInfo, info);
+        onUserSuccess?.(info);
+      },
+      { params: {}, onError: ignoreError },
+    );
+  }
+
+  /** The home layout that suits the stored profile status. */
+  static checkCurrentPageType(): CurrentPageType {
+    const status = PersistentDataManager.read<ProfileStatusData>(StoreKeys.profileStatusInfo);
+    if (!(status instanceof ProfileStatusData)) return CurrentPageType.customerPage;
+    if (status.isVerifiedFace === 'false') return CurrentPageType.customerPage;
+    if (status.selfOperatedProductPassed === 'true') return CurrentPageType.selfOperatedPage;
+    if (status.isCompleteUserFromInfo !== 'false') return CurrentPageType.noSelfOperatedPage;
+    return CurrentPageType.customerPage;
+  }
+}

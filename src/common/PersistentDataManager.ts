@@ -1,0 +1,169 @@
+import { ASAResultModel } from '@/app/attribution/ASAResultModel';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+
+import type { JsonMap } from './BaseModel';
+import { log } from './logger';
+import { ProfileStatusData } from './models/ProfileStatusData';
+import { UserCreditInfoModel } from './models/UserCreditInfoModel';
+import { UserProfileModel } from './models/UserProfileModel';
+import { SECURE_KEYS, StoreKeys } from './storeKeys';
+
+/** A record kept in the store: written through its `toJson`, read back through its `fromJson`. */
+interface StoredRecord {
+  toJson(): JsonMap;
+}
+
+const RECORD_READERS: Record<string, (json: unknown) => StoredRecord> = {
+  [StoreKeys.userInfo]: UserProfileModel.fromJson,
+  [StoreKeys.userCreditInfo]: UserCreditInfoModel.fromJson,
+  [StoreKeys.profileStatusInfo]: ProfileStatusData.fromJson,
+  [StoreKeys.asaResult]: ASAResultModel.fromJson,
+};
+
+function isRecord(value: unknown): value is StoredRecord {
+  return value !== null && typeof value === 'object' && typeof (value as StoredRecord).toJson === 'function';
+}
+
+function isPlainObject(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isRecord(value);
+}
+
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const memory = new Map<string, unknown>();
+let opening: Promise<void> | undefined;
+let flushing: Promise<void> = Promise.resolve();
+
+/** Runs device-storage operations one after the other, in the order they were asked for. */
+function enqueue(operation: () => Promise<void>): Promise<void> {
+  const run = flushing.then(operation).catch((error) => {
+    log('PersistentDataManager write failed --- ', error);
+  });
+  flushing = run;
+  return run;
+}
+
+function persist(key: string, value: unknown): Promise<void> {
+  const text = JSON.stringify(isRecord(value) ? value.toJson() : value);
+  const target = SECURE_KEYS.has(key) ? secureStore : keyValueStore;
+  return enqueue(() => target.setItem(key, text));
+}
+
+function unpersist(key: string): Promise<void> {
+  const target = SECURE_KEYS.has(key) ? secureStore : keyValueStore;
+  return enqueue(() => target.removeItem(key));
+}
+
+async function load(): Promise<void> {
+  const stored = await keyValueStore.readAll();
+  for (const [key, text] of stored) {
+    if (SECURE_KEYS.has(key) && secureStore.protected) continue;
+    if (!memory.has(key)) memory.set(key, decode(text));
+  }
+  if (!secureStore.protected) return;
+  for (const key of SECURE_KEYS) {
+    try {
+      const text = await secureStore.getItem(key);
+      if (text !== null && !memory.has(key)) memory.set(key, decode(text));
+    } catch (error) {
+      log('secure store read failed --- ', key, ' ', error);
+    }
+  }
+}
+
+/**
+ * The only door to the local store. Opened once at start (`init`); reads are served from memory,
+ * writes change memory at once and reach the device storage in the background, in order. The
+ * session secrets (`token`, `userInfo`) live in the platform's protected storage on phones.
+ */
+export class PersistentDataManager {
+  /** Opens the store and loads every stored value; later calls share the first opening. */
+  static init(): Promise<void> {
+    opening ??= load();
+    return opening;
+  }
+
+  static get isOpen(): boolean {
+    return opening !== undefined;
+  }
+
+  /** The stored value or undefined. Record keys always answer the record. */
+  static read<T = unknown>(key: string): T | undefined {
+    const value = memory.get(key);
+    const reader = RECORD_READERS[key];
+    if (reader && isPlainObject(value)) {
+      const record = reader(value);
+      memory.set(key, record);
+      return record as T;
+    }
+    return value as T | undefined;
+  }
+
+  /** Stores `value` (a record through its `toJson`); undefined or null removes the key. */
+  static write(key: string, value: unknown): Promise<void> {
+    if (value === undefined || value === null) return PersistentDataManager.remove(key);
+    memory.set(key, value);
+    return persist(key, value);
+  }
+
+  static remove(key: string): Promise<void> {
+    memory.delete(key);
+    return unpersist(key);
+  }
+
+  /** The stored `token` as text, or undefined when none is stored. */
+  static getToken(): string | undefined {
+    const token = PersistentDataManager.read(StoreKeys.token);
+    return token === undefined || token === null ? undefined : String(token);
+  }
+
+  static getUserInfo(): UserProfileModel {
+    const value = PersistentDataManager.read(StoreKeys.userInfo);
+    return value instanceof UserProfileModel ? value : new UserProfileModel();
+  }
+
+  static getUserCreditInfo(): UserCreditInfoModel {
+    const value = PersistentDataManager.read(StoreKeys.userCreditInfo);
+    return value instanceof UserCreditInfoModel ? value : new UserCreditInfoModel();
+  }
+
+  /** Removes the session keys in order, each removal reaching the device before the next. */
+  static async cleanUserProfileModel(): Promise<void> {
+    for (const key of [
+      StoreKeys.token,
+      StoreKeys.userInfo,
+      StoreKeys.channelInfo,
+      StoreKeys.userCreditInfo,
+    ]) {
+      await PersistentDataManager.remove(key);
+    }
+  }
+
+  static getASAResult(): ASAResultModel | undefined {
+    const value = PersistentDataManager.read(StoreKeys.asaResult);
+    return value instanceof ASAResultModel ? value : undefined;
+  }
+
+  static saveASAResult(record: ASAResultModel): Promise<void> {
+    return PersistentDataManager.write(StoreKeys.asaResult, record);
+  }
+
+  /** Waits until every write asked for so far has reached the device storage. */
+  static flush(): Promise<void> {
+    return flushing;
+  }
+
+  /** Forgets the in-memory state as a process end does (the device storage is kept). */
+  static _simulateRestart(): void {
+    memory.clear();
+    opening = undefined;
+    flushing = Promise.resolve();
+  }
+}

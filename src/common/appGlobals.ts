@@ -1,0 +1,75 @@
+import { CustomHttpClient, type HttpClientFactory } from './CustomHttpClient';
+import type { AppConfigModel } from './models/AppConfigModel';
+import { settings } from './settings';
+
+/**
+ * The process-wide values every part of the client reads. They live for the whole process.
+ *
+ * Imported bindings are read-only: read `baseUrl` / `appConfig` directly, change them through the
+ * setters below.
+ */
+
+/** Prefix of every endpoint: the default configuration base URL until the configuration names the backend. */
+export let baseUrl: string = settings.configBaseUrl;
+
+/** The current remote configuration; absent until the configuration file has been read. */
+export let appConfig: AppConfigModel | undefined;
+
+export function setBaseUrl(url: string): void {
+  baseUrl = url;
+}
+
+/**
+ * Makes `config` the current configuration and points `baseUrl` at its `url`, or back at the
+ * default configuration base URL when it has none (an empty `url` counts as none).
+ */
+export function setAppConfig(config: AppConfigModel | undefined): void {
+  appConfig = config;
+  baseUrl = config?.url ? config.url : settings.configBaseUrl;
+}
+
+/** Start-up step: `baseUrl` from the configuration when one is present, else the default. */
+export function resetBaseUrl(): void {
+  baseUrl = appConfig?.url ? appConfig.url : settings.configBaseUrl;
+}
+
+let factory: HttpClientFactory | undefined;
+
+/** Installs the process-wide HTTP client factory (first step of the start-up). */
+export function installHttpClientFactory(next: HttpClientFactory): void {
+  factory = next;
+}
+
+/** The installed factory; a `CustomHttpClient` is installed on first use when nothing was. */
+export function httpClientFactory(): HttpClientFactory {
+  factory ??= new CustomHttpClient();
+  return factory;
+}
+
+/**
+ * The context for code that has no screen of its own (full-screen pickers opened by the bridge):
+ * the frame installs a provider, and the context is computed on first use.
+ */
+let contextProvider: (() => unknown) | undefined;
+let context: unknown;
+
+export function setGlobalContextProvider(provider: () => unknown): void {
+  contextProvider = provider;
+  context = undefined;
+}
+
+export function globalContext<T = unknown>(): T | undefined {
+  if (context === undefined && contextProvider) context = contextProvider();
+  return context as T | undefined;
+}
+
+/** The global iPad flag: written by the tab frame once the device has answered, read by the sign-in screen. */
+let ipad = false;
+
+export function isIpad(): boolean {
+  return ipad;
+}
+
+export function setIsIpad(value: boolean): void {
+  ipad = value;
+}

@@ -1,0 +1,66 @@
+/**
+ * Keeps secrets and mobile numbers out of the log. Every line the client writes passes through
+ * `maskLogText`; structured values are masked key by key before they are rendered.
+ */
+const SECRET_KEYS = new Set([
+  'authorization',
+  'token',
+  'accesstoken',
+  'refreshtoken',
+  'captcha',
+  'smscode',
+  'verifycode',
+]);
+
+export const MASK = '***';
+
+const SECRET_NAMES = 'Authorization|token|accessToken|refreshToken|captcha|smsCode|verifyCode';
+
+/** "key": "value" (JSON), key: value (map rendering) and key=value (query) forms. */
+const JSON_SECRET = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+const PLAIN_SECRET = new RegExp(`(\\b(?:${SECRET_NAMES})\\s*[:=]\\s*)(?!\\s|"|null\\b)[^\\s,;&}\\]"]+`, 'gi');
+const BEARER = /(Bearer\s+)(?!null\b)[^\s,;"'}\]]+/g;
+const MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+
+/** The first 3 and the last 4 characters of an 11-character text around "****"; others unchanged. */
+export function maskPhoneNumber(phone: string): string {
+  if (phone.length !== 11) return phone;
+  return phone.substring(0, 3) + '****' + phone.substring(7);
+}
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+/** Masks secrets and mobile numbers in a finished log text. */
+export function maskLogText(text: string): string {
+  return text
+    .replace(JSON_SECRET, `$1"${MASK}"`)
+    .replace(PLAIN_SECRET, `$1${MASK}`)
+    .replace(BEARER, `$1${MASK}`)
+    .replace(MOBILE, (m) => maskPhoneNumber(m));
+}
+
+/** A copy of `value` whose secret entries are replaced by the mask (lists and objects, any depth). */
+export function maskLogValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => maskLogValue(item, seen));
+  if (value instanceof Date) return value;
+  const source =
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
+      ? (value as { toJSON: () => unknown }).toJSON()
+      : typeof (value as { toJson?: unknown }).toJson === 'function'
+        ? (value as { toJson: () => unknown }).toJson()
+        : value;
+  if (source === null || typeof source !== 'object') return source;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(source as Record<string, unknown>)) {
+    out[key] =
+      isSecretKey(key) && item !== null && item !== undefined && item !== ''
+        ? MASK
+        : maskLogValue(item, seen);
+  }
+  return out;
+}

@@ -1,0 +1,78 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+
+import { AuthenticationHandler } from '@/common/AuthenticationHandler';
+import { log } from '@/common/logger';
+import { Loading } from '@/components/loading/Loading';
+import { Toast } from '@/components/toast/Toast';
+
+import { parseJson } from './parseJson';
+
+/** Marks an error the pipeline has already reported: the request ends without a callback. */
+export class HandledRequestError extends Error {
+  constructor(readonly cause: unknown) {
+    super('request ended by the response interceptor');
+    this.name = 'HandledRequestError';
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Looks at every answer: the backend's success message, an expired session, transport failures. */
+export class ResponseInterceptor {
+  static async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const path = response.config.url ?? '';
+    log(path, ' response --- :', response.status);
+    if (response.status === 200 && !path.endsWith('json')) {
+      if (typeof response.data === 'string') {
+        try {
+          response.data = await parseJson(response.data);
+        } catch (error) {
+          log(path, ' response is not JSON --- :', error);
+        }
+      }
+      const body = response.data;
+      if (isMap(body)) {
+        if (body.httpStatus === 200) {
+          if (body.status === 'S' && body.msg !== undefined && body.msg !== null)
+            Toast.show(String(body.msg));
+        } else if (String(body.httpStatus) === '-1') {
+          Toast.show('登录已失效，请重新登录');
+          await AuthenticationHandler.logout();
+        }
+      }
+    }
+    return response;
+  }
+
+  static async onError(error: unknown): Promise<never> {
+    Loading.dismiss();
+    const path = (error as AxiosError)?.config?.url ?? '';
+    log(path, ' response error --- :', error);
+    const response = error instanceof AxiosError ? error.response : undefined;
+    if (response) {
+      log(path, ' response status --- :', response.status);
+      switch (response.status) {
+        case 401:
+        case 403:
+          await AuthenticationHandler.logout();
+          break;
+        case 404:
+          Toast.show('请求的服务不存在');
+          break;
+        case 500:
+          Toast.show('服务器出现错误:500');
+          break;
+        case 1004:
+          break;
+        case 1009:
+          Toast.show('网络连接不可用，请检查网络设置');
+          break;
+        default:
+          Toast.show('未知异常');
+      }
+    }
+    throw new HandledRequestError(error);
+  }
+}

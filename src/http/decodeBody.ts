@@ -1,0 +1,22 @@
+import type { AxiosResponse } from 'axios';
+
+import { parseJson } from './parseJson';
+
+/** Whether a content type names JSON ("application/json", "application/problem+json", …). */
+export function isJsonContentType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || type.endsWith('+json') || type === 'text/json';
+}
+
+/**
+ * The client's body decoder: a body declared as JSON is decoded by `parseJson`; any other body
+ * stays text. An empty JSON body becomes null.
+ */
+export async function decodeBody(response: AxiosResponse): Promise<AxiosResponse> {
+  const body = response.data;
+  if (typeof body === 'string' && isJsonContentType(response.headers?.['content-type'])) {
+    response.data = body.trim() === '' ? null : await parseJson(body);
+  }
+  return response;
+}

@@ -1,0 +1,72 @@
+/**
+ * The client's JSON decoder in the browser. Bodies above `WORKER_THRESHOLD` characters are decoded
+ * in a Web Worker so that a large list does not block the page; smaller ones (and every body when
+ * the page cannot start a worker) are decoded on the page.
+ */
+export const WORKER_THRESHOLD = 64 * 1024;
+
+const WORKER_SOURCE = `self.onmessage = function (event) {
+  var id = event.data.id;
+  try {
+    self.postMessage({ id: id, ok: true, value: JSON.parse(event.data.text) });
+  } catch (error) {
+    self.postMessage({ id: id, ok: false, error: String(error && error.message || error) });
+  }
+};`;
+
+interface Reply {
+  id: number;
+  ok: boolean;
+  value?: unknown;
+  error?: string;
+}
+
+interface Waiting {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+}
+
+let worker: Worker | null | undefined;
+let nextId = 1;
+const waiting = new Map<number, Waiting>();
+
+function failAll(message: string): void {
+  for (const entry of waiting.values()) entry.reject(new SyntaxError(message));
+  waiting.clear();
+}
+
+function startWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  try {
+    const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+    const created = new Worker(url);
+    created.onmessage = (event: MessageEvent<Reply>) => {
+      const entry = waiting.get(event.data.id);
+      if (!entry) return;
+      waiting.delete(event.data.id);
+      if (event.data.ok) entry.resolve(event.data.value);
+      else entry.reject(new SyntaxError(event.data.error ?? 'JSON decoding failed'));
+    };
+    created.onerror = () => {
+      failAll('JSON worker failed');
+      worker = null;
+    };
+    worker = created;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+export async function parseJson(text: string): Promise<unknown> {
+  const target = text.length > WORKER_THRESHOLD && typeof Worker !== 'undefined' ? startWorker() : null;
+  if (!target) {
+    await Promise.resolve();
+    return JSON.parse(text);
+  }
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    target.postMessage({ id, text });
+  });
+}

@@ -1,0 +1,18 @@
+import { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+
+/** The kind of connection a platform notification reports. */
+export type ConnectionKind = 'wifi' | 'cellular' | 'ethernet' | 'other';
+
+export function kindOf(state: NetInfoState): ConnectionKind {
+  if (state.isConnected === false) return 'other';
+  switch (state.type) {
+    case NetInfoStateType.wifi:
+      return 'wifi';
+    case NetInfoStateType.cellular:
+      return 'cellular';
+    case NetInfoStateType.ethernet:
+      return 'ethernet';
+    default:
+      return 'other';
+  }
+}

@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+
+import { FixedTextScale } from '../text/MaxScaleTextWidget';
+import { DialogColors } from './colors';
+
+export interface AlertDialogContentProps {
+  title: string;
+  content: string;
+  confirmText: string;
+  /** "取消" when absent. */
+  cancelText?: string;
+  /** Run by the right button; it closes the dialog itself when it wants to. */
+  onConfirm: () => void;
+  /** Run by the left button and by a tap beside the buttons; absent: those close the dialog. */
+  onCancel?: () => void;
+  /** Closes the dialog. */
+  close: () => void;
+}
+
+/** The two-button confirmation card over a transparent full-screen layer. */
+export function AlertDialogContent(props: AlertDialogContentProps) {
+  const { title, content, confirmText, cancelText = '取消', onConfirm, onCancel, close } = props;
+  const cancel = onCancel ?? close;
+  return (
+    <FixedTextScale>
+      <Pressable style={styles.layer} onPress={cancel} accessible={false} testID="alert-dialog-layer">
+        <View style={[styles.card, { width: px(576), borderRadius: px(16) }]}>
+          <View
+            style={{
+              paddingHorizontal: px(32),
+              paddingTop: px(40),
+              paddingBottom: px(32),
+              alignItems: 'center',
+            }}
+          >
+            <Text style={[styles.title, { fontSize: px(34) }]} allowFontScaling={false}>
+              {title}
+            </Text>
+            <Text style={[styles.content, { fontSize: px(30), marginTop: px(16) }]} allowFontScaling={false}>
+              {content}
+            </Text>
+          </View>
+          <View style={[styles.buttons, { width: px(576), height: px(98) }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={cancel}
+              style={[styles.button, { width: px(286), height: px(98) }]}
+            >
+              <Text style={[styles.cancelText, { fontSize: px(34) }]} allowFontScaling={false}>
+                {cancelText}
+              </Text>
+            </Pressable>
+            <View style={[styles.divider, { height: px(98) }]} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={onConfirm}
+              style={[styles.button, { width: px(286), height: px(98) }]}
+            >
+              <Text style={[styles.confirmText, { fontSize: px(34) }]} allowFontScaling={false}>
+                {confirmText}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </Pressable>
+    </FixedTextScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  title: { fontWeight: 'bold', color: DialogColors.text, textAlign: 'center' },
+  content: { fontWeight: '400', color: DialogColors.text, textAlign: 'center' },
+  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: DialogColors.rule },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  divider: { width: 1, backgroundColor: DialogColors.rule },
+  cancelText: { color: DialogColors.text },
+  confirmText: { color: DialogColors.accent },
+});

@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+
+import { Overlay } from '../overlay/Overlay';
+import { resolveAsset } from '../image/LoadAssetImage';
+import { FixedTextScale } from '../text/MaxScaleTextWidget';
+import { DialogColors } from './colors';
+
+const HEAD = 'assets/imgs/common/version_head.png';
+const CHIP = 'assets/imgs/common/btn_juxing.png';
+/** Design size of the header picture (576 × 300). */
+const HEAD_RATIO = 300 / 576;
+
+export interface AppVersionUpdateAlertProps {
+  title?: string;
+  content?: string;
+  /** For example "v1.2.0". */
+  versionText: string;
+  /** True: no cancel button. */
+  isForce: boolean;
+  /** Run by "立即更新"; the prompt stays open. */
+  onUpdate: () => void;
+  /** Run by "取消". */
+  close: () => void;
+}
+
+/** The upgrade prompt card. */
+export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
+  const { title, content, versionText, isForce, onUpdate, close } = props;
+  return (
+    <FixedTextScale>
+      <View style={styles.layer} pointerEvents="box-none">
+        <View style={[styles.card, { width: px(576), borderRadius: px(24) }]}>
+          <Image
+            source={resolveAsset(HEAD)}
+            style={[styles.head, { width: px(576), height: px(576) * HEAD_RATIO }]}
+            contentFit="fill"
+            accessible={false}
+          />
+          <View style={{ paddingTop: px(100) }}>
+            {title ? (
+              <Text
+                style={[styles.title, { fontSize: px(36), marginHorizontal: px(50) }]}
+                allowFontScaling={false}
+              >
+                {title}
+              </Text>
+            ) : null}
+            <View
+              style={[styles.chip, { width: px(200), height: px(40), marginTop: px(16), marginLeft: px(50) }]}
+            >
+              <Image
+                source={resolveAsset(CHIP)}
+                style={StyleSheet.absoluteFill}
+                contentFit="fill"
+                accessible={false}
+              />
+              <Text
+                style={[styles.version, { fontSize: px(28), paddingLeft: px(40) }]}
+                allowFontScaling={false}
+              >
+                {versionText}
+              </Text>
+            </View>
+            <View
+              style={[styles.white, { marginTop: px(36), paddingHorizontal: px(50), paddingBottom: px(50) }]}
+            >
+              {content ? (
+                <Text style={[styles.content, { fontSize: px(30) }]} allowFontScaling={false}>
+                  {content}
+                </Text>
+              ) : null}
+            </View>
+            <View
+              style={[
+                styles.bottom,
+                {
+                  borderBottomLeftRadius: px(24),
+                  borderBottomRightRadius: px(24),
+                  paddingHorizontal: px(50),
+                  paddingBottom: px(50),
+                  height: px(86 + 50),
+                },
+              ]}
+            >
+              {isForce ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={close}
+                  style={[styles.cancel, { width: px(170), height: px(86), borderRadius: px(50) }]}
+                >
+                  <Text style={[styles.cancelText, { fontSize: px(30) }]} allowFontScaling={false}>
+                    取消
+                  </Text>
+                </Pressable>
+              )}
+              <Pressable
+                accessibilityRole="button"
+                onPress={onUpdate}
+                style={[styles.update, { width: px(286), height: px(86), borderRadius: px(50) }]}
+              >
+                <Text style={[styles.updateText, { fontSize: px(30) }]} allowFontScaling={false}>
+                  立即更新
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </View>
+    </FixedTextScale>
+  );
+}
+
+export type UpgradePromptOptions = Omit<AppVersionUpdateAlertProps, 'close'>;
+
+/**
+ * Shows the upgrade prompt over a black veil that a tap outside does not close; the back action does
+ * not close it either. Answers the operation that closes it.
+ */
+export function showAppVersionUpdateAlert(options: UpgradePromptOptions): () => void {
+  return Overlay.show((close) => <AppVersionUpdateAlert {...options} close={close} />, {
+    barrierColor: DialogColors.veil,
+    dismissible: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { overflow: 'hidden', backgroundColor: 'transparent' },
+  head: { position: 'absolute', top: 0, left: 0 },
+  title: { fontWeight: 'bold', color: DialogColors.text },
+  chip: { justifyContent: 'center' },
+  version: { color: DialogColors.orange },
+  white: { backgroundColor: '#FFFFFF' },
+  content: { fontWeight: '400', color: DialogColors.text },
+  bottom: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+  },
+  cancel: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: DialogColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { color: DialogColors.accent },
+  update: { backgroundColor: DialogColors.accent, alignItems: 'center', justifyContent: 'center' },
+  updateText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,37 @@
+import { Image, type ImageContentFit } from 'expo-image';
+
+import { log } from '@/common/logger';
+
+import { assetMap } from './assetMap';
+
+export const DEFAULT_PLACEHOLDER = 'assets/imgs/common/icon_default.png';
+
+/** The bundled picture of an asset path ("assets/imgs/..."); the placeholder when there is none. */
+export function resolveAsset(path: string): number {
+  const asset = assetMap[path];
+  if (asset !== undefined) return asset;
+  if (path) log('missing asset ------------------- ', path);
+  return assetMap[DEFAULT_PLACEHOLDER];
+}
+
+export interface LoadAssetImageProps {
+  /** An asset path ("assets/imgs/...") or a bundled picture. */
+  source: string | number;
+  width?: number;
+  height?: number;
+  fit?: ImageContentFit;
+}
+
+/** One bundled picture; left out of accessibility reading. */
+export function LoadAssetImage({ source, width, height, fit = 'cover' }: LoadAssetImageProps) {
+  return (
+    <Image
+      source={typeof source === 'number' ? source : resolveAsset(source)}
+      style={{ width, height }}
+      contentFit={fit}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      testID={typeof source === 'string' ? `asset:${source}` : undefined}
+    />
+  );
+}

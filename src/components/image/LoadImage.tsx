@@ -1,0 +1,53 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+
+import { log } from '@/common/logger';
+
+import { DEFAULT_PLACEHOLDER, LoadAssetImage, resolveAsset } from './LoadAssetImage';
+import { MyCacheManager } from './MyCacheManager';
+
+export interface LoadImageProps {
+  /** A network address (begins "http") or an asset path ("assets/imgs/..."). */
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: ImageContentFit;
+  /** Kept; not used for drawing. */
+  format?: string;
+  /** Kept; not used for drawing. */
+  alignment?: string;
+  /** The asset shown while a network picture loads, when it fails, and for an empty path. */
+  placeholder?: string;
+}
+
+/** A network picture through the disk cache, or an asset. */
+export function LoadImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  placeholder = DEFAULT_PLACEHOLDER,
+}: LoadImageProps) {
+  const [failedUrl, setFailedUrl] = useState<string>();
+  if (!url.startsWith('http')) {
+    return <LoadAssetImage source={url || placeholder} width={width} height={height} fit={fit} />;
+  }
+  if (failedUrl === url) {
+    return <LoadAssetImage source={placeholder} width={width} height={height} fit={fit} />;
+  }
+  return (
+    <Image
+      source={{ uri: url, cacheKey: MyCacheManager.cacheKeyFor(url) }}
+      cachePolicy="disk"
+      placeholder={resolveAsset(placeholder)}
+      placeholderContentFit={fit}
+      contentFit={fit}
+      style={{ width, height }}
+      onError={(event) => {
+        log('CachedNetworkImage ------------------- ', event.error);
+        setFailedUrl(url);
+      }}
+      testID={`image:${url}`}
+    />
+  );
+}

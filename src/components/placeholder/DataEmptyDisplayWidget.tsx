@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+
+import { LoadAssetImage } from '../image/LoadAssetImage';
+
+const EMPTY = 'assets/imgs/common/empty_order.png';
+/** Design size of the picture (320 × 240). */
+const EMPTY_RATIO = 240 / 320;
+
+/** The empty-list placeholder: the picture and "暂无数据". */
+export function DataEmptyDisplayWidget() {
+  return (
+    <View style={styles.root}>
+      <View style={{ height: px(100) }} />
+      <LoadAssetImage source={EMPTY} width={px(320)} height={px(320) * EMPTY_RATIO} fit="contain" />
+      <Text style={[styles.text, { fontSize: px(30) }]}>暂无数据</Text>
+      <View style={{ height: px(10) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: 'transparent', alignItems: 'center' },
+  text: { color: '#333333', textAlign: 'center' },
+});

@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
+import { ProtocolLine } from '@/components/protocol/ProtocolLine';
+import { Overlay } from '@/components/overlay/Overlay';
+
+export const AGREEMENT_SHEET_TITLE = '用户协议与隐私政策';
+export const AGREE_AND_CONTINUE = '同意并继续';
+
+interface SheetProps {
+  runs: readonly ProtocolRun[];
+  onAgree: () => void;
+  onClose: () => void;
+}
+
+function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <View
+        style={[styles.sheet, { height: px(500), borderTopLeftRadius: px(30), borderTopRightRadius: px(30) }]}
+      >
+        <Text style={[styles.title, { fontSize: px(34), marginTop: px(44) }]} maxFontSizeMultiplier={1}>
+          {AGREEMENT_SHEET_TITLE}
+        </Text>
+        <ProtocolLine
+          runs={runs}
+          style={[
+            styles.line,
+            { fontSize: px(28), lineHeight: px(44), marginTop: px(36), marginHorizontal: px(48) },
+          ]}
+        />
+        <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={onAgree}
+          style={[
+            styles.button,
+            { height: px(92), borderRadius: px(46), marginHorizontal: px(48), marginBottom: px(56) },
+          ]}
+        >
+          <Text style={[styles.buttonText, { fontSize: px(32) }]} maxFontSizeMultiplier={1}>
+            {AGREE_AND_CONTINUE}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="agreement-sheet-close"
+          onPress={onClose}
+          hitSlop={px(20)}
+          style={[styles.close, { top: px(30), right: px(30), width: px(44), height: px(44) }]}
+        >
+          <View style={[styles.bar, { width: px(36), height: px(3), transform: [{ rotate: '45deg' }] }]} />
+          <View style={[styles.bar, { width: px(36), height: px(3), transform: [{ rotate: '-45deg' }] }]} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Opens the agreement sheet at the bottom of the screen: title, agreement line, "同意并继续" (closes
+ * the sheet, then `onAgree`) and a close icon that only closes it. Answers the operation that closes it.
+ */
+export function showAgreementSheet(runs: readonly ProtocolRun[], onAgree: () => void): () => void {
+  return Overlay.show(
+    (close) => (
+      <AgreementSheet
+        runs={runs}
+        onClose={close}
+        onAgree={() => {
+          close();
+          onAgree();
+        }}
+      />
+    ),
+    { barrierColor: 'rgba(0, 0, 0, 0.5)', dismissible: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  sheet: { width: '100%', backgroundColor: '#F7F8FA', alignItems: 'stretch' },
+  title: { color: '#333333', fontWeight: 'bold', textAlign: 'center' },
+  line: { color: '#666666', textAlign: 'center' },
+  spacer: { flex: 1 },
+  button: { backgroundColor: '#005BEA', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', backgroundColor: '#999999', borderRadius: 2 },
+});

@@ -1,0 +1,171 @@
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isIpad } from '@/common/appGlobals';
+import { px } from '@/common/screenFit';
+import { LoadImage } from '@/components/image/LoadImage';
+import { ProtocolLine } from '@/components/protocol/ProtocolLine';
+import { useController } from '@/state/useController';
+
+import { UserAuthenticationController } from './UserAuthenticationController';
+
+const ACCENT = '#005BEA';
+const BACKGROUND = 'assets/imgs/common/loginBg.png';
+const CHECKED = 'assets/imgs/common/logincheck.png';
+const UNCHECKED = 'assets/imgs/common/loginuncheck.png';
+/** The background picture's height per unit of width. */
+const BACKGROUND_RATIO = 560 / 750;
+
+/** An input that keeps the press to itself, so the page's "tap outside" does not take its focus. */
+const claimPress = () => true;
+
+/** The sign-in screen of "/loginPage": mobile number, SMS code, sign-in button and agreement line. */
+export function AuthenticationPage() {
+  const c = useController(UserAuthenticationController, () => new UserAuthenticationController());
+
+  const releaseFocus = () => {
+    c.phoneFocusNode.unfocus();
+    c.codeFocusNode.unfocus();
+    Keyboard.dismiss();
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login-page"
+    >
+      <Pressable accessible={false} onPress={releaseFocus} style={styles.tapArea} testID="login-background">
+        <View style={styles.background} pointerEvents="none">
+          <LoadImage url={BACKGROUND} width={px(750)} height={px(750) * BACKGROUND_RATIO} fit="cover" />
+        </View>
+        <View style={{ paddingHorizontal: px(34), paddingTop: px(150) + (isIpad() ? 0 : px(50)) }}>
+          <Text style={[styles.title, { fontSize: px(56) }]} maxFontSizeMultiplier={1}>
+            {'   验证码认证'}
+          </Text>
+          <Text style={[styles.subtitle, { fontSize: px(32), marginTop: px(16) }]} maxFontSizeMultiplier={1}>
+            {'    为确保账户安全,请验证手机号'}
+          </Text>
+
+          <View style={[styles.block, { height: px(160), marginTop: px(100), marginHorizontal: px(46) }]}>
+            <Text style={[styles.label, { fontSize: px(36) }]} maxFontSizeMultiplier={1}>
+              手机号
+            </Text>
+            <View style={[styles.inputRow, { height: px(96) }]}>
+              <TextInput
+                ref={(input) => c.phoneFocusNode.attach(input)}
+                value={c.phoneController.text}
+                onChangeText={(text) => c.onPhoneChanged(text)}
+                onSubmitEditing={() => c.phoneFocusNode.unfocus()}
+                onStartShouldSetResponder={claimPress}
+                placeholder="请输入手机号"
+                placeholderTextColor="#BBBBBB"
+                keyboardType="number-pad"
+                inputMode="numeric"
+                returnKeyType="done"
+                maxLength={11}
+                multiline={false}
+                maxFontSizeMultiplier={1}
+                style={[styles.input, { fontSize: px(32) }]}
+                testID="login-phone"
+              />
+            </View>
+          </View>
+          {c.isPhoneComplete ? <View style={{ height: px(40) }} /> : null}
+
+          <View style={[styles.block, { height: px(160), marginTop: px(40), marginHorizontal: px(46) }]}>
+            <Text style={[styles.label, { fontSize: px(36) }]} maxFontSizeMultiplier={1}>
+              短信验证码
+            </Text>
+            <View style={[styles.inputRow, { height: px(96) }]}>
+              <TextInput
+                ref={(input) => c.codeFocusNode.attach(input)}
+                value={c.codeController.text}
+                onChangeText={(text) => c.onCodeChanged(text)}
+                onSubmitEditing={() => c.codeFocusNode.unfocus()}
+                onStartShouldSetResponder={claimPress}
+                placeholder="请输入验证码"
+                placeholderTextColor="#BBBBBB"
+                keyboardType="number-pad"
+                inputMode="numeric"
+                returnKeyType="done"
+                maxLength={4}
+                multiline={false}
+                maxFontSizeMultiplier={1}
+                style={[styles.input, { fontSize: px(32) }]}
+                testID="login-code"
+              />
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => c.getVerifyCode()}
+                hitSlop={px(16)}
+                testID="login-send-code"
+              >
+                <Text style={[styles.codeButton, { fontSize: px(30) }]} maxFontSizeMultiplier={1}>
+                  {c.codeButtonText}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              releaseFocus();
+              c.phoneLogin();
+            }}
+            style={[styles.button, { height: px(92), borderRadius: px(46), marginTop: px(60) }]}
+            testID="login-submit"
+          >
+            <Text style={[styles.buttonText, { fontSize: px(34) }]} maxFontSizeMultiplier={1}>
+              登录
+            </Text>
+          </Pressable>
+
+          <View style={[styles.agreementRow, { marginTop: px(50), marginHorizontal: px(10) }]}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: c.isAgree }}
+              accessibilityLabel="同意协议"
+              onPress={() => c.updateAgree()}
+              hitSlop={px(20)}
+              style={{ marginTop: px(6), marginRight: px(12) }}
+              testID="login-agree"
+            >
+              <LoadImage url={c.isAgree ? CHECKED : UNCHECKED} width={px(28)} height={px(28)} />
+              <View style={{ height: px(35) }} />
+            </Pressable>
+            <ProtocolLine
+              runs={c.buildProtocolTags()}
+              numberOfLines={2}
+              style={[styles.agreementText, { fontSize: px(30), lineHeight: px(40) }]}
+            />
+          </View>
+        </View>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
+  tapArea: { flexGrow: 1, cursor: 'auto' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+  title: { color: '#1A1A1A', fontWeight: 'bold' },
+  subtitle: { color: '#999999' },
+  block: { justifyContent: 'flex-start' },
+  label: { color: '#333333', fontWeight: '500' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: '#E5E5E5',
+  },
+  input: { flex: 1, height: '100%', color: '#333333', padding: 0, outlineWidth: 0 },
+  codeButton: { color: ACCENT },
+  button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  agreementRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+  agreementText: { flex: 1, color: '#666666' },
+});

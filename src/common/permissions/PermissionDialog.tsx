@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { px } from '@/common/screenFit';
+
+export interface PermissionDialogProps {
+  title: string;
+  lineOne: string;
+  lineTwo: string;
+}
+
+/** The explanation card shown at the top of the screen while the system permission dialog is up. */
+export function PermissionDialog({ title, lineOne, lineTwo }: PermissionDialogProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.place, { paddingTop: insets.top + px(20) }]} pointerEvents="box-none">
+      {/* The card itself swallows taps, so only a tap beside it closes the dialog. */}
+      <Pressable style={styles.card} accessibilityRole="alert">
+        <Text style={styles.title} allowFontScaling={false}>
+          {title}
+        </Text>
+        <Text style={[styles.line, styles.lineOne]} allowFontScaling={false}>
+          {lineOne}
+        </Text>
+        <Text style={[styles.line, styles.lineTwo]} allowFontScaling={false}>
+          {lineTwo}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const DARK_GREY = '#333333';
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'stretch' },
+  card: {
+    marginHorizontal: px(32),
+    backgroundColor: '#FFFFFF',
+    borderRadius: px(20),
+    paddingHorizontal: px(32),
+    paddingVertical: px(40),
+  },
+  title: { fontSize: px(34), fontWeight: 'bold', color: DARK_GREY, textAlign: 'left' },
+  line: { fontSize: px(28), color: DARK_GREY, textAlign: 'left' },
+  lineOne: { marginTop: px(16) },
+  lineTwo: { marginTop: px(8) },
+});

@@ -1,0 +1,53 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { nameFromPath, type MediaFile } from './MediaFile';
+
+export type PickResult = { canceled: true } | { canceled: false; files: MediaFile[] };
+
+function toMediaFile(asset: ImagePicker.ImagePickerAsset): MediaFile {
+  const kind = asset.type === 'video' || asset.type === 'pairedVideo' ? 'video' : asset.type ? 'image' : null;
+  return {
+    path: asset.uri,
+    name: asset.fileName || asset.file?.name || nameFromPath(asset.uri),
+    mimeType: asset.mimeType ?? asset.file?.type ?? null,
+    kind,
+    duration: asset.duration ?? null,
+    width: asset.width,
+    height: asset.height,
+  };
+}
+
+function toResult(result: ImagePicker.ImagePickerResult): PickResult {
+  if (result.canceled || !result.assets?.length) return { canceled: true };
+  return { canceled: false, files: result.assets.map(toMediaFile) };
+}
+
+/**
+ * The camera capture screen (back lens; videos of at most 15 seconds when allowed). In the browser
+ * this is the file picker, with the capture hint for devices that have a camera.
+ */
+export async function captureFromCamera(options: { video: boolean }): Promise<PickResult> {
+  return toResult(
+    await ImagePicker.launchCameraAsync({
+      mediaTypes: options.video ? ['images', 'videos'] : ['images'],
+      cameraType: ImagePicker.CameraType.back,
+      videoMaxDuration: 15,
+      quality: 1,
+      exif: false,
+    }),
+  );
+}
+
+/** The photo-album picker: at most `max` items, pictures only unless videos are allowed. */
+export async function pickFromAlbum(options: { max: number; video: boolean }): Promise<PickResult> {
+  const max = Math.max(1, options.max);
+  return toResult(
+    await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: options.video ? ['images', 'videos'] : ['images'],
+      allowsMultipleSelection: max > 1,
+      selectionLimit: max,
+      quality: 1,
+      exif: false,
+    }),
+  );
+}

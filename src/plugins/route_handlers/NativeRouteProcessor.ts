@@ -1,0 +1,34 @@
+import { Toast } from '@/components/toast/Toast';
+import { Navigate } from '@/router/Navigate';
+
+/**
+ * Turns a route text sent by a web page (a native route name or a web address, optionally with a
+ * query) into a navigation. The whole text is handed on; the query pairs come as parameters as well.
+ */
+export class NativeRouteProcessor {
+  static jumpRoute(route: string): void {
+    if (!route) {
+      Toast.show('获取跳转路由出错，请查检路由参数');
+      return;
+    }
+    const parts = route.split('?');
+    const params = parts.length > 1 ? NativeRouteProcessor._resolveParams(parts[1]) : undefined;
+    if (route.includes('http')) {
+      Navigate.pushWebView(route, params ? { params } : {});
+    } else {
+      Navigate.push(route, params ? { params } : {});
+    }
+  }
+
+  /** Pairs "k=v" joined by "&", in order; values are not decoded and a later equal key wins. */
+  static _resolveParams(query: string): Record<string, string> {
+    const params: Record<string, string> = {};
+    const pieces = query.includes('&') ? query.split('&') : query.includes('=') ? [query] : [];
+    for (const piece of pieces) {
+      if (!piece.includes('=')) continue;
+      const [key, value] = piece.split('=');
+      params[key] = value;
+    }
+    return params;
+  }
+}

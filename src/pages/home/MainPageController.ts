@@ -1,0 +1,201 @@
+import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
+import { appConfig } from '@/common/appGlobals';
+import { AuthenticationHandler, CurrentPageType } from '@/common/AuthenticationHandler';
+import { log } from '@/common/logger';
+import type { ProductAgreement } from '@/common/models/ProductInfoModel';
+import { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import type { ProfileStatusData } from '@/common/models/ProfileStatusData';
+import type { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { settings } from '@/common/settings';
+import { StoreKeys } from '@/common/storeKeys';
+import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
+import { eventBus } from '@/events/eventBus';
+import { SelfProductEvent } from '@/events/SelfProductEvent';
+import { Api } from '@/http/Api';
+import { Http, Method } from '@/http/Http';
+import { Controller } from '@/state/Controller';
+
+import { ProductPromotionAlert } from './ProductPromotionAlert';
+import { buildProductProtocolTags } from './productProtocol';
+import { RefreshController } from './refresh/RefreshController';
+import { allowScreenshots } from './screenProtection';
+
+/** The five product lists of a recommendation answer. */
+export const PRODUCT_LIST_KEYS = [
+  'selfOperatedProducts',
+  'apiProducts',
+  'fromProducts',
+  'h5Products',
+  'thirdPartyProducts',
+] as const;
+export type ProductListKey = (typeof PRODUCT_LIST_KEYS)[number];
+
+/** Store key of the promotion products already offered in the current cycle. */
+export const PUSH_PRODUCT_KEY = StoreKeys.pushProduct;
+
+function hasToken(): boolean {
+  return (PersistentDataManager.getToken() ?? '') !== '';
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function storedIds(): string[] | undefined {
+  const stored = PersistentDataManager.read(PUSH_PRODUCT_KEY);
+  if (!Array.isArray(stored)) return undefined;
+  return stored.map((id) => String(id));
+}
+
+/**
+ * What the home tab and the borrow tab show: the credit record and the profile status of the signed-in
+ * user, the home layout they call for, the recommended products in their five kinds, the main button's
+ * title and tip, and the promotion product offered on each pull. Both tabs share one instance.
+ */
+export class MainPageController extends Controller {
+  readonly refreshController = new RefreshController();
+  mainBtnTitle = '去申请';
+  mainBtnTip = '';
+  pushProductId = '';
+  currentPageType: CurrentPageType = CurrentPageType.customerPage;
+  creditInfo: UserCreditInfoModel | null = null;
+  profileStatus: ProfileStatusData | null = null;
+  isAgree = false;
+  selfOperatedProducts: ProductInfoModel[] = [];
+  apiProducts: ProductInfoModel[] = [];
+  fromProducts: ProductInfoModel[] = [];
+  h5Products: ProductInfoModel[] = [];
+  thirdPartyProducts: ProductInfoModel[] = [];
+  promotionProducts: ProductInfoModel[] = [];
+  promotionProductIds: (string | null)[] = [];
+
+  override onInit(): void {
+    this.getLatestCreditStatus();
+    super.onInit();
+  }
+
+  override onReady(): void {
+    if (appConfig?.preventScreen === 'true') this._preventAndroidScreenshotOff();
+  }
+
+  _preventAndroidScreenshotOff(): void {
+    void allowScreenshots();
+  }
+
+  /** Reloads the credit record and the profile status; products follow for users far enough along. */
+  getLatestCreditStatus(): void {
+    if (!hasToken()) return;
+    AuthenticationHandler.getCommonUserInfo({
+      onUserSuccess: (info) => {
+        this.creditInfo = info;
+        this.getMainBtnTitle();
+        this.update();
+      },
+    });
+    AuthenticationHandler.getUserStatusQuery((status) => {
+      this.profileStatus = status;
+      this.currentPageType = AuthenticationHandler.checkCurrentPageType();
+      if (status.isCompleteUserFromInfo === 'true' || status.selfOperatedProductPassed === 'true') {
+        this.getRecommendProduct();
+      }
+      this.update();
+    });
+  }
+
+  /** Loads the recommended products; each list present in the answer replaces its own. */
+  getRecommendProduct(): void {
+    void Http.request<unknown>(
+      Api.getRecommendProduct,
+      (data) => {
+        if (isMap(data)) this._takeProducts(data);
+        eventBus.fire(
+          new SelfProductEvent(
+            this.currentPageType === CurrentPageType.noSelfOperatedPage &&
+              this.selfOperatedProducts.length > 0,
+          ),
+        );
+        this.getMainBtnTitle();
+        this.update();
+        log('getRecommendProduct ------------------- ', data);
+      },
+      { method: Method.post, params: {}, showLoading: false },
+    );
+  }
+
+  private _takeProducts(data: Record<string, unknown>): void {
+    for (const key of PRODUCT_LIST_KEYS) {
+      const value = data[key];
+      if (value === undefined || value === null) continue;
+      const items = Array.isArray(value) ? value : [];
+      this[key] = items.map((item) => {
+        const product = ProductInfoModel.fromJson(item);
+        if (key === 'thirdPartyProducts') product.isAgree = false;
+        return product;
+      });
+    }
+    this.promotionProducts = this.thirdPartyProducts.filter(
+      (p) => p.orderState === '3' || p.orderState === '9',
+    );
+    this.promotionProductIds = this.promotionProducts.map((p) => p.productId);
+  }
+
+  /** The main button's title and tip, from the credit record, the page type and the first API product. */
+  getMainBtnTitle(): void {
+    const info = this.creditInfo;
+    const phone = info?.phone ?? '';
+    const idCard = info?.isVerifiedIdCard ?? '';
+    const face = info?.isVerifiedFace ?? '';
+    const first = this.apiProducts[0];
+    const [title, tip] = ((): [string, string] => {
+      if (phone === settings.showcasePhone) return ['马上提现', ''];
+      if (idCard === '0') return ['激活额度', ''];
+      if (face !== '1') return ['继续激活额度', '已完成99%'];
+      if (this.currentPageType === CurrentPageType.customerPage) return ['继续激活额度', ''];
+      if (!first) return ['预审未通过', ''];
+      if (first.orderState === '9') return ['继续激活额度', ''];
+      return [ApplicationConfigurator.getProductStatus(first.orderState), '恭喜您,审核已通过'];
+    })();
+    this.mainBtnTitle = title;
+    this.mainBtnTip = tip;
+  }
+
+  /** The home's pull: ends at once and offers the next promotion product, if any. */
+  onRefresh(): void {
+    this.refreshController.refreshCompleted();
+    if (this.promotionProducts.length > 0) {
+      this.pushProduct();
+      const product = this.promotionProducts.find((p) => p.productId === this.pushProductId);
+      if (product) ProductPromotionAlert.open(product);
+    }
+    this.update();
+  }
+
+  /** Picks the first promotion product not yet offered in this cycle; an exhausted cycle starts anew. */
+  pushProduct(): void {
+    let offered = storedIds();
+    if (!offered) {
+      offered = [];
+      void PersistentDataManager.write(PUSH_PRODUCT_KEY, []);
+    }
+    const seen = new Set(offered);
+    const candidates = this.promotionProductIds.filter((id) => !seen.has(id ?? ''));
+    if (candidates.length === 0) {
+      this.pushProductId = '';
+      void PersistentDataManager.write(PUSH_PRODUCT_KEY, []);
+      return;
+    }
+    this.pushProductId = candidates[0] ?? '';
+    void PersistentDataManager.write(PUSH_PRODUCT_KEY, [...offered, this.pushProductId]);
+  }
+
+  /** The agreement line: the lead text, then one link "《name》" per agreement. */
+  buildProtocolTags(agreements: readonly ProductAgreement[]): ProtocolRun[] {
+    return buildProductProtocolTags(agreements);
+  }
+
+  updateAgree(): void {
+    this.isAgree = !this.isAgree;
+    this.update();
+  }
+}

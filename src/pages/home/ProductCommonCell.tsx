@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CoreUtilities } from '@/common/CoreUtilities';
+import { SCHYLER } from '@/common/fonts/schylerFont';
+import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { px } from '@/common/screenFit';
+import { ProtocolLine } from '@/components/protocol/ProtocolLine';
+
+import { AgreementTick } from './AgreementTick';
+import { formatAmount } from './amountFormat';
+import { BLUE, TEXT_DARK, TEXT_GREY } from './homeTheme';
+import { buildProductProtocolTags } from './productProtocol';
+import { type CellTouch, MethodIntegration, TouchType, _jumpToPage, _showBtnTitle } from './productHandOff';
+import { rateRange } from './productText';
+
+interface Props {
+  product: ProductInfoModel;
+  /** Reports the agreement tick box; the list's owner flips the product's `isAgree`. */
+  onTouch: (touch: CellTouch) => void;
+  /** 2: the compact layout (narrower gaps between the columns). */
+  cellType?: number | null;
+}
+
+/** A partner product: name, amount, rate range, its action button and, for API products, the agreement line. */
+export function ProductCommonCell({ product, onTouch, cellType }: Props) {
+  const compact = cellType === 2;
+  const title = _showBtnTitle(product);
+  const onButton = () => {
+    if (!CoreUtilities.isLogin()) return;
+    _jumpToPage(product);
+  };
+  return (
+    <View style={styles.cell} testID={`product-cell-${product.productId}`}>
+      <Text style={styles.name} numberOfLines={1}>
+        {product.productName}
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.amountColumn}>
+          <Text style={styles.amount} numberOfLines={1}>
+            {formatAmount(product.amountMax)}
+          </Text>
+          <Text style={styles.label}>最高可借(元)</Text>
+        </View>
+        <View style={[styles.rateColumn, { marginLeft: px(compact ? 20 : 50) }]}>
+          <Text style={styles.rate} numberOfLines={1}>
+            {rateRange(product)}
+          </Text>
+          <Text style={styles.label}>年利率(%)</Text>
+        </View>
+        <View style={[styles.buttonColumn, { marginLeft: px(compact ? 30 : 50) }]}>
+          <Pressable accessibilityRole="button" onPress={onButton} style={styles.button}>
+            <Text style={styles.buttonText} numberOfLines={1}>
+              {title}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+      {product.methodIntegration === MethodIntegration.api ? (
+        <View style={styles.agreement}>
+          <AgreementTick
+            checked={product.isAgree === true}
+            onPress={() => onTouch({ touch: TouchType.agree })}
+            size={26}
+          />
+          <ProtocolLine
+            runs={buildProductProtocolTags(product.agreementList)}
+            numberOfLines={2}
+            style={styles.protocol}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { paddingHorizontal: px(30), paddingVertical: px(28) },
+  name: { fontSize: px(30), fontWeight: '600', color: TEXT_DARK },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: px(18) },
+  amountColumn: { flexShrink: 1 },
+  rateColumn: { flexShrink: 1 },
+  buttonColumn: { flex: 1, alignItems: 'flex-end' },
+  amount: { fontFamily: SCHYLER, fontSize: px(56), fontWeight: '600', color: '#FF5A1F' },
+  rate: { fontFamily: SCHYLER, fontSize: px(32), color: TEXT_DARK },
+  label: { marginTop: px(6), fontSize: px(22), color: TEXT_GREY },
+  button: {
+    width: px(170),
+    height: px(60),
+    borderRadius: px(30),
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: px(26), fontWeight: '600' },
+  agreement: { flexDirection: 'row', alignItems: 'flex-start', marginTop: px(20) },
+  protocol: { flex: 1, marginLeft: px(10), fontSize: px(24), lineHeight: px(34), color: TEXT_GREY },
+});

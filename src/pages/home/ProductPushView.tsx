@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
+import { px } from '@/common/screenFit';
+import { LoadImage } from '@/components/image/LoadImage';
+import { WebViewHost } from '@/platform/webView/WebViewHost';
+
+import { formatAmount } from './amountFormat';
+import { type AgreementTab, PUSH_VIEW_OPEN_MS, ProductPushController } from './ProductPushController';
+import { BLUE } from './homeTheme';
+
+const PANEL_HEIGHT = 900;
+
+interface Props {
+  product: ProductInfoModel;
+  onClose: () => void;
+}
+
+function useSheet(product: ProductInfoModel, onClose: () => void): ProductPushController {
+  const [controller] = useState(() => new ProductPushController(product, onClose));
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useEffect(() => () => controller._close(), [controller]);
+  return controller;
+}
+
+/** One chip per agreement; the selected one has a blue border. */
+function widgeetList(tabs: readonly AgreementTab[], selected: number, onSelect: (index: number) => void) {
+  return tabs.map((tab, index) => (
+    <Pressable
+      key={`${index}-${tab.name}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: index === selected }}
+      onPress={() => onSelect(index)}
+      style={[styles.chip, { borderColor: index === selected ? BLUE : '#999999' }]}
+    >
+      <Text style={[styles.chipText, index === selected && styles.chipTextSelected]} numberOfLines={1}>
+        {tab.name}
+      </Text>
+    </Pressable>
+  ));
+}
+
+/**
+ * The promotion sheet's content: a veil over the whole screen and a panel sliding up from the bottom
+ * with the offered amount, the product's agreements and the button that takes the offer.
+ */
+export function ProductPushView({ product, onClose }: Props) {
+  const controller = useSheet(product, onClose);
+  useSchylerFont();
+  const { height } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: controller.closing ? 0 : 1,
+      duration: PUSH_VIEW_OPEN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [controller.closing, progress]);
+
+  const veil = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(0,0,0,0)', `rgba(0,0,0,${127 / 255})`],
+  });
+  const panelHeight = Math.min(px(PANEL_HEIGHT), height);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });
+  const close = () => controller.close();
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="product-push-view">
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]}>
+        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close} testID="push-veil" />
+      </Animated.View>
+      <Animated.View style={[styles.panel, { height: panelHeight, transform: [{ translateY }] }]}>
+        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close}>
+          <LoadImage
+            url="assets/imgs/home/product_alert.png"
+            width={px(750)}
+            height={px(PANEL_HEIGHT)}
+            fit="fill"
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={close}
+          hitSlop={12}
+          style={styles.closeMark}
+          testID="push-close"
+        >
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+        <View style={styles.content} pointerEvents="box-none">
+          <Pressable accessible={false} onPress={close} style={styles.block}>
+            <View style={styles.row}>
+              <Text style={styles.label}>预计可借(元)</Text>
+              <Text style={styles.amount}>¥{formatAmount(product.amountMax)}</Text>
+            </View>
+            <View style={[styles.row, styles.rowGap]}>
+              <Text style={styles.label}>服务方提供</Text>
+              <Text style={styles.value} numberOfLines={1}>
+                {product.productName + ' 机构提供服务'}
+              </Text>
+            </View>
+            <Text style={styles.note}>(以实际匹配为准)</Text>
+          </Pressable>
+          <Pressable accessible={false} onPress={close} style={[styles.block, styles.agreementBlock]}>
+            <View style={styles.tabs}>
+              {widgeetList(controller.tabs, controller.selectedTab, (index) => controller.selectTab(index))}
+            </View>
+            <View style={styles.webFrame}>
+              <WebViewHost controller={controller.webView} style={styles.web} />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => controller.agreeAndTake()}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>同意协议,马上领钱</Text>
+            </Pressable>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  closeMark: {
+    position: 'absolute',
+    top: px(30),
+    right: px(30),
+    width: px(52),
+    height: px(52),
+    borderRadius: px(26),
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+  closeText: { fontSize: px(40), lineHeight: px(46), color: '#666666' },
+  content: { paddingTop: px(150), paddingHorizontal: px(20) },
+  block: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: px(24),
+    paddingHorizontal: px(30),
+    paddingVertical: px(26),
+  },
+  agreementBlock: { marginTop: px(20), paddingHorizontal: 0, paddingTop: px(20), paddingBottom: px(24) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowGap: { marginTop: px(18) },
+  label: { fontSize: px(28), color: '#333333' },
+  amount: { fontFamily: SCHYLER, fontSize: px(50), color: BLUE },
+  value: { flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: '#333333' },
+  note: { marginTop: px(10), alignSelf: 'flex-end', fontSize: px(22), color: '#999999' },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px(20), gap: px(20) },
+  chip: {
+    height: px(50),
+    borderRadius: px(25),
+    borderWidth: 1,
+    paddingHorizontal: px(10),
+    justifyContent: 'center',
+    maxWidth: px(660),
+  },
+  chipText: { fontSize: px(24), color: '#666666' },
+  chipTextSelected: { color: BLUE },
+  webFrame: {
+    marginTop: px(16),
+    width: px(710),
+    height: px(250),
+    backgroundColor: '#F4FAFF',
+    overflow: 'hidden',
+  },
+  web: { flex: 1, width: px(710), height: px(250), backgroundColor: '#F4FAFF' },
+  button: {
+    marginTop: px(24),
+    marginHorizontal: px(30),
+    height: px(92),
+    borderRadius: px(46),
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: px(32), fontWeight: '700' },
+});

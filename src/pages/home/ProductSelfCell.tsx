@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CoreUtilities } from '@/common/CoreUtilities';
+import { SCHYLER } from '@/common/fonts/schylerFont';
+import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { px } from '@/common/screenFit';
+import { LoadImage } from '@/components/image/LoadImage';
+import { Navigate } from '@/router/Navigate';
+
+import { formatAmount } from './amountFormat';
+import { BLUE, TEXT_DARK, TEXT_GREY } from './homeTheme';
+
+/** The strip under the amount: drawn anew on every build (an even draw of 1..10 gives the review time). */
+export function selfCellStripText(draw: number = Math.floor(Math.random() * 10) + 1): string {
+  return draw % 2 === 0 ? '预估审核2分钟' : '已额度即将失效,请尽快提现';
+}
+
+/** A product of the house itself, on the home's self product view. */
+export function ProductSelfCell({ product }: { product: ProductInfoModel }) {
+  const onButton = () => {
+    if (!CoreUtilities.isLogin()) return;
+    Navigate.pushWebView(product.urlRedirect);
+  };
+  return (
+    <View style={styles.cell} testID={`self-cell-${product.productId}`}>
+      <Text style={styles.lender}>
+        此额度由<Text style={styles.highlight}>{product.productName}</Text>提供
+      </Text>
+      <View style={styles.row}>
+        <Text style={styles.amount} numberOfLines={1}>
+          {formatAmount(product.amountMax)}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={onButton} style={styles.button}>
+          <Text style={styles.buttonText}>下载提现</Text>
+        </Pressable>
+      </View>
+      <View style={styles.strip}>
+        <LoadImage url="assets/imgs/home/shizhen.png" width={px(28)} height={px(28)} />
+        <Text style={styles.stripText}>{selfCellStripText()}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { paddingHorizontal: px(30), paddingTop: px(26), paddingBottom: px(20) },
+  lender: { fontSize: px(26), color: TEXT_GREY },
+  highlight: { color: BLUE, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: px(12) },
+  amount: { flexShrink: 1, fontFamily: SCHYLER, fontSize: px(56), fontWeight: '600', color: TEXT_DARK },
+  button: {
+    width: px(200),
+    height: px(60),
+    borderRadius: px(30),
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: px(28), fontWeight: '600' },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: px(18),
+    paddingHorizontal: px(16),
+    paddingVertical: px(10),
+    borderRadius: px(10),
+    backgroundColor: '#FFF5EC',
+  },
+  stripText: { marginLeft: px(10), fontSize: px(24), color: '#FF7A1A' },
+});

@@ -1,0 +1,116 @@
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { ProfileStatusData } from '@/common/models/ProfileStatusData';
+import { StoreKeys } from '@/common/storeKeys';
+import { Toast } from '@/components/toast/Toast';
+import { Api } from '@/http/Api';
+import { Http, Method } from '@/http/Http';
+import { Navigate } from '@/router/Navigate';
+import { Routes } from '@/router/RouteType';
+
+/** The touch kinds a product cell reports to the owner of its list. */
+export enum TouchType {
+  agree = 'agree',
+}
+
+/** What a cell hands to its list's owner when the user touches one of its controls. */
+export interface CellTouch {
+  touch: TouchType;
+}
+
+/** How a product is integrated ("methodIntegration"). */
+export const MethodIntegration = { h5: '0', api: '2', form: '3' } as const;
+
+/** The button title of a partner product, by its integration kind and order state. */
+export function _showBtnTitle(product: ProductInfoModel): string {
+  const state = product.orderState;
+  switch (product.methodIntegration) {
+    case MethodIntegration.h5:
+      return '立即提现';
+    case MethodIntegration.api:
+      return (
+        ({ '9': '立即申请', '1': '授信审核中', '2': '授信失败', '3': '立即提现' } as Record<string, string>)[
+          state
+        ] ?? ''
+      );
+    case MethodIntegration.form:
+      return ({ '9': '立即申请', '1': '已申请' } as Record<string, string>)[state] ?? '';
+    default:
+      return '';
+  }
+}
+
+/** Whether the stored profile status says the basic personal information is complete. */
+function baseInfoComplete(): boolean {
+  const stored = PersistentDataManager.read(StoreKeys.profileStatusInfo);
+  if (stored === undefined || stored === null) return false;
+  const status = stored instanceof ProfileStatusData ? stored : ProfileStatusData.fromJson(stored);
+  return status.isCompleteUserBaseInfo === 'true';
+}
+
+/** Asks the backend for the signed-in address of an H5 product and opens it in the in-app web page. */
+export function openLoginH5Url(product: ProductInfoModel): void {
+  void Http.request<unknown>(
+    Api.getLoginH5Url,
+    (data) => {
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
+      const url = (data as Record<string, unknown>).url;
+      Navigate.pushWebView(url === undefined || url === null ? '' : String(url));
+    },
+    { method: Method.post, params: { productId: product.productId }, showLoading: true },
+  );
+}
+
+/**
+ * Opens an API product's next step for a user who accepted its agreements: its own page once the order
+ * can be drawn, the assessment when the basic information is complete, else the supplementary form.
+ * `callback` receives the result of the native page when it closes.
+ */
+export function openApiProduct(product: ProductInfoModel, callback?: (result: unknown) => void): void {
+  if (baseInfoComplete()) {
+    if (product.orderState === '3') {
+      Navigate.pushWebView(product.urlRedirect);
+      return;
+    }
+    Navigate.push(Routes.assessVerifiedPage, {
+      params: { productId: product.productId, productType: 'apiType' },
+      callback,
+    });
+    return;
+  }
+  Navigate.push(Routes.commitUserInfoNextPage, { params: { productId: product.productId }, callback });
+}
+
+export interface HandOffOptions {
+  /** An API product needs its ticked agreement box first (the cells); the promotion sheet's button is the agreement itself. */
+  requireAgree: boolean;
+}
+
+/** The product hand-off: where a tap on a product's button leads, by integration kind and state. */
+export function handOffProduct(product: ProductInfoModel, { requireAgree }: HandOffOptions): void {
+  switch (product.methodIntegration) {
+    case MethodIntegration.h5:
+      if (product.isJoinLogin === '0') Navigate.pushWebView(product.urlRedirect);
+      else if (product.isJoinLogin === '1') openLoginH5Url(product);
+      return;
+    case MethodIntegration.api:
+      if (requireAgree && product.isAgree !== true) {
+        Toast.show('请先同意授权协议');
+        return;
+      }
+      openApiProduct(product);
+      return;
+    case MethodIntegration.form:
+      if (product.orderState === '1') Toast.show('产品已申请');
+      else if (product.orderState === '9')
+        Navigate.push(Routes.assessPassPage, { params: { productData: product } });
+      return;
+    default:
+      return;
+  }
+}
+
+/** The hand-off of a product cell's button (the signed-in check comes first, in the cell). */
+export function _jumpToPage(product: ProductInfoModel): void {
+  handOffProduct(product, { requireAgree: true });
+}

@@ -1,0 +1,84 @@
+import type { ApiName } from '../../src/http/apiContract';
+import type { AssessmentPlan } from './store/assessments';
+
+export type RecognitionMode = 'ok' | 'front' | 'back' | 'error';
+export type FaceMode = 'pass' | 'fail';
+export type FaultMode = '404' | '500' | 'hang';
+/** An endpoint of the catalogue, or "config" for the remote configuration file. */
+export type FaultTarget = ApiName | 'config';
+
+export const ALL_USERS = '*';
+
+interface Fault {
+  mode: FaultMode;
+  /** Requests still affected; undefined: until cleared. */
+  remaining?: number;
+}
+
+/**
+ * What the scenario controls have set, in memory: per mobile number or for everybody ("*"), the number's
+ * own setting winning. A reset clears everything.
+ */
+export class Scenarios {
+  private readonly assessments = new Map<string, Partial<Record<'self' | 'api', AssessmentPlan>>>();
+  private readonly recognition = new Map<string, RecognitionMode>();
+  private readonly face = new Map<string, FaceMode>();
+  private readonly faults = new Map<FaultTarget, Fault>();
+  configOverrides: Record<string, unknown> = {};
+
+  setAssessment(who: string, kind: 'self' | 'api', plan: AssessmentPlan): void {
+    this.assessments.set(who, { ...this.assessments.get(who), [kind]: plan });
+  }
+
+  assessmentPlan(phone: string, kind: 'self' | 'api'): AssessmentPlan | undefined {
+    return this.assessments.get(phone)?.[kind] ?? this.assessments.get(ALL_USERS)?.[kind];
+  }
+
+  setRecognition(who: string, mode: RecognitionMode): void {
+    this.recognition.set(who, mode);
+  }
+
+  recognitionMode(phone: string): RecognitionMode {
+    return this.recognition.get(phone) ?? this.recognition.get(ALL_USERS) ?? 'ok';
+  }
+
+  setFace(who: string, mode: FaceMode): void {
+    this.face.set(who, mode);
+  }
+
+  faceMode(phone: string): FaceMode {
+    return this.face.get(phone) ?? this.face.get(ALL_USERS) ?? 'pass';
+  }
+
+  setFault(target: FaultTarget, mode: FaultMode, times?: number): void {
+    this.faults.set(target, { mode, remaining: times });
+  }
+
+  clearFault(target?: FaultTarget): void {
+    if (target) this.faults.delete(target);
+    else this.faults.clear();
+  }
+
+  /** The fault that applies to this request, counting it. */
+  takeFault(target: FaultTarget): FaultMode | undefined {
+    const fault = this.faults.get(target);
+    if (!fault) return undefined;
+    if (fault.remaining !== undefined) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.faults.delete(target);
+    }
+    return fault.mode;
+  }
+
+  listFaults(): Record<string, Fault> {
+    return Object.fromEntries(this.faults);
+  }
+
+  clear(): void {
+    this.assessments.clear();
+    this.recognition.clear();
+    this.face.clear();
+    this.faults.clear();
+    this.configOverrides = {};
+  }
+}

@@ -1,0 +1,88 @@
+import { join } from 'node:path';
+
+import { settingDefaults } from '../../src/common/settingDefaults';
+
+/**
+ * Settings of the sandbox. The `EXPO_PUBLIC_*` variables are the client's build settings; the sandbox
+ * reads the same ones so both sides agree on the cipher key, the object-store fragment and the showcase
+ * number. Everything else is the sandbox's own (`PORT`, `SANDBOX_*`).
+ */
+export interface SandboxSettings {
+  port: number;
+  /** Folder of the client's web export served at "/"; absent or missing: a page that says to build it. */
+  webDir?: string;
+  dataDir: string;
+  /** SQLite file, or ":memory:". */
+  db: string;
+  /** HMAC secret that signs the object-store upload policies. */
+  ossSecret: string;
+  ossAccessKeyId: string;
+  /** 16-byte AES key of the encrypted mobile number. */
+  cipherKey: Buffer;
+  /** Path segment of the object store on this origin; part of every object address. */
+  ossHostFragment: string;
+  showcasePhone: string;
+  /** Largest upload the policy admits, in bytes. */
+  ossMaxBytes: number;
+  /** Life of an upload policy. */
+  policyTtlSeconds: number;
+  /** Life of an SMS code, wrong tries it survives, and the wait between two codes for one number. */
+  smsTtlSeconds: number;
+  smsMaxTries: number;
+  smsResendSeconds: number;
+  /** Life of a session token. */
+  sessionTtlHours: number;
+}
+
+/** Sandbox-only default of the upload-policy secret; set SANDBOX_OSS_SECRET anywhere else. */
+export const DEFAULT_OSS_SECRET = 'lumorax-sandbox-oss-secret';
+export const DEFAULT_OSS_ACCESS_KEY_ID = 'LTAI-sandbox-lumorax';
+
+const FRAGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+function text(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function positiveNumber(name: string, value: string | undefined, fallback: number): number {
+  if (text(value) === undefined) return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, got "${value}"`);
+  return n;
+}
+
+export function decodeCipherKey(base64: string): Buffer {
+  const key = Buffer.from(base64, 'base64');
+  if (key.length !== 16 || key.toString('base64') !== base64) {
+    throw new Error('EXPO_PUBLIC_CIPHER_KEY must be the Base64 text of exactly 16 bytes');
+  }
+  return key;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): SandboxSettings {
+  const port = positiveNumber('PORT', env.PORT, 8080);
+  if (!Number.isInteger(port) || port > 65535) throw new Error(`PORT must be a TCP port, got "${env.PORT}"`);
+  const dataDir = text(env.SANDBOX_DATA_DIR) ?? join(root, 'sandbox', 'data');
+  const fragment = text(env.EXPO_PUBLIC_OSS_HOST_FRAGMENT) ?? settingDefaults.ossHostFragment;
+  if (!FRAGMENT.test(fragment)) {
+    throw new Error('EXPO_PUBLIC_OSS_HOST_FRAGMENT must be one path segment (letters, digits, . _ -)');
+  }
+  return {
+    port,
+    webDir: text(env.SANDBOX_WEB_DIR),
+    dataDir,
+    db: text(env.SANDBOX_DB) ?? join(dataDir, 'sandbox.sqlite'),
+    ossSecret: text(env.SANDBOX_OSS_SECRET) ?? DEFAULT_OSS_SECRET,
+    ossAccessKeyId: text(env.SANDBOX_OSS_ACCESS_KEY_ID) ?? DEFAULT_OSS_ACCESS_KEY_ID,
+    cipherKey: decodeCipherKey(text(env.EXPO_PUBLIC_CIPHER_KEY) ?? settingDefaults.cipherKey),
+    ossHostFragment: fragment,
+    showcasePhone: text(env.EXPO_PUBLIC_SHOWCASE_PHONE) ?? settingDefaults.showcasePhone,
+    ossMaxBytes: positiveNumber('SANDBOX_OSS_MAX_BYTES', env.SANDBOX_OSS_MAX_BYTES, 10 * 1024 * 1024),
+    policyTtlSeconds: positiveNumber('SANDBOX_POLICY_TTL_SECONDS', env.SANDBOX_POLICY_TTL_SECONDS, 600),
+    smsTtlSeconds: 300,
+    smsMaxTries: 5,
+    smsResendSeconds: positiveNumber('SANDBOX_SMS_RESEND_SECONDS', env.SANDBOX_SMS_RESEND_SECONDS, 60),
+    sessionTtlHours: positiveNumber('SANDBOX_SESSION_TTL_HOURS', env.SANDBOX_SESSION_TTL_HOURS, 24 * 30),
+  };
+}

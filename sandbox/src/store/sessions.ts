@@ -1,0 +1,46 @@
+import { randomToken, tokenHash } from '../crypto';
+import type { Db } from '../db/database';
+
+export interface IssuedSession {
+  accessToken: string;
+  refreshToken: string;
+  expiresAt: number;
+}
+
+/** Session tokens. Only their hashes are stored; a token is shown once, in the sign-in answer. */
+export class SessionStore {
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    private readonly ttlMs: number,
+  ) {}
+
+  issue(userId: number): IssuedSession {
+    const accessToken = randomToken();
+    const refreshToken = randomToken();
+    const now = this.now();
+    const expiresAt = now + this.ttlMs;
+    this.db
+      .prepare(
+        `INSERT INTO sessions (token_hash, refresh_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(tokenHash(accessToken), tokenHash(refreshToken), userId, now, expiresAt);
+    return { accessToken, refreshToken, expiresAt };
+  }
+
+  /** The user id of a live session, or undefined for an unknown or expired token. */
+  resolve(token: string): number | undefined {
+    const row = this.db
+      .prepare(`SELECT user_id, expires_at FROM sessions WHERE token_hash = ?`)
+      .get(tokenHash(token)) as { user_id: number; expires_at: number } | undefined;
+    if (!row || row.expires_at <= this.now()) return undefined;
+    return row.user_id;
+  }
+
+  /** Ends every session of the user (they have to sign in again); answers how many there were. */
+  expireUser(userId: number): number {
+    return this.db
+      .prepare(`UPDATE sessions SET expires_at = ? WHERE user_id = ? AND expires_at > ?`)
+      .run(this.now(), userId, this.now()).changes;
+  }
+}

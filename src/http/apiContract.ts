@@ -1,0 +1,424 @@
+/**
+ * The wire contract of the backend: every endpoint's path, the fields it takes and the payload it answers
+ * inside the envelope. Shared by the client (`Api`, the records) and the sandbox backend, so this module
+ * holds types and plain constants only (no platform or Node imports).
+ *
+ * Conventions of the wire format:
+ * - Status codes and flags are texts and are compared as texts: `Bit` ("0"/"1") in the credit record,
+ *   `Flag` ("true"/"false") in the profile status and the user record.
+ * - Amounts and rates of products are JSON numbers (`amountMax`, `rateInterestMin`, `rateInterestMax`);
+ *   the client turns every record value into text when it reads it.
+ * - Every request body may carry the common parameters the request pipeline adds (`CommonParams`); a
+ *   request sent without parameters has no body at all, which the backend treats as an empty object.
+ */
+
+/** The envelope every backend endpoint answers with. */
+export interface ApiEnvelope<T = unknown> {
+  /** 200 normally; -1 when the session is missing, unknown or expired (the client then signs out). */
+  httpStatus: number;
+  /** "S" on success; any other text is a failure. */
+  status: string;
+  /** Shown to the user as a toast when not empty (the client ignores "success"). */
+  msg?: string;
+  data?: T;
+}
+
+export const ENVELOPE_SUCCESS = 'S';
+export const ENVELOPE_FAILURE = 'F';
+export const SESSION_INVALID_HTTP_STATUS = -1;
+
+export type Bit = '0' | '1';
+export type Flag = 'true' | 'false';
+
+/** Fields the request pipeline adds to every parameter map. */
+export interface CommonParams {
+  manufacturer?: string;
+  subjectId?: string;
+  tenantId?: string | null;
+  deviceSystem?: string;
+}
+
+/** The 22 backend endpoints, all POST with a JSON body, all relative to `baseUrl`. */
+export const API_PATHS = {
+  sendVerifyCode: '/api/user/api/user-sign-in/v1/captcha/sms',
+  isShellUser: '/api/loan-supermarket/api/user-sign-in/v1/sms/shell',
+  getPrivacyProtocol: '/api/user/api/contract/v1/get',
+  userStatusQuery: '/api/loan-supermarket/api/user/v1/profile-status',
+  getUserCreditStatus: '/api/user/api/user/v1/get',
+  getRecommendProduct: '/api/loan-supermarket/api/institution-product/v2/get/recommend',
+  getLoginH5Url: '/api/loan-supermarket/api/credit/flow/v1/h5/submission',
+  uploadUserIDCard: '/api/user/api/ocr/v1/id-card',
+  faceRecognition: '/api/user/api/user-confirm/v1/id-card',
+  checkFaceRecognition: '/api/user/api/user-auth/v1/face',
+  faceRecognitionBorrow: '/api/user/api/user-confirm/v1/person-face',
+  getCheckGrant: '/api/loan-supermarket/api/credit/flow/v1/verified/check-and-grant',
+  naturalUserInfoQuery: '/api/user/api/user/v1/get/natural/user/info',
+  naturalUserInfoSave: '/api/user/api/user/v1/get/natural/user/info/save',
+  apiFormCheck: '/api/loan-supermarket/api/credit/flow/v1/apiForm/check',
+  apiProductCreditApply: '/api/loan-supermarket/api/credit/flow/v1/apiProduct/creditApply',
+  apiProductCreditApplyQuery: '/api/loan-supermarket/api/credit/flow/v1/apiProduct/creditResult',
+  getSubmissionStatus: '/api/loan-supermarket/api/credit/flow/v1/get/submission/result',
+  formProductSubmit: '/api/loan-supermarket/api/credit/flow/v1/formProduct/submit',
+  getOrderList: '/api/loan-supermarket/api/order/v2/get/list',
+  getRepaymentList: '/api/loan-supermarket/api/order/repayment/v1/get/list',
+  getUploadConfig: '/api/user/api/oss/v1/getUploadConfig',
+} as const;
+
+export type ApiName = keyof typeof API_PATHS;
+
+export const API_NAMES = Object.keys(API_PATHS) as ApiName[];
+
+/** The remote configuration file (GET, not an envelope): prefix + environment word + ".json". */
+export const CONFIG_PATH_PREFIX = '/lumorax/platform-config-app-';
+export const CONFIG_ENVIRONMENT = 'prod';
+export const CONFIG_PATH = `${CONFIG_PATH_PREFIX}${CONFIG_ENVIRONMENT}.json`;
+
+/** Endpoints answered without a session; every other endpoint checks the `Authorization` header. */
+export const PUBLIC_API_NAMES: readonly ApiName[] = ['sendVerifyCode', 'isShellUser', 'getPrivacyProtocol'];
+
+/** `appType` of the natural-person record written by the personal and supplementary forms. */
+export const NATURAL_RECORD_APP_TYPE = 'MIO_MIO_WALLET';
+
+/** Agreement-list page of the sign-in screen, the privacy consent and the settings. */
+export const PRIVACY_PAGE_CODE = '1';
+
+// ---------------------------------------------------------------------------------------------------
+// Records
+
+/** The signed-in user (answer of `isShellUser`). */
+export interface WireUser {
+  accessToken: string;
+  extInfo: string;
+  isShell: Flag;
+  refreshToken: string;
+  phone: string;
+  /** Address the full-screen web shell opens after sign-in. */
+  url: string;
+}
+
+/** One agreement document (`OptionData`). `contentHtml` is the address of the document's page. */
+export interface WireAgreement {
+  id: string;
+  templateId: string;
+  templateTitle: string;
+  templateContentUrl: string;
+  signScene: string;
+  contentHtml: string;
+  name: string;
+}
+
+/** The user's progress (`ProfileStatusData`). */
+export interface WireProfileStatus {
+  isVerifiedFace: Flag;
+  selfOperatedProductPassed: Flag;
+  selfOperatedProductUnderReview: Flag;
+  /** The personal-information form (tag groups and residence) has been saved completely. */
+  isCompleteUserFromInfo: Flag;
+  /** The supplementary information form (education … emergency contacts) has been saved completely. */
+  isCompleteUserBaseInfo: Flag;
+}
+
+/** The user's identity and credit information (`UserCreditInfoModel`); every value is text. */
+export interface WireCreditInfo {
+  address: string;
+  authority: string;
+  channelId: string;
+  currentChannelId: string;
+  day: string;
+  deviceSystem: string;
+  extInfo: string;
+  flowId: string;
+  gmtCreate: string;
+  gmtExpire: string;
+  gmtModified: string;
+  gmtRegister: string;
+  gmtStart: string;
+  hasInfoAdditional: Bit;
+  hasInfoBasic: Bit;
+  hasUserDetailItem: Bit;
+  id: string;
+  idCardNo: string;
+  idCardNoOcr: string;
+  infoCompleted: Bit;
+  isConfirmIdCard: Bit;
+  isVerifiedFace: Bit;
+  isVerifiedIdCard: Bit;
+  month: string;
+  name: string;
+  nameOcr: string;
+  nationality: string;
+  phone: string;
+  phoneRegister: string;
+  remark: string;
+  serialNo: string;
+  sex: string;
+  status: string;
+  subjectId: string;
+  tenantId: string;
+  urlFace: string;
+  urlIdCardBack: string;
+  urlIdCardFront: string;
+  year: string;
+}
+
+/** How a product is applied for. */
+export const METHOD_INTEGRATION = {
+  /** The partner's web pages (H5 product). */
+  h5: '0',
+  /** The house's own product. */
+  selfOperated: '1',
+  /** Through the backend (API product). */
+  api: '2',
+  /** By a consent form (form product). */
+  form: '3',
+} as const;
+
+/** Order-status codes (`orderState` of a product, `status` of an order). */
+export const ORDER_STATE = {
+  created: '0',
+  creditReview: '1',
+  creditFailed: '2',
+  withdraw: '3',
+  supplement: '4',
+  lending: '5',
+  lendingFailed: '6',
+  lent: '7',
+  cannotApply: '8',
+  /** No order yet: the product can be applied for. */
+  available: '9',
+  overdue: '10',
+  settled: '11',
+} as const;
+
+export type OrderState = (typeof ORDER_STATE)[keyof typeof ORDER_STATE];
+
+export interface WireAgreementLink {
+  name: string;
+  url: string;
+}
+
+/** A loan product (`ProductInfoModel`). */
+export interface WireProduct {
+  buttonText: string;
+  amountMax: number;
+  creditUserAmount: number;
+  fake: boolean;
+  installmentOption: string;
+  installmentOptionMax: number;
+  isPreOrder: Bit;
+  isRedirect: Bit;
+  isRepay: Bit;
+  isSubmitUserDetail: Bit;
+  methodIntegration: string;
+  orderState: string;
+  perfectedUserInfoTip: string;
+  productId: string;
+  productName: string;
+  real: boolean;
+  repayUrl: string;
+  supportSubmission: Bit;
+  urlRedirect: string;
+  rateInterestMin: number;
+  rateInterestMax: number;
+  urlIcon: string;
+  agreementList: WireAgreementLink[];
+  /** "1": the product's page is entered through `getLoginH5Url` with the user's session. */
+  isJoinLogin: Bit;
+}
+
+/** One loan order or one repayment item (`OrderRecordModel`). */
+export interface WireOrder {
+  id: string;
+  no: string;
+  productName: string;
+  urlIcon: string;
+  loanTerm: string;
+  loanAmount: string;
+  submissionTime: string;
+  status: string;
+  rateInterestMax: string;
+  rateInterestMin: string;
+  urlRedirect: string;
+  repayUrl: string;
+  totalPeriod: string;
+  amount: string;
+  isOverdue: Bit;
+  period: string;
+  /** Due date of a repayment item, milliseconds since the epoch (0 for a loan order). */
+  repaymentTime: number;
+  repaymentUrl: string;
+}
+
+export interface WirePage<T> {
+  resPage: {
+    recordList: T[];
+    pageCurrent: number;
+    pageSize: number;
+    total: number;
+  };
+}
+
+/** Tabs of the application records. */
+export const ORDER_TAB_TYPES = ['inProgress', 'completed', 'apply'] as const;
+export type OrderTabType = (typeof ORDER_TAB_TYPES)[number];
+
+// ---------------------------------------------------------------------------------------------------
+// Remote configuration file (every scalar is text)
+
+export interface WireUpdate {
+  url?: string;
+  versionCode?: string;
+  remark?: string;
+  iosUrl?: string;
+  iosVersionCode?: string;
+}
+
+export interface WireAppConfig {
+  title?: string;
+  project?: string;
+  subjectId?: string;
+  tenantId?: string;
+  ios_appstore?: string;
+  addressKey?: string;
+  decodeKey?: string;
+  amountMax?: string;
+  wt_xieyi?: string;
+  zdhk_xieyi?: string;
+  logo?: string;
+  top_logo?: string;
+  guide_loginbg?: string;
+  companyName?: string;
+  url?: string;
+  credit_xieyi?: string;
+  xieyiTenantId?: string;
+  default_xie_yi?: string;
+  wxService?: string;
+  huawei_appgallery?: string;
+  update?: WireUpdate;
+  preventScreen?: string;
+  amountMaxIos?: string;
+  channelId?: { xiaomi_market?: string } | null;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Object store
+
+/** Payload of `getUploadConfig`. */
+export interface WireUploadConfig {
+  /** Upload address (POST the form here); objects are then served at host + "/" + key. */
+  host: string;
+  /** Base64 of the JSON policy: expiration, key prefix, size range. Sent back unchanged. */
+  policy: string;
+  /** Base64 HMAC-SHA1 of `policy`. Sent back unchanged. */
+  signature: string;
+  oSSAccessKeyId: string;
+}
+
+/** Multipart form fields of an object-store upload, in the order they must be sent ("file" last). */
+export const OSS_FORM_FIELDS = ['key', 'policy', 'signature', 'OSSAccessKeyId', 'file'] as const;
+
+/** The decoded policy. */
+export interface OssPolicy {
+  expiration: string;
+  conditions: (
+    ['content-length-range', number, number] | ['starts-with', '$key', string] | Record<string, string>
+  )[];
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Requests and answers, endpoint by endpoint
+
+/** Sign-in with the mobile number and the SMS code. */
+export interface IsShellUserRequest {
+  /** The mobile number as typed (not encrypted). */
+  phone: string;
+  /** The SMS code. */
+  captcha: string;
+  deviceSystem?: string;
+  reqContractAgreementList?: unknown[];
+  loginMethod?: string;
+}
+
+export interface NaturalRecordAnswer {
+  /** The saved record as JSON text; absent when nothing has been saved yet. */
+  userInfo?: string;
+}
+
+export interface RecommendAnswer {
+  selfOperatedProducts: WireProduct[];
+  apiProducts: WireProduct[];
+  fromProducts: WireProduct[];
+  h5Products: WireProduct[];
+  thirdPartyProducts: WireProduct[];
+}
+
+export interface SubmissionStatusAnswer {
+  /** "1" pending, "0" decided, anything else abnormal. */
+  authStatus: string;
+  /** With `authStatus` "0": "1" granted, "0" refused. */
+  isSuccessSubmission: string;
+}
+
+export interface ApiContract {
+  sendVerifyCode: { request: { phone: string }; answer: null };
+  isShellUser: { request: IsShellUserRequest; answer: WireUser };
+  getPrivacyProtocol: {
+    request: { pageCode: string; tenantId?: string | number | null };
+    answer: { resContractGetV1ItemList: WireAgreement[] };
+  };
+  userStatusQuery: { request: Record<string, never>; answer: WireProfileStatus };
+  getUserCreditStatus: { request: { uid?: string | number | null }; answer: WireCreditInfo };
+  getRecommendProduct: { request: Record<string, never>; answer: RecommendAnswer };
+  getLoginH5Url: { request: { productId: string }; answer: { url: string } };
+  uploadUserIDCard: {
+    request: { urlIdCardFront: string; urlIdCardBack: string };
+    /** Front-side fields are absent when the portrait side was not recognised, dates when the back was not. */
+    answer: {
+      name?: string;
+      idCardNo?: string;
+      sex?: string;
+      nationality?: string;
+      year?: string;
+      month?: string;
+      day?: string;
+      address?: string;
+      gmtStart?: string;
+      gmtExpire?: string;
+    };
+  };
+  /** The request is the credit record exactly as `getUserCreditStatus` answered it. */
+  faceRecognition: { request: Partial<WireCreditInfo>; answer: { authUrl: string; flowId: string } };
+  checkFaceRecognition: {
+    request: { flowId: string; uid?: string | number | null };
+    answer: { flowId: string; result: Bit };
+  };
+  faceRecognitionBorrow: { request: { callbackUrl?: string }; answer: { authUrl: string; flowId: string } };
+  getCheckGrant: { request: Record<string, never>; answer: { authStatus: string } };
+  naturalUserInfoQuery: { request: { appType: string }; answer: NaturalRecordAnswer };
+  naturalUserInfoSave: {
+    request: { appType: string; userInfo: string };
+    answer: { saved: true; isCompleteUserFromInfo: Flag; isCompleteUserBaseInfo: Flag };
+  };
+  /** The products the saved form matches, best first (empty when none can be applied for). */
+  apiFormCheck: { request: Record<string, never>; answer: WireProduct[] };
+  apiProductCreditApply: {
+    request: { productIdList: string[] };
+    answer: { orderNo: string; productId: string; orderState: string }[];
+  };
+  /** The applied product with its current `orderState` ("1" while the assessment is pending). */
+  apiProductCreditApplyQuery: { request: { orderNo: string }; answer: WireProduct[] };
+  getSubmissionStatus: { request: Record<string, never>; answer: SubmissionStatusAnswer };
+  formProductSubmit: {
+    request: { productIdList: string[] };
+    answer: { submitted: { orderNo: string; productId: string }[] };
+  };
+  getOrderList: {
+    request: { tabType: OrderTabType; pageCurrent: number; pageSize: number };
+    answer: WirePage<WireOrder>;
+  };
+  getRepaymentList: { request: { pageCurrent: number; pageSize: number }; answer: WirePage<WireOrder> };
+  getUploadConfig: { request: Record<string, never>; answer: WireUploadConfig };
+}
+
+export type ApiRequest<N extends ApiName> = ApiContract[N]['request'] & CommonParams;
+export type ApiAnswer<N extends ApiName> = ApiContract[N]['answer'];

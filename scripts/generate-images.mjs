@@ -1,0 +1,184 @@
+// Renders the app's pictures from their vector sources in assets/src/ into assets/imgs/ and writes the
+// asset map src/components/image/assetMap.ts.
+//
+//   node scripts/generate-images.mjs            render every picture, write changed files
+//   node scripts/generate-images.mjs --check    render in memory, exit 1 when a committed file differs
+//   node scripts/generate-images.mjs --only totast,home_banner   render the matching pictures only
+//
+// Sizes: the sources are drawn in design units of the 750-unit-wide layout, i.e. half a logical point
+// on the 375-point reference phone. Every picture is rasterised at one pixel per design unit, which is
+// @2x of its logical size (a 38-unit tab icon becomes 38 × 38 pixels, a 750-unit banner 750 pixels wide).
+//
+// Chinese words are drawn with the system's CJK face (Debian: fonts-noto-cjk), figures with Oswald from
+// node_modules. The PNGs are committed, so building the app needs neither the fonts nor this script.
+import { Resvg } from '@resvg/resvg-js';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FONT } from '../assets/src/kit.mjs';
+import { pictures } from '../assets/src/index.mjs';
+
+/** Pixels per design unit (see the header). */
+const SCALE = 1;
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const imgsDir = join(root, 'assets', 'imgs');
+const mapFile = join(root, 'src', 'components', 'image', 'assetMap.ts');
+const COMMAND = 'node scripts/generate-images.mjs';
+
+function fail(message) {
+  process.stderr.write(`generate-images: ${message}\n`);
+  process.exit(1);
+}
+
+/** Regular and bold files of the system's CJK sans face, with its family name. */
+function findCjkFont() {
+  let listing = '';
+  try {
+    listing = execFileSync('fc-list', [':lang=zh', 'family', 'style', 'file'], { encoding: 'utf8' });
+  } catch {
+    // No fontconfig: fall back to the usual Debian location below.
+  }
+  const entries = listing
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => {
+      const [file, family = '', style = ''] = line.split(/:\s*/);
+      return { file, families: family.split(','), style: style.replace(/^style=/, '') };
+    });
+  const preferred = ['Noto Sans CJK SC', 'Source Han Sans SC', 'WenQuanYi Zen Hei', 'Droid Sans Fallback'];
+  for (const family of preferred) {
+    const faces = entries.filter((e) => e.families.includes(family));
+    if (faces.length === 0) continue;
+    const regular = faces.find((e) => /regular|book|normal/i.test(e.style)) ?? faces[0];
+    const bold = faces.find((e) => /^bold/i.test(e.style));
+    return { family, files: [...new Set([regular.file, bold?.file].filter(Boolean))] };
+  }
+  const debian = '/usr/share/fonts/opentype/noto';
+  const files = ['NotoSansCJK-Regular.ttc', 'NotoSansCJK-Bold.ttc']
+    .map((f) => join(debian, f))
+    .filter(existsSync);
+  if (files.length > 0) return { family: 'Noto Sans CJK SC', files };
+  return fail(
+    'no CJK font found, so Chinese words would render as boxes. Install one, e.g. ' +
+      '`apt-get install -y fonts-noto-cjk`, and run again.',
+  );
+}
+
+function numericFontFiles() {
+  const base = join(root, 'node_modules', '@expo-google-fonts', 'oswald');
+  const files = ['600SemiBold/Oswald_600SemiBold.ttf', '700Bold/Oswald_700Bold.ttf'].map((f) =>
+    join(base, f),
+  );
+  const missing = files.filter((f) => !existsSync(f));
+  if (missing.length > 0) fail(`the figure face is missing (${missing.join(', ')}); run npm ci first.`);
+  return files;
+}
+
+function render(pic, fontFiles) {
+  const width = pic.width * SCALE;
+  const height = pic.height * SCALE;
+  if (!Number.isInteger(width) || !Number.isInteger(height)) {
+    fail(`${pic.path}: ${pic.width} × ${pic.height} units do not give whole pixels at ${SCALE} px per unit`);
+  }
+  const resvg = new Resvg(pic.draw(), {
+    fitTo: { mode: 'width', value: width },
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: FONT.cjk },
+    shapeRendering: 2,
+    textRendering: 2,
+    imageRendering: 0,
+  });
+  const image = resvg.render();
+  if (image.width !== width || image.height !== height) {
+    fail(`${pic.path}: rendered ${image.width} × ${image.height}, expected ${width} × ${height}`);
+  }
+  return image.asPng();
+}
+
+function listPngs(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+    d.isDirectory() ? listPngs(join(dir, d.name)) : d.name.endsWith('.png') ? [join(dir, d.name)] : [],
+  );
+}
+
+function assetMapSource(list) {
+  const sorted = [...list].sort((a, b) => a.path.localeCompare(b.path));
+  const requireLines = sorted.map((p) => `  '${p.path}': require('../../../${p.path}'),`);
+  const sizeLines = sorted.map((p) => `  '${p.path}': { width: ${p.width}, height: ${p.height} },`);
+  return [
+    `// GENERATED by \`${COMMAND}\` from the sources in assets/src/. Do not edit: change a source and run`,
+    '// the command again (it rewrites the PNGs under assets/imgs/ and this file).',
+    '',
+    '/** Bundled picture of each asset path text ("assets/imgs/..."), as the bundler resolves it. */',
+    'export const assetMap: Record<string, number> = {',
+    ...requireLines,
+    '};',
+    '',
+    '/** Drawn size of each picture in design units; the PNG holds one pixel per unit (@2x). */',
+    'export const assetDesignSizes: Record<string, { width: number; height: number }> = {',
+    ...sizeLines,
+    '};',
+    '',
+  ].join('\n');
+}
+
+function main() {
+  const args = process.argv.slice(2);
+  const check = args.includes('--check');
+  const onlyAt = args.indexOf('--only');
+  const only = onlyAt >= 0 ? (args[onlyAt + 1] ?? '').split(',').filter(Boolean) : [];
+
+  const seen = new Set();
+  for (const p of pictures) {
+    if (!/^assets\/imgs\/[a-z]+\/[A-Za-z0-9_]+\.png$/.test(p.path)) fail(`bad picture path ${p.path}`);
+    if (seen.has(p.path)) fail(`two sources draw ${p.path}`);
+    seen.add(p.path);
+  }
+
+  const cjk = findCjkFont();
+  FONT.cjk = cjk.family;
+  const fontFiles = [...cjk.files, ...numericFontFiles()];
+  process.stdout.write(`CJK face: ${cjk.family} (${cjk.files.join(', ')})\n`);
+
+  const chosen = only.length > 0 ? pictures.filter((p) => only.some((o) => p.path.includes(o))) : pictures;
+  const stale = [];
+  let written = 0;
+  for (const pic of chosen) {
+    const png = render(pic, fontFiles);
+    const file = join(root, pic.path);
+    const same = existsSync(file) && readFileSync(file).equals(png);
+    if (same) continue;
+    if (check) {
+      stale.push(pic.path);
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, png);
+    written += 1;
+    process.stdout.write(`wrote ${pic.path} (${pic.width * SCALE} × ${pic.height * SCALE} px)\n`);
+  }
+
+  const unknown = listPngs(imgsDir)
+    .map((f) => relative(root, f).split('\\').join('/'))
+    .filter((f) => !seen.has(f));
+  for (const f of unknown) process.stderr.write(`warning: ${f} has no source in assets/src/\n`);
+
+  const source = assetMapSource(pictures);
+  const mapSame = existsSync(mapFile) && readFileSync(mapFile, 'utf8') === source;
+  if (check) {
+    if (!mapSame) stale.push(relative(root, mapFile));
+    if (stale.length > 0) fail(`out of date, run \`${COMMAND}\`:\n  ${stale.join('\n  ')}`);
+    process.stdout.write(`${chosen.length} pictures up to date\n`);
+    return;
+  }
+  if (!mapSame) {
+    mkdirSync(dirname(mapFile), { recursive: true });
+    writeFileSync(mapFile, source);
+    process.stdout.write(`wrote ${relative(root, mapFile)}\n`);
+  }
+  process.stdout.write(`${chosen.length} pictures rendered, ${written} changed\n`);
+}
+
+main();

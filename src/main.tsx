@@ -1,8 +1,31 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/app/App';
+import { App, mountFrame } from '@/app/App';
+import { applyLocale } from '@/app/locale';
+import { MainApplicationEntry } from '@/app/MainApplicationEntry';
+import { lockPortrait } from '@/app/systemBars';
+import { installHttpClientFactory, resetBaseUrl } from '@/common/appGlobals';
+import { CustomHttpClient } from '@/common/CustomHttpClient';
+import { log } from '@/common/logger';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
 
-/** Process entry: mounts the app frame. */
-export function main(): void {
+/**
+ * Process entry, in its fixed order: the HTTP client factory, the UI binding (the root component is
+ * registered at once and stays blank until the frame is mounted), the local store, `baseUrl`, the
+ * application entry, the frame, then portrait only. The status and navigation bars are set by the
+ * frame itself. A store that cannot be opened ends the start-up before the frame is mounted.
+ */
+export async function main(): Promise<void> {
+  installHttpClientFactory(new CustomHttpClient());
   registerRootComponent(App);
+  applyLocale();
+  try {
+    await PersistentDataManager.init();
+  } catch (error) {
+    log('opening the local store failed ------------------- ', error);
+    return;
+  }
+  resetBaseUrl();
+  mountFrame(new MainApplicationEntry());
+  await lockPortrait();
 }

@@ -1,15 +1,65 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder frame until the start-up screen and the tabs exist. */
-export function App() {
+import { AppExit } from './appExit';
+import type { MainApplicationEntry } from './MainApplicationEntry';
+import { RestartWidget } from './RestartWidget';
+
+type Listener = () => void;
+
+let mounted: MainApplicationEntry | undefined;
+const listeners = new Set<Listener>();
+
+/** Start-up step: mounts `RestartWidget(child: entry)` as the root of the screen tree. */
+export function mountFrame(entry: MainApplicationEntry): void {
+  mounted = entry;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const mountedEntry = () => mounted;
+
+export const APP_CLOSED_TEXT = '应用已关闭';
+
+/** What a browser shows once the app has been ended (it cannot end its own page). */
+function ClosedPage() {
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>岚舟汇</Text>
+    <View style={styles.closed}>
+      <Text style={styles.closedText}>{APP_CLOSED_TEXT}</Text>
     </View>
   );
 }
 
+/**
+ * The registered root component. It stays blank until the start-up order has opened the store and
+ * mounted the frame, and drops the whole tree when the app is ended.
+ */
+export function App() {
+  const entry = useSyncExternalStore(subscribe, mountedEntry, mountedEntry);
+  const closed = useSyncExternalStore(AppExit.subscribe, AppExit.isClosed, AppExit.isClosed);
+  if (closed) return <ClosedPage />;
+  if (!entry) return <View style={styles.blank} />;
+  return (
+    <RestartWidget>
+      <entry.Frame />
+    </RestartWidget>
+  );
+}
+
+/** @internal A fresh process (tests). */
+export function _unmountFrame(): void {
+  mounted = undefined;
+  for (const listener of [...listeners]) listener();
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontWeight: '600', color: '#005BEA' },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  closed: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  closedText: { fontSize: 15, color: '#999999' },
 });

@@ -1,4 +1,7 @@
+import { PrimaryNavigationInterface } from '@/app/tabs/PrimaryNavigationInterface';
 import { NotFoundPageWidget } from '@/components/placeholder/NotFoundPageWidget';
+import { PrivacyAlertPage } from '@/components/privacy/PrivacyAlertPage';
+import { EmbeddedWebviewPage } from '@/pages/login/EmbeddedWebviewPage';
 
 import type { AppRoute } from './AppRoute';
 import { Routes } from './RouteType';
@@ -8,4 +11,9 @@ import { Routes } from './RouteType';
  * A path that is not listed opens the screen of its longest listed leading run of segments ("/" when
  * listed, else "/unknownPage").
  */
-export const appRoutes: AppRoute[] = [{ path: Routes.unknownPage, screen: NotFoundPageWidget }];
+export const appRoutes: AppRoute[] = [
+  { path: Routes.root, screen: PrimaryNavigationInterface },
+  { path: Routes.privacyAlertPage, screen: PrivacyAlertPage },
+  { path: Routes.shellWebviewPage, screen: EmbeddedWebviewPage },
+  { path: Routes.unknownPage, screen: NotFoundPageWidget },
+];

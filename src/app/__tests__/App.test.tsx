@@ -1,10 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { App } from '@/app/App';
+import { APP_CLOSED_TEXT, App } from '@/app/App';
+import { AppExit } from '@/app/appExit';
+
+afterEach(() => AppExit._reset());
 
 describe('App', () => {
-  it('draws the app title on the first screen', async () => {
+  it('stays blank until the frame is mounted and shows the closed page once the app is ended', async () => {
     await render(<App />);
-    expect(screen.getByText('岚舟汇')).toBeTruthy();
+    expect(screen.queryByText(APP_CLOSED_TEXT)).toBeNull();
+    await act(async () => AppExit.exit());
+    expect(screen.getByText(APP_CLOSED_TEXT)).toBeTruthy();
   });
 });

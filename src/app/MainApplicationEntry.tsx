@@ -1,0 +1,49 @@
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DebugLogger } from '@/common/DebugLogger';
+import { log } from '@/common/logger';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { MaxScaleTextWidget } from '@/components/text/MaxScaleTextWidget';
+import { AppNavigator } from '@/router/AppNavigator';
+import { Container } from '@/state/container';
+
+import { CoreApplicationManager } from './CoreApplicationManager';
+import { InitializationScreen } from './launch/InitializationScreen';
+
+/** The app frame: the navigator under the overlays, every text capped at scale 1.0, the system bars. */
+function AppFrame() {
+  const { width, height } = useWindowDimensions();
+  log('--------启动app------');
+  log('--------屏幕宽度：', width, ',屏幕高度：', height, '------');
+  DebugLogger.init();
+  return (
+    <SafeAreaProvider>
+      <MaxScaleTextWidget maxScale={1}>
+        <View style={styles.frame}>
+          <AppNavigator initialScreen={InitializationScreen} />
+          <OverlayHost />
+        </View>
+      </MaxScaleTextWidget>
+      <StatusBar style="dark" hidden={false} />
+      <NavigationBar style="light" hidden={false} />
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * The entry of the screen tree, constructed once at start: it registers the application manager
+ * (whose created hook opens the connectivity listener) for the whole process. `Frame` draws the app.
+ */
+export class MainApplicationEntry {
+  readonly manager: CoreApplicationManager;
+  readonly Frame = AppFrame;
+
+  constructor() {
+    this.manager = Container.put(new CoreApplicationManager());
+  }
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,192 @@
+import { ASATokenManager } from '@/app/attribution/ASATokenManager';
+import { ShellWebSession } from '@/app/shell/ShellWebSession';
+import { appConfig } from '@/common/appGlobals';
+import { ChannelUtil } from '@/common/ChannelUtil';
+import { CoreUtilities } from '@/common/CoreUtilities';
+import { log } from '@/common/logger';
+import { ConnectType, NetworkListen, toConnectType } from '@/common/NetworkListen';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { applyRemoteConfig } from '@/common/remoteConfig';
+import { StoreKeys } from '@/common/storeKeys';
+import { Api } from '@/http/Api';
+import { Http, Method } from '@/http/Http';
+import { connectivity } from '@/platform/connectivity';
+import { Navigate } from '@/router/Navigate';
+import { Routes } from '@/router/RouteType';
+import { Controller } from '@/state/Controller';
+
+import { AppVersionModel } from './AppVersionModel';
+import { decideLaunch, installIsCurrent, isFirstOpen } from './launchGate';
+import { addTimestampToUrl } from './shellUrl';
+import { VersionUpgradeAlert } from './VersionUpgradeAlert';
+
+/** While offline the connection is checked again after this long. */
+export const CONNECTION_RETRY_MS = 3000;
+
+/**
+ * The start-up sequence behind the blank start-up screen: wait for a connection, run the install
+ * attribution, download the remote configuration, check the version and send the user on (the
+ * privacy consent, the native tabs, or the web shell this screen hosts itself).
+ *
+ * When the configuration cannot be downloaded or is unusable the screen offers a retry
+ * (`configFailed`), and retries by itself as soon as a connection comes back.
+ */
+export class InitializationController extends Controller {
+  version = '';
+  /** The configuration could not be loaded: the screen shows the retry message. */
+  configFailed = false;
+  readonly shell = new ShellWebSession(
+    { x: StoreKeys.floatingButtonX, y: StoreKeys.floatingButtonY },
+    () => this.update(),
+  );
+
+  private _connectTimer?: ReturnType<typeof setTimeout>;
+  private _stopWatchingConnection?: () => void;
+  private _loadingConfig = false;
+
+  override onInit(): void {
+    ASATokenManager.loadFromStore();
+    this.shell._loadButtonPosition();
+  }
+
+  override onReady(): void {
+    this.shell.placeButtonAfterFirstFrame();
+    void this.getConnectType();
+  }
+
+  override onClose(): void {
+    if (this._connectTimer) clearTimeout(this._connectTimer);
+    this._connectTimer = undefined;
+    this._stopWatchingConnection?.();
+    this._stopWatchingConnection = undefined;
+  }
+
+  async getConnectType(): Promise<void> {
+    const type = await NetworkListen.checkNetworkState();
+    if (this.isClosed) return;
+    if (type === ConnectType.none) {
+      this._connectTimer = setTimeout(() => {
+        this._connectTimer = undefined;
+        void this.getConnectType();
+      }, CONNECTION_RETRY_MS);
+      return;
+    }
+    let token = '';
+    try {
+      token = await ASATokenManager.getASAToken();
+    } catch (error) {
+      log('getASAToken ------------------- ', error);
+    }
+    if (isFirstOpen(PersistentDataManager.read(StoreKeys.firstOpen)) && token) {
+      await ASATokenManager._verifyASATokenWithServer(token);
+    }
+    if (this.isClosed) return;
+    await this.getSystemConfig();
+  }
+
+  /** Downloads the configuration; on success the version check follows, on failure the retry message. */
+  async getSystemConfig(): Promise<void> {
+    if (this._loadingConfig) return;
+    this._loadingConfig = true;
+    let loaded = false;
+    try {
+      await Http.request<unknown>(
+        Api.getSystemConfig,
+        (data) => {
+          loaded = applyRemoteConfig(data) !== undefined;
+        },
+        { method: Method.get, onError: () => log('====   error === ') },
+      );
+    } finally {
+      this._loadingConfig = false;
+    }
+    if (this.isClosed) return;
+    if (!loaded) {
+      this._showRetry();
+      return;
+    }
+    this._stopWatchingConnection?.();
+    this._stopWatchingConnection = undefined;
+    await this.requestVersionUpgrade();
+  }
+
+  /** The "重试" action of the retry message. */
+  retry(): void {
+    if (this._loadingConfig) return;
+    this.configFailed = false;
+    this.update();
+    void this.getSystemConfig();
+  }
+
+  async requestVersionUpgrade(): Promise<void> {
+    log('请求版本更新', await ChannelUtil.getChannelId());
+    this.version = await CoreUtilities.getVersion();
+    void this._goHome();
+    const update = appConfig?.update;
+    if (!update?.url || !update.versionCode) return;
+    if (installIsCurrent(this.version, update.versionCode, CoreUtilities.compareVersion) !== false) return;
+    VersionUpgradeAlert.showAlert(
+      new AppVersionModel({
+        android_version: update.versionCode,
+        ios_version: update.iosVersionCode,
+        title: '最新版本',
+        modify_content: update.remark,
+        force_update: 1,
+        apk_url: update.url,
+        ios_url: update.iosUrl,
+      }),
+    );
+  }
+
+  async _goHome(): Promise<void> {
+    const firstOpen = PersistentDataManager.read(StoreKeys.firstOpen);
+    if (isFirstOpen(firstOpen)) {
+      Navigate.offAll(Routes.privacyAlertPage);
+      return;
+    }
+    const user = PersistentDataManager.getUserInfo();
+    const manufacturer = await CoreUtilities.getManufacturer();
+    log('brand: ', manufacturer);
+    const destination = decideLaunch(
+      {
+        firstOpen,
+        installedVersion: this.version,
+        latestVersion: appConfig?.update?.versionCode,
+        isShell: user.isShell,
+        manufacturer,
+        iosAppstore: appConfig?.ios_appstore,
+        huaweiAppgallery: appConfig?.huawei_appgallery,
+      },
+      CoreUtilities.compareVersion,
+    );
+    if (destination === 'webShell') await this.initWebView();
+    else Navigate.offAll(Routes.tabPage);
+  }
+
+  /** The start-up web shell: the configured address, shown full screen by this screen. */
+  async initWebView(): Promise<void> {
+    const url = appConfig?.url ?? '';
+    await this.shell.initWebView(this._addTimestampToUrl(url));
+    log(url, '========');
+  }
+
+  _addTimestampToUrl(url: string): string {
+    return addTimestampToUrl(url, CoreUtilities.getNowTimeStampString);
+  }
+
+  private _showRetry(): void {
+    this.configFailed = true;
+    this.update();
+    if (this._stopWatchingConnection) return;
+    // The first notice reports the current state; a retry follows only a loss and a return.
+    let lost = false;
+    this._stopWatchingConnection = connectivity.subscribe((kind) => {
+      if (toConnectType(kind) === ConnectType.none) {
+        lost = true;
+      } else if (lost) {
+        lost = false;
+        if (this.configFailed) this.retry();
+      }
+    });
+  }
+}

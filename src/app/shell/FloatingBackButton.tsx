@@ -1,0 +1,129 @@
+import { useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+export interface ButtonPosition {
+  left: number;
+  top: number;
+}
+
+export const FLOATING_BUTTON_SIZE = 60;
+
+/** A tap moves less than this (logical pixels); a longer move is a drag. */
+const TAP_SLOP = 6;
+
+interface Props {
+  position: ButtonPosition;
+  /** The button was dropped at `position` (already kept inside the screen). */
+  onDragEnd: (position: ButtonPosition) => void;
+  onPress: () => void;
+}
+
+/** Keeps the whole button on the screen. */
+export function clampPosition(position: ButtonPosition, width: number, height: number): ButtonPosition {
+  const maxLeft = Math.max(0, width - FLOATING_BUTTON_SIZE);
+  const maxTop = Math.max(0, height - FLOATING_BUTTON_SIZE);
+  return {
+    left: Math.min(Math.max(0, position.left), maxLeft),
+    top: Math.min(Math.max(0, position.top), maxTop),
+  };
+}
+
+function BackArrow({ faint }: { faint?: boolean }) {
+  return <View style={[styles.arrow, faint && styles.arrowFaint]} />;
+}
+
+/**
+ * The web shell's draggable back button: a blue circle with a white back arrow. While it is dragged
+ * its place shows a faint copy and the finger carries the full button with a shadow; a tap goes back.
+ */
+export function FloatingBackButton({ position, onDragEnd, onPress }: Props) {
+  const { width, height } = useWindowDimensions();
+  const [dragging, setDragging] = useState(false);
+  const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const latest = useRef({ position, width, height, onDragEnd, onPress });
+  latest.current = { position, width, height, onDragEnd, onPress };
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => offset.setValue({ x: 0, y: 0 }),
+        onPanResponderMove: (_event, gesture) => {
+          if (Math.abs(gesture.dx) > TAP_SLOP || Math.abs(gesture.dy) > TAP_SLOP) setDragging(true);
+          offset.setValue({ x: gesture.dx, y: gesture.dy });
+        },
+        onPanResponderRelease: (_event, gesture) => {
+          const moved = Math.abs(gesture.dx) > TAP_SLOP || Math.abs(gesture.dy) > TAP_SLOP;
+          setDragging(false);
+          offset.setValue({ x: 0, y: 0 });
+          const { position: from, width: w, height: h } = latest.current;
+          if (moved) {
+            latest.current.onDragEnd(clampPosition({ left: from.left + gesture.dx, top: from.top + gesture.dy }, w, h));
+          } else {
+            latest.current.onPress();
+          }
+        },
+        onPanResponderTerminate: () => {
+          setDragging(false);
+          offset.setValue({ x: 0, y: 0 });
+        },
+      }),
+    [offset],
+  );
+
+  return (
+    <>
+      {dragging && (
+        <View pointerEvents="none" style={[styles.circle, styles.faint, position]}>
+          <BackArrow faint />
+        </View>
+      )}
+      <Animated.View
+        {...responder.panHandlers}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="floating-back-button"
+        style={[
+          styles.circle,
+          styles.solid,
+          dragging && styles.lifted,
+          position,
+          { transform: offset.getTranslateTransform() },
+        ]}
+      >
+        <BackArrow />
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    width: FLOATING_BUTTON_SIZE,
+    height: FLOATING_BUTTON_SIZE,
+    borderRadius: FLOATING_BUTTON_SIZE / 2,
+    // The arrow sits off centre as an iOS back chevron does: 15 on the left, 12 on the right.
+    paddingLeft: 15,
+    paddingRight: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  solid: { backgroundColor: 'rgba(33, 150, 243, 0.9)' },
+  faint: { backgroundColor: 'rgba(33, 150, 243, 0.3)' },
+  lifted: {
+    boxShadow: '0px 0px 10px 2px rgba(0, 0, 0, 0.3)',
+  },
+  arrow: {
+    width: 18,
+    height: 18,
+    marginLeft: 6,
+    borderLeftWidth: 3.5,
+    borderBottomWidth: 3.5,
+    borderColor: '#FFFFFF',
+    transform: [{ rotate: '45deg' }],
+  },
+  arrowFaint: { borderColor: 'rgba(255, 255, 255, 0.5)' },
+});

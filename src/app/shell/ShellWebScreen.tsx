@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+import { WebViewHost } from '@/platform/webView/WebViewHost';
+
+import { FloatingBackButton } from './FloatingBackButton';
+import type { ShellWebSession } from './ShellWebSession';
+
+/**
+ * A full-screen web shell: a white bar 10 units high, the web view below it (nothing before the web
+ * view is set up) and, while the history allows going back, the floating back button above it.
+ */
+export function ShellWebScreen({ session }: { session: ShellWebSession }) {
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { height: px(10) }]} />
+      <View style={styles.body}>
+        {session.webController && <WebViewHost controller={session.webController} style={styles.web} />}
+      </View>
+      {session.canGoBack && (
+        <FloatingBackButton
+          position={session.buttonPosition}
+          onDragEnd={(position) => session._saveButtonPosition(position)}
+          onPress={() => void session._handleBack()}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBar: { backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  web: { flex: 1 },
+});

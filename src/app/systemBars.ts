@@ -1,0 +1,16 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+
+import { log } from '@/common/logger';
+
+/**
+ * Portrait-up only. Phones lock at once (app.json declares portrait as well); a browser locks only
+ * where it allows it (full-screen installed pages), elsewhere the request is refused and logged.
+ */
+export async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (error) {
+    if (Platform.OS !== 'web') log('lockPortrait ------------------- ', error);
+  }
+}

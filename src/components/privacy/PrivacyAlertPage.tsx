@@ -1,0 +1,121 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AccessControlManager } from '@/common/permissions/AccessControlManager';
+import { SizeFit, px } from '@/common/screenFit';
+import { LoadImage } from '@/components/image/LoadImage';
+import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
+import { useController } from '@/state/useController';
+
+import { PrivacyAlertController } from './PrivacyAlertController';
+import { PRIVACY_TITLE } from './privacyNotice';
+
+const PLACEHOLDER = 'assets/imgs/common/icon_default.png';
+const ACCENT = '#005BEA';
+const LINK = '#007AFF';
+
+/**
+ * The first-start consent ("/privacyAlertPage"): the service-agreement and privacy notice as a card on
+ * a veil over a neutral backdrop, with the agreements in force as links, "同意并继续" and "不同意".
+ */
+export function PrivacyAlertPage() {
+  const window = useWindowDimensions();
+  SizeFit.initialize(window);
+  const controller = useController(PrivacyAlertController, () => new PrivacyAlertController());
+  useEffect(() => {
+    // Every build asks again while notifications are not allowed.
+    void AccessControlManager.checkNotification();
+  });
+
+  return (
+    <FixedTextScale>
+      <View style={styles.page}>
+        <View style={styles.backdrop} pointerEvents="none">
+          <View style={{ marginTop: px(220) }}>
+            <LoadImage url={PLACEHOLDER} width={px(360)} height={px(360)} fit="contain" />
+          </View>
+          <View style={{ marginTop: px(160) }}>
+            <LoadImage url={PLACEHOLDER} width={px(200)} height={px(200)} fit="contain" />
+          </View>
+        </View>
+        {/* The veil takes every tap outside the card and closes nothing. */}
+        <Pressable accessible={false} style={styles.veil} onPress={() => {}}>
+          <View style={[styles.card, cardBox()]}>
+            <AppText style={[styles.title, { fontSize: px(34) }]}>{PRIVACY_TITLE}</AppText>
+            <ScrollView style={styles.noticeBox} contentContainerStyle={{ paddingVertical: px(4) }}>
+              <AppText style={[styles.notice, { fontSize: px(28), lineHeight: px(42) }]}>
+                {controller.noticeRuns.map((run, index) =>
+                  run.url === undefined ? (
+                    run.text
+                  ) : (
+                    <AppText
+                      key={index}
+                      accessibilityRole="link"
+                      style={styles.link}
+                      onPress={() => controller.openAgreement(run.url)}
+                    >
+                      {run.text}
+                    </AppText>
+                  ),
+                )}
+              </AppText>
+            </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.agree, buttonBox(), { marginTop: px(40) }]}
+              onPress={() => void controller._goHome()}
+            >
+              <AppText style={[styles.agreeText, { fontSize: px(30) }]}>同意并继续</AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.disagree, buttonBox(), { marginTop: px(20) }]}
+              onPress={() => controller.disagree()}
+            >
+              <AppText style={[styles.disagreeText, { fontSize: px(30) }]}>不同意</AppText>
+            </Pressable>
+          </View>
+        </Pressable>
+      </View>
+    </FixedTextScale>
+  );
+}
+
+function cardBox() {
+  return {
+    marginHorizontal: px(55),
+    borderRadius: px(20),
+    paddingHorizontal: px(45),
+    paddingTop: px(50),
+    paddingBottom: px(40),
+  };
+}
+
+function buttonBox() {
+  return { height: px(64), borderRadius: px(32) };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.498)',
+    justifyContent: 'center',
+    paddingVertical: 24,
+  },
+  card: { backgroundColor: '#FFFFFF', maxHeight: '100%' },
+  title: { fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  noticeBox: { flexGrow: 0, flexShrink: 1, marginTop: px(30) },
+  notice: { color: '#333333', textAlign: 'justify' },
+  link: { color: LINK },
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  agree: { backgroundColor: ACCENT },
+  agreeText: { color: '#FFFFFF', fontWeight: '500' },
+  disagree: { borderWidth: 1, borderColor: '#CCCCCC', backgroundColor: '#FFFFFF' },
+  disagreeText: { color: '#999999' },
+});

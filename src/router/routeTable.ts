@@ -1,7 +1,11 @@
 import { PrimaryNavigationInterface } from '@/app/tabs/PrimaryNavigationInterface';
 import { NotFoundPageWidget } from '@/components/placeholder/NotFoundPageWidget';
 import { PrivacyAlertPage } from '@/components/privacy/PrivacyAlertPage';
+import { AuthenticationPage } from '@/pages/login/AuthenticationPage';
 import { EmbeddedWebviewPage } from '@/pages/login/EmbeddedWebviewPage';
+import { PrivacyPage } from '@/pages/mine/PrivacyPage';
+import { UserProfilePage } from '@/pages/mine/UserProfilePage';
+import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
 
 import type { AppRoute } from './AppRoute';
 import { Routes } from './RouteType';
@@ -15,5 +19,9 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.root, screen: PrimaryNavigationInterface },
   { path: Routes.privacyAlertPage, screen: PrivacyAlertPage },
   { path: Routes.shellWebviewPage, screen: EmbeddedWebviewPage },
+  { path: Routes.loginPage, screen: AuthenticationPage },
+  { path: Routes.minePage, screen: UserProfilePage },
+  { path: Routes.settingPage, screen: UserSettingsPage },
+  { path: Routes.privacyPage, screen: PrivacyPage },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },
 ];

@@ -1,0 +1,61 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+import { LoadImage } from '@/components/image/LoadImage';
+import { useController } from '@/state/useController';
+
+import { PrivacyPageController } from './PrivacyPageController';
+import { TitleBar } from './widgets/TitleBar';
+
+const ICON = 'assets/imgs/my/yixie_icon.png';
+
+/** "/privacyPage": the agreements in force and the personal-information authorisation. */
+export function PrivacyPage() {
+  const c = useController(PrivacyPageController, () => new PrivacyPageController());
+
+  return (
+    <View style={styles.page} testID="privacy-page">
+      <TitleBar title="用户协议" />
+      <ScrollView>
+        {/* Fixed height; a longer list scrolls inside the card instead of spilling over the next one. */}
+        <View style={[styles.card, { height: px(210), marginTop: px(20) }]}>
+          <ScrollView nestedScrollEnabled contentContainerStyle={{ paddingVertical: px(10) }}>
+            {c.protocolList.map((item, index) => (
+              <AgreementRow
+                key={`${index}:${item.name}`}
+                text={item.name}
+                onPress={() => c.openAgreement(item)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+        <View style={[styles.card, styles.single, { height: px(100), marginTop: px(20) }]}>
+          <AgreementRow text="《个人信息授权书》" onPress={() => c.openCreditAuthorisation()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function AgreementRow({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      style={[styles.row, { height: px(90), paddingHorizontal: px(30) }]}
+    >
+      <LoadImage url={ICON} width={px(40)} height={px(40)} fit="contain" />
+      <Text style={[styles.name, { fontSize: px(28), marginLeft: px(20) }]} maxFontSizeMultiplier={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  card: { backgroundColor: '#FFFFFF', width: '100%' },
+  single: { justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, color: '#1A1A1A', fontWeight: 'bold' },
+});

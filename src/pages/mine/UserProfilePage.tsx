@@ -1,0 +1,108 @@
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
+import { px } from '@/common/screenFit';
+import { LoadImage } from '@/components/image/LoadImage';
+import { useController } from '@/state/useController';
+
+import { type ProfileEntry, UserProfileController } from './UserProfileController';
+import { Chevron } from './widgets/Chevron';
+
+/** The "我的" tab (also "/minePage"): the masked number and the entries of the account area. */
+export function UserProfilePage() {
+  const c = useController(UserProfileController, () => new UserProfileController());
+  const insets = useSafeAreaInsets();
+  const services = c.serviceEntries;
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingTop: insets.top + px(20), paddingBottom: px(40) }}
+      testID="mine-page"
+    >
+      <View style={[styles.header, { height: px(150), paddingHorizontal: px(40) }]}>
+        <LoadImage url="assets/imgs/common/avatar.png" width={px(120)} height={px(120)} fit="contain" />
+        <Text
+          style={[styles.phone, { fontSize: px(36), marginLeft: px(24) }]}
+          maxFontSizeMultiplier={1}
+          testID="mine-phone"
+        >
+          {ApplicationConfigurator.maskPhoneNumber(c.phone)}
+        </Text>
+      </View>
+
+      <View style={[styles.card, cardBox()]}>
+        <Text style={[styles.heading, { fontSize: px(32), marginTop: px(28) }]} maxFontSizeMultiplier={1}>
+          {'  我的账单'}
+        </Text>
+        <View style={[styles.records, { paddingVertical: px(32) }]}>
+          {c.recordEntries.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="button"
+              onPress={entry.open}
+              style={styles.record}
+            >
+              <LoadImage url={entry.icon} width={px(70)} height={px(70)} fit="contain" />
+              <Text
+                style={[styles.recordLabel, { fontSize: px(28), marginTop: px(14) }]}
+                maxFontSizeMultiplier={1}
+              >
+                {entry.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+
+      <View style={[styles.card, cardBox()]}>
+        <Text style={[styles.heading, { fontSize: px(32), marginTop: px(28) }]} maxFontSizeMultiplier={1}>
+          功能服务
+        </Text>
+        {services.map((entry, index) => (
+          <Fragment key={entry.label}>
+            <EntryRow entry={entry} />
+            {index < services.length - 1 ? <View style={styles.divider} /> : null}
+          </Fragment>
+        ))}
+      </View>
+
+      <View style={[styles.card, cardBox()]}>
+        <EntryRow entry={c.settingsEntry} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function cardBox() {
+  return { marginHorizontal: px(30), marginTop: px(24), borderRadius: px(20), paddingHorizontal: px(30) };
+}
+
+/** A row of a card: icon, bold label, right arrow. */
+function EntryRow({ entry }: { entry: ProfileEntry }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={entry.open} style={[styles.row, { height: px(104) }]}>
+      <LoadImage url={entry.icon} width={px(40)} height={px(40)} fit="contain" />
+      <Text style={[styles.rowLabel, { fontSize: px(30), marginLeft: px(20) }]} maxFontSizeMultiplier={1}>
+        {entry.label}
+      </Text>
+      <Chevron size={px(32)} color="#BBBBBB" direction="right" stroke={px(3)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  phone: { color: '#1A1A1A', fontWeight: 'bold' },
+  card: { backgroundColor: '#FFFFFF' },
+  heading: { color: '#1A1A1A', fontWeight: 'bold' },
+  records: { flexDirection: 'row', justifyContent: 'space-around' },
+  record: { alignItems: 'center', minWidth: 120 },
+  recordLabel: { color: '#333333' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowLabel: { flex: 1, color: '#1A1A1A', fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+});

@@ -1,0 +1,75 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+import { useController } from '@/state/useController';
+
+import { UserSettingsController } from './UserSettingsController';
+import { Chevron } from './widgets/Chevron';
+import { TitleBar } from './widgets/TitleBar';
+
+/** "/settingPage": account cancellation, sign-out (signed in only) and the agreement links. */
+export function UserSettingsPage() {
+  const c = useController(UserSettingsController, () => new UserSettingsController());
+
+  return (
+    <View style={styles.page} testID="setting-page">
+      <TitleBar title="设置" />
+      <ScrollView contentContainerStyle={{ paddingBottom: px(60) }}>
+        <SettingRow label="注销账号" onPress={() => c.cancelAccount()} />
+        {c.isLogin ? <SettingRow label="退出登录" onPress={() => c.userLogout()} /> : null}
+        <View
+          style={[
+            styles.links,
+            { marginTop: px(60), paddingHorizontal: px(30), rowGap: px(20), columnGap: px(8) },
+          ]}
+        >
+          {c.protocolList.map((item, index) => (
+            <Pressable
+              key={`${index}:${item.name}`}
+              accessibilityRole="link"
+              onPress={() => c.openAgreement(item)}
+              style={[styles.link, { height: px(40) }]}
+            >
+              <Text style={[styles.linkText, { fontSize: px(28) }]} maxFontSizeMultiplier={1}>
+                {`《${item.name}》`}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function SettingRow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.card,
+        {
+          marginHorizontal: px(30),
+          marginTop: px(24),
+          borderRadius: px(20),
+          height: px(104),
+          paddingHorizontal: px(30),
+        },
+      ]}
+    >
+      <Text style={[styles.label, { fontSize: px(30) }]} maxFontSizeMultiplier={1}>
+        {label}
+      </Text>
+      <Chevron size={px(32)} color="#BBBBBB" direction="right" stroke={px(3)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  card: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, color: '#1A1A1A', fontWeight: 'bold' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  link: { justifyContent: 'center' },
+  linkText: { color: '#999999' },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { px } from '@/common/screenFit';
+import { Navigate } from '@/router/Navigate';
+
+import { Chevron } from './Chevron';
+
+interface Props {
+  title: string;
+  /** The back arrow's action; closes the screen when absent. */
+  onBack?: () => void;
+}
+
+/** A white title bar under the status bar: back arrow on the left, the title centred. */
+export function TitleBar({ title, onBack = () => Navigate.pop() }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.row, { height: px(88) }]}>
+        <Text
+          style={[styles.title, { fontSize: px(34) }]}
+          maxFontSizeMultiplier={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack}
+          hitSlop={px(16)}
+          style={[styles.back, { width: px(88), height: px(88) }]}
+          testID="title-bar-back"
+        >
+          <Chevron size={px(40)} color="#333333" direction="left" stroke={px(4)} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF' },
+  row: { justifyContent: 'center', alignItems: 'center' },
+  title: { color: '#333333', fontWeight: 'bold' },
+  back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
+});

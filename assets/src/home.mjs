@@ -484,9 +484,9 @@ export const homePictures = [
           }) +
             circle(660, -10, 170, { fill: C.white, fillOpacity: 0.09 }) +
             circle(60, 240, 140, { fill: C.white, fillOpacity: 0.06 }) +
-            coinStack(c, 566, 26, 0.86) +
-            sparkle(500, 40, 10, C.white, 0.8) +
-            sparkle(660, 120, 8, C.gold) +
+            coinStack(c, 540, 34, 0.8) +
+            sparkle(524, 132, 9, C.white, 0.8) +
+            sparkle(700, 134, 8, C.gold) +
             text(40, 78, '恭喜！您有一笔额度待领取', { size: 38, weight: 700, fill: C.white }) +
             text(40, 122, '限时专享 · 极速审批 · 放款快', { size: 24, fill: C.white, opacity: 0.88 }),
           { clipPath: clip },

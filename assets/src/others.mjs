@@ -83,14 +83,14 @@ export const otherPictures = [
     `${dir}/idcard_bg.png`,
     330,
     200,
-    'identity card emblem side placeholder: card sketch with emblem and title lines, camera button',
+    'identity card emblem side placeholder: card sketch with emblem and title bars, camera button',
     (c) =>
       idSlot(
         c,
         circle(84, 70, 26, { fill: '#FDEBEA', stroke: '#F6C9C5', strokeWidth: 2 }) +
           star(84, 70, 13, { fill: '#F3A9A2' }) +
-          text(124, 66, '中华人民共和国', { size: 17, weight: 500, fill: '#B7C3D6' }) +
-          text(124, 94, '居民身份证', { size: 24, weight: 700, fill: '#AAB8CE', spacing: 4 }) +
+          rect(124, 54, 120, 10, 5, { fill: '#D3DEEF' }) +
+          rect(124, 76, 150, 14, 7, { fill: '#C3D2EA' }) +
           bar(56, 126, 60) +
           bar(126, 126, 140) +
           bar(56, 148, 60) +
@@ -115,16 +115,19 @@ export const otherPictures = [
         const [x1, y1] = polar(200, 200, 176, i * 6);
         ticks += stroke(`M${x0} ${y0} L${x1} ${y1}`, long ? '#A9C8FF' : '#D6E4FB', long ? 3 : 2);
       }
+      // The sweep fades in from its tail: layer k covers the arc from step k to the head, and its
+      // opacity is chosen so that the layers stacked over step j add up to (j / steps)^1.6. Stacked
+      // layers leave no seams between the steps.
       let sweep = '';
-      const steps = 48;
-      for (let i = 0; i < steps; i += 1) {
-        const a0 = (i * 250) / steps;
-        const a1 = ((i + 1.3) * 250) / steps;
-        sweep += path(arc(200, 200, 134, a0, a1), {
+      const steps = 125;
+      const target = (k) => (k / steps) ** 1.6;
+      for (let k = 1; k <= steps; k += 1) {
+        const opacity = 1 - (1 - target(k)) / (1 - target(k - 1));
+        sweep += path(arc(200, 200, 134, ((k - 1) * 250) / steps, 250), {
           fill: 'none',
           stroke: C.blue,
           strokeWidth: 24,
-          strokeOpacity: ((i + 1) / steps) ** 1.6,
+          strokeOpacity: Math.round(opacity * 10000) / 10000,
         });
       }
       const [hx, hy] = polar(200, 200, 134, 250);
@@ -270,7 +273,7 @@ export const otherPictures = [
           }) +
           art +
           text(cx, 154, title, { size: 30, weight: 700, fill: C.ink, anchor: 'middle' }) +
-          text(cx, 192, sub, { size: 22, fill: C.grey, anchor: 'middle' });
+          text(cx, 190, sub, { size: 20, fill: C.grey, anchor: 'middle' });
         if (i < 2) body += rect(cx + 118, 70, 2, 90, 1, { fill: '#EEF1F6' });
       });
       return c.svg(body);

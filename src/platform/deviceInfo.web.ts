@@ -1,9 +1,19 @@
 import Constants from 'expo-constants';
 
 /**
- * Browser stand-ins: a browser has no OS build id, manufacturer or SDK level. The device id is a
- * random id that the client creates once and keeps in its store (`needsStandInId`); the
- * manufacturer is "web", the SDK level 0, the version the app's own.
+ * The manufacturer a browser stands for, read from its user agent: "apple" on an iPhone or iPad,
+ * "HUAWEI" on a Huawei device, "unknown" otherwise.
+ */
+export function manufacturerFromUserAgent(userAgent: string): string {
+  if (/iPhone|iPad/i.test(userAgent)) return 'apple';
+  if (/HUAWEI|HarmonyOS/i.test(userAgent)) return 'HUAWEI';
+  return 'unknown';
+}
+
+/**
+ * Browser stand-ins: a browser has no OS build id or SDK level. The device id is a random id that
+ * the client creates once and keeps in its store (`needsStandInId`); the manufacturer follows the
+ * user agent, the SDK level is 0, the version the app's own.
  */
 export const deviceInfo = {
   async buildId(): Promise<string | null> {
@@ -11,7 +21,7 @@ export const deviceInfo = {
   },
   needsStandInId: true,
   async manufacturer(): Promise<string> {
-    return 'web';
+    return manufacturerFromUserAgent(globalThis.navigator?.userAgent ?? '');
   },
   async sdkVersion(): Promise<number> {
     return 0;

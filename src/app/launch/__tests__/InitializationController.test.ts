@@ -1,0 +1,242 @@
+import { setAppConfig } from '@/common/appGlobals';
+import { ChannelUtil } from '@/common/ChannelUtil';
+import { CoreUtilities } from '@/common/CoreUtilities';
+import { UserProfileModel } from '@/common/models/UserProfileModel';
+import { ConnectType, NetworkListen } from '@/common/NetworkListen';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { StoreKeys } from '@/common/storeKeys';
+import { Overlay } from '@/components/overlay/Overlay';
+import { CONFIG_PATH } from '@/http/apiContract';
+import {
+  settle,
+  startLocalBackend,
+  until,
+  useLocalBackend,
+  type LocalBackend,
+} from '@/pages/login/testing/localBackend';
+import { connectivity, type ConnectionKind } from '@/platform/connectivity';
+import { Navigate } from '@/router/Navigate';
+import { Routes } from '@/router/RouteType';
+import { ASATokenManager } from '@/app/attribution/ASATokenManager';
+
+import { InitializationController } from '../InitializationController';
+
+const SHELL_URL = 'https://shell.example.test/app';
+
+let backend: LocalBackend;
+let config: unknown;
+let offAll: jest.SpyInstance;
+let overlayShow: jest.SpyInstance;
+let network: jest.SpyInstance;
+let controller: InitializationController | undefined;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ [CONFIG_PATH]: () => config });
+  useLocalBackend(backend.origin);
+  await PersistentDataManager.init();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  config = { url: backend.origin };
+  setAppConfig(undefined);
+  useLocalBackend(backend.origin);
+  for (const key of [StoreKeys.firstOpen, StoreKeys.userInfo, StoreKeys.floatingButtonX, StoreKeys.floatingButtonY]) {
+    await PersistentDataManager.remove(key);
+  }
+  offAll = jest.spyOn(Navigate, 'offAll').mockImplementation(() => {});
+  overlayShow = jest.spyOn(Overlay, 'show').mockImplementation(() => () => {});
+  network = jest.spyOn(NetworkListen, 'checkNetworkState').mockResolvedValue(ConnectType.wifi);
+  jest.spyOn(CoreUtilities, 'getVersion').mockResolvedValue('2.0.0');
+  jest.spyOn(CoreUtilities, 'getManufacturer').mockResolvedValue('unknown');
+  jest.spyOn(CoreUtilities, 'getDeviceId').mockResolvedValue('device-1');
+  jest.spyOn(ChannelUtil, 'getChannelId').mockResolvedValue('unknown');
+});
+
+afterEach(() => {
+  controller?._close();
+  controller = undefined;
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function start(): InitializationController {
+  controller = new InitializationController();
+  controller._init();
+  controller._markReady();
+  return controller;
+}
+
+/** Runs the start-up until the gate has sent the user somewhere (or the retry message shows). */
+async function startAndSettle(): Promise<InitializationController> {
+  const c = start();
+  await until(() => offAll.mock.calls.length > 0 || c.shell.webController !== undefined || c.configFailed);
+  return c;
+}
+
+async function signedInAs(isShell: string): Promise<void> {
+  await PersistentDataManager.write(StoreKeys.firstOpen, false);
+  await PersistentDataManager.write(StoreKeys.userInfo, UserProfileModel.fromJson({ isShell, url: SHELL_URL }));
+}
+
+function upgradePrompts(): number {
+  return overlayShow.mock.calls.length;
+}
+
+describe('waiting for a connection', () => {
+  it('asks again every 3 seconds while offline and goes on once connected', async () => {
+    network
+      .mockResolvedValueOnce(ConnectType.none)
+      .mockResolvedValueOnce(ConnectType.none)
+      .mockResolvedValue(ConnectType.mobile);
+    start();
+    await settle(20);
+    expect(network).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(network).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(network).toHaveBeenCalledTimes(2);
+    expect(backend.received(CONFIG_PATH)).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(network).toHaveBeenCalledTimes(3);
+    await until(() => offAll.mock.calls.length > 0);
+    expect(offAll).toHaveBeenCalledWith(Routes.privacyAlertPage);
+  });
+
+  it('stops asking once the screen is gone', async () => {
+    network.mockResolvedValue(ConnectType.none);
+    const c = start();
+    await settle(20);
+    c._close();
+    await jest.advanceTimersByTimeAsync(9000);
+    expect(network).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the install attribution on start', () => {
+  it.each([
+    { firstOpen: undefined, token: 'tok', verified: true },
+    { firstOpen: true, token: 'tok', verified: true },
+    { firstOpen: false, token: 'tok', verified: false },
+    { firstOpen: undefined, token: '', verified: false },
+  ])('firstOpen $firstOpen, token "$token": verified $verified', async ({ firstOpen, token, verified }) => {
+    if (firstOpen !== undefined) await PersistentDataManager.write(StoreKeys.firstOpen, firstOpen);
+    jest.spyOn(ASATokenManager, 'getASAToken').mockResolvedValue(token);
+    const verify = jest.spyOn(ASATokenManager, '_verifyASATokenWithServer').mockResolvedValue();
+    await startAndSettle();
+    expect(verify).toHaveBeenCalledTimes(verified ? 1 : 0);
+    if (verified) expect(verify).toHaveBeenCalledWith(token);
+  });
+});
+
+describe('the launch gate', () => {
+  type Row = {
+    name: string;
+    firstOpen?: boolean;
+    isShell?: string;
+    manufacturer: string;
+    update?: Record<string, string>;
+    flags?: Record<string, string>;
+    goes: 'privacy' | 'tabs' | 'webShell';
+    prompt: boolean;
+  };
+  const newer = { url: 'https://dl.example.test/app.apk', versionCode: '2.1.0', remark: '修复问题' };
+  const same = { url: 'https://dl.example.test/app.apk', versionCode: '2.0.0' };
+  const rows: Row[] = [
+    { name: 'first open, newer version', manufacturer: 'HUAWEI', update: newer, goes: 'privacy', prompt: true },
+    { name: 'first open stored true', firstOpen: true, manufacturer: 'unknown', goes: 'privacy', prompt: false },
+    { name: 'HUAWEI, gallery build not out', firstOpen: false, isShell: 'false', manufacturer: 'HUAWEI', update: same, flags: { huawei_appgallery: 'false' }, goes: 'webShell', prompt: false },
+    { name: 'HUAWEI, gallery build out', firstOpen: false, isShell: 'false', manufacturer: 'HUAWEI', update: same, flags: { huawei_appgallery: 'true' }, goes: 'tabs', prompt: false },
+    { name: 'apple, store build not out', firstOpen: false, isShell: 'false', manufacturer: 'apple', update: same, flags: { ios_appstore: 'false' }, goes: 'webShell', prompt: false },
+    { name: 'apple, store build out', firstOpen: false, isShell: 'false', manufacturer: 'apple', update: same, flags: { ios_appstore: 'true' }, goes: 'tabs', prompt: false },
+    { name: 'apple, shell user "true"', firstOpen: false, isShell: 'true', manufacturer: 'apple', update: same, goes: 'tabs', prompt: false },
+    { name: 'apple, nobody signed in', firstOpen: false, manufacturer: 'apple', update: same, goes: 'tabs', prompt: false },
+    { name: 'other maker', firstOpen: false, isShell: 'false', manufacturer: 'unknown', update: same, goes: 'tabs', prompt: false },
+    { name: 'older install on HUAWEI', firstOpen: false, isShell: 'false', manufacturer: 'HUAWEI', update: newer, goes: 'tabs', prompt: true },
+    { name: 'no versionCode on HUAWEI', firstOpen: false, isShell: 'false', manufacturer: 'HUAWEI', update: { url: same.url }, goes: 'tabs', prompt: false },
+    { name: 'no update block on apple', firstOpen: false, isShell: 'false', manufacturer: 'apple', goes: 'tabs', prompt: false },
+    { name: 'newer install than published', firstOpen: false, isShell: 'false', manufacturer: 'HUAWEI', update: { url: same.url, versionCode: '1.9.9' }, goes: 'webShell', prompt: false },
+  ];
+
+  it.each(rows)('$name: $goes, upgrade prompt $prompt', async (row) => {
+    if (row.isShell !== undefined) await signedInAs(row.isShell);
+    else if (row.firstOpen !== undefined) await PersistentDataManager.write(StoreKeys.firstOpen, row.firstOpen);
+    jest.mocked(CoreUtilities.getManufacturer).mockResolvedValue(row.manufacturer);
+    config = { url: SHELL_URL, ...(row.update ? { update: row.update } : {}), ...row.flags };
+
+    const c = await startAndSettle();
+
+    if (row.goes === 'webShell') {
+      expect(offAll).not.toHaveBeenCalled();
+      expect(c.shell.webController?.requestedUrl).toMatch(new RegExp(`^${SHELL_URL}\\?_t=\\d+$`));
+      expect(c.shell.webController?.settings.userAgent).toBe('lumoraxAPP_android device-1');
+    } else {
+      expect(offAll).toHaveBeenCalledWith(row.goes === 'privacy' ? Routes.privacyAlertPage : Routes.tabPage);
+      expect(c.shell.webController).toBeUndefined();
+    }
+    // The prompt waits one second, then lands above whatever the gate opened.
+    await jest.advanceTimersByTimeAsync(999);
+    expect(upgradePrompts()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(upgradePrompts()).toBe(row.prompt ? 1 : 0);
+    if (row.prompt) expect(overlayShow.mock.calls[0][1]).toMatchObject({ dismissible: false });
+  });
+});
+
+describe('a configuration that cannot be loaded', () => {
+  it.each([
+    { name: 'unusable body', answer: () => ({ url: 42 }) },
+    { name: 'not a map', answer: () => [1, 2] },
+  ])('$name: the retry message, then "重试" after recovery opens the gate', async ({ answer }) => {
+    await PersistentDataManager.write(StoreKeys.firstOpen, false);
+    config = answer();
+    const c = await startAndSettle();
+    expect(c.configFailed).toBe(true);
+    expect(offAll).not.toHaveBeenCalled();
+
+    config = { url: backend.origin };
+    c.retry();
+    expect(c.configFailed).toBe(false);
+    await until(() => offAll.mock.calls.length > 0);
+    expect(offAll).toHaveBeenCalledWith(Routes.tabPage);
+  });
+
+  it('retries by itself when the connection comes back, not on the first report', async () => {
+    let report: ((kind: ConnectionKind) => void) | undefined;
+    jest.spyOn(connectivity, 'subscribe').mockImplementation((listener) => {
+      report = listener;
+      return () => (report = undefined);
+    });
+    await PersistentDataManager.write(StoreKeys.firstOpen, false);
+    config = [];
+    const c = await startAndSettle();
+    expect(c.configFailed).toBe(true);
+    const asked = backend.received(CONFIG_PATH).length;
+
+    config = { url: backend.origin };
+    report?.('wifi');
+    await settle(50);
+    expect(backend.received(CONFIG_PATH)).toHaveLength(asked);
+    report?.('other');
+    report?.('wifi');
+    await until(() => offAll.mock.calls.length > 0);
+    expect(offAll).toHaveBeenCalledWith(Routes.tabPage);
+    // Once loaded, the screen stops following the connection.
+    expect(report).toBeUndefined();
+  });
+});
+
+describe('_addTimestampToUrl', () => {
+  it.each([
+    { url: '', expected: '' },
+    { url: 'https://a.test/p', expected: 'https://a.test/p?_t=1700000000000' },
+    { url: 'https://a.test/p?x=1', expected: 'https://a.test/p?x=1&_t=1700000000000' },
+  ])('"$url" → "$expected"', ({ url, expected }) => {
+    jest.spyOn(CoreUtilities, 'getNowTimeStampString').mockReturnValue('1700000000000');
+    expect(new InitializationController()._addTimestampToUrl(url)).toBe(expected);
+  });
+});

@@ -10,6 +10,7 @@ import { Toast } from '@/components/toast/Toast';
 import { Method } from './Method';
 import { MyDio, REQUEST_TIMEOUT_MS } from './MyDio';
 import { HandledRequestError } from './ResponseInterceptor';
+import { uploadOssImage } from './uploadOssImage';
 
 export { Method };
 
@@ -49,6 +50,9 @@ export function commonParams(url: string, params: Record<string, unknown>): Reco
 
 /** The one way to call the backend: callers get callbacks, never exceptions. */
 export class Http {
+  /** The signed multipart upload to the object store (see `uploadOssImage`). */
+  static readonly uploadOssImage = uploadOssImage;
+
   static async request<T = unknown>(
     url: string,
     success: (data: T) => void,

@@ -4,6 +4,7 @@ import { PrivacyAlertPage } from '@/components/privacy/PrivacyAlertPage';
 import { AuthenticationPage } from '@/pages/login/AuthenticationPage';
 import { EmbeddedWebviewPage } from '@/pages/login/EmbeddedWebviewPage';
 import { PrivacyPage } from '@/pages/mine/PrivacyPage';
+import { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
 import { UserProfilePage } from '@/pages/mine/UserProfilePage';
 import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
 
@@ -23,5 +24,6 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.minePage, screen: UserProfilePage },
   { path: Routes.settingPage, screen: UserSettingsPage },
   { path: Routes.privacyPage, screen: PrivacyPage },
+  { path: Routes.webViewPage, screen: MainWebviewWidget },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },
 ];

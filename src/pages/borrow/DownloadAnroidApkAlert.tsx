@@ -1,0 +1,39 @@
+import { Overlay } from '@/components/overlay/Overlay';
+
+import { DownloadAnroidApkView } from './DownloadAnroidApkAlertView';
+
+let slot: (() => void) | null = null;
+
+/**
+ * The partner-app download card above every screen, in one global slot. Opening a card while one is
+ * shown closes the first, so that no card is left that nothing can remove.
+ */
+export class DownloadAnroidApkAlert {
+  static open(url: string): void {
+    DownloadAnroidApkAlert.closeAlertAdvert();
+    let close: (() => void) | null = null;
+    close = Overlay.show(
+      () => <DownloadAnroidApkView url={url} onClose={() => DownloadAnroidApkAlert.closeAlertAdvert()} />,
+      {
+        dismissible: false,
+        handlesBack: false,
+        modal: true,
+        onClosed: () => {
+          if (slot === close) slot = null;
+        },
+      },
+    );
+    slot = close;
+  }
+
+  /** Removes the card in the slot and empties the slot. */
+  static closeAlertAdvert(): void {
+    const close = slot;
+    slot = null;
+    close?.();
+  }
+
+  static get isOpen(): boolean {
+    return slot !== null;
+  }
+}

@@ -1,0 +1,147 @@
+import { log } from '@/common/logger';
+import { Toast } from '@/components/toast/Toast';
+
+import { packageIo, type PackageIo } from './DownloadAnroidApkAlertIo';
+
+/** Time from the card's creation to the start of the download. */
+export const DOWNLOAD_DELAY_MS = 1000;
+/** Time between "取消" or the close mark and the card's removal. */
+export const CLOSE_DELAY_MS = 220;
+
+type Listener = () => void;
+
+/** "42.5%" and three blanks: the progress 0..1 in percent with one decimal. */
+export function progressText(progress: number): string {
+  return `${(progress * 100).toFixed(1)}%   `;
+}
+
+/**
+ * The state of one download card: the download (started 1 second after the card), its progress,
+ * the install hand-off, and the two ways of leaving. Timers and the running download end with
+ * `dispose` (the card was removed).
+ */
+export class DownloadAnroidApkAlertController {
+  progress = 0;
+  progressText = '';
+  private _cancel: AbortController | null = null;
+  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _listeners = new Set<Listener>();
+  private _disposed = false;
+
+  constructor(
+    readonly url: string,
+    private readonly _onClose: () => void,
+    private readonly _io: PackageIo = packageIo,
+  ) {}
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** The card is shown: the download starts a second later. */
+  start(): void {
+    this._later(DOWNLOAD_DELAY_MS, () => void this._startDownload());
+  }
+
+  async _checkPermission(): Promise<boolean> {
+    try {
+      return await this._io.ensureStoragePermission();
+    } catch (error) {
+      log('download permission ------------------- ', error);
+      return false;
+    }
+  }
+
+  async _checkInstallPermission(): Promise<boolean> {
+    try {
+      return await this._io.ensureInstallPermission();
+    } catch (error) {
+      log('install permission ------------------- ', error);
+      return false;
+    }
+  }
+
+  async _startDownload(): Promise<void> {
+    if (this._disposed) return;
+    if (!(await this._checkPermission())) {
+      Toast.show('需要存储权限才能下载');
+      return;
+    }
+    if (this._disposed) return;
+    Toast.show('开始下载...');
+    this.progress = 0;
+    this._emit();
+    const cancel = new AbortController();
+    this._cancel = cancel;
+    try {
+      const path = await this._io.download(
+        this.url,
+        (received, total) => {
+          if (total === -1 || total <= 0 || cancel.signal.aborted) return;
+          this.progress = received / total;
+          this.progressText = progressText(this.progress);
+          this._emit();
+        },
+        cancel.signal,
+      );
+      this._cancel = null;
+      if (this._disposed || cancel.signal.aborted) return;
+      if (await this._checkInstallPermission()) await this._installApk(path);
+    } catch (error) {
+      // A failed or cancelled download ends silently; the bar keeps its last value.
+      this._cancel = null;
+      log('download apk ------------------- ', error);
+    }
+  }
+
+  async _installApk(path: string): Promise<void> {
+    try {
+      if (!(await this._io.install(path))) Toast.show('无法打开安装程序，请手动安装');
+    } catch (error) {
+      Toast.show('安装失败: ' + (error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  /** "取消": stops the download at once; the card goes 220 ms later, without sliding out. */
+  cancelPressed(): void {
+    this._cancelDownload();
+    this._later(CLOSE_DELAY_MS, () => this._onClose());
+  }
+
+  /** The close mark: the card slides out (drawn by the view); 220 ms later the download stops and it goes. */
+  closePressed(): void {
+    this._later(CLOSE_DELAY_MS, () => {
+      this._cancelDownload();
+      this._onClose();
+    });
+  }
+
+  /** The card was removed: pending timers are dropped and a running download stops. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._timers.forEach(clearTimeout);
+    this._timers.clear();
+    this._cancelDownload();
+    this._listeners.clear();
+  }
+
+  private _cancelDownload(): void {
+    const cancel = this._cancel;
+    this._cancel = null;
+    if (cancel && !cancel.signal.aborted) cancel.abort();
+  }
+
+  private _later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      if (!this._disposed) run();
+    }, ms);
+    this._timers.add(timer);
+  }
+
+  private _emit(): void {
+    this._listeners.forEach((listener) => listener());
+  }
+}

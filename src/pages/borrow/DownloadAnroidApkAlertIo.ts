@@ -1,0 +1,62 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { getContentUriAsync } from 'expo-file-system/legacy';
+import * as IntentLauncher from 'expo-intent-launcher';
+import { Platform } from 'react-native';
+
+import { CoreUtilities } from '@/common/CoreUtilities';
+import { AccessControlManager } from '@/common/permissions/AccessControlManager';
+
+/** The one file every package download writes (and overwrites). */
+export const PACKAGE_FILE_NAME = 'update.apk';
+
+/** What the download card needs of the platform. */
+export interface PackageIo {
+  /** Storage permission: granted, or requested and granted now. */
+  ensureStoragePermission(): Promise<boolean>;
+  /** Permission to install packages: granted, or requested and granted now. */
+  ensureInstallPermission(): Promise<boolean>;
+  /** Downloads `url` to the package file; progress as (received, total), total -1 when unknown. */
+  download(
+    url: string,
+    onProgress: (received: number, total: number) => void,
+    signal: AbortSignal,
+  ): Promise<string>;
+  /** Hands the file to the system installer; answers whether the system opened it (throws when it cannot). */
+  install(path: string): Promise<boolean>;
+}
+
+/**
+ * Phones: the app's document directory, the platform downloader (no headers of the backend), the system installer through an intent.
+ */
+export const packageIo: PackageIo = {
+  async ensureStoragePermission() {
+    if (Platform.OS !== 'android') return true;
+    // From Android 13 on the storage permission no longer exists; the app's own directory needs none.
+    if ((await CoreUtilities.getSdkVersion()) >= 33) return true;
+    const system = AccessControlManager.system;
+    return (await system.isGranted('storage')) || (await system.request('storage'));
+  },
+  async ensureInstallPermission() {
+    // Android asks for "install unknown apps" itself when the installer opens a package.
+    return true;
+  },
+  async download(url, onProgress, signal) {
+    const target = new File(new Directory(Paths.document), PACKAGE_FILE_NAME);
+    const file = await File.downloadFileAsync(url, target, {
+      idempotent: true,
+      signal,
+      onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
+    });
+    return file.uri;
+  },
+  async install(path) {
+    if (Platform.OS !== 'android') return false;
+    // The promise settles when the installer's screen closes: it was opened.
+    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+      data: await getContentUriAsync(path),
+      flags: 1,
+      type: 'application/vnd.android.package-archive',
+    });
+    return true;
+  },
+};

@@ -1,0 +1,156 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { DownloadAnroidApkAlertController } from './DownloadAnroidApkAlertController';
+import type { PackageIo } from './DownloadAnroidApkAlertIo';
+
+const PANEL_HEIGHT = 250;
+const ANIMATION_MS = 200;
+const BLUE = '#2F6BFF';
+
+export interface DownloadAnroidApkViewProps {
+  url: string;
+  /** Removes the card. */
+  onClose: () => void;
+  /** The platform's downloader and installer (tests give their own). */
+  io?: PackageIo;
+}
+
+/** The package-download card: a veil, and a panel sliding up with the progress, "取消" and a close mark. */
+export function DownloadAnroidApkView({ url, onClose, io }: DownloadAnroidApkViewProps) {
+  const [controller] = useState(() => new DownloadAnroidApkAlertController(url, onClose, io));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const animation = useRef(new Animated.Value(0)).current;
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    const stop = controller.subscribe(rebuild);
+    Animated.timing(animation, {
+      toValue: 1,
+      duration: ANIMATION_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    controller.start();
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller, animation]);
+
+  const close = () => {
+    Animated.timing(animation, {
+      toValue: 0,
+      duration: ANIMATION_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    controller.closePressed();
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="apk-download-card">
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.veil,
+          { opacity: animation.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }) },
+        ]}
+      />
+      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => {}} />
+      <Animated.View
+        style={[
+          styles.panel,
+          {
+            top: height,
+            transform: [
+              { translateY: animation.interpolate({ inputRange: [0, 1], outputRange: [0, -PANEL_HEIGHT] }) },
+            ],
+          },
+        ]}
+      >
+        <View style={styles.row}>
+          <Text style={styles.label}>{'   正在下载第三方APP'}</Text>
+          <Text style={styles.label} testID="apk-download-progress">
+            {controller.progressText}
+          </Text>
+        </View>
+        <View style={styles.track}>
+          <View
+            style={[styles.value, { width: `${Math.min(1, Math.max(0, controller.progress)) * 100}%` }]}
+          />
+        </View>
+        <Pressable
+          style={styles.button}
+          accessibilityRole="button"
+          onPress={() => controller.cancelPressed()}
+        >
+          <Text style={styles.buttonText}>取消</Text>
+        </Pressable>
+        <Pressable
+          style={styles.closeMark}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={close}
+        >
+          <View style={[styles.crossBar, styles.crossA]} />
+          <View style={[styles.crossBar, styles.crossB]} />
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: '#000000' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: PANEL_HEIGHT,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    alignItems: 'center',
+  },
+  row: {
+    marginTop: 45,
+    width: 350,
+    maxWidth: '92%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  label: { fontSize: 13, color: '#333333' },
+  track: {
+    marginTop: 15,
+    width: 350,
+    maxWidth: '92%',
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#E6E6E6',
+    overflow: 'hidden',
+  },
+  value: { height: 8, backgroundColor: BLUE },
+  button: {
+    marginTop: 40,
+    width: 100,
+    height: 47,
+    borderRadius: 21,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  closeMark: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  crossBar: { position: 'absolute', width: 12, height: 2, borderRadius: 1, backgroundColor: '#999999' },
+  crossA: { transform: [{ rotate: '45deg' }] },
+  crossB: { transform: [{ rotate: '-45deg' }] },
+});

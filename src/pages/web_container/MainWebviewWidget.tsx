@@ -1,0 +1,132 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { px } from '@/common/screenFit';
+import { WebViewHost } from '@/platform/webView/WebViewHost';
+import { useBackAction } from '@/router/backHandler';
+import { useRouteParams } from '@/router/useRouteParams';
+import { useRouteScope } from '@/state/routeScope';
+import { useController } from '@/state/useController';
+
+import { WebviewBusinessController } from './WebviewBusinessController';
+
+const GREY_BORDER = '#E5E5E5';
+const ICON = '#333333';
+
+/** The 2-high load-progress bar: red on transparent. */
+export function _progressBar(value: number) {
+  return (
+    <View style={styles.progressTrack} testID="web-progress">
+      <View style={[styles.progressValue, { width: `${Math.min(1, Math.max(0, value)) * 100}%` }]} />
+    </View>
+  );
+}
+
+/**
+ * The in-app web page ("/webViewPage"): a title bar with back, the page title and a capsule with
+ * "more" (no action) and close, the progress bar, and the web view. The system back action goes
+ * through `pressBack`. Text is never scaled by the system setting.
+ */
+export function MainWebviewWidget() {
+  const args = useRouteParams();
+  const scope = useRouteScope();
+  const address = typeof args.url === 'string' && args.url ? args.url : 'pageTag';
+  // Tagged by the address and the route, so that the same address opened twice gets two pages.
+  const controller = useController(
+    WebviewBusinessController,
+    () => new WebviewBusinessController(args),
+    `${address}#${scope ?? ''}`,
+  );
+  const insets = useSafeAreaInsets();
+  useBackAction(() => {
+    void controller.pressBack();
+    return true;
+  });
+
+  return (
+    <View style={styles.page}>
+      {controller.isFull ? null : (
+        <View style={{ paddingTop: insets.top, backgroundColor: '#FFFFFF' }}>
+          <View style={styles.bar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              onPress={() => void controller.pressBack()}
+              style={styles.back}
+              hitSlop={8}
+            >
+              <View style={styles.arrow} />
+            </Pressable>
+            <Text style={styles.title} numberOfLines={1} allowFontScaling={false} accessibilityRole="header">
+              {controller.title}
+            </Text>
+            <View style={styles.capsule}>
+              <View style={styles.capsuleButton} accessibilityLabel="更多">
+                <View style={styles.dots}>
+                  <View style={styles.dot} />
+                  <View style={styles.dot} />
+                  <View style={styles.dot} />
+                </View>
+              </View>
+              <View style={styles.divider} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                onPress={() => controller.close()}
+                style={styles.capsuleButton}
+              >
+                <View style={[styles.cross, styles.crossA]} />
+                <View style={[styles.cross, styles.crossB]} />
+              </Pressable>
+            </View>
+          </View>
+          {_progressBar(controller.progress)}
+        </View>
+      )}
+      {controller.webController ? (
+        <WebViewHost controller={controller.webController} style={styles.web} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    height: px(88),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  back: { width: px(88), height: px(88), alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    width: px(20),
+    height: px(20),
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: ICON,
+    transform: [{ rotate: '45deg' }],
+    marginLeft: px(8),
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: px(32), fontWeight: '600', color: ICON },
+  capsule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: px(56),
+    marginRight: px(20),
+    borderRadius: px(28),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+    backgroundColor: '#FFFFFF',
+  },
+  capsuleButton: { width: px(72), height: px(56), alignItems: 'center', justifyContent: 'center' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: px(7), height: px(7), borderRadius: px(4), backgroundColor: ICON, marginHorizontal: px(3) },
+  divider: { width: StyleSheet.hairlineWidth, height: px(30), backgroundColor: GREY_BORDER },
+  cross: { position: 'absolute', width: px(28), height: 2, borderRadius: 1, backgroundColor: ICON },
+  crossA: { transform: [{ rotate: '45deg' }] },
+  crossB: { transform: [{ rotate: '-45deg' }] },
+  progressTrack: { height: 2, backgroundColor: 'transparent', overflow: 'hidden' },
+  progressValue: { height: 2, backgroundColor: '#FF0000' },
+  web: { flex: 1 },
+});

@@ -35,9 +35,8 @@ export class InitializationController extends Controller {
   version = '';
   /** The configuration could not be loaded: the screen shows the retry message. */
   configFailed = false;
-  readonly shell = new ShellWebSession(
-    { x: StoreKeys.floatingButtonX, y: StoreKeys.floatingButtonY },
-    () => this.update(),
+  readonly shell = new ShellWebSession({ x: StoreKeys.floatingButtonX, y: StoreKeys.floatingButtonY }, () =>
+    this.update(),
   );
 
   private _connectTimer?: ReturnType<typeof setTimeout>;

@@ -60,7 +60,9 @@ export function FloatingBackButton({ position, onDragEnd, onPress }: Props) {
           offset.setValue({ x: 0, y: 0 });
           const { position: from, width: w, height: h } = latest.current;
           if (moved) {
-            latest.current.onDragEnd(clampPosition({ left: from.left + gesture.dx, top: from.top + gesture.dy }, w, h));
+            latest.current.onDragEnd(
+              clampPosition({ left: from.left + gesture.dx, top: from.top + gesture.dy }, w, h),
+            );
           } else {
             latest.current.onPress();
           }

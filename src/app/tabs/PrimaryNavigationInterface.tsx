@@ -81,7 +81,12 @@ function TabBarItem({ item, selected, onPress }: { item: TabItem; selected: bool
       onPress={onPress}
     >
       <View style={{ marginBottom: px(6) }}>
-        <LoadImage url={selected ? item.checkedIcon : item.uncheckedIcon} width={px(38)} height={px(38)} fit="fill" />
+        <LoadImage
+          url={selected ? item.checkedIcon : item.uncheckedIcon}
+          width={px(38)}
+          height={px(38)}
+          fit="fill"
+        />
       </View>
       <AppText style={[{ fontSize: px(24), color: selected ? SELECTED_COLOR : UNSELECTED_COLOR }]}>
         {item.name}

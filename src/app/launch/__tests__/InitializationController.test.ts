@@ -44,7 +44,12 @@ beforeEach(async () => {
   config = { url: backend.origin };
   setAppConfig(undefined);
   useLocalBackend(backend.origin);
-  for (const key of [StoreKeys.firstOpen, StoreKeys.userInfo, StoreKeys.floatingButtonX, StoreKeys.floatingButtonY]) {
+  for (const key of [
+    StoreKeys.firstOpen,
+    StoreKeys.userInfo,
+    StoreKeys.floatingButtonX,
+    StoreKeys.floatingButtonY,
+  ]) {
     await PersistentDataManager.remove(key);
   }
   offAll = jest.spyOn(Navigate, 'offAll').mockImplementation(() => {});
@@ -80,7 +85,10 @@ async function startAndSettle(): Promise<InitializationController> {
 
 async function signedInAs(isShell: string): Promise<void> {
   await PersistentDataManager.write(StoreKeys.firstOpen, false);
-  await PersistentDataManager.write(StoreKeys.userInfo, UserProfileModel.fromJson({ isShell, url: SHELL_URL }));
+  await PersistentDataManager.write(
+    StoreKeys.userInfo,
+    UserProfileModel.fromJson({ isShell, url: SHELL_URL }),
+  );
 }
 
 function upgradePrompts(): number {
@@ -147,24 +155,127 @@ describe('the launch gate', () => {
   const newer = { url: 'https://dl.example.test/app.apk', versionCode: '2.1.0', remark: '修复问题' };
   const same = { url: 'https://dl.example.test/app.apk', versionCode: '2.0.0' };
   const rows: Row[] = [
-    { name: 'first open, newer version', manufacturer: 'HUAWEI', update: newer, goes: 'privacy', prompt: true },
-    { name: 'first open stored true', firstOpen: true, manufacturer: 'unknown', goes: 'privacy', prompt: false },
-    { name: 'HUAWEI, gallery build not out', firstOpen: false, isShell: 'false', manufacturer: 'HUAWEI', update: same, flags: { huawei_appgallery: 'false' }, goes: 'webShell', prompt: false },
-    { name: 'HUAWEI, gallery build out', firstOpen: false, isShell: 'false', manufacturer: 'HUAWEI', update: same, flags: { huawei_appgallery: 'true' }, goes: 'tabs', prompt: false },
-    { name: 'apple, store build not out', firstOpen: false, isShell: 'false', manufacturer: 'apple', update: same, flags: { ios_appstore: 'false' }, goes: 'webShell', prompt: false },
-    { name: 'apple, store build out', firstOpen: false, isShell: 'false', manufacturer: 'apple', update: same, flags: { ios_appstore: 'true' }, goes: 'tabs', prompt: false },
-    { name: 'apple, shell user "true"', firstOpen: false, isShell: 'true', manufacturer: 'apple', update: same, goes: 'tabs', prompt: false },
-    { name: 'apple, nobody signed in', firstOpen: false, manufacturer: 'apple', update: same, goes: 'tabs', prompt: false },
-    { name: 'other maker', firstOpen: false, isShell: 'false', manufacturer: 'unknown', update: same, goes: 'tabs', prompt: false },
-    { name: 'older install on HUAWEI', firstOpen: false, isShell: 'false', manufacturer: 'HUAWEI', update: newer, goes: 'tabs', prompt: true },
-    { name: 'no versionCode on HUAWEI', firstOpen: false, isShell: 'false', manufacturer: 'HUAWEI', update: { url: same.url }, goes: 'tabs', prompt: false },
-    { name: 'no update block on apple', firstOpen: false, isShell: 'false', manufacturer: 'apple', goes: 'tabs', prompt: false },
-    { name: 'newer install than published', firstOpen: false, isShell: 'false', manufacturer: 'HUAWEI', update: { url: same.url, versionCode: '1.9.9' }, goes: 'webShell', prompt: false },
+    {
+      name: 'first open, newer version',
+      manufacturer: 'HUAWEI',
+      update: newer,
+      goes: 'privacy',
+      prompt: true,
+    },
+    {
+      name: 'first open stored true',
+      firstOpen: true,
+      manufacturer: 'unknown',
+      goes: 'privacy',
+      prompt: false,
+    },
+    {
+      name: 'HUAWEI, gallery build not out',
+      firstOpen: false,
+      isShell: 'false',
+      manufacturer: 'HUAWEI',
+      update: same,
+      flags: { huawei_appgallery: 'false' },
+      goes: 'webShell',
+      prompt: false,
+    },
+    {
+      name: 'HUAWEI, gallery build out',
+      firstOpen: false,
+      isShell: 'false',
+      manufacturer: 'HUAWEI',
+      update: same,
+      flags: { huawei_appgallery: 'true' },
+      goes: 'tabs',
+      prompt: false,
+    },
+    {
+      name: 'apple, store build not out',
+      firstOpen: false,
+      isShell: 'false',
+      manufacturer: 'apple',
+      update: same,
+      flags: { ios_appstore: 'false' },
+      goes: 'webShell',
+      prompt: false,
+    },
+    {
+      name: 'apple, store build out',
+      firstOpen: false,
+      isShell: 'false',
+      manufacturer: 'apple',
+      update: same,
+      flags: { ios_appstore: 'true' },
+      goes: 'tabs',
+      prompt: false,
+    },
+    {
+      name: 'apple, shell user "true"',
+      firstOpen: false,
+      isShell: 'true',
+      manufacturer: 'apple',
+      update: same,
+      goes: 'tabs',
+      prompt: false,
+    },
+    {
+      name: 'apple, nobody signed in',
+      firstOpen: false,
+      manufacturer: 'apple',
+      update: same,
+      goes: 'tabs',
+      prompt: false,
+    },
+    {
+      name: 'other maker',
+      firstOpen: false,
+      isShell: 'false',
+      manufacturer: 'unknown',
+      update: same,
+      goes: 'tabs',
+      prompt: false,
+    },
+    {
+      name: 'older install on HUAWEI',
+      firstOpen: false,
+      isShell: 'false',
+      manufacturer: 'HUAWEI',
+      update: newer,
+      goes: 'tabs',
+      prompt: true,
+    },
+    {
+      name: 'no versionCode on HUAWEI',
+      firstOpen: false,
+      isShell: 'false',
+      manufacturer: 'HUAWEI',
+      update: { url: same.url },
+      goes: 'tabs',
+      prompt: false,
+    },
+    {
+      name: 'no update block on apple',
+      firstOpen: false,
+      isShell: 'false',
+      manufacturer: 'apple',
+      goes: 'tabs',
+      prompt: false,
+    },
+    {
+      name: 'newer install than published',
+      firstOpen: false,
+      isShell: 'false',
+      manufacturer: 'HUAWEI',
+      update: { url: same.url, versionCode: '1.9.9' },
+      goes: 'webShell',
+      prompt: false,
+    },
   ];
 
   it.each(rows)('$name: $goes, upgrade prompt $prompt', async (row) => {
     if (row.isShell !== undefined) await signedInAs(row.isShell);
-    else if (row.firstOpen !== undefined) await PersistentDataManager.write(StoreKeys.firstOpen, row.firstOpen);
+    else if (row.firstOpen !== undefined)
+      await PersistentDataManager.write(StoreKeys.firstOpen, row.firstOpen);
     jest.mocked(CoreUtilities.getManufacturer).mockResolvedValue(row.manufacturer);
     config = { url: SHELL_URL, ...(row.update ? { update: row.update } : {}), ...row.flags };
 

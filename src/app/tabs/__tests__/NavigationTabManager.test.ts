@@ -80,14 +80,17 @@ describe('the sign-in guard', () => {
     { token: '', tap: 1, opensLogin: true, selected: 0 },
     { token: undefined, tap: 0, opensLogin: false, selected: 0 },
     { token: 'T', tap: 1, opensLogin: false, selected: 1 },
-  ])('token $token, tap $tap: sign-in $opensLogin, selected $selected', async ({ token, tap, opensLogin, selected }) => {
-    if (token !== undefined) await PersistentDataManager.write(StoreKeys.token, token);
-    const m = create();
-    m.onTabTap(tap);
-    expect(push.mock.calls.some(([route]) => route === Routes.loginPage)).toBe(opensLogin);
-    expect(m.currentIndex).toBe(selected);
-    expect(m.pageController.page).toBe(selected);
-  });
+  ])(
+    'token $token, tap $tap: sign-in $opensLogin, selected $selected',
+    async ({ token, tap, opensLogin, selected }) => {
+      if (token !== undefined) await PersistentDataManager.write(StoreKeys.token, token);
+      const m = create();
+      m.onTabTap(tap);
+      expect(push.mock.calls.some(([route]) => route === Routes.loginPage)).toBe(opensLogin);
+      expect(m.currentIndex).toBe(selected);
+      expect(m.pageController.page).toBe(selected);
+    },
+  );
 });
 
 describe('the start tab', () => {

@@ -4,7 +4,13 @@ import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import { ApiPaths } from '@/http/Api';
-import { ok, startLocalBackend, until, useLocalBackend, type LocalBackend } from '@/pages/login/testing/localBackend';
+import {
+  ok,
+  startLocalBackend,
+  until,
+  useLocalBackend,
+  type LocalBackend,
+} from '@/pages/login/testing/localBackend';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 
@@ -54,7 +60,10 @@ describe('the notice', () => {
       ],
     });
     const c = await open();
-    expect(backend.received(ApiPaths.getPrivacyProtocol).at(-1)?.body).toMatchObject({ pageCode: '1', tenantId: '7' });
+    expect(backend.received(ApiPaths.getPrivacyProtocol).at(-1)?.body).toMatchObject({
+      pageCode: '1',
+      tenantId: '7',
+    });
     expect(c.noticeRuns).toEqual([
       { text: NOTICE_LEAD },
       { text: '《用户协议》', url: 'https://h5.test/a' },

@@ -1,6 +1,7 @@
 import { PrimaryNavigationInterface } from '@/app/tabs/PrimaryNavigationInterface';
 import { NotFoundPageWidget } from '@/components/placeholder/NotFoundPageWidget';
 import { PrivacyAlertPage } from '@/components/privacy/PrivacyAlertPage';
+import { HelpSupportPage } from '@/pages/home/help/HelpSupportPage';
 import { AuthenticationPage } from '@/pages/login/AuthenticationPage';
 import { EmbeddedWebviewPage } from '@/pages/login/EmbeddedWebviewPage';
 import { PrivacyPage } from '@/pages/mine/PrivacyPage';
@@ -23,6 +24,7 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.loginPage, screen: AuthenticationPage },
   { path: Routes.minePage, screen: UserProfilePage },
   { path: Routes.settingPage, screen: UserSettingsPage },
+  { path: Routes.helpPage, screen: HelpSupportPage },
   { path: Routes.privacyPage, screen: PrivacyPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },

@@ -17,6 +17,7 @@ import { Http, Method } from '@/http/Http';
 import { Controller } from '@/state/Controller';
 
 import { ProductPromotionAlert } from './ProductPromotionAlert';
+import { type CellTouch, TouchType } from './productHandOff';
 import { buildProductProtocolTags } from './productProtocol';
 import { RefreshController } from './refresh/RefreshController';
 import { allowScreenshots } from './screenProtection';
@@ -196,6 +197,13 @@ export class MainPageController extends Controller {
 
   updateAgree(): void {
     this.isAgree = !this.isAgree;
+    this.update();
+  }
+
+  /** A cell of the borrow tab reports its tick box: only that product's agreement flips. */
+  onProductTouch(product: ProductInfoModel, event: CellTouch): void {
+    if (event.touch !== TouchType.agree) return;
+    product.isAgree = !(product.isAgree ?? false);
     this.update();
   }
 }

@@ -4,11 +4,10 @@ import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
-import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 
-import { AgreementTick } from './AgreementTick';
 import { formatAmount } from './amountFormat';
 import { BLUE, TEXT_DARK, TEXT_GREY } from './homeTheme';
+import { ProductAgreementLine } from './ProductAgreementLine';
 import { buildProductProtocolTags } from './productProtocol';
 import { type CellTouch, MethodIntegration, TouchType, _jumpToPage, _showBtnTitle } from './productHandOff';
 import { rateRange } from './productText';
@@ -57,15 +56,14 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
       </View>
       {product.methodIntegration === MethodIntegration.api ? (
         <View style={styles.agreement}>
-          <AgreementTick
-            checked={product.isAgree === true}
-            onPress={() => onTouch({ touch: TouchType.agree })}
-            size={26}
-          />
-          <ProtocolLine
+          <ProductAgreementLine
             runs={buildProductProtocolTags(product.agreementList)}
-            numberOfLines={2}
-            style={styles.protocol}
+            checked={product.isAgree === true}
+            onTick={() => onTouch({ touch: TouchType.agree })}
+            fontSize={24}
+            tickSize={28}
+            textColor={TEXT_GREY}
+            linkColor={BLUE}
           />
         </View>
       ) : null}
@@ -92,6 +90,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#FFFFFF', fontSize: px(26), fontWeight: '600' },
-  agreement: { flexDirection: 'row', alignItems: 'flex-start', marginTop: px(20) },
-  protocol: { flex: 1, marginLeft: px(10), fontSize: px(24), lineHeight: px(34), color: TEXT_GREY },
+  agreement: { marginTop: px(20) },
 });

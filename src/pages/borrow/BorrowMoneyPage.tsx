@@ -1,0 +1,97 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { useSchylerFont } from '@/common/fonts/schylerFont';
+import { px } from '@/common/screenFit';
+import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { MainPageController } from '@/pages/home/MainPageController';
+import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
+import type { CellTouch } from '@/pages/home/productHandOff';
+import { useController } from '@/state/useController';
+
+/** The borrow tab ("借钱优选"): the partners' products of the home controller, the first one recommended. */
+export function BorrowMoneyPage() {
+  const controller = useController(MainPageController, () => new MainPageController());
+  useSchylerFont();
+  const insets = useSafeAreaInsets();
+  const [recommended, ...others] = controller.thirdPartyProducts;
+  const touch = (product: ProductInfoModel) => (event: CellTouch) =>
+    controller.onProductTouch(product, event);
+  return (
+    <View style={styles.page} testID="borrow-page">
+      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          借款优选
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>{'  精选推荐'}</Text>
+          <LoadAssetImage
+            source="assets/imgs/others/corp.png"
+            width={px(120)}
+            height={px(40)}
+            fit="contain"
+          />
+        </View>
+        <Text style={styles.note}>{'    *以下产品均由第三方提供,本平台仅提供信息展示'}</Text>
+        {recommended ? (
+          <>
+            <View style={styles.recommend} testID="borrow-recommend">
+              <View style={StyleSheet.absoluteFill} pointerEvents="none">
+                <LoadAssetImage
+                  source="assets/imgs/others/tuijian.png"
+                  width={px(710)}
+                  height={px(120)}
+                  fit="fill"
+                />
+              </View>
+              <Text style={styles.recommendText}>高通过率 值得信赖</Text>
+              <View style={styles.recommendCard}>
+                <ProductCommonCell product={recommended} onTouch={touch(recommended)} cellType={2} />
+              </View>
+            </View>
+            <View style={styles.listCard} testID="borrow-list">
+              {others.map((product, index) => (
+                <View key={`${product.productId}-${index}`}>
+                  <ProductCommonCell product={product} onTouch={touch(product)} />
+                  {index < others.length - 1 ? <View style={styles.divider} /> : null}
+                </View>
+              ))}
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F6FA' },
+  titleBar: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  title: { height: px(88), lineHeight: px(88), fontSize: px(34), fontWeight: '600', color: '#1F2633' },
+  content: { paddingBottom: px(40) },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: px(30), paddingHorizontal: px(20) },
+  headingText: { fontSize: px(34), fontWeight: '700', color: '#1F2633', marginRight: px(10) },
+  note: { marginTop: px(12), paddingHorizontal: px(20), fontSize: px(24), color: '#8A93A3' },
+  recommend: {
+    marginTop: px(24),
+    marginHorizontal: px(20),
+    paddingTop: px(24),
+    borderRadius: px(24),
+    overflow: 'hidden',
+    backgroundColor: '#E8F0FF',
+  },
+  recommendText: { marginLeft: px(30), fontSize: px(30), fontWeight: '700', color: '#FFFFFF' },
+  recommendCard: { margin: px(16), marginTop: px(30), borderRadius: px(20), backgroundColor: '#FFFFFF' },
+  listCard: {
+    width: px(710),
+    alignSelf: 'center',
+    marginTop: px(24),
+    borderRadius: px(24),
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  divider: { width: px(650), height: px(2), alignSelf: 'center', backgroundColor: '#EEEEEE' },
+});

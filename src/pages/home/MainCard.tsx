@@ -1,0 +1,123 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SCHYLER } from '@/common/fonts/schylerFont';
+import { px } from '@/common/screenFit';
+import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+
+import { tapMainButton } from './dashboardActions';
+import { mainCardModel } from './dashboardModel';
+import type { MainPageController } from './MainPageController';
+import { ProductAgreementLine } from './ProductAgreementLine';
+
+/** The main card: the best amount on offer, its rates, the agreement or lender line and the main button. */
+export function MainCard({ controller }: { controller: MainPageController }) {
+  const card = mainCardModel(controller);
+  return (
+    <View style={[styles.card, { height: px(card.height) }]} testID="main-card">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <LoadAssetImage source={card.background} width={px(750)} height={px(card.height)} fit="fill" />
+      </View>
+      <View style={styles.content}>
+        <Text style={styles.firstLine} numberOfLines={1}>
+          {card.firstLine}
+        </Text>
+        <Text style={styles.amount} numberOfLines={1} testID="main-card-amount">
+          {card.amount}
+        </Text>
+        <View style={styles.pill}>
+          <LoadAssetImage source="assets/imgs/home/xinzhuang_icon.png" width={px(28)} height={px(28)} />
+          <Text style={styles.pillText} numberOfLines={1}>
+            {card.rateText}
+          </Text>
+        </View>
+        {card.product ? (
+          <View style={styles.agreement}>
+            <ProductAgreementLine
+              runs={controller.buildProtocolTags(card.product.agreementList)}
+              checked={controller.isAgree}
+              onTick={() => controller.updateAgree()}
+              fontSize={26}
+              tickSize={28}
+              textColor="rgba(255,255,255,0.85)"
+              linkColor="#FFE08A"
+            />
+          </View>
+        ) : (
+          <Text style={styles.lender} numberOfLines={2}>
+            {card.noProductLine}
+          </Text>
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => tapMainButton(controller)}
+        style={styles.button}
+        testID="main-button"
+      >
+        <Text style={styles.buttonText} numberOfLines={1}>
+          {card.buttonTitle}
+        </Text>
+      </Pressable>
+      {card.tip ? (
+        <View style={styles.tip} pointerEvents="none" testID="main-tip">
+          <View style={StyleSheet.absoluteFill}>
+            <LoadAssetImage source="assets/imgs/home/totast.png" width={px(240)} height={px(80)} fit="fill" />
+          </View>
+          <Text style={styles.tipText} numberOfLines={1}>
+            {card.tip}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: px(750) },
+  content: { paddingTop: px(60), paddingLeft: px(60), paddingRight: px(60) },
+  firstLine: { fontSize: px(28), color: 'rgba(255,255,255,0.9)' },
+  amount: {
+    marginTop: px(10),
+    fontFamily: SCHYLER,
+    fontSize: px(80),
+    lineHeight: px(110),
+    fontWeight: '900',
+    color: '#FFFFFF',
+    maxWidth: px(390),
+  },
+  pill: {
+    marginTop: px(90),
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: px(48),
+    paddingHorizontal: px(18),
+    borderRadius: px(24),
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  pillText: { marginLeft: px(8), fontSize: px(24), color: '#FFFFFF' },
+  agreement: { marginTop: px(24) },
+  lender: { marginTop: px(24), fontSize: px(24), lineHeight: px(34), color: 'rgba(255,255,255,0.85)' },
+  button: {
+    position: 'absolute',
+    top: px(200),
+    right: px(50),
+    width: px(210),
+    height: px(84),
+    borderRadius: px(42),
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: px(28), fontWeight: '600', color: '#005BEA' },
+  tip: {
+    position: 'absolute',
+    top: px(110),
+    right: px(40),
+    width: px(240),
+    height: px(80),
+    alignItems: 'center',
+    paddingTop: px(14),
+  },
+  tipText: { fontSize: px(24), color: '#FFFFFF', fontWeight: '600' },
+});

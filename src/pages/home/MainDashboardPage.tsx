@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appConfig } from '@/common/appGlobals';
+import { useSchylerFont } from '@/common/fonts/schylerFont';
+import { SHEBIAO } from '@/common/fonts/titleFont';
+import { px } from '@/common/screenFit';
+import { LoadImage } from '@/components/image/LoadImage';
+import { useController } from '@/state/useController';
+
+import { type DashboardSection, dashboardSections } from './dashboardModel';
+import { FormProductView } from './FormProductView';
+import { CreditHelpView, H5ProductView, PassBanner, ServiceBanner } from './homeSections';
+import { PAGE_BG } from './homeTheme';
+import { MainCard } from './MainCard';
+import { MainPageController } from './MainPageController';
+import { PullToRefreshList } from './refresh/PullToRefreshList';
+import { SelfProductView } from './SelfProductView';
+import { ServiceNotice } from './ServiceNotice';
+
+function TitleBar() {
+  const insets = useSafeAreaInsets();
+  const logo = appConfig?.logo ?? '';
+  return (
+    <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+      <View style={styles.titleRow}>
+        {logo ? <LoadImage url={logo} width={px(60)} height={px(60)} fit="contain" /> : null}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {appConfig?.title ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Section({ kind, controller }: { kind: DashboardSection; controller: MainPageController }) {
+  switch (kind) {
+    case 'selfProductView':
+      return <SelfProductView controller={controller} />;
+    case 'mainCard':
+      return <MainCard controller={controller} />;
+    case 'formView':
+      return <FormProductView controller={controller} />;
+    case 'passBanner':
+      return <PassBanner />;
+    case 'h5View':
+      return <H5ProductView controller={controller} />;
+    case 'creditHelpView':
+      return <CreditHelpView />;
+    case 'serviceBanner':
+      return <ServiceBanner />;
+  }
+}
+
+/** The home tab: title bar, the fixed service notice, and the pull-to-refresh list of the page type's sections. */
+export function MainDashboardPage() {
+  const controller = useController(MainPageController, () => new MainPageController());
+  useSchylerFont();
+  return (
+    <View style={styles.page} testID="home-page">
+      <TitleBar />
+      <ServiceNotice />
+      <PullToRefreshList
+        controller={controller.refreshController}
+        onRefresh={() => controller.onRefresh()}
+        contentContainerStyle={styles.list}
+        testID="home-list"
+      >
+        {dashboardSections(controller).map((kind) => (
+          <Section key={kind} kind={kind} controller={controller} />
+        ))}
+      </PullToRefreshList>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BG },
+  titleBar: { backgroundColor: '#FFFFFF' },
+  titleRow: { height: px(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30) },
+  title: { marginLeft: px(12), fontSize: px(40), fontWeight: '500', fontFamily: SHEBIAO, color: '#1F2633' },
+  list: { paddingBottom: px(30) },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+
+import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
+import { Navigate } from '@/router/Navigate';
+
+import { AgreementTick } from './AgreementTick';
+
+interface Props {
+  runs: readonly ProtocolRun[];
+  checked: boolean;
+  onTick: () => void;
+  /** Size of the texts and of the tick box, in design units. */
+  fontSize: number;
+  tickSize: number;
+  textColor: string;
+  linkColor: string;
+}
+
+/**
+ * A product's agreement line: the tick box, then "我已阅读并同意" and the agreements as links that open
+ * in the in-app web page, in at most two lines cut with an ellipsis.
+ */
+export function ProductAgreementLine({
+  runs,
+  checked,
+  onTick,
+  fontSize,
+  tickSize,
+  textColor,
+  linkColor,
+}: Props) {
+  const lineHeight = px(fontSize * 1.4);
+  const text = { fontSize: px(fontSize), lineHeight, color: textColor };
+  return (
+    <View style={styles.row}>
+      <View style={{ marginTop: Math.max(0, (lineHeight - px(tickSize)) / 2) }}>
+        <AgreementTick checked={checked} onPress={onTick} size={tickSize} />
+      </View>
+      <Text style={[styles.text, text]} numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={1}>
+        {runs.map((run, index) =>
+          run.url === undefined ? (
+            <Text key={index}>{run.text}</Text>
+          ) : (
+            <Text
+              key={index}
+              style={[styles.link, { color: linkColor }]}
+              accessibilityRole="link"
+              onPress={() => Navigate.pushWebView(run.url ?? '')}
+            >
+              {run.text}
+            </Text>
+          ),
+        )}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { flex: 1, marginLeft: px(10) },
+  link: { cursor: 'pointer' },
+});

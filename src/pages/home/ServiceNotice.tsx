@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+
+import { marqueePass } from './marqueeTimeline';
+
+export const SERVICE_NOTICE =
+  '岚舟汇贷款仅为您提供贷款产品推荐服务，不会向您收取任何费用。所有贷款均由持牌金融机构向您提供，如出现借贷纠纷请您与放款机构协商解决。';
+
+const START_PADDING = 20;
+const GAP = 100;
+
+const EASING = {
+  accelerate: Easing.in(Easing.quad),
+  cruise: Easing.linear,
+  decelerate: Easing.out(Easing.quad),
+} as const;
+
+/** The one-line notice that runs from right to left without end, one copy after the other. */
+function Marquee({ text }: { text: string }) {
+  const [width, setWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (width <= 0) return;
+    const distance = width + px(GAP);
+    let travelled = 0;
+    const legs = marqueePass(distance).map((leg) => {
+      travelled += leg.distance;
+      return Animated.timing(offset, {
+        toValue: -travelled,
+        duration: leg.duration,
+        easing: EASING[leg.kind],
+        useNativeDriver: false,
+      });
+    });
+    offset.setValue(0);
+    const loop = Animated.loop(Animated.sequence(legs), { resetBeforeIteration: true });
+    loop.start();
+    return () => loop.stop();
+  }, [width, offset]);
+
+  return (
+    <View style={styles.marquee}>
+      <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
+        {[0, 1, 2].map((copy) => (
+          <Text
+            key={copy}
+            style={[styles.text, copy > 0 && { marginLeft: px(GAP) }]}
+            numberOfLines={1}
+            onLayout={copy === 0 ? (event) => setWidth(event.nativeEvent.layout.width) : undefined}
+            accessibilityElementsHidden={copy > 0}
+            importantForAccessibility={copy > 0 ? 'no-hide-descendants' : 'auto'}
+            selectable={false}
+          >
+            {text}
+          </Text>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The fixed service notice above the home list. */
+export function ServiceNotice() {
+  return (
+    <View style={styles.bar} testID="service-notice">
+      <LoadAssetImage source="assets/imgs/home/noice.png" width={px(40)} height={px(40)} />
+      <Text style={styles.label}>服务说明: </Text>
+      <Marquee text={SERVICE_NOTICE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: px(80),
+    marginHorizontal: px(20),
+    marginVertical: px(10),
+    paddingHorizontal: px(20),
+    borderRadius: px(40),
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: { marginLeft: px(10), fontSize: px(26), color: '#333333' },
+  marquee: { width: px(480), overflow: 'hidden' },
+  track: { flexDirection: 'row', paddingLeft: px(START_PADDING), width: 100000 },
+  text: { fontSize: px(26), color: '#666666', flexShrink: 0 },
+});

@@ -1,0 +1,32 @@
+import { Controller } from '@/state/Controller';
+
+/** The help pictures by "type": shifted by one, so "1" shows banner 2 and "4" banner 1. */
+export const HELP_PICTURES: Readonly<Record<string, string>> = {
+  '1': 'assets/imgs/home/home_banner_2.png',
+  '2': 'assets/imgs/home/home_banner_3.png',
+  '3': 'assets/imgs/home/home_banner_4.png',
+  '4': 'assets/imgs/home/home_banner_1.png',
+};
+
+export const HELP_CENTER_PICTURE = 'assets/imgs/home/help_center.png';
+
+/** The help centre: which help picture to show, chosen by the route's "type". */
+export class HelpSupportController extends Controller {
+  type = '5';
+
+  constructor(private readonly _args: Record<string, unknown> = {}) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const type = this._args.type;
+    if (type !== undefined && type !== null) this.type = String(type);
+  }
+
+  get picture(): string {
+    return Object.prototype.hasOwnProperty.call(HELP_PICTURES, this.type)
+      ? HELP_PICTURES[this.type]
+      : HELP_CENTER_PICTURE;
+  }
+}

@@ -1,0 +1,74 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { px } from '@/common/screenFit';
+import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { assetDesignSizes } from '@/components/image/assetMap';
+import { Navigate } from '@/router/Navigate';
+import { useRouteParams } from '@/router/useRouteParams';
+import { useController } from '@/state/useController';
+
+import { HelpSupportController } from './HelpSupportController';
+
+/** The help centre ("/helpPage"): one help picture, full width, under a title bar. */
+export function HelpSupportPage() {
+  const args = useRouteParams();
+  const controller = useController(HelpSupportController, () => new HelpSupportController(args));
+  const insets = useSafeAreaInsets();
+  const picture = controller.picture;
+  const size = assetDesignSizes[picture] ?? { width: 750, height: 1624 };
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={1}>
+            帮助中心
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Navigate.pop()}
+            hitSlop={px(16)}
+            style={styles.back}
+          >
+            <View style={styles.arrow} />
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView style={styles.body}>
+        <LoadAssetImage
+          source={picture}
+          width={px(750)}
+          height={px((750 * size.height) / size.width)}
+          fit="fill"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF' },
+  barRow: { height: px(88), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: px(34), fontWeight: '600', color: '#333333' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: px(88),
+    height: px(88),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: {
+    width: px(22),
+    height: px(22),
+    marginLeft: px(8),
+    borderLeftWidth: px(4),
+    borderBottomWidth: px(4),
+    borderColor: '#333333',
+    transform: [{ rotate: '45deg' }],
+  },
+  body: { flex: 1 },
+});

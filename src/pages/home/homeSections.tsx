@@ -1,0 +1,104 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+
+import { tapCreditReference, tapHelpItem, tapServiceBanner } from './dashboardActions';
+import type { MainPageController } from './MainPageController';
+import { ProductCommonCell } from './ProductCommonCell';
+
+/** The pass banner under the form products; it has no action. */
+export function PassBanner() {
+  return (
+    <View style={styles.pass} testID="pass-banner">
+      <LoadAssetImage source="assets/imgs/home/result_pass.png" width={px(710)} height={px(200)} fit="fill" />
+    </View>
+  );
+}
+
+const ignoreTouch = () => undefined;
+
+/** The H5 products, one card each; their tick boxes are not used here. */
+export function H5ProductView({ controller }: { controller: MainPageController }) {
+  return (
+    <View testID="h5-view">
+      {controller.h5Products.map((product, index) => (
+        <View key={`${product.productId}-${index}`} style={styles.card}>
+          <ProductCommonCell product={product} onTouch={ignoreTouch} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const HELP_AREAS = [
+  ['1', '2'],
+  ['3', '4'],
+] as const;
+
+/** The credit-reference banner and the help picture with its 2 × 2 grid of tap areas. */
+export function CreditHelpView() {
+  return (
+    <View testID="credit-help-view">
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="征信查询"
+        onPress={tapCreditReference}
+        style={styles.creditBanner}
+        testID="credit-reference-banner"
+      >
+        <LoadAssetImage source="assets/imgs/home/zx_banner.png" width={px(700)} height={px(200)} fit="fill" />
+      </Pressable>
+      <View style={styles.help}>
+        <View style={styles.helpPicture} pointerEvents="none">
+          <LoadAssetImage
+            source="assets/imgs/home/home_bottow.png"
+            width={px(720)}
+            height={px(320)}
+            fit="fill"
+          />
+        </View>
+        {HELP_AREAS.map((row, r) => (
+          <View key={r} style={styles.helpRow}>
+            {row.map((type) => (
+              <Pressable
+                key={type}
+                accessibilityRole="button"
+                accessibilityLabel={`帮助${type}`}
+                onPress={() => tapHelpItem(type)}
+                style={styles.helpArea}
+                testID={`help-area-${type}`}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The customer-service banner at the end of the home list. */
+export function ServiceBanner() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="联系客服"
+      onPress={() => void tapServiceBanner()}
+      style={styles.service}
+      testID="service-banner"
+    >
+      <LoadAssetImage source="assets/imgs/home/kefu_banner.png" width={px(750)} height={px(200)} fit="fill" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pass: { alignItems: 'center', marginVertical: px(20) },
+  card: { marginHorizontal: px(20), marginTop: px(20), borderRadius: px(24), backgroundColor: '#FFFFFF' },
+  creditBanner: { alignSelf: 'center', marginTop: px(20), width: px(700), height: px(200) },
+  help: { width: px(750), height: px(320), marginTop: px(20) },
+  helpPicture: { position: 'absolute', top: 0, left: px(15) },
+  helpRow: { flexDirection: 'row', height: px(160) },
+  helpArea: { width: px(375), height: px(160) },
+  service: { marginTop: px(20), width: px(750), height: px(200) },
+});

@@ -1,0 +1,184 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { RefreshDefaults } from '@/app/tabs/refreshDefaults';
+
+import { type PullPhase, headerText, lastUpdateTime, pullDistance } from './pullHeader';
+import type { RefreshController } from './RefreshController';
+
+/** Pull (in logical pixels) that arms the refresh; the header rests at this height while refreshing. */
+export const TRIGGER_DISTANCE = 60;
+/** How long the finished (or failed) header stays before it folds away. */
+export const FINISHED_HOLD_MS = 500;
+
+interface Props {
+  controller: RefreshController;
+  /** Called when an armed pull is released; the owner ends it on `controller`. */
+  onRefresh: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A scrolling list with a pull-down header. The pull is followed by the responder system, so it works
+ * with a finger on phones and in the browser with a finger or a mouse: dragging down while the list is
+ * at its top shows the header texts, releasing past the trigger distance starts a refresh.
+ */
+export function PullToRefreshList({
+  controller,
+  onRefresh,
+  children,
+  style,
+  contentContainerStyle,
+  testID,
+}: Props) {
+  const height = useRef(new Animated.Value(0)).current;
+  const scrollY = useRef(0);
+  const [phase, setPhase] = useState<PullPhase>('idle');
+  const phaseRef = useRef<PullPhase>('idle');
+  const [updatedAt, setUpdatedAt] = useState<Date | null>(null);
+  const refreshRef = useRef(onRefresh);
+  refreshRef.current = onRefresh;
+
+  const go = (next: PullPhase) => {
+    phaseRef.current = next;
+    setPhase(next);
+  };
+
+  const settleTo = (value: number, done?: () => void) => {
+    Animated.timing(height, {
+      toValue: value,
+      duration: 200,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start(() => done?.());
+  };
+
+  // The owner ends the refresh through the controller: show the outcome briefly, then fold the header.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      const status = controller.status;
+      if (status !== 'completed' && status !== 'failed') return;
+      if (phaseRef.current !== 'refreshing') {
+        controller.reset();
+        return;
+      }
+      setUpdatedAt(new Date());
+      go(status === 'completed' ? 'finished' : 'failed');
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        settleTo(0, () => {
+          go('idle');
+          controller.reset();
+        });
+      }, FINISHED_HOLD_MS);
+    };
+    const stop = controller.subscribe(follow);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+    // settleTo only touches the stable animated value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, g) =>
+          (phaseRef.current === 'idle' || phaseRef.current === 'dragging') &&
+          scrollY.current <= 0 &&
+          g.dy > 6 &&
+          Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderGrant: () => go('dragging'),
+        onPanResponderMove: (_event, g) => {
+          const distance = pullDistance(g.dy);
+          height.setValue(distance);
+          const next = distance >= TRIGGER_DISTANCE ? 'armed' : 'dragging';
+          if (next !== phaseRef.current) go(next);
+        },
+        onPanResponderRelease: () => {
+          if (phaseRef.current === 'armed') {
+            go('refreshing');
+            settleTo(TRIGGER_DISTANCE);
+            controller.beginRefresh();
+            refreshRef.current();
+            return;
+          }
+          settleTo(0, () => go('idle'));
+        },
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderTerminate: () => settleTo(0, () => go('idle')),
+      }),
+    // height and controller are stable for the life of the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = event.nativeEvent.contentOffset.y;
+  };
+
+  const texts = RefreshDefaults.header;
+  return (
+    <View style={[styles.frame, style]} {...responder.panHandlers} testID={testID}>
+      <Animated.View style={[styles.header, { height }]} accessibilityLiveRegion="polite">
+        {phase === 'idle' ? null : (
+          <View style={styles.headerRow}>
+            {phase === 'refreshing' ? <ActivityIndicator size="small" color="#999999" /> : null}
+            <View style={styles.headerTexts}>
+              <Text style={styles.headerText} selectable={false}>
+                {headerText(phase, texts)}
+              </Text>
+              {updatedAt ? (
+                <Text style={styles.updateText} selectable={false}>
+                  {RefreshDefaults.lastUpdateLine(texts, lastUpdateTime(updatedAt))}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        )}
+      </Animated.View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={contentContainerStyle}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
+  header: { overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
+  headerRow: {
+    height: TRIGGER_DISTANCE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { marginLeft: 10, alignItems: 'center' },
+  headerText: { fontSize: 14, color: '#666666' },
+  updateText: { marginTop: 2, fontSize: 11, color: '#999999' },
+  scroll: { flex: 1 },
+});

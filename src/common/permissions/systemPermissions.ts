@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 /** The system permissions the client reads and requests. */
 export type SystemPermission = 'camera' | 'storage' | 'photos' | 'notification';
@@ -10,34 +10,45 @@ export interface SystemPermissions {
   request(permission: SystemPermission): Promise<boolean>;
 }
 
-const ANDROID: Record<SystemPermission, Permission> = {
-  camera: PermissionsAndroid.PERMISSIONS.CAMERA,
+/** Android permissions that expo has no module for here (storage before Android 13, notifications). */
+const ANDROID_ONLY = {
   storage: PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-  photos: PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES,
   notification: PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-};
+} as const;
+
+/** POST_NOTIFICATIONS exists from Android 13 (API 33); earlier systems grant notifications. */
+function androidHasPermission(permission: 'storage' | 'notification'): boolean {
+  return permission === 'storage' || Number(Platform.Version) >= 33;
+}
 
 /**
- * The phone's permissions: Android's runtime permissions by name; on iOS the camera and the photo
- * library through the image picker, and no other permission the client needs.
+ * The phone's permissions: the camera and the photo library through expo-image-picker's permission
+ * API (on Android the library asks for the photos permission from Android 13 on and for storage
+ * before); storage and notifications through Android's runtime permissions; iOS needs no other.
  */
 export const systemPermissions: SystemPermissions = {
   async isGranted(permission) {
-    if (Platform.OS === 'android') return PermissionsAndroid.check(ANDROID[permission]);
-    if (permission === 'camera') return (await ImagePicker.getCameraPermissionsAsync()).granted;
-    if (permission === 'photos' || permission === 'storage') {
-      return (await ImagePicker.getMediaLibraryPermissionsAsync()).granted;
+    switch (permission) {
+      case 'camera':
+        return (await ImagePicker.getCameraPermissionsAsync()).granted;
+      case 'photos':
+        return (await ImagePicker.getMediaLibraryPermissionsAsync()).granted;
+      default:
+        if (Platform.OS !== 'android' || !androidHasPermission(permission)) return true;
+        return PermissionsAndroid.check(ANDROID_ONLY[permission]);
     }
-    return true;
   },
   async request(permission) {
-    if (Platform.OS === 'android') {
-      return (await PermissionsAndroid.request(ANDROID[permission])) === PermissionsAndroid.RESULTS.GRANTED;
+    switch (permission) {
+      case 'camera':
+        return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+      case 'photos':
+        return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+      default:
+        if (Platform.OS !== 'android' || !androidHasPermission(permission)) return true;
+        return (
+          (await PermissionsAndroid.request(ANDROID_ONLY[permission])) === PermissionsAndroid.RESULTS.GRANTED
+        );
     }
-    if (permission === 'camera') return (await ImagePicker.requestCameraPermissionsAsync()).granted;
-    if (permission === 'photos' || permission === 'storage') {
-      return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
-    }
-    return true;
   },
 };

@@ -17,17 +17,15 @@ export function PrivacyPage() {
     <View style={styles.page} testID="privacy-page">
       <TitleBar title="用户协议" />
       <ScrollView>
-        {/* Fixed height; a longer list scrolls inside the card instead of spilling over the next one. */}
-        <View style={[styles.card, { height: px(210), marginTop: px(20) }]}>
-          <ScrollView nestedScrollEnabled contentContainerStyle={{ paddingVertical: px(10) }}>
-            {c.protocolList.map((item, index) => (
-              <AgreementRow
-                key={`${index}:${item.name}`}
-                text={item.name}
-                onPress={() => c.openAgreement(item)}
-              />
-            ))}
-          </ScrollView>
+        {/* At least its design height; a longer list makes the card grow, so no agreement is hidden. */}
+        <View style={[styles.card, { minHeight: px(210), marginTop: px(20), paddingVertical: px(15) }]}>
+          {c.protocolList.map((item, index) => (
+            <AgreementRow
+              key={`${index}:${item.name}`}
+              text={item.name}
+              onPress={() => c.openAgreement(item)}
+            />
+          ))}
         </View>
         <View style={[styles.card, styles.single, { height: px(100), marginTop: px(20) }]}>
           <AgreementRow text="《个人信息授权书》" onPress={() => c.openCreditAuthorisation()} />

@@ -1,0 +1,50 @@
+import { Toast } from '@/components/toast/Toast';
+import { Navigate } from '@/router/Navigate';
+
+import { NativeRouteProcessor } from '../route_handlers/NativeRouteProcessor';
+
+beforeEach(() => {
+  jest.spyOn(Navigate, 'push').mockImplementation(() => {});
+  jest.spyOn(Navigate, 'pushWebView').mockImplementation(() => {});
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('_resolveParams', () => {
+  it.each<[string, Record<string, string>]>([
+    ['a=1&b=2', { a: '1', b: '2' }],
+    ['k=v', { k: 'v' }],
+    ['k=v=w', { k: 'v' }],
+    ['a=1&a=2', { a: '2' }],
+    ['a=1&flag&b=', { a: '1', b: '' }],
+    ['x=%E4%BD%A0', { x: '%E4%BD%A0' }],
+    ['plain', {}],
+    ['', {}],
+  ])('%p → %j', (query, params) => {
+    const resolved = NativeRouteProcessor._resolveParams(query);
+    expect(resolved).toEqual(params);
+    expect(Object.keys(resolved)).toEqual(Object.keys(params));
+  });
+});
+
+describe('jumpRoute', () => {
+  it.each<[string, 'push' | 'pushWebView', Record<string, string> | undefined]>([
+    ['/helpPage', 'push', undefined],
+    ['/borrowFormPage?a=1&b=2', 'push', { a: '1', b: '2' }],
+    ['https://h5.partner.cn/p?x=1', 'pushWebView', { x: '1' }],
+    ['https://h5.partner.cn/p?x=1?y=2', 'pushWebView', { x: '1' }],
+    ['https://h5.partner.cn/p', 'pushWebView', undefined],
+  ])('%s opens with %s and parameters %j, handing on the whole text', (route, kind, params) => {
+    NativeRouteProcessor.jumpRoute(route);
+    const other = kind === 'push' ? 'pushWebView' : 'push';
+    expect(Navigate[other]).not.toHaveBeenCalled();
+    expect(Navigate[kind]).toHaveBeenCalledWith(route, params ? { params } : {});
+  });
+
+  it('reports an empty route and navigates nowhere', () => {
+    NativeRouteProcessor.jumpRoute('');
+    expect(Toast.show).toHaveBeenCalledWith('获取跳转路由出错，请查检路由参数');
+    expect(Navigate.push).not.toHaveBeenCalled();
+    expect(Navigate.pushWebView).not.toHaveBeenCalled();
+  });
+});

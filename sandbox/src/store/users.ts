@@ -71,6 +71,10 @@ export class UserStore {
     return this.db.prepare(`SELECT * FROM users WHERE id = ?`).get(id) as UserRow | undefined;
   }
 
+  count(): number {
+    return this.db.prepare(`SELECT COUNT(*) FROM users`).pluck().get() as number;
+  }
+
   byPhone(phone: string): UserRow | undefined {
     return this.db.prepare(`SELECT * FROM users WHERE phone = ?`).get(phone) as UserRow | undefined;
   }

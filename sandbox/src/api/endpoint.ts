@@ -1,0 +1,22 @@
+import type { ApiAnswer, ApiName } from '../../../src/http/apiContract';
+import type { Sandbox } from '../sandbox';
+import type { UserRow } from '../store/users';
+import type { Body, FieldRules } from './fields';
+
+/** One request to an endpoint, after its body was checked (and its session, when it needs one). */
+export interface Call {
+  sb: Sandbox;
+  /** Origin the client reached the sandbox on; every address in an answer is built on it. */
+  origin: string;
+  body: Body;
+}
+
+export interface UserCall extends Call {
+  user: UserRow;
+}
+
+export type Endpoint<N extends ApiName> =
+  | { auth: false; rules: FieldRules; handle: (call: Call) => ApiAnswer<N> }
+  | { auth: true; rules: FieldRules; handle: (call: UserCall) => ApiAnswer<N> };
+
+export type EndpointTable<K extends ApiName = ApiName> = { [N in K]: Endpoint<N> };

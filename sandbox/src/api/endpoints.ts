@@ -1,0 +1,15 @@
+import type { EndpointTable } from './endpoint';
+import { creditEndpoints } from './credit';
+import { identityEndpoints } from './identity';
+import { productEndpoints } from './products';
+import { profileEndpoints } from './profile';
+import { signInEndpoints } from './signIn';
+
+/** All 22 endpoints of the catalogue; the type makes a missing one a compile error. */
+export const ENDPOINTS: EndpointTable = {
+  ...signInEndpoints,
+  ...profileEndpoints,
+  ...identityEndpoints,
+  ...creditEndpoints,
+  ...productEndpoints,
+};

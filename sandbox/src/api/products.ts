@@ -1,0 +1,82 @@
+import { NATURAL_RECORD_APP_TYPE, ORDER_STATE, ORDER_TAB_TYPES, type WirePage } from '../../../src/http/apiContract';
+import { findProduct, productPageUrl } from '../catalogue';
+import { createUploadConfig } from '../oss/policy';
+import { orderRecord, repaymentRecord, TAB_STATES } from '../progress/orderRecords';
+import type { EndpointTable } from './endpoint';
+import { ApiFailure, BadRequest } from './envelope';
+import type { FieldRules } from './fields';
+
+const PAGE: FieldRules = {
+  pageCurrent: { kind: 'int', min: 1, max: 10_000, nullable: true },
+  pageSize: { kind: 'int', min: 1, max: 100, nullable: true },
+};
+
+function paged<T>(items: T[], body: Record<string, unknown>): WirePage<T> {
+  const pageCurrent = (body.pageCurrent as number | undefined) ?? 1;
+  const pageSize = (body.pageSize as number | undefined) ?? 20;
+  const start = (pageCurrent - 1) * pageSize;
+  return { resPage: { recordList: items.slice(start, start + pageSize), pageCurrent, pageSize, total: items.length } };
+}
+
+export const productEndpoints: EndpointTable<
+  'getRecommendProduct' | 'getLoginH5Url' | 'getOrderList' | 'getRepaymentList' | 'getUploadConfig'
+> = {
+  getRecommendProduct: {
+    auth: true,
+    rules: {},
+    handle: ({ sb, origin, user }) =>
+      sb.products.recommend(origin, user, sb.records.get(user.id, NATURAL_RECORD_APP_TYPE)),
+  },
+
+  getLoginH5Url: {
+    auth: true,
+    rules: { productId: { kind: 'text', required: true, max: 32 } },
+    handle: ({ sb, origin, user, body }) => {
+      const product = findProduct(body.productId as string);
+      if (!product || product.section !== 'h5') throw new ApiFailure('产品不存在');
+      // Entering a partner's pages counts as an application: the first visit creates the order.
+      if (!sb.orders.latest(user.id, product.productId)) {
+        sb.orders.create(user.id, {
+          productId: product.productId,
+          status: ORDER_STATE.created,
+          loanAmount: String(product.amountMax),
+          loanTerm: String(product.term),
+          totalPeriod: String(product.term),
+        });
+      }
+      const page = productPageUrl(origin, product);
+      if (product.isJoinLogin !== '1') return { url: page };
+      return { url: `${page}?ticket=${sb.tickets.issue(user.id, product.productId)}` };
+    },
+  },
+
+  getOrderList: {
+    auth: true,
+    rules: { tabType: { kind: 'text', required: true, max: 16 }, ...PAGE },
+    handle: ({ sb, origin, user, body }) => {
+      const tab = body.tabType as string;
+      if (!(ORDER_TAB_TYPES as readonly string[]).includes(tab)) throw new BadRequest('参数 tabType 取值无效');
+      const states = TAB_STATES[tab as keyof typeof TAB_STATES];
+      return paged(
+        sb.orders.list(user.id, states).map((order) => orderRecord(origin, order)),
+        body,
+      );
+    },
+  },
+
+  getRepaymentList: {
+    auth: true,
+    rules: PAGE,
+    handle: ({ sb, origin, user, body }) =>
+      paged(
+        sb.orders.repayments(user.id).map((item) => repaymentRecord(origin, item)),
+        body,
+      ),
+  },
+
+  getUploadConfig: {
+    auth: true,
+    rules: {},
+    handle: ({ sb, origin }) => createUploadConfig(sb.settings, origin, sb.clock.now()),
+  },
+};

@@ -1,0 +1,58 @@
+import { parseRecordText, mergeRecords, personalComplete, supplementaryComplete } from '../progress/records';
+import type { EndpointTable } from './endpoint';
+import { ApiFailure } from './envelope';
+import { idText } from './fields';
+import { creditInfo, profileStatus } from './wire';
+
+const APP_TYPE = { kind: 'text', required: true, max: 64 } as const;
+const APP_TYPE_TEXT = /^[A-Za-z0-9_]+$/;
+
+function appType(value: unknown): string {
+  const text = String(value);
+  if (!APP_TYPE_TEXT.test(text)) throw new ApiFailure('不支持的 appType');
+  return text;
+}
+
+export const profileEndpoints: EndpointTable<
+  'userStatusQuery' | 'getUserCreditStatus' | 'naturalUserInfoQuery' | 'naturalUserInfoSave'
+> = {
+  userStatusQuery: {
+    auth: true,
+    rules: {},
+    handle: ({ sb, user }) => profileStatus(sb, user),
+  },
+
+  getUserCreditStatus: {
+    auth: true,
+    rules: { uid: { kind: 'id', nullable: true } },
+    handle: ({ sb, origin, body, user }) => {
+      const uid = idText(body.uid);
+      if (uid !== '' && uid !== String(user.id)) throw new ApiFailure('无权查看该用户信息');
+      return creditInfo(sb, origin, user);
+    },
+  },
+
+  naturalUserInfoQuery: {
+    auth: true,
+    rules: { appType: APP_TYPE },
+    handle: ({ sb, body, user }) => {
+      const record = sb.records.get(user.id, appType(body.appType));
+      return record ? { userInfo: JSON.stringify(record) } : {};
+    },
+  },
+
+  naturalUserInfoSave: {
+    auth: true,
+    rules: { appType: APP_TYPE, userInfo: { kind: 'text', required: true, max: 16 * 1024 } },
+    handle: ({ sb, body, user }) => {
+      const type = appType(body.appType);
+      const merged = mergeRecords(sb.records.get(user.id, type), parseRecordText(body.userInfo as string));
+      sb.records.put(user.id, type, merged);
+      return {
+        saved: true,
+        isCompleteUserFromInfo: personalComplete(merged) ? 'true' : 'false',
+        isCompleteUserBaseInfo: supplementaryComplete(merged) ? 'true' : 'false',
+      };
+    },
+  },
+};

@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { API_NAMES, API_PATHS, type ApiName } from '../../../src/http/apiContract';
+import type { Sandbox } from '../sandbox';
+import { originOf } from '../origin';
+import { noteResult } from '../requestLog';
+import type { Endpoint } from './endpoint';
+import { ENDPOINTS } from './endpoints';
+import { ApiFailure, BadRequest, failure, sessionInvalid, success } from './envelope';
+import { checkBody } from './fields';
+
+/** The session token of the `Authorization: Bearer <token>` header; undefined for none or "null". */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  const match = header ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+  if (!match || match[1] === 'null' || match[1] === 'undefined') return undefined;
+  return match[1];
+}
+
+/** Answers a scenario fault instead of the endpoint; true when it did. */
+async function applyFault(sb: Sandbox, name: ApiName, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  const fault = sb.scenarios.takeFault(name);
+  if (!fault) return false;
+  noteResult(request, name, `fault-${fault}`);
+  if (fault === 'hang') {
+    // Never answered: the connection stays open until the client gives up or the sandbox stops.
+    reply.hijack();
+    await new Promise<void>((resolve) => request.raw.socket.once('close', () => resolve()));
+    return true;
+  }
+  const status = fault === '404' ? 404 : 500;
+  await reply.code(status).send(failure(status === 404 ? '接口不存在' : '服务器内部错误', status));
+  return true;
+}
+
+function handle(sb: Sandbox, name: ApiName, endpoint: Endpoint<ApiName>) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (await applyFault(sb, name, request, reply)) return reply;
+    const body = checkBody(request.body, endpoint.rules);
+    const origin = originOf(request, sb.settings);
+    if (endpoint.auth) {
+      const token = bearerToken(request);
+      const userId = token === undefined ? undefined : sb.sessions.resolve(token);
+      const user = userId === undefined ? undefined : sb.users.byId(userId);
+      if (!user) {
+        noteResult(request, name, -1);
+        return sessionInvalid();
+      }
+      const data = sb.transaction(() => endpoint.handle({ sb, origin, body, user }));
+      noteResult(request, name, 'S');
+      return success(data);
+    }
+    const data = sb.transaction(() => endpoint.handle({ sb, origin, body }));
+    noteResult(request, name, 'S');
+    return success(data);
+  };
+}
+
+/** The backend endpoints, all POST with a JSON body, each answering the envelope. */
+export function registerApi(app: FastifyInstance, sb: Sandbox): void {
+  for (const name of API_NAMES) {
+    app.post(API_PATHS[name], handle(sb, name, ENDPOINTS[name] as Endpoint<ApiName>));
+  }
+}
+
+/**
+ * The envelope of an error: a refused request (HTTP 200, failure status), a malformed one (HTTP 400),
+ * or any other error (HTTP 500, nothing of it shown to the client).
+ */
+export function errorEnvelope(error: unknown): { code: number; body: ReturnType<typeof failure> } {
+  if (error instanceof ApiFailure) return { code: 200, body: failure(error.message, 200, error.status) };
+  if (error instanceof BadRequest) return { code: 400, body: failure(error.message, 400) };
+  const status = (error as { statusCode?: number }).statusCode;
+  if (status === 413) return { code: 400, body: failure('请求体过大', 400) };
+  if (status === 415) return { code: 400, body: failure('请求体必须是 JSON', 400) };
+  if (status !== undefined && status >= 400 && status < 500) return { code: 400, body: failure('请求格式错误', 400) };
+  return { code: 500, body: failure('服务器内部错误', 500) };
+}

@@ -1,0 +1,88 @@
+import { PRIVACY_PAGE_CODE, type WireAgreement } from '../../../src/http/apiContract';
+import { decryptPhone } from '../crypto';
+import { maskPhone } from '../log';
+import { AGREEMENTS, agreementPageUrl, type AgreementSlug } from '../pages/agreementTexts';
+import type { EndpointTable } from './endpoint';
+import { ApiFailure } from './envelope';
+
+const MOBILE = /^1[3-9]\d{9}$/;
+
+/** Agreements the sign-in screen, the privacy notice and the agreement list show, in this order. */
+const SIGN_IN_AGREEMENTS: AgreementSlug[] = ['user-service', 'privacy-policy', 'personal-info'];
+
+function agreementItem(origin: string, slug: AgreementSlug, index: number): WireAgreement {
+  const url = agreementPageUrl(origin, slug);
+  return {
+    id: String(index + 1),
+    templateId: `T${String(index + 1).padStart(3, '0')}`,
+    templateTitle: AGREEMENTS[slug].title,
+    templateContentUrl: url,
+    signScene: 'REGISTER',
+    contentHtml: url,
+    name: AGREEMENTS[slug].title,
+  };
+}
+
+export const signInEndpoints: EndpointTable<'sendVerifyCode' | 'isShellUser' | 'getPrivacyProtocol'> = {
+  sendVerifyCode: {
+    auth: false,
+    rules: { phone: { kind: 'text', required: true, max: 256 } },
+    handle: ({ sb, body }) => {
+      const phone = decryptPhone(body.phone as string, sb.settings.cipherKey);
+      if (phone === undefined) throw new ApiFailure('手机号加密格式错误');
+      if (!MOBILE.test(phone)) throw new ApiFailure('请输入正确的手机号');
+      const wait = sb.sms.waitSeconds(phone);
+      if (wait > 0) throw new ApiFailure(`验证码发送过于频繁，请${wait}秒后再试`);
+      const code = sb.sms.issue(phone);
+      sb.log.smsCode(phone, code, sb.settings.smsTtlSeconds);
+      return null;
+    },
+  },
+
+  isShellUser: {
+    auth: false,
+    rules: {
+      phone: { kind: 'text', required: true, max: 32 },
+      captcha: { kind: 'text', required: true, max: 16 },
+      reqContractAgreementList: { kind: 'list', nullable: true, max: 50 },
+      loginMethod: { kind: 'text', nullable: true, max: 32 },
+    },
+    handle: ({ sb, origin, body }) => {
+      const phone = (body.phone as string).trim();
+      if (!MOBILE.test(phone)) throw new ApiFailure('请输入正确的手机号');
+      const { result, triesLeft } = sb.sms.check(phone, (body.captcha as string).trim());
+      switch (result) {
+        case 'none':
+          throw new ApiFailure('请先获取验证码');
+        case 'expired':
+          throw new ApiFailure('验证码已过期，请重新获取');
+        case 'wrong':
+          throw new ApiFailure(`验证码错误，还可尝试${triesLeft}次`);
+        case 'exhausted':
+          throw new ApiFailure('验证码错误次数过多，请重新获取');
+        case 'ok':
+          break;
+      }
+      const { user, created } = sb.users.findOrCreate(phone);
+      const session = sb.sessions.issue(user.id);
+      sb.log.event('sign-in', { phone: maskPhone(phone), userId: user.id, created });
+      return {
+        accessToken: session.accessToken,
+        extInfo: '',
+        isShell: user.is_shell,
+        refreshToken: session.refreshToken,
+        phone: user.phone,
+        url: `${origin}/h5/shell`,
+      };
+    },
+  },
+
+  getPrivacyProtocol: {
+    auth: false,
+    rules: { pageCode: { kind: 'text', required: true, max: 16 } },
+    handle: ({ origin, body }) => ({
+      resContractGetV1ItemList:
+        body.pageCode === PRIVACY_PAGE_CODE ? SIGN_IN_AGREEMENTS.map((slug, i) => agreementItem(origin, slug, i)) : [],
+    }),
+  },
+};

@@ -1,0 +1,82 @@
+import { Clock } from './clock';
+import { openDatabase, wipe, type Db } from './db/database';
+import { SandboxLog, type LogSink } from './log';
+import { ProductRules } from './progress/productRules';
+import { Scenarios } from './scenarios';
+import { seedDemoAccounts } from './seed';
+import type { SandboxSettings } from './settings';
+import { AssessmentStore } from './store/assessments';
+import { FaceFlowStore } from './store/faceFlows';
+import { ObjectStore } from './store/objects';
+import { OrderStore } from './store/orders';
+import { RecordStore } from './store/records';
+import { SessionStore } from './store/sessions';
+import { SmsCodes } from './store/smsCodes';
+import { TicketStore } from './store/tickets';
+import { UserStore } from './store/users';
+
+/** Everything the sandbox's routes share: settings, the database and its stores, and the test scenarios. */
+export class Sandbox {
+  readonly db: Db;
+  readonly clock: Clock;
+  readonly log: SandboxLog;
+  readonly scenarios = new Scenarios();
+  readonly users: UserStore;
+  readonly sessions: SessionStore;
+  readonly faceFlows: FaceFlowStore;
+  readonly orders: OrderStore;
+  readonly assessments: AssessmentStore;
+  readonly records: RecordStore;
+  readonly objects: ObjectStore;
+  readonly sms: SmsCodes;
+  readonly tickets: TicketStore;
+  readonly products: ProductRules;
+
+  constructor(
+    readonly settings: SandboxSettings,
+    options: { sink?: LogSink; now?: () => number } = {},
+  ) {
+    this.clock = new Clock(options.now);
+    this.log = new SandboxLog(options.sink ?? ((line) => process.stdout.write(`${line}\n`)));
+    this.db = openDatabase(settings.db);
+    const now = () => this.clock.now();
+    this.users = new UserStore(this.db, now);
+    this.sessions = new SessionStore(this.db, now, settings.sessionTtlHours * 3600_000);
+    this.faceFlows = new FaceFlowStore(this.db, now);
+    this.orders = new OrderStore(this.db, now);
+    this.assessments = new AssessmentStore(this.db, now);
+    this.records = new RecordStore(this.db, now);
+    this.objects = new ObjectStore(this.db, now);
+    this.sms = new SmsCodes(now, {
+      ttlMs: settings.smsTtlSeconds * 1000,
+      maxTries: settings.smsMaxTries,
+      resendMs: settings.smsResendSeconds * 1000,
+    });
+    this.tickets = new TicketStore(now);
+    this.products = new ProductRules(this.orders);
+    if (this.users.count() === 0) this.seed();
+  }
+
+  /** Runs `work` in one database transaction: everything it writes is kept, or nothing is. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  private seed(): void {
+    this.transaction(() => seedDemoAccounts(this));
+  }
+
+  /** Back to a freshly seeded database, with no codes, tickets, scenarios or clock offset. */
+  reset(): void {
+    wipe(this.db);
+    this.sms.clear();
+    this.tickets.clear();
+    this.scenarios.clear();
+    this.clock.reset();
+    this.seed();
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}

@@ -1,0 +1,242 @@
+// A real XMLHttpRequest must exist before axios loads: keep this import first.
+import { closePage, openPageAt } from '../testing/pageTransport';
+
+import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
+import { AppConfigModel } from '@/common/models/AppConfigModel';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { StoreKeys } from '@/common/storeKeys';
+import { captureLog, type LogLines } from '@/common/testing/logLines';
+import { Loading } from '@/components/loading/Loading';
+import { Overlay } from '@/components/overlay/Overlay';
+import { eventBus } from '@/events/eventBus';
+import { LoginEvent } from '@/events/LoginEvent';
+
+import { Api } from '../Api';
+import { Http, Method, type RequestOptions } from '../Http';
+import { envelope, startTestServer, type TestServer } from '../testing/testServer';
+
+jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
+jest.mock('expo-device', () => ({
+  ...jest.requireActual('expo-device'),
+  osInternalBuildId: 'UP1A.231005.007',
+  manufacturer: 'Google',
+}));
+
+let server: TestServer;
+let log: LogLines;
+
+/** One request through the pipeline; answers what reached the callbacks. */
+async function call(url: string, options: RequestOptions = {}) {
+  const successes: unknown[] = [];
+  const errors: string[] = [];
+  await Http.request(url, (data) => successes.push(data), { ...options, onError: (m) => errors.push(m) });
+  return { successes, errors, toasts: log.toasts() };
+}
+
+const PATH = '/api/test/v1/echo';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  openPageAt(server.origin);
+  setBaseUrl(server.origin);
+});
+
+afterAll(async () => {
+  await server.close();
+  closePage();
+});
+
+beforeEach(async () => {
+  log = captureLog();
+  setAppConfig(undefined);
+  setBaseUrl(server.origin);
+  await PersistentDataManager.init();
+  await PersistentDataManager.write(StoreKeys.token, 'tok-123');
+  server.on(PATH, envelope('S', 'success', { ok: true }));
+});
+
+afterEach(() => {
+  log.restore();
+  Overlay.closeAll();
+});
+
+describe('request body and common parameters', () => {
+  it('sends no body and no common parameters without params', async () => {
+    const { successes } = await call(server.origin + PATH);
+    const seen = server.last(PATH)!;
+    expect(seen.method).toBe('POST');
+    expect(seen.raw).toBe('');
+    expect(successes).toEqual([{ ok: true }]);
+  });
+
+  it('adds the common parameters to an empty map, "0" without a configuration', async () => {
+    await call(server.origin + PATH, { params: {} });
+    expect(server.last(PATH)!.json).toEqual({
+      manufacturer: 'unknown',
+      subjectId: '0',
+      tenantId: '0',
+      deviceSystem: '2',
+    });
+  });
+
+  it('keeps a caller tenantId, replaces subjectId, manufacturer and deviceSystem', async () => {
+    setAppConfig(AppConfigModel.fromJson({ subjectId: '12', tenantId: '7', url: server.origin }));
+    await call(server.origin + PATH, {
+      params: { phone: 'x', tenantId: '99', subjectId: '5', manufacturer: 'Acme', deviceSystem: '1' },
+    });
+    expect(server.last(PATH)!.raw).toBe(
+      '{"phone":"x","tenantId":"99","subjectId":"12","manufacturer":"unknown","deviceSystem":"2"}',
+    );
+    await call(server.origin + PATH, { params: { tenantId: null } });
+    expect(server.last(PATH)!.json).toMatchObject({ subjectId: '12', tenantId: '7' });
+  });
+
+  it('leaves subjectId and tenantId out of object-store requests', async () => {
+    server.on('/lumorax-oss/v1/put', envelope('S', undefined, 1));
+    await call(server.origin + '/lumorax-oss/v1/put', { params: { a: 1 } });
+    const seen = server.last('/lumorax-oss/v1/put')!;
+    expect(seen.json).toEqual({ a: 1, manufacturer: 'unknown', deviceSystem: '2' });
+    expect(seen.headers.deviceid).toBeUndefined();
+  });
+
+  it('does not send a request whose configured subjectId is not an integer', async () => {
+    setAppConfig(AppConfigModel.fromJson({ subjectId: 'abc', url: server.origin }));
+    const before = server.requests.length;
+    const { successes, errors } = await call(server.origin + PATH, { params: {}, showLoading: true });
+    expect(server.requests.length).toBe(before);
+    expect([successes, errors]).toEqual([[], []]);
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it('sends GET parameters as the query', async () => {
+    server.on('/q', { body: { a: 1 } });
+    await call(server.origin + '/q', { method: Method.get, params: { page: 2 } });
+    const seen = server.last('/q')!;
+    expect(seen.method).toBe('GET');
+    expect(seen.query).toEqual({ page: '2', manufacturer: 'unknown', subjectId: '0', tenantId: '0', deviceSystem: '2' });
+  });
+});
+
+describe('common headers', () => {
+  it('sends the content type, the bearer token, the device id and the app headers', async () => {
+    await call(server.origin + PATH, { params: {} });
+    expect(server.last(PATH)!.headers).toMatchObject({
+      'content-type': 'application/json; charset=utf-8',
+      authorization: 'Bearer tok-123',
+      deviceid: 'UP1A.231005.007',
+      app_system: 'Android',
+      app_source: 'appStore',
+    });
+  });
+
+  it('writes "Bearer null" without a token and no device id for the agreement list', async () => {
+    await PersistentDataManager.remove(StoreKeys.token);
+    const path = '/api/user/api/contract/v1/get';
+    server.on(path, envelope('S', undefined, []));
+    await call(server.origin + path, { params: {} });
+    expect(server.last(path)!.headers.authorization).toBe('Bearer null');
+    expect(server.last(path)!.headers.deviceid).toBeUndefined();
+  });
+});
+
+describe('envelope handling', () => {
+  it.each([
+    ['success, no toast', envelope('S', 'success', { id: 1 }), [{ id: 1 }], [], []],
+    ['a message shown twice', envelope('S', '操作成功', 5), [5], [], ['操作成功', '操作成功']],
+    ['no message at all', envelope('S', undefined, 'x'), ['x'], [], []],
+    ['a failure with its message', envelope('F', '验证码错误'), [], ['验证码错误'], ['验证码错误']],
+    ['a failure without a message', envelope('F', undefined), [], ['null'], []],
+  ])('%s', async (_name, answer, successes, errors, toasts) => {
+    server.on(PATH, answer);
+    expect(await call(server.origin + PATH, { params: {} })).toEqual({ successes, errors, toasts });
+  });
+
+  it('signs out on "LOGIN_INVALID" without calling onError', async () => {
+    const events: boolean[] = [];
+    const off = eventBus.on(LoginEvent, (e) => events.push(e.loggedIn));
+    server.on(PATH, envelope('F', 'LOGIN_INVALID'));
+    const result = await call(server.origin + PATH, { params: {} });
+    off();
+    expect(result).toEqual({ successes: [], errors: [], toasts: ['LOGIN_INVALID', '退出登录成功'] });
+    expect(PersistentDataManager.getToken()).toBeUndefined();
+    expect(events).toEqual([false]);
+  });
+
+  it('signs out on httpStatus -1 and still hands the envelope on', async () => {
+    server.on(PATH, envelope('F', '会话过期', null, -1));
+    const result = await call(server.origin + PATH, { params: {} });
+    expect(result).toEqual({
+      successes: [],
+      errors: ['会话过期'],
+      toasts: ['登录已失效，请重新登录', '退出登录成功', '会话过期'],
+    });
+    expect(PersistentDataManager.getToken()).toBeUndefined();
+  });
+
+  it('decodes a JSON envelope sent as plain text', async () => {
+    server.on(PATH, { body: JSON.stringify({ httpStatus: 200, status: 'S', data: [1, 2] }) });
+    expect((await call(server.origin + PATH)).successes).toEqual([[1, 2]]);
+  });
+});
+
+describe('HTTP failures', () => {
+  it.each([
+    [404, ['请求的服务不存在']],
+    [500, ['服务器出现错误:500']],
+    [418, ['未知异常']],
+    [401, ['退出登录成功']],
+    [403, ['退出登录成功']],
+  ])('status %i ends the request with %j and no callback', async (status, toasts) => {
+    server.on(PATH, { status, body: envelope('S', 'success', 1).body });
+    const result = await call(server.origin + PATH, { params: {}, showLoading: true });
+    expect(result).toEqual({ successes: [], errors: [], toasts });
+    expect(Loading.isShowing).toBe(false);
+    expect(PersistentDataManager.getToken()).toBe(status === 401 || status === 403 ? undefined : 'tok-123');
+  });
+
+  it('ends silently when nothing answers', async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    const result = await call(closed.origin + PATH, { params: {}, showLoading: true });
+    expect(result).toEqual({ successes: [], errors: [], toasts: [] });
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it('shows the loading indicator while the request runs and dismisses it after', async () => {
+    let showingWhileServed = false;
+    server.on(PATH, () => {
+      showingWhileServed = Loading.isShowing;
+      return envelope('S', 'success', 1);
+    });
+    await call(server.origin + PATH, { showLoading: true });
+    expect(showingWhileServed).toBe(true);
+    expect(Loading.isShowing).toBe(false);
+  });
+});
+
+describe('the configuration file', () => {
+  it('is handed over whole, never checked for an envelope, then onError gets "null"', async () => {
+    const file = { url: 'http://backend.invalid', httpStatus: -1, title: '岚舟汇' };
+    server.on(Api.getSystemConfig.slice(server.origin.length), { body: file });
+    const result = await call(Api.getSystemConfig, { method: Method.get });
+    expect(Api.getSystemConfig).toBe(server.origin + '/lumorax/platform-config-app-prod.json');
+    expect(result).toEqual({ successes: [file], errors: ['null'], toasts: [] });
+    expect(PersistentDataManager.getToken()).toBe('tok-123');
+    expect(server.last('/lumorax/platform-config-app-prod.json')!.raw).toBe('');
+  });
+});
+
+describe('the log', () => {
+  it('writes the request lines with the secrets and the mobile number masked', async () => {
+    server.on(PATH, envelope('S', 'success', { accessToken: 'acc-secret', refreshToken: 'ref-secret' }));
+    await call(server.origin + PATH, { params: { phone: '13812345678', captcha: '246810' } });
+    const text = log.lines.join('\n');
+    expect(text).toContain(PATH + ' params --- :');
+    expect(text).toContain(PATH + ' headers --- :');
+    expect(text).toContain(PATH + ' response --- :200');
+    expect(text).toContain('138****5678');
+    for (const secret of ['tok-123', 'acc-secret', 'ref-secret', '246810', '13812345678']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,403 @@
+import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
+import { CurrentPageType } from '@/common/CurrentPageType';
+import { AppConfigModel } from '@/common/models/AppConfigModel';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { settings } from '@/common/settings';
+import { StoreKeys } from '@/common/storeKeys';
+import { Overlay } from '@/components/overlay/Overlay';
+import { eventBus } from '@/events/eventBus';
+import { SelfProductEvent } from '@/events/SelfProductEvent';
+import { ApiPaths } from '@/http/Api';
+import {
+  type LocalBackend,
+  ok,
+  settle,
+  startLocalBackend,
+  until,
+  useLocalBackend,
+} from '@/pages/login/testing/localBackend';
+import { Container } from '@/state/container';
+
+import { MainPageController } from '../MainPageController';
+import { ProductPromotionAlert } from '../ProductPromotionAlert';
+import { TouchType } from '../productHandOff';
+import { homeIn, product, productJson } from '../testing/homeFixtures';
+
+const FACE_DONE = { isVerifiedIdCard: '1', isVerifiedFace: '1', phone: '13900000001' };
+
+let backend: LocalBackend;
+let events: boolean[];
+let stopEvents: () => void;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  useLocalBackend(backend.origin);
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend.requests.length = 0;
+  backend.on(ApiPaths.getUserCreditStatus, () => ok(FACE_DONE));
+  backend.on(ApiPaths.userStatusQuery, () =>
+    ok({ isVerifiedFace: 'true', selfOperatedProductPassed: 'false', isCompleteUserFromInfo: 'true' }),
+  );
+  backend.on(ApiPaths.getRecommendProduct, () => ok({}));
+  await PersistentDataManager.write(StoreKeys.token, 'token-1');
+  events = [];
+  stopEvents = eventBus.on(SelfProductEvent, (event) => events.push(event.show));
+});
+
+afterEach(async () => {
+  stopEvents();
+  Container.reset();
+  Overlay.closeAll();
+  ProductPromotionAlert.closeAlertAdvert();
+  setAppConfig(undefined);
+  setBaseUrl(backend.origin);
+  jest.restoreAllMocks();
+  await PersistentDataManager.cleanUserProfileModel();
+  await PersistentDataManager.remove(StoreKeys.profileStatusInfo);
+  await PersistentDataManager.remove(StoreKeys.pushProduct);
+});
+
+/** The home controller as the first tab screen registers it: created hook run, requests under way. */
+function openHome(): MainPageController {
+  return Container.put(new MainPageController(), { deferReady: true });
+}
+
+const recommendRequests = () => backend.received(ApiPaths.getRecommendProduct).length;
+
+describe('main button title and tip', () => {
+  const api = (orderState = '') => [product('2001', { orderState })];
+  it.each([
+    [
+      'showcase number first',
+      { ...FACE_DONE, phone: settings.showcasePhone, isVerifiedIdCard: '0' },
+      CurrentPageType.noSelfOperatedPage,
+      [],
+      '马上提现',
+      '',
+    ],
+    [
+      'identity card not verified',
+      { isVerifiedIdCard: '0', isVerifiedFace: '1' },
+      CurrentPageType.noSelfOperatedPage,
+      api('1'),
+      '激活额度',
+      '',
+    ],
+    [
+      'face not verified',
+      { isVerifiedIdCard: '1', isVerifiedFace: '0' },
+      CurrentPageType.noSelfOperatedPage,
+      api('1'),
+      '继续激活额度',
+      '已完成99%',
+    ],
+    [
+      'face flag absent',
+      { isVerifiedIdCard: '1' },
+      CurrentPageType.customerPage,
+      [],
+      '继续激活额度',
+      '已完成99%',
+    ],
+    [
+      'no credit record counts as all absent',
+      null,
+      CurrentPageType.customerPage,
+      [],
+      '继续激活额度',
+      '已完成99%',
+    ],
+    ['face verified, customer page', FACE_DONE, CurrentPageType.customerPage, api('1'), '继续激活额度', ''],
+    ['no API product', FACE_DONE, CurrentPageType.noSelfOperatedPage, [], '预审未通过', ''],
+    ['no API product on the self page', FACE_DONE, CurrentPageType.selfOperatedPage, [], '预审未通过', ''],
+    [
+      'first API product to be applied for',
+      FACE_DONE,
+      CurrentPageType.noSelfOperatedPage,
+      api('9'),
+      '继续激活额度',
+      '',
+    ],
+    [
+      'first API product in review',
+      FACE_DONE,
+      CurrentPageType.noSelfOperatedPage,
+      api('1'),
+      '授信审核中',
+      '恭喜您,审核已通过',
+    ],
+    [
+      'first API product granted',
+      FACE_DONE,
+      CurrentPageType.noSelfOperatedPage,
+      api('3'),
+      '立即提现',
+      '恭喜您,审核已通过',
+    ],
+    [
+      'first API product without a state',
+      FACE_DONE,
+      CurrentPageType.noSelfOperatedPage,
+      api(),
+      '',
+      '恭喜您,审核已通过',
+    ],
+  ])('%s', (_name, credit, pageType, apiProducts, title, tip) => {
+    const c = homeIn({ credit, pageType, apiProducts });
+    c.getMainBtnTitle();
+    expect([c.mainBtnTitle, c.mainBtnTip]).toEqual([title, tip]);
+  });
+
+  it('is "去申请" without a tip before any credit record', () => {
+    const c = new MainPageController();
+    expect([c.mainBtnTitle, c.mainBtnTip]).toEqual(['去申请', '']);
+  });
+});
+
+describe('status loading', () => {
+  it('requests nothing without a session', async () => {
+    await PersistentDataManager.remove(StoreKeys.token);
+    const c = openHome();
+    await settle();
+    expect(backend.requests).toEqual([]);
+    expect([c.mainBtnTitle, c.currentPageType, c.creditInfo]).toEqual([
+      '去申请',
+      CurrentPageType.customerPage,
+      null,
+    ]);
+  });
+
+  it.each([
+    [
+      'form complete',
+      { isVerifiedFace: 'true', selfOperatedProductPassed: 'false', isCompleteUserFromInfo: 'true' },
+      CurrentPageType.noSelfOperatedPage,
+      1,
+    ],
+    [
+      'own product passed',
+      { isVerifiedFace: 'true', selfOperatedProductPassed: 'true', isCompleteUserFromInfo: 'false' },
+      CurrentPageType.selfOperatedPage,
+      1,
+    ],
+    [
+      'face not verified, form complete',
+      { isVerifiedFace: 'false', selfOperatedProductPassed: 'false', isCompleteUserFromInfo: 'true' },
+      CurrentPageType.customerPage,
+      1,
+    ],
+    [
+      'neither form nor own product',
+      { isVerifiedFace: 'true', selfOperatedProductPassed: 'false', isCompleteUserFromInfo: 'false' },
+      CurrentPageType.customerPage,
+      0,
+    ],
+    [
+      'form flag absent',
+      { isVerifiedFace: 'true', selfOperatedProductPassed: 'false' },
+      CurrentPageType.noSelfOperatedPage,
+      0,
+    ],
+  ])('%s: page type and product request', async (_name, status, pageType, requests) => {
+    backend.on(ApiPaths.userStatusQuery, () => ok(status));
+    const c = openHome();
+    await until(() => c.profileStatus !== null && c.creditInfo !== null);
+    await settle();
+    expect(c.currentPageType).toBe(pageType);
+    expect(recommendRequests()).toBe(requests);
+    expect(events).toHaveLength(requests);
+  });
+
+  it('takes the five lists, with the borrow tab flag and the promotion products', async () => {
+    backend.on(ApiPaths.getRecommendProduct, () =>
+      ok({
+        selfOperatedProducts: [productJson('1001')],
+        apiProducts: [productJson('2001', { orderState: '1', isAgree: true })],
+        fromProducts: [productJson('3001'), productJson('3002')],
+        h5Products: [productJson('4001')],
+        thirdPartyProducts: [
+          productJson('A', { orderState: '3', isAgree: true }),
+          productJson('X', { orderState: '1' }),
+          productJson('B', { orderState: '9' }),
+          productJson('Y', { orderState: '5' }),
+          productJson('C', { orderState: '3' }),
+        ],
+      }),
+    );
+    const c = openHome();
+    await until(() => c.apiProducts.length > 0 && c.creditInfo !== null);
+    expect(c.selfOperatedProducts.map((p) => p.productId)).toEqual(['1001']);
+    expect(c.fromProducts.map((p) => p.productId)).toEqual(['3001', '3002']);
+    expect(c.h5Products.map((p) => p.productId)).toEqual(['4001']);
+    expect(c.apiProducts[0].isAgree).toBe(true);
+    expect(c.thirdPartyProducts.map((p) => p.isAgree)).toEqual([false, false, false, false, false]);
+    expect(c.promotionProductIds).toEqual(['A', 'B', 'C']);
+    expect(events).toEqual([true]);
+    expect([c.mainBtnTitle, c.mainBtnTip]).toEqual(['授信审核中', '恭喜您,审核已通过']);
+  });
+
+  it.each([
+    ['no own product', CurrentPageType.noSelfOperatedPage, [], false],
+    ['own product, partner page', CurrentPageType.noSelfOperatedPage, [productJson('1001')], true],
+    ['own product, own page', CurrentPageType.selfOperatedPage, [productJson('1001')], false],
+  ])('borrow tab flag: %s', async (_name, pageType, self, flag) => {
+    backend.on(ApiPaths.getRecommendProduct, () => ok({ selfOperatedProducts: self }));
+    const c = homeIn({ pageType });
+    c.getRecommendProduct();
+    await until(() => events.length > 0);
+    expect(events).toEqual([flag]);
+  });
+
+  it('keeps the lists an answer leaves out, and all of them on an answer that is not a map', async () => {
+    const c = homeIn({ credit: FACE_DONE, pageType: CurrentPageType.noSelfOperatedPage });
+    c.selfOperatedProducts = [product('1001')];
+    c.fromProducts = [product('3001')];
+    c.h5Products = [product('4001')];
+    c.thirdPartyProducts = [product('A', { orderState: '3' })];
+    backend.on(ApiPaths.getRecommendProduct, () =>
+      ok({ apiProducts: [productJson('2009', { orderState: '1' })] }),
+    );
+    c.getRecommendProduct();
+    await until(() => events.length === 1);
+    const ids = () =>
+      [c.selfOperatedProducts, c.apiProducts, c.fromProducts, c.h5Products, c.thirdPartyProducts].map(
+        (list) => list.map((p) => p.productId),
+      );
+    expect(ids()).toEqual([['1001'], ['2009'], ['3001'], ['4001'], ['A']]);
+
+    backend.on(ApiPaths.getRecommendProduct, () => ok(['not', 'a', 'map']));
+    c.mainBtnTitle = 'stale';
+    c.getRecommendProduct();
+    await until(() => events.length === 2);
+    expect(ids()).toEqual([['1001'], ['2009'], ['3001'], ['4001'], ['A']]);
+    expect(events).toEqual([true, true]);
+    expect(c.mainBtnTitle).toBe('授信审核中');
+  });
+
+  it('a credit record ahead of the status gives row 4 until the products arrive', async () => {
+    const c = homeIn({ credit: FACE_DONE });
+    c.getMainBtnTitle();
+    expect(c.mainBtnTitle).toBe('继续激活额度');
+    c.currentPageType = CurrentPageType.noSelfOperatedPage;
+    backend.on(ApiPaths.getRecommendProduct, () =>
+      ok({ apiProducts: [productJson('2001', { orderState: '1' })] }),
+    );
+    c.getRecommendProduct();
+    await until(() => events.length === 1);
+    expect([c.mainBtnTitle, c.mainBtnTip]).toEqual(['授信审核中', '恭喜您,审核已通过']);
+  });
+});
+
+describe('promotion on pull', () => {
+  function withPromotions(ids: string[]): MainPageController {
+    const c = homeIn();
+    c.thirdPartyProducts = ids.map((id) => product(id, { orderState: '3' }));
+    c.promotionProducts = c.thirdPartyProducts;
+    c.promotionProductIds = ids;
+    return c;
+  }
+
+  function pull(c: MainPageController): string | null {
+    const open = jest.spyOn(ProductPromotionAlert, 'open');
+    c.onRefresh();
+    const offered = open.mock.calls[0]?.[0].productId ?? null;
+    open.mockRestore();
+    ProductPromotionAlert.closeAlertAdvert();
+    return offered;
+  }
+
+  it('offers A, B, C, then nothing, then A again, across a restart of the app', async () => {
+    let c = withPromotions(['A', 'B', 'C']);
+    expect([pull(c), pull(c)]).toEqual(['A', 'B']);
+    await PersistentDataManager.flush();
+    PersistentDataManager._simulateRestart();
+    await PersistentDataManager.init();
+    expect(PersistentDataManager.read(StoreKeys.pushProduct)).toEqual(['A', 'B']);
+    c = withPromotions(['A', 'B', 'C']);
+    expect(pull(c)).toBe('C');
+    expect(pull(c)).toBeNull();
+    expect(c.pushProductId).toBe('');
+    expect(PersistentDataManager.read(StoreKeys.pushProduct)).toEqual([]);
+    expect(pull(c)).toBe('A');
+  });
+
+  it('ends the pull at once and opens nothing without promotion products', () => {
+    const c = homeIn();
+    const open = jest.spyOn(ProductPromotionAlert, 'open');
+    c.refreshController.beginRefresh();
+    c.onRefresh();
+    expect(c.refreshController.status).toBe('completed');
+    expect(open).not.toHaveBeenCalled();
+    expect(PersistentDataManager.read(StoreKeys.pushProduct)).toBeUndefined();
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('opens the sheet over every screen, and a later pull can open another', () => {
+    const c = withPromotions(['A', 'B']);
+    c.onRefresh();
+    expect(ProductPromotionAlert.isOpen).toBe(true);
+    expect(Overlay.entries()).toHaveLength(1);
+    ProductPromotionAlert.closeAlertAdvert();
+    expect([ProductPromotionAlert.isOpen, Overlay.entries().length]).toEqual([false, 0]);
+    c.onRefresh();
+    expect(Overlay.entries()).toHaveLength(1);
+  });
+});
+
+describe('agreements and ticks', () => {
+  it('builds the agreement line from names and addresses', () => {
+    expect(
+      homeIn().buildProtocolTags([{ name: '借款协议', url: 'https://h5/a' }, { name: '授权书' }]),
+    ).toEqual([
+      { text: '我已阅读并同意' },
+      { text: '《借款协议》', url: 'https://h5/a' },
+      { text: '《授权书》', url: '' },
+    ]);
+    expect(homeIn().buildProtocolTags([])).toEqual([{ text: '我已阅读并同意' }]);
+  });
+
+  it('starts unticked on every new controller and flips on each tap', () => {
+    const c = new MainPageController();
+    expect(c.isAgree).toBe(false);
+    c.updateAgree();
+    expect(c.isAgree).toBe(true);
+    c.updateAgree();
+    expect(c.isAgree).toBe(false);
+    expect(new MainPageController().isAgree).toBe(false);
+  });
+
+  it('flips only the touched product of the borrow tab', () => {
+    const c = homeIn();
+    c.thirdPartyProducts = [product('A'), product('B')];
+    const [a, b] = c.thirdPartyProducts;
+    c.onProductTouch(b, { touch: TouchType.agree });
+    expect([a.isAgree, b.isAgree]).toEqual([undefined, true]);
+    c.onProductTouch(b, { touch: TouchType.agree });
+    expect(b.isAgree).toBe(false);
+  });
+});
+
+describe('ready hook', () => {
+  it.each([
+    ['"true"', 'true', 1],
+    ['"false"', 'false', 0],
+    ['absent', undefined, 0],
+  ])('preventScreen %s', (_name, preventScreen, calls) => {
+    setAppConfig(AppConfigModel.fromJson({ url: backend.origin, preventScreen }));
+    const off = jest.spyOn(MainPageController.prototype, '_preventAndroidScreenshotOff');
+    const c = homeIn();
+    c._markReady();
+    expect(off).toHaveBeenCalledTimes(calls);
+  });
+
+  it('has nothing to switch before the configuration is loaded', () => {
+    const off = jest.spyOn(MainPageController.prototype, '_preventAndroidScreenshotOff');
+    homeIn()._markReady();
+    expect(off).not.toHaveBeenCalled();
+  });
+});

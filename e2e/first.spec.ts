@@ -1,7 +1,9 @@
 import { expect, shot, test } from './fixtures';
 
-test('the client opens from the sandbox and draws its first screen', async ({ page }) => {
+test('a first start opens on the privacy notice', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('岚舟汇').first()).toBeVisible();
+  await expect(page.getByText('服务协议及隐私保护')).toBeVisible();
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '不同意' })).toBeVisible();
   await shot(page, 'first-screen');
 });

@@ -135,7 +135,7 @@ main()
   .finally(() => {
     if (failures.length) process.stdout.write(`\nFailed: ${failures.join('; ')}\n`);
     process.stdout.write(`Screenshots and reports: ${join(root, 'test-results')}\n`);
-    const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
-    process.stdout.write(`${totals.passed} passed, ${totals.failed} failed${skipped}\n`);
+    if (totals.skipped) process.stdout.write(`Skipped: ${totals.skipped}\n`);
+    process.stdout.write(`${totals.passed} passed, ${totals.failed} failed\n`);
     process.exitCode = totals.failed > 0 ? 1 : 0;
   });

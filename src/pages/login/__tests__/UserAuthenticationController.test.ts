@@ -134,7 +134,7 @@ describe('agreements', () => {
     c.isAgree = true;
     c.phoneLogin();
     jest.advanceTimersByTime(500);
-    await until(() => backend.received(ApiPaths.isShellUser).length === 1);
+    await until(() => PersistentDataManager.getToken() === 'token-1');
     expect(backend.received(ApiPaths.isShellUser)[0].body.reqContractAgreementList).toEqual([]);
   });
 
@@ -200,8 +200,9 @@ describe('sign-in', () => {
     jest.advanceTimersByTime(300);
     c.phoneLogin();
     jest.advanceTimersByTime(500);
-    await until(() => backend.received(ApiPaths.isShellUser).length === 1);
+    await until(() => PersistentDataManager.getToken() === 'token-1');
     await settle();
+    expect(backend.received(ApiPaths.isShellUser)).toHaveLength(1);
     expect(backend.received(ApiPaths.sendVerifyCode)).toHaveLength(0);
   });
 

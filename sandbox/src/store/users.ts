@@ -71,6 +71,10 @@ export class UserStore {
     return this.db.prepare(`SELECT * FROM users WHERE id = ?`).get(id) as UserRow | undefined;
   }
 
+  all(): UserRow[] {
+    return this.db.prepare(`SELECT * FROM users ORDER BY id`).all() as UserRow[];
+  }
+
   count(): number {
     return this.db.prepare(`SELECT COUNT(*) FROM users`).pluck().get() as number;
   }

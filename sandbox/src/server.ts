@@ -1,0 +1,123 @@
+import { existsSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { API_NAMES, API_PATHS, CONFIG_PATH, type ApiName } from '../../src/http/apiContract';
+import { errorEnvelope, registerApi } from './api/routes';
+import { BadRequest, failure } from './api/envelope';
+import { remoteConfig } from './config';
+import { registerControls, CONTROL_PREFIX } from './controls/routes';
+import { originOf } from './origin';
+import { registerOss } from './oss/routes';
+import { registerPages } from './pages/routes';
+import { installRequestLog, noteResult } from './requestLog';
+import type { Sandbox } from './sandbox';
+import { missingWebBuildPage } from './webBuild';
+
+/** Largest JSON body an endpoint accepts; uploads go to the object store, not here. */
+export const BODY_LIMIT = 256 * 1024;
+
+/** Address prefixes that are never the client's deep links: an unknown address there is a 404. */
+const SERVER_PREFIXES = [
+  '/api/',
+  CONTROL_PREFIX,
+  '/lumorax/',
+  '/h5/',
+  '/static/',
+  '/contract/',
+  '/download/',
+];
+
+const API_NAME_BY_PATH = new Map<string, ApiName>(API_NAMES.map((name) => [API_PATHS[name], name]));
+
+function webDirOf(sb: Sandbox): string | undefined {
+  const dir = sb.settings.webDir ? resolve(sb.settings.webDir) : undefined;
+  return dir && existsSync(join(dir, 'index.html')) && statSync(dir).isDirectory() ? dir : undefined;
+}
+
+function wantsPage(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0];
+  if (SERVER_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
+  // A missing file ("/assets/x.png"), not a route of the client.
+  if (/\.[A-Za-z0-9]{1,8}$/.test(path)) return false;
+  return true;
+}
+
+/**
+ * The sandbox on one origin: the backend endpoints, the configuration file, the H5 pages, the object
+ * store, the test controls and the client's web export.
+ */
+export function buildServer(sb: Sandbox): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    return503OnClosing: true,
+    forceCloseConnections: true,
+  });
+
+  installRequestLog(app, sb.log);
+
+  // Any body, also one sent without a JSON content type, is read as JSON text: the client always sends
+  // JSON, and a missing header must not turn a request into a 415.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
+    const text = (body as string).trim();
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new BadRequest('请求体不是有效的 JSON'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const { code, body } = errorEnvelope(error);
+    if (code === 500)
+      sb.log.event('error', { url: request.url, message: String((error as Error)?.message ?? error) });
+    noteResult(request, API_NAME_BY_PATH.get(request.url.split('?')[0]) ?? '-', body.status);
+    return reply.code(code).send(body);
+  });
+
+  registerApi(app, sb);
+
+  app.get(CONFIG_PATH, async (request, reply) => {
+    const fault = sb.scenarios.takeFault('config');
+    if (fault === 'hang') {
+      reply.hijack();
+      await new Promise<void>((done) => request.raw.socket.once('close', () => done()));
+      return reply;
+    }
+    if (fault) return reply.code(fault === '404' ? 404 : 500).send(failure('配置文件不可用', Number(fault)));
+    return reply
+      .header('cache-control', 'no-store')
+      .send(remoteConfig(originOf(request, sb.settings), sb.scenarios.configOverrides));
+  });
+
+  registerControls(app, sb);
+  registerPages(app, sb);
+  registerOss(app, sb);
+
+  const webDir = webDirOf(sb);
+  if (webDir) {
+    app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+    });
+  }
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    if (wantsPage(request)) {
+      if (webDir) return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
+      return reply.type('text/html; charset=utf-8').send(missingWebBuildPage());
+    }
+    return reply.code(404).send(failure(`接口不存在：${request.method} ${request.url.split('?')[0]}`, 404));
+  });
+
+  return app;
+}

@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 import { setAppConfig } from '@/common/appGlobals';
 import { ChannelUtil } from '@/common/ChannelUtil';
 import { CoreUtilities } from '@/common/CoreUtilities';
@@ -295,6 +297,47 @@ describe('the launch gate', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(upgradePrompts()).toBe(row.prompt ? 1 : 0);
     if (row.prompt) expect(overlayShow.mock.calls[0][1]).toMatchObject({ dismissible: false });
+  });
+});
+
+describe('the upgrade prompt', () => {
+  it('shows the published version as forced and opens the package address', async () => {
+    await PersistentDataManager.write(StoreKeys.firstOpen, false);
+    const launch = jest.spyOn(CoreUtilities, 'makeLaunchUrl').mockResolvedValue(true);
+    config = {
+      url: backend.origin,
+      update: { url: 'https://dl.example.test/app.apk', versionCode: '2.1.0', remark: '修复问题' },
+    };
+    await startAndSettle();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(upgradePrompts()).toBe(1);
+    const [render, options] = overlayShow.mock.calls[0];
+    expect(options).toMatchObject({ dismissible: false });
+    const card = render(() => {});
+    expect(card.props).toMatchObject({
+      title: '最新版本',
+      content: '修复问题',
+      versionText: 'v2.1.0',
+      isForce: true,
+    });
+    card.props.onUpdate();
+    expect(launch).toHaveBeenCalledWith('https://dl.example.test/app.apk');
+  });
+});
+
+describe('the start-up shell button', () => {
+  it.each([
+    { stored: undefined, at: { left: 295, top: 682 } },
+    { stored: { x: 12, y: 340 }, at: { left: 12, top: 340 } },
+  ])('stored $stored → first drawn at $at.left,$at.top', async ({ stored, at }) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
+    if (stored) {
+      await PersistentDataManager.write(StoreKeys.floatingButtonX, stored.x);
+      await PersistentDataManager.write(StoreKeys.floatingButtonY, stored.y);
+    }
+    network.mockResolvedValue(ConnectType.none);
+    const c = start();
+    expect(c.shell.buttonPosition).toEqual(at);
   });
 });
 

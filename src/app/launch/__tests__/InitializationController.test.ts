@@ -303,7 +303,7 @@ describe('the launch gate', () => {
 describe('the upgrade prompt', () => {
   it('shows the published version as forced and opens the package address', async () => {
     await PersistentDataManager.write(StoreKeys.firstOpen, false);
-    const launch = jest.spyOn(CoreUtilities, 'makeLaunchUrl').mockResolvedValue(true);
+    const launch = jest.spyOn(CoreUtilities, 'makeLaunchUrl').mockResolvedValue();
     config = {
       url: backend.origin,
       update: { url: 'https://dl.example.test/app.apk', versionCode: '2.1.0', remark: '修复问题' },

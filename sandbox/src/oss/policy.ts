@@ -70,10 +70,10 @@ export function checkUploadFields(
   }
   const { key, policy, signature, OSSAccessKeyId: accessKeyId } = fields as Record<string, string>;
   if (!sameText(accessKeyId, settings.ossAccessKeyId)) {
-    return reject(400, 'InvalidAccessKeyId', 'OSSAccessKeyId 不存在');
+    return reject(403, 'InvalidAccessKeyId', 'OSSAccessKeyId 不存在');
   }
   if (!sameText(signature, signPolicy(policy, settings.ossSecret))) {
-    return reject(400, 'SignatureDoesNotMatch', '签名不匹配');
+    return reject(403, 'SignatureDoesNotMatch', '签名不匹配');
   }
   let doc: OssPolicy;
   try {
@@ -81,16 +81,19 @@ export function checkUploadFields(
   } catch {
     return reject(400, 'InvalidPolicyDocument', '上传策略无法解析');
   }
+  if (doc === null || typeof doc !== 'object' || typeof doc.expiration !== 'string') {
+    return reject(400, 'InvalidPolicyDocument', '上传策略无法解析');
+  }
   const expires = Date.parse(doc.expiration);
-  if (!Number.isFinite(expires) || expires <= now) return reject(400, 'AccessDenied', '上传策略已过期');
+  if (!Number.isFinite(expires) || expires <= now) return reject(403, 'AccessDenied', '上传策略已过期');
   const problem = keyProblem(key);
   if (problem) return reject(400, 'InvalidObjectName', problem);
   let minBytes = 0;
   let maxBytes = settings.ossMaxBytes;
-  for (const condition of doc.conditions ?? []) {
+  for (const condition of Array.isArray(doc.conditions) ? doc.conditions : []) {
     if (!Array.isArray(condition)) continue;
     if (condition[0] === 'starts-with' && condition[1] === '$key' && !key.startsWith(String(condition[2]))) {
-      return reject(400, 'AccessDenied', `对象名必须以 ${String(condition[2])} 开头`);
+      return reject(403, 'AccessDenied', `对象名必须以 ${String(condition[2])} 开头`);
     }
     if (condition[0] === 'content-length-range') {
       minBytes = Number(condition[1]);

@@ -1,9 +1,149 @@
-import type { FastifyInstance } from 'fastify';
+import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { OSS_FORM_FIELDS } from '../../../src/http/apiContract';
+import { BadRequest } from '../api/envelope';
+import { randomToken } from '../crypto';
+import { originOf } from '../origin';
 import type { Sandbox } from '../sandbox';
+import { escapeHtml } from '../pages/html';
+import { keyProblem, objectUrl, sniffContentType } from './objects';
+import { checkUploadFields, type UploadRejection } from './policy';
 
-/** The object store: the upload endpoint and the stored objects. */
+/** Fields before the file that the store reads; any other field is allowed and ignored. */
+const SIGNED_FIELDS: readonly string[] = OSS_FORM_FIELDS.filter((name) => name !== 'file');
+const FILE_FIELD = 'file';
+const MAX_FIELD_BYTES = 8 * 1024;
+const MAX_PARTS = 16;
+
+/** The store's refusals, as the object store writes them: an XML error document. */
+function sendError(reply: FastifyReply, rejection: UploadRejection): FastifyReply {
+  const body = `<?xml version="1.0" encoding="UTF-8"?>
+<Error><Code>${escapeHtml(rejection.code)}</Code><Message>${escapeHtml(rejection.message)}</Message><RequestId>${randomToken(12)}</RequestId></Error>`;
+  return reply.code(rejection.httpStatus).type('application/xml; charset=utf-8').send(body);
+}
+
+const rejection = (httpStatus: number, code: string, message: string): UploadRejection => ({
+  httpStatus,
+  code,
+  message,
+});
+
+/** Drains a file part that will not be kept, so the rest of the form is still read. */
+function discard(part: MultipartFile): void {
+  part.file.resume();
+}
+
+/**
+ * Reads the upload form: the signed fields first, then "file" (the last part that is read). The
+ * policy is checked before a byte of the file is kept, and the file's size against the policy's range
+ * while it streams. The result is the key and bytes to store, or why the upload is refused.
+ */
+async function readUpload(
+  request: FastifyRequest,
+  sb: Sandbox,
+): Promise<{ key: string; data: Buffer } | UploadRejection> {
+  const fields: Partial<Record<string, string>> = {};
+  for await (const part of request.parts()) {
+    if (part.type === 'field') {
+      const value = part as MultipartValue;
+      if (value.valueTruncated) return rejection(400, 'InvalidArgument', `表单字段 ${value.fieldname} 过长`);
+      if (SIGNED_FIELDS.includes(value.fieldname)) {
+        if (fields[value.fieldname] !== undefined) {
+          return rejection(400, 'InvalidArgument', `表单字段 ${value.fieldname} 重复`);
+        }
+        fields[value.fieldname] = String(value.value);
+      }
+      continue;
+    }
+    const file = part as MultipartFile;
+    if (file.fieldname !== FILE_FIELD) {
+      discard(file);
+      return rejection(400, 'InvalidArgument', `未知的文件字段 ${file.fieldname}`);
+    }
+    const accepted = checkUploadFields(fields, sb.settings, sb.clock.now());
+    if ('httpStatus' in accepted) {
+      discard(file);
+      return accepted;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    // Read to the end (the parser stops keeping bytes past the store's own limit), keeping only what fits.
+    for await (const chunk of file.file as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size <= accepted.maxBytes) chunks.push(chunk);
+    }
+    if (size > accepted.maxBytes || file.file.truncated) {
+      return rejection(400, 'EntityTooLarge', `文件超过允许的大小（最大 ${accepted.maxBytes} 字节）`);
+    }
+    if (size < accepted.minBytes) {
+      return rejection(400, 'EntityTooSmall', `文件小于允许的大小（最小 ${accepted.minBytes} 字节）`);
+    }
+    // "file" is the last field of the form: whatever follows is not read.
+    return { key: accepted.key, data: Buffer.concat(chunks) };
+  }
+  return rejection(400, 'InvalidArgument', '缺少表单字段 file（必须是表单的最后一个字段）');
+}
+
+/**
+ * The object store on the sandbox's origin: POST `/<fragment>` takes the signed upload form, GET
+ * `/<fragment>/<key>` serves a stored object. Objects live in the database; a key is checked with
+ * `keyProblem` and is never used as a file path.
+ */
 export function registerOss(app: FastifyInstance, sb: Sandbox): void {
-  void app;
-  void sb;
+  const base = `/${sb.settings.ossHostFragment}`;
+
+  void app.register(async (store) => {
+    await store.register(multipart, {
+      throwFileSizeLimit: false,
+      limits: {
+        fileSize: sb.settings.ossMaxBytes + 1,
+        files: 1,
+        fields: MAX_PARTS,
+        parts: MAX_PARTS,
+        fieldSize: MAX_FIELD_BYTES,
+        fieldNameSize: 100,
+        headerPairs: 100,
+      },
+    });
+
+    store.setErrorHandler((error, _request, reply) => {
+      const status = error instanceof BadRequest ? 400 : (error as { statusCode?: number }).statusCode;
+      if (status === 413) return sendError(reply, rejection(413, 'EntityTooLarge', '上传内容过大'));
+      if (status !== undefined && status >= 400 && status < 500) {
+        return sendError(reply, rejection(status, 'InvalidArgument', '上传表单无法解析'));
+      }
+      sb.log.event('error', { url: _request.url, message: String((error as Error)?.message ?? error) });
+      return sendError(reply, rejection(500, 'InternalError', '对象存储内部错误'));
+    });
+
+    store.post(base, async (request, reply) => {
+      if (!request.isMultipart()) {
+        return sendError(reply, rejection(400, 'InvalidArgument', '上传必须是 multipart/form-data 表单'));
+      }
+      const result = await readUpload(request, sb);
+      if ('httpStatus' in result) {
+        // The rest of the body is not worth reading: the connection closes after the answer.
+        reply.header('connection', 'close');
+        return sendError(reply, result);
+      }
+      sb.objects.put(result.key, sniffContentType(result.data), result.data);
+      sb.log.event('oss-upload', { key: result.key, size: result.data.length });
+      const location = objectUrl(originOf(request, sb.settings), sb.settings.ossHostFragment, result.key);
+      return reply.code(204).header('location', location).send();
+    });
+
+    store.get(`${base}/*`, async (request, reply) => {
+      const key = (request.params as { '*': string })['*'];
+      const object = keyProblem(key) === undefined ? sb.objects.get(key) : undefined;
+      if (!object) return sendError(reply, rejection(404, 'NoSuchKey', '对象不存在'));
+      reply
+        .header('cache-control', 'no-cache')
+        .header('x-content-type-options', 'nosniff')
+        .type(object.content_type);
+      // Only pictures are shown in place; anything else is a download, never a page of this origin.
+      if (!object.content_type.startsWith('image/')) reply.header('content-disposition', 'attachment');
+      return reply.send(object.data);
+    });
+  });
 }

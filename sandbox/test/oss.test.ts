@@ -1,0 +1,281 @@
+import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { signPolicy } from '../src/crypto';
+import { images } from '../src/images';
+import { createUploadConfig } from '../src/oss/policy';
+import { registerOss } from '../src/oss/routes';
+import { Sandbox } from '../src/sandbox';
+import { readSettings } from '../src/settings';
+
+const NOW = Date.parse('2030-06-15T12:00:00+08:00');
+const MAX_BYTES = 64 * 1024;
+
+let sb: Sandbox;
+let app: FastifyInstance;
+let origin: string;
+let now = NOW;
+
+before(async () => {
+  const settings = readSettings({
+    NODE_ENV: 'test',
+    SANDBOX_DB: ':memory:',
+    SANDBOX_OSS_MAX_BYTES: String(MAX_BYTES),
+  });
+  sb = new Sandbox(settings, { sink: () => {}, now: () => now });
+  app = Fastify();
+  registerOss(app, sb);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+
+after(async () => {
+  await app.close();
+  sb.close();
+});
+
+type Form = [name: string, value: string | Blob, fileName?: string][];
+
+/** The form the client sends: key, policy, signature, OSSAccessKeyId, then the file. */
+function clientForm(key: string, file: Buffer, overrides: Partial<Record<string, string>> = {}): Form {
+  const config = createUploadConfig(sb.settings, origin, now);
+  const values: Record<string, string> = {
+    key,
+    policy: config.policy,
+    signature: config.signature,
+    OSSAccessKeyId: config.oSSAccessKeyId,
+    ...overrides,
+  };
+  return [
+    ['key', values.key],
+    ['policy', values.policy],
+    ['signature', values.signature],
+    ['OSSAccessKeyId', values.OSSAccessKeyId],
+    ['file', new Blob([new Uint8Array(file)], { type: 'image/jpeg' }), 'a.jpg'],
+  ];
+}
+
+async function post(form: Form): Promise<{ status: number; text: string; location: string | null }> {
+  const body = new FormData();
+  for (const [name, value, fileName] of form) {
+    if (typeof value === 'string') body.append(name, value);
+    else body.append(name, value, fileName);
+  }
+  const response = await fetch(`${origin}/${sb.settings.ossHostFragment}`, { method: 'POST', body });
+  return { status: response.status, text: await response.text(), location: response.headers.get('location') };
+}
+
+/** A GET with the path sent exactly as written (fetch would normalise "..").  */
+function rawGet(path: string): Promise<{ status: number; type: string | undefined; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${origin}${path}`, { method: 'GET', path }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'],
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const png = images.logo();
+const todayKey = (name: string) => `20300615/${NOW}${name}`;
+
+describe('object-store upload', () => {
+  it('stores a signed upload and serves it back with its picture type', async () => {
+    const key = todayKey('a.jpg');
+    const result = await post(clientForm(key, png));
+    assert.equal(result.status, 204, result.text);
+    assert.equal(result.location, `${origin}/${sb.settings.ossHostFragment}/${key}`);
+
+    const served = await fetch(result.location!);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.equal(served.headers.get('content-disposition'), null);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
+  });
+
+  it('serves bytes that are not a picture as a download, never as a page', async () => {
+    const key = todayKey('page.html');
+    const html = Buffer.from('<script>alert(1)</script>');
+    assert.equal((await post(clientForm(key, html))).status, 204);
+    const served = await fetch(`${origin}/${sb.settings.ossHostFragment}/${key}`);
+    assert.equal(served.headers.get('content-type'), 'application/octet-stream');
+    assert.equal(served.headers.get('content-disposition'), 'attachment');
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  const foreign = () => ({
+    signature: signPolicy(createUploadConfig(sb.settings, origin, now).policy, 'another-secret'),
+  });
+  const expiredPolicy = () => {
+    const old = createUploadConfig(sb.settings, origin, now - (sb.settings.policyTtlSeconds + 1) * 1000);
+    return { policy: old.policy, signature: old.signature };
+  };
+  const cases: {
+    name: string;
+    form: () => Form;
+    status: number;
+    code: string;
+  }[] = [
+    {
+      name: 'a signature made with another secret',
+      form: () => clientForm(todayKey('b.jpg'), png, foreign()),
+      status: 403,
+      code: 'SignatureDoesNotMatch',
+    },
+    {
+      name: 'a policy changed after signing',
+      form: () =>
+        clientForm(todayKey('b.jpg'), png, {
+          policy: Buffer.from('{"expiration":"2099-01-01T00:00:00Z","conditions":[]}').toString('base64'),
+        }),
+      status: 403,
+      code: 'SignatureDoesNotMatch',
+    },
+    {
+      name: 'an expired policy',
+      form: () => clientForm(todayKey('b.jpg'), png, expiredPolicy()),
+      status: 403,
+      code: 'AccessDenied',
+    },
+    {
+      name: 'another access key id',
+      form: () => clientForm(todayKey('b.jpg'), png, { OSSAccessKeyId: 'LTAI-someone-else' }),
+      status: 403,
+      code: 'InvalidAccessKeyId',
+    },
+    {
+      name: 'a key outside the prefix',
+      form: () => clientForm(`19990101/${NOW}b.jpg`, png),
+      status: 403,
+      code: 'AccessDenied',
+    },
+    {
+      name: 'a key that climbs out of the folder',
+      form: () => clientForm('20300615/../../etc/passwd', png),
+      status: 400,
+      code: 'InvalidObjectName',
+    },
+    {
+      name: 'a key with a backslash',
+      form: () => clientForm('20300615\\..\\x.jpg', png),
+      status: 400,
+      code: 'InvalidObjectName',
+    },
+    {
+      name: 'an absolute key',
+      form: () => clientForm('/20300615/x.jpg', png),
+      status: 400,
+      code: 'InvalidObjectName',
+    },
+    {
+      name: 'a file over the size range',
+      form: () => clientForm(todayKey('big.jpg'), Buffer.alloc(MAX_BYTES + 1, 1)),
+      status: 400,
+      code: 'EntityTooLarge',
+    },
+    {
+      name: 'an empty file',
+      form: () => clientForm(todayKey('empty.jpg'), Buffer.alloc(0)),
+      status: 400,
+      code: 'EntityTooSmall',
+    },
+    {
+      name: 'a missing signature',
+      form: () => clientForm(todayKey('b.jpg'), png).filter(([n]) => n !== 'signature'),
+      status: 400,
+      code: 'InvalidArgument',
+    },
+    {
+      name: 'the file before the signed fields',
+      form: () => {
+        const f = clientForm(todayKey('b.jpg'), png);
+        return [f[4], ...f.slice(0, 4)];
+      },
+      status: 400,
+      code: 'InvalidArgument',
+    },
+    {
+      name: 'no file at all',
+      form: () => clientForm(todayKey('b.jpg'), png).slice(0, 4),
+      status: 400,
+      code: 'InvalidArgument',
+    },
+    {
+      name: 'a second key field',
+      form: () => {
+        const f = clientForm(todayKey('b.jpg'), png);
+        return [f[0], ['key', todayKey('c.jpg')], ...f.slice(1)];
+      },
+      status: 400,
+      code: 'InvalidArgument',
+    },
+  ];
+  for (const c of cases) {
+    it(`refuses ${c.name} with ${c.status} ${c.code} and stores nothing`, async () => {
+      const before = sb.db.prepare('SELECT COUNT(*) FROM oss_objects').pluck().get();
+      const result = await post(c.form());
+      assert.equal(result.status, c.status, result.text);
+      assert.match(result.text, new RegExp(`<Code>${c.code}</Code>`));
+      assert.match(result.text, /<Message>[^<]*[\u4e00-\u9fff]/, 'the message is Chinese');
+      assert.equal(sb.db.prepare('SELECT COUNT(*) FROM oss_objects').pluck().get(), before);
+    });
+  }
+
+  it('accepts a file of exactly the largest size', async () => {
+    const result = await post(clientForm(todayKey('max.bin'), Buffer.alloc(MAX_BYTES, 2)));
+    assert.equal(result.status, 204, result.text);
+  });
+
+  it('admits the client dates a day either side around midnight', async () => {
+    now = Date.parse('2030-06-30T23:30:00+08:00');
+    try {
+      for (const date of ['20300630', '20300701']) {
+        const result = await post(clientForm(`${date}/${now}x.jpg`, png));
+        assert.equal(result.status, 204, `${date}: ${result.text}`);
+      }
+    } finally {
+      now = NOW;
+    }
+  });
+
+  it('refuses a body that is not a multipart form', async () => {
+    const response = await fetch(`${origin}/${sb.settings.ossHostFragment}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"key":"x"}',
+    });
+    assert.equal(response.status, 400);
+    assert.match(await response.text(), /<Code>InvalidArgument<\/Code>/);
+  });
+});
+
+describe('object-store reads', () => {
+  const fragment = () => sb.settings.ossHostFragment;
+  const cases = [
+    { name: 'an unknown key', path: () => `/${fragment()}/20300615/none.jpg`, status: 404 },
+    { name: 'a climbing path', path: () => `/${fragment()}/sample/../sample/idcard-front.png`, status: 404 },
+    { name: 'an encoded climbing path', path: () => `/${fragment()}/%2e%2e/%2e%2e/etc/passwd`, status: 404 },
+    { name: 'an encoded backslash', path: () => `/${fragment()}/sample%5cidcard-front.png`, status: 404 },
+    { name: 'a seeded sample photo', path: () => `/${fragment()}/sample/idcard-front.png`, status: 200 },
+  ];
+  for (const c of cases) {
+    it(`answers ${c.status} for ${c.name}`, async () => {
+      const result = await rawGet(c.path());
+      assert.equal(result.status, c.status);
+      if (c.status === 200) assert.equal(result.type, 'image/png');
+      else assert.match(result.body.toString(), /<Code>NoSuchKey<\/Code>/);
+    });
+  }
+});

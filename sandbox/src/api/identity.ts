@@ -35,7 +35,10 @@ export const identityEndpoints: EndpointTable<
       urlIdCardBack: { kind: 'text', required: true, max: 1024 },
     },
     handle: ({ sb, body, user }) => {
-      const photos = { front: photoKey(sb, body.urlIdCardFront as string), back: photoKey(sb, body.urlIdCardBack as string) };
+      const photos = {
+        front: photoKey(sb, body.urlIdCardFront as string),
+        back: photoKey(sb, body.urlIdCardBack as string),
+      };
       const mode = sb.scenarios.recognitionMode(user.phone);
       if (mode === 'error') throw new ApiFailure('身份证识别失败，请重新上传清晰的照片');
       const id = sampleIdentity(user.phone);
@@ -66,7 +69,11 @@ export const identityEndpoints: EndpointTable<
         return back;
       }
       if (mode === 'back') {
-        sb.users.setIdentity(user.id, { ...identityFields(id, photos, false), gmt_start: '', gmt_expire: '' });
+        sb.users.setIdentity(user.id, {
+          ...identityFields(id, photos, false),
+          gmt_start: '',
+          gmt_expire: '',
+        });
         return front;
       }
       sb.users.setIdentity(user.id, identityFields(id, photos, true));
@@ -95,6 +102,9 @@ export const identityEndpoints: EndpointTable<
       if (!flow || flow.user_id !== user.id) throw new ApiFailure('人脸识别流程不存在');
       if (flow.state === 'started') throw new ApiFailure('人脸识别尚未完成');
       if (flow.state === 'failed') throw new ApiFailure('人脸识别未通过，请重新认证');
+      // A passed verification flow makes the user face-verified; the portrait photo stands for the face.
+      if (flow.purpose === 'verify' && user.is_verified_face !== 1)
+        sb.users.setFaceVerified(user.id, user.url_front);
       return { flowId: flow.flow_id, result: '1' };
     },
   },

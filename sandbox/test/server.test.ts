@@ -1,0 +1,277 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { API_PATHS, CONFIG_PATH, NATURAL_RECORD_APP_TYPE } from '../../src/http/apiContract';
+import { BODY_LIMIT } from '../src/server';
+import { api, DEMO, ok, request, signIn, startSandbox, type Envelope, type TestSandbox } from './harness';
+
+describe('bad input', () => {
+  let t: TestSandbox;
+  let token: string;
+  before(async () => {
+    t = await startSandbox();
+    token = await signIn(t, DEMO.full);
+  });
+  after(() => t.close());
+
+  const post = (path: string, body: string | undefined, type = 'application/json') =>
+    request(t, path, {
+      method: 'POST',
+      headers: { 'content-type': type, authorization: `Bearer ${token}` },
+      body,
+    });
+
+  const cases: { name: string; path?: string; body: string | undefined; type?: string; msg: RegExp }[] = [
+    { name: 'malformed JSON', body: '{"pageCode": "1"', msg: /JSON/ },
+    { name: 'a JSON array', body: '["1"]', msg: /JSON 对象/ },
+    { name: 'a JSON text', body: '"1"', msg: /JSON 对象/ },
+    { name: 'a missing field', body: '{}', msg: /缺少参数 pageCode/ },
+    { name: 'a wrong type', body: '{"pageCode": 1}', msg: /pageCode 类型错误/ },
+    { name: 'an empty required text', body: '{"pageCode": "  "}', msg: /pageCode 不能为空/ },
+    {
+      name: 'a common parameter of the wrong type',
+      body: '{"pageCode":"1","subjectId":"x1"}',
+      msg: /subjectId/,
+    },
+    { name: 'JSON sent as text/plain that is not JSON', body: 'pageCode=1', type: 'text/plain', msg: /JSON/ },
+    {
+      name: 'a wrong type on a session endpoint',
+      path: API_PATHS.getOrderList,
+      body: '{"tabType":"apply","pageSize":"20"}',
+      msg: /pageSize 类型错误/,
+    },
+    {
+      name: 'a list of the wrong kind',
+      path: API_PATHS.apiProductCreditApply,
+      body: '{"productIdList":"2001"}',
+      msg: /productIdList 类型错误/,
+    },
+    {
+      name: 'a record text that is not an object',
+      path: API_PATHS.naturalUserInfoSave,
+      body: JSON.stringify({ appType: NATURAL_RECORD_APP_TYPE, userInfo: '[1,2]' }),
+      msg: /userInfo/,
+    },
+  ];
+  for (const c of cases) {
+    it(`answers ${c.name} with a 400 envelope`, async () => {
+      const res = await post(c.path ?? API_PATHS.getPrivacyProtocol, c.body, c.type);
+      assert.equal(res.http, 400);
+      const body = res.body as Envelope;
+      assert.equal(body.httpStatus, 400);
+      assert.equal(body.status, 'F');
+      assert.match(body.msg, c.msg);
+      assert.equal(body.data, null);
+    });
+  }
+
+  it('answers an oversized body with a 400 envelope and keeps serving', async () => {
+    const big = JSON.stringify({ pageCode: '1', pad: 'x'.repeat(BODY_LIMIT) });
+    const res = await post(API_PATHS.getPrivacyProtocol, big);
+    assert.equal(res.http, 400);
+    assert.equal((res.body as Envelope).msg, '请求体过大');
+    await ok(t, 'getPrivacyProtocol', { pageCode: '1' });
+  });
+
+  it('reads a JSON body sent without a content type', async () => {
+    const res = await request(t, API_PATHS.getPrivacyProtocol, { method: 'POST', body: '{"pageCode":"1"}' });
+    assert.equal((res.body as Envelope).status, 'S');
+  });
+
+  const unknown: [string, string][] = [
+    ['POST', '/api/user/api/nothing/here'],
+    ['GET', API_PATHS.getPrivacyProtocol],
+    ['GET', '/h5/no-such-page'],
+    ['DELETE', '/'],
+    ['GET', '/assets/missing.png'],
+  ];
+  for (const [method, path] of unknown) {
+    it(`answers ${method} ${path} with a 404 envelope`, async () => {
+      const res = await request(t, path, { method });
+      assert.equal(res.http, 404);
+      const body = res.body as Envelope;
+      assert.equal(body.httpStatus, 404);
+      assert.equal(body.status, 'F');
+      assert.match(body.msg, /接口不存在/);
+    });
+  }
+
+  it('writes nothing of a refused save', async () => {
+    const before = await ok<{ userInfo?: string }>(
+      t,
+      'naturalUserInfoQuery',
+      { appType: NATURAL_RECORD_APP_TYPE },
+      token,
+    );
+    const bad = [
+      JSON.stringify({ house: 1, nested: { a: 1 } }),
+      JSON.stringify({ house: 1, long: 'x'.repeat(300) }),
+      '{"house":',
+    ];
+    for (const userInfo of bad) {
+      const res = await api(t, 'naturalUserInfoSave', { appType: NATURAL_RECORD_APP_TYPE, userInfo }, token);
+      assert.equal(res.http, 400, userInfo);
+    }
+    const after = await ok<{ userInfo?: string }>(
+      t,
+      'naturalUserInfoQuery',
+      { appType: NATURAL_RECORD_APP_TYPE },
+      token,
+    );
+    assert.deepEqual(after, before);
+  });
+
+  it('creates no order when one product of an application is refused', async () => {
+    const count = () => t.sb.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
+    const orders = count();
+    const res = await api(t, 'formProductSubmit', { productIdList: ['3002', '9999'] }, token);
+    assert.equal(res.body.status, 'F');
+    assert.equal(count(), orders);
+  });
+});
+
+/** A GET with a Host header of the caller's choice (fetch does not let a caller set it). */
+function getWithHost(origin: string, path: string, host: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = httpGet(`${origin}${path}`, { headers: { host } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve(text));
+    });
+    req.on('error', reject);
+  });
+}
+
+describe('remote configuration file', () => {
+  let t: TestSandbox;
+  before(async () => (t = await startSandbox()));
+  after(() => t.close());
+
+  it('is built on the origin the client reached, with every scalar as text', async () => {
+    const res = await request(t, CONFIG_PATH);
+    assert.equal(res.http, 200);
+    const config = res.body as Record<string, unknown>;
+    assert.equal(config.url, t.origin);
+    for (const key of [
+      'tenantId',
+      'subjectId',
+      'xieyiTenantId',
+      'title',
+      'logo',
+      'wxService',
+      'amountMaxIos',
+    ]) {
+      assert.equal(typeof config[key], 'string', key);
+      assert.notEqual(config[key], '', key);
+    }
+    for (const key of ['credit_xieyi', 'default_xie_yi', 'wt_xieyi', 'zdhk_xieyi']) {
+      assert.ok(String(config[key]).startsWith(`${t.origin}/h5/`), key);
+    }
+    const update = config.update as Record<string, unknown>;
+    for (const key of ['url', 'versionCode', 'remark', 'iosUrl', 'iosVersionCode'])
+      assert.equal(typeof update[key], 'string');
+    const scalars = Object.values(config).filter((v) => typeof v !== 'object');
+    assert.ok(scalars.every((v) => typeof v === 'string'));
+    assert.equal('status' in config, false, 'not an envelope');
+  });
+
+  it('does not take a foreign Host header into its addresses', async () => {
+    const config = JSON.parse(await getWithHost(t.origin, CONFIG_PATH, 'evil.example:80')) as { url: string };
+    assert.equal(config.url, t.origin);
+  });
+
+  it('accepts localhost as the host the client used', async () => {
+    const port = new URL(t.origin).port;
+    const config = JSON.parse(await getWithHost(t.origin, CONFIG_PATH, `localhost:${port}`)) as {
+      url: string;
+    };
+    assert.equal(config.url, `http://localhost:${port}`);
+  });
+});
+
+describe('request log', () => {
+  let t: TestSandbox;
+  before(async () => (t = await startSandbox()));
+  after(() => t.close());
+
+  it('writes one structured line per request with the session token and codes masked', async () => {
+    const token = await signIn(t, DEMO.fresh);
+    await ok(t, 'userStatusQuery', {}, token);
+    const text = t.lines.join('\n');
+    assert.equal(text.includes(token), false, 'the token never reaches the log');
+    const entries = t.lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+    const requests = entries.filter((e) => e.type === 'request');
+    const status = requests.find((e) => e.api === 'userStatusQuery');
+    assert.ok(status);
+    assert.equal(status.auth, 'Bearer ***');
+    assert.equal(status.result, 'S');
+    assert.equal(typeof status.ms, 'number');
+    const sms = requests.find((e) => String(e.url).startsWith('/__sandbox/sms/'));
+    assert.equal(sms?.url, '/__sandbox/sms/138****0001', 'numbers in addresses are shortened');
+    // Every request of the sign-in (send, read code, sign in, status) has exactly one line.
+    assert.equal(requests.length, 4);
+    const code = entries.find((e) => e.type === 'sms');
+    assert.match(String(code?.code), /^\d{4}$/, 'the SMS code is printed for the tester');
+    assert.equal(code?.phone, '138****0001');
+  });
+
+  it('notes a rejected session as -1', async () => {
+    await api(t, 'userStatusQuery', {}, 'unknown-token');
+    const last = JSON.parse(t.lines.at(-1)!) as Record<string, unknown>;
+    assert.equal(last.result, -1);
+    assert.equal(last.auth, 'Bearer ***');
+  });
+});
+
+describe('web export', () => {
+  let t: TestSandbox;
+  let dir: string;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+    writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+    t = await startSandbox({ SANDBOX_WEB_DIR: dir });
+  });
+  after(async () => {
+    await t.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  for (const path of ['/', '/loginPage', '/homePage/detail?x=1']) {
+    it(`answers ${path} with index.html`, async () => {
+      const res = await request(t, path);
+      assert.equal(res.http, 200);
+      assert.match(res.type, /text\/html/);
+      assert.match(res.text, /<title>app<\/title>/);
+    });
+  }
+
+  it('serves the export files with their content type', async () => {
+    const res = await request(t, '/assets/app.js');
+    assert.equal(res.http, 200);
+    assert.match(res.type, /javascript/);
+  });
+
+  it('never serves a file outside the export folder', async () => {
+    const res = await request(t, '/assets/..%2f..%2f..%2fetc%2fpasswd');
+    assert.notEqual(res.http, 200);
+    assert.equal(res.text.includes('root:'), false);
+  });
+
+  it('shows a hint page when no export was built', async () => {
+    const bare = await startSandbox();
+    try {
+      const res = await request(bare, '/');
+      assert.equal(res.http, 200);
+      assert.match(res.text, /npm start/);
+    } finally {
+      await bare.close();
+    }
+  });
+});

@@ -21,7 +21,10 @@ export default defineConfig({
   fullyParallel: false,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 3,
   retries: 0,
-  reporter: [['list'], ['json']],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? join(resultsDir, 'e2e.json') }],
+  ],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },

@@ -18,7 +18,12 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /** Answers a scenario fault instead of the endpoint; true when it did. */
-async function applyFault(sb: Sandbox, name: ApiName, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+async function applyFault(
+  sb: Sandbox,
+  name: ApiName,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   const fault = sb.scenarios.takeFault(name);
   if (!fault) return false;
   noteResult(request, name, `fault-${fault}`);
@@ -36,9 +41,9 @@ async function applyFault(sb: Sandbox, name: ApiName, request: FastifyRequest, r
 function handle(sb: Sandbox, name: ApiName, endpoint: Endpoint<ApiName>) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (await applyFault(sb, name, request, reply)) return reply;
-    const body = checkBody(request.body, endpoint.rules);
     const origin = originOf(request, sb.settings);
     if (endpoint.auth) {
+      // The session first: a caller without one learns nothing about the endpoint's fields.
       const token = bearerToken(request);
       const userId = token === undefined ? undefined : sb.sessions.resolve(token);
       const user = userId === undefined ? undefined : sb.users.byId(userId);
@@ -46,10 +51,12 @@ function handle(sb: Sandbox, name: ApiName, endpoint: Endpoint<ApiName>) {
         noteResult(request, name, -1);
         return sessionInvalid();
       }
+      const body = checkBody(request.body, endpoint.rules);
       const data = sb.transaction(() => endpoint.handle({ sb, origin, body, user }));
       noteResult(request, name, 'S');
       return success(data);
     }
+    const body = checkBody(request.body, endpoint.rules);
     const data = sb.transaction(() => endpoint.handle({ sb, origin, body }));
     noteResult(request, name, 'S');
     return success(data);
@@ -73,6 +80,7 @@ export function errorEnvelope(error: unknown): { code: number; body: ReturnType<
   const status = (error as { statusCode?: number }).statusCode;
   if (status === 413) return { code: 400, body: failure('请求体过大', 400) };
   if (status === 415) return { code: 400, body: failure('请求体必须是 JSON', 400) };
-  if (status !== undefined && status >= 400 && status < 500) return { code: 400, body: failure('请求格式错误', 400) };
+  if (status !== undefined && status >= 400 && status < 500)
+    return { code: 400, body: failure('请求格式错误', 400) };
   return { code: 500, body: failure('服务器内部错误', 500) };
 }

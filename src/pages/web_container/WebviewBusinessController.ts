@@ -98,7 +98,7 @@ export class WebviewBusinessController extends Controller {
         this._launchURL(url);
         return 'prevent';
       case 'faceComplete':
-        this._later(FACE_CLOSE_DELAY_MS, () => Navigate.pop('success'));
+        this._later(FACE_CLOSE_DELAY_MS, () => this._leave('success'));
         return 'prevent';
       default:
         return 'navigate';
@@ -148,13 +148,19 @@ export class WebviewBusinessController extends Controller {
     const web = this.webController;
     const canGoBack = web ? await web.canGoBack() : false;
     if (canGoBack && web) await web.goBack();
-    else Navigate.pop(true);
+    else this._leave(true);
     return canGoBack;
   }
 
   /** The close control: the screen closes with true. */
   close(): void {
-    Navigate.pop(true);
+    this._leave(true);
+  }
+
+  /** Leaves the screen, handing `result` to whoever opened it. */
+  private _leave(result: true | 'success'): void {
+    log('webViewPage result ------------------- ', result);
+    Navigate.pop(result);
   }
 
   _launchURL(url: string): void {

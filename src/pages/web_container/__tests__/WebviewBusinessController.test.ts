@@ -235,3 +235,10 @@ describe('back', () => {
     if (pops) expect(Navigate.pop).toHaveBeenCalledWith(true);
   });
 });
+
+it('the close control closes the screen with true, whatever the history', () => {
+  const { controller } = open({ url: 'https://h5.partner.cn/' });
+  controller.webController?.attach(fakeDriver({ canGoBack: jest.fn(async () => true) }));
+  controller.close();
+  expect(Navigate.pop).toHaveBeenCalledWith(true);
+});

@@ -51,15 +51,17 @@ test('the sign-out dialogs ignore a tap on the backdrop; "注销账号" signs ou
 
 test('a session the backend expires ends with its message and the sign-out', async ({ page, sandbox }) => {
   await signInAs(page, sandbox.origin, ORDINARY);
-  const expired = await page.request.post(`${sandbox.origin}/__sandbox/sessions/expire`, {
+  const expired = await page.request.post(`${sandbox.origin}/__sandbox/expire-session`, {
     data: { phone: ORDINARY },
   });
   expect(expired.ok()).toBeTruthy();
 
-  // The next request that needs the session: the home tab refreshes the user's status when shown.
-  await page.getByRole('tab', { name: '首页' }).click();
-  await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
-  await expect(page.getByText('退出登录成功')).toBeVisible();
+  // The next start of the client: the home tab asks for the user's status with the stored session.
+  await page.reload();
+  await expect(page.getByText('登录已失效，请重新登录').first()).toBeVisible();
+  await expect(page.getByText('退出登录成功').first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('验证码认证')).toBeVisible();
 });

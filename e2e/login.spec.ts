@@ -42,7 +42,7 @@ test('a new user signs in with an SMS code from the profile tab and signs out ag
   await page.getByText('登录', { exact: true }).click();
   await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
   await shot(page, 'login-agreement-sheet');
-  await page.getByText('同意并继续').click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
 
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();

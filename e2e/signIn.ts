@@ -6,7 +6,7 @@ import { expect, smsCode } from './fixtures';
 export async function startFresh(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByText('不同意').waitFor();
-  await page.getByText('同意并继续').click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
 }
 

@@ -22,15 +22,23 @@ function ToastBox({ text }: { text: string }) {
   );
 }
 
-/** One toast entry above every screen, removed by its own 1.5-second timer. */
+/**
+ * One toast entry above every screen, removed by its own 1.5-second timer. The timer is cleared
+ * with the entry, also when something else removes the entry first.
+ */
 export const ToastCustom = {
   showToastCustom(text: string): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const close = Overlay.show(() => <ToastBox text={text} />, {
       layer: 'toast',
       modal: false,
       dismissible: false,
+      onClosed: () => {
+        clearTimeout(timer);
+        timer = undefined;
+      },
     });
-    setTimeout(close, TOAST_DURATION_MS);
+    timer = setTimeout(close, TOAST_DURATION_MS);
   },
 };
 

@@ -113,7 +113,13 @@ describe('request body and common parameters', () => {
     await call(server.origin + '/q', { method: Method.get, params: { page: 2 } });
     const seen = server.last('/q')!;
     expect(seen.method).toBe('GET');
-    expect(seen.query).toEqual({ page: '2', manufacturer: 'unknown', subjectId: '0', tenantId: '0', deviceSystem: '2' });
+    expect(seen.query).toEqual({
+      page: '2',
+      manufacturer: 'unknown',
+      subjectId: '0',
+      tenantId: '0',
+      deviceSystem: '2',
+    });
   });
 });
 

@@ -33,7 +33,12 @@ export interface TestServer {
 }
 
 /** The backend's envelope. */
-export function envelope(status: string, msg: string | undefined, data: unknown = null, httpStatus = 200): Answer {
+export function envelope(
+  status: string,
+  msg: string | undefined,
+  data: unknown = null,
+  httpStatus = 200,
+): Answer {
   return { body: msg === undefined ? { httpStatus, status, data } : { httpStatus, status, msg, data } };
 }
 

@@ -33,7 +33,14 @@ export interface Envelope<T = unknown> {
 }
 
 export async function startSandbox(env: Record<string, string> = {}): Promise<TestSandbox> {
-  const settings = readSettings({ SANDBOX_DB: ':memory:', ...env });
+  const settings = readSettings({
+    ...process.env,
+    SANDBOX_DB: ':memory:',
+    SANDBOX_WEB_DIR: '',
+    SANDBOX_SMS_RESEND_SECONDS: '60',
+    SANDBOX_SESSION_TTL_HOURS: '720',
+    ...env,
+  });
   let now = Date.UTC(2026, 5, 15, 4, 0, 0);
   const lines: string[] = [];
   const sb = new Sandbox(settings, { sink: (line) => lines.push(line), now: () => now });
@@ -132,8 +139,12 @@ export async function signIn(t: TestSandbox, phone: string): Promise<string> {
   return user.accessToken;
 }
 
-export async function control(t: { origin: string }, path: string, json: unknown = {}): Promise<Answer> {
-  return request(t, `/__sandbox/${path}`, { method: 'POST', json });
+export async function control<T = Record<string, unknown>>(
+  t: { origin: string },
+  path: string,
+  json: unknown = {},
+): Promise<Answer<T>> {
+  return (await request(t, `/__sandbox/${path}`, { method: 'POST', json })) as Answer<T>;
 }
 
 export const DEMO = {

@@ -129,8 +129,14 @@ export async function smsCode(t: { origin: string }, phone: string): Promise<str
   return (res.body as { code: string }).code;
 }
 
-/** Signs a number in through the SMS code, as the client does; answers the access token. */
+/**
+ * Signs a number in through the SMS code, as the client does; answers the access token. When the number
+ * received a code moments ago, the clock first moves past the resend wait (tests of that rule call the
+ * endpoints themselves).
+ */
 export async function signIn(t: TestSandbox, phone: string): Promise<string> {
+  const wait = t.sb.sms.waitSeconds(phone);
+  if (wait > 0) t.advance(wait * 1000);
   await ok(t, 'sendVerifyCode', { phone: encrypted(t, phone) });
   const user = await ok<{ accessToken: string }>(t, 'isShellUser', {
     phone,

@@ -1,5 +1,6 @@
 import { AGREEMENTS, type AgreementSlug } from './agreementTexts';
 import { escapeHtml, page } from './html';
+import { CREDIT_REFERENCE_PATH, CUSTOMER_SERVICE_PHONE } from './paths';
 
 /** Text pages: agreements, the authorisation text, the loan contracts, the stand-in sites. */
 
@@ -9,7 +10,10 @@ function paragraphs(texts: readonly string[]): string {
 
 export function agreementPage(slug: AgreementSlug): string {
   const doc = AGREEMENTS[slug];
-  return page(doc.title, `<section>${paragraphs(doc.paragraphs)}<p class="muted">岚舟汇沙盒示例文本</p></section>`);
+  return page(
+    doc.title,
+    `<section>${paragraphs(doc.paragraphs)}<p class="muted">岚舟汇沙盒示例文本</p></section>`,
+  );
 }
 
 /** The personal-information authorisation shown inside the form product's authorisation screen. */
@@ -29,7 +33,10 @@ export function authorisationPage(): string {
 
 /** The six loan contracts, by the file name the client puts in the address. */
 export const LOAN_CONTRACTS: Record<string, string[]> = {
-  个人借款协议: ['借款人向出借人借款，双方就借款金额、期限、利率及还款方式达成如下约定。', '借款人应按期足额还款。'],
+  个人借款协议: [
+    '借款人向出借人借款，双方就借款金额、期限、利率及还款方式达成如下约定。',
+    '借款人应按期足额还款。',
+  ],
   非学生承诺: ['本人郑重承诺：本人不是在校学生，申请借款时提供的身份信息真实有效。'],
   借款信息及技术服务协议: ['平台为借款人提供借款信息撮合及技术服务，服务费用以借款合同约定为准。'],
   委托扣款授权书: ['借款人授权合作支付机构在还款日从借款人指定银行卡中扣划应还款项。'],
@@ -39,7 +46,10 @@ export const LOAN_CONTRACTS: Record<string, string[]> = {
 
 export function contractPage(name: string): string | undefined {
   if (!Object.prototype.hasOwnProperty.call(LOAN_CONTRACTS, name)) return undefined;
-  return page(name, `<section>${paragraphs(LOAN_CONTRACTS[name])}<p class="muted">合同编号：SANDBOX-0001</p></section>`);
+  return page(
+    name,
+    `<section>${paragraphs(LOAN_CONTRACTS[name])}<p class="muted">合同编号：SANDBOX-0001</p></section>`,
+  );
 }
 
 export function repaymentContractSection(): string {
@@ -55,16 +65,26 @@ export function creditReferencePage(): string {
     `<section><h2>个人信用报告查询</h2>${paragraphs([
       '这是征信中心网站的沙盒替身页面，不连接任何真实系统。',
       '在真实环境中，您可以在此查询本人的个人信用报告。',
-    ])}<a class="button" href="#query">查询信用报告</a></section>`,
+    ])}<a class="button" id="credit-query" href="${CREDIT_REFERENCE_PATH}query">查询信用报告</a></section>`,
     { subtitle: '公众服务平台' },
+  );
+}
+
+export function creditQueryPage(): string {
+  return page(
+    '个人信用报告查询',
+    `<section>${paragraphs([
+      '沙盒替身页面：真实环境中需要登录并完成身份验证后才能查询。',
+      '本页面不收集、不提交任何信息。',
+    ])}<a class="button secondary" href="${CREDIT_REFERENCE_PATH}">返回征信中心首页</a></section>`,
   );
 }
 
 export function customerServicePage(): string {
   return page(
     '在线客服',
-    `<section>${paragraphs(['客服时间：每日 9:00-21:00', '客服电话：400-800-1234'])}
-<a class="button" href="tel:4008001234">拨打客服电话</a></section>`,
+    `<section>${paragraphs(['客服时间：每日 9:00-21:00', `客服电话：${CUSTOMER_SERVICE_PHONE}`])}
+<a class="button" id="tel" href="tel:${CUSTOMER_SERVICE_PHONE}">拨打客服电话</a></section>`,
   );
 }
 

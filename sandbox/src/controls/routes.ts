@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_NAMES } from '../../../src/http/apiContract';
+import { BadRequest } from '../api/envelope';
 import { fromLoopback } from '../origin';
 import type { Sandbox } from '../sandbox';
 import {
@@ -82,7 +83,7 @@ export function registerControls(app: FastifyInstance, sb: Sandbox): void {
       scope.setErrorHandler((error, _request, reply) => {
         if (error instanceof ControlError)
           return reply.code(error.code).send({ ok: false, error: error.message });
-        const status = (error as { statusCode?: number }).statusCode;
+        const status = error instanceof BadRequest ? 400 : (error as { statusCode?: number }).statusCode;
         if (status !== undefined && status >= 400 && status < 500) {
           return reply.code(400).send({ ok: false, error: 'malformed request' });
         }

@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { API_PATHS, CONFIG_PATH, type WireAppConfig } from '../../src/http/apiContract';
+import {
+  api,
+  control,
+  DEMO,
+  encrypted,
+  ok,
+  request,
+  signIn,
+  startSandbox,
+  type TestSandbox,
+} from './harness';
+
+describe('scenario controls', () => {
+  let t: TestSandbox;
+  before(async () => (t = await startSandbox()));
+  after(() => t.close());
+  beforeEach(async () => {
+    assert.deepEqual((await control(t, 'reset')).body, { ok: true });
+  });
+
+  it('answers the last SMS code of a number, and 404 before any', async () => {
+    assert.equal((await request(t, `/__sandbox/sms/${DEMO.fresh}`)).http, 404);
+    assert.equal((await request(t, '/__sandbox/sms/12345')).http, 400);
+    await ok(t, 'sendVerifyCode', { phone: encrypted(t, DEMO.fresh) });
+    const res = await request(t, `/__sandbox/sms/${DEMO.fresh}`);
+    assert.equal(res.http, 200);
+    const body = res.body as { code: string; expiresInSeconds: number; used: boolean };
+    assert.match(body.code, /^\d{4}$/);
+    assert.equal(body.expiresInSeconds, 300);
+    assert.equal(body.used, false);
+  });
+
+  it('resets to the seeded database: new users, orders, codes and scenarios are gone', async () => {
+    const users = t.sb.users.count();
+    const token = await signIn(t, '13600000001');
+    await control(t, 'fault', { endpoint: 'getOrderList', mode: '500' });
+    await control(t, 'config', { overrides: { title: 'changed' } });
+    assert.equal(t.sb.users.count(), users + 1);
+    await control(t, 'reset');
+    assert.equal(t.sb.users.count(), users);
+    assert.equal((await api(t, 'userStatusQuery', {}, token)).body.httpStatus, -1, 'sessions are gone');
+    assert.equal((await request(t, '/__sandbox/sms/13600000001')).http, 404);
+    assert.equal(((await request(t, CONFIG_PATH)).body as WireAppConfig).title, '岚舟汇');
+    const full = await signIn(t, DEMO.full);
+    assert.equal(
+      (await api(t, 'getOrderList', { tabType: 'apply', pageCurrent: 1, pageSize: 5 }, full)).http,
+      200,
+    );
+  });
+
+  const faults: { mode: string; http: number }[] = [
+    { mode: '404', http: 404 },
+    { mode: '500', http: 500 },
+  ];
+  for (const f of faults) {
+    it(`makes one endpoint answer HTTP ${f.http} the given number of times`, async () => {
+      const token = await signIn(t, DEMO.full);
+      await control(t, 'fault', { endpoint: 'userStatusQuery', mode: f.mode, times: 2 });
+      for (let i = 0; i < 2; i++) {
+        const res = await api(t, 'userStatusQuery', {}, token);
+        assert.equal(res.http, f.http);
+        assert.equal(res.body.status, 'F');
+      }
+      assert.equal(
+        (await api(t, 'getUserCreditStatus', {}, token)).http,
+        200,
+        'other endpoints are unaffected',
+      );
+      assert.equal((await api(t, 'userStatusQuery', {}, token)).http, 200, 'the fault is used up');
+    });
+  }
+
+  it('makes an endpoint hang until the caller gives up, and clears the fault', async () => {
+    await control(t, 'fault', { endpoint: 'getPrivacyProtocol', mode: 'hang' });
+    const started = Date.now();
+    await assert.rejects(
+      fetch(`${t.origin}${API_PATHS.getPrivacyProtocol}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"pageCode":"1"}',
+        signal: AbortSignal.timeout(300),
+      }),
+      /abort|timeout/i,
+    );
+    assert.ok(Date.now() - started >= 290);
+    assert.equal((await control(t, 'fault/clear', { endpoint: 'getPrivacyProtocol' })).http, 200);
+    assert.equal((await api(t, 'getPrivacyProtocol', { pageCode: '1' })).body.status, 'S');
+  });
+
+  it('makes the configuration file fail and overrides its keys', async () => {
+    await control(t, 'fault', { endpoint: 'config', mode: '500', times: 1 });
+    assert.equal((await request(t, CONFIG_PATH)).http, 500);
+    await control(t, 'config', { overrides: { preventScreen: 'true', channelId: null } });
+    const config = (await request(t, CONFIG_PATH)).body as WireAppConfig;
+    assert.equal(config.preventScreen, 'true');
+    assert.equal('channelId' in config, false);
+    assert.equal(config.url, t.origin);
+  });
+
+  it('moves the clock so codes and sessions expire', async () => {
+    const token = await signIn(t, DEMO.fresh);
+    await ok(t, 'sendVerifyCode', { phone: encrypted(t, '13600000002') });
+    const res = await control<{ ok: boolean; now: number }>(t, 'clock', { advanceSeconds: 301 });
+    assert.equal(res.body.ok, true);
+    const code = (await request(t, '/__sandbox/sms/13600000002')).body as {
+      code: string;
+      expiresInSeconds: number;
+    };
+    assert.equal(code.expiresInSeconds, 0);
+    assert.match(
+      (await api(t, 'isShellUser', { phone: '13600000002', captcha: code.code })).body.msg,
+      /已过期/,
+    );
+    await control(t, 'clock', { advanceSeconds: 31 * 24 * 3600 });
+    assert.equal((await api(t, 'userStatusQuery', {}, token)).body.httpStatus, -1);
+  });
+
+  const refused: [string, unknown, RegExp][] = [
+    ['assessment', { phone: DEMO.fresh, outcome: 'maybe' }, /outcome/],
+    ['assessment', { phone: '123', outcome: 'granted' }, /phone/],
+    ['assessment', { phone: DEMO.fresh, outcome: 'granted', pending: -1 }, /pending/],
+    ['assessment', { phone: DEMO.fresh, outcome: 'granted', kind: 'other' }, /kind/],
+    ['recognition', { mode: 'blurry' }, /mode/],
+    ['face', { phone: DEMO.fresh, mode: 1 }, /mode/],
+    ['fault', { endpoint: 'nothing', mode: '500' }, /endpoint/],
+    ['fault', { endpoint: 'getOrderList', mode: '418' }, /mode/],
+    ['fault', { endpoint: 'getOrderList', mode: '500', times: 1.5 }, /times/],
+    ['expire-session', { phone: '*' }, /phone/],
+    ['config', { overrides: [] }, /overrides/],
+    ['clock', {}, /advanceSeconds/],
+  ];
+  for (const [path, body, error] of refused) {
+    it(`refuses ${path} ${JSON.stringify(body)} with 400`, async () => {
+      const res = await control<{ ok: boolean; error: string }>(t, path, body);
+      assert.equal(res.http, 400);
+      assert.equal(res.body.ok, false);
+      assert.match(res.body.error, error);
+    });
+  }
+
+  it('answers malformed JSON, an unknown control and an unknown number with a clear error', async () => {
+    const bad = await request(t, '/__sandbox/face', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"mode":',
+    });
+    assert.equal(bad.http, 400);
+    assert.equal((bad.body as { ok: boolean }).ok, false);
+    assert.equal((await control(t, 'nothing')).http, 404);
+    assert.equal((await control(t, 'expire-session', { phone: '13600000009' })).http, 404);
+  });
+});
+
+describe('loopback only', () => {
+  let t: TestSandbox;
+  before(async () => (t = await startSandbox()));
+  after(() => t.close());
+
+  const paths: [string, string][] = [
+    ['POST', '/__sandbox/reset'],
+    ['GET', `/__sandbox/sms/${DEMO.fresh}`],
+    ['POST', '/__sandbox/fault'],
+    ['POST', '/__sandbox/nothing'],
+  ];
+  for (const [method, url] of paths) {
+    it(`refuses ${method} ${url} from another address`, async () => {
+      await signIn(t, '13600000003');
+      const users = t.sb.users.count();
+      const res = await t.app.inject({
+        method: method as 'GET' | 'POST',
+        url,
+        remoteAddress: '192.168.1.20',
+        payload: {},
+      });
+      assert.equal(res.statusCode, 403);
+      assert.equal(t.sb.users.count(), users, 'nothing was reset');
+    });
+  }
+
+  it('answers the same control from loopback', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      remoteAddress: '127.0.0.1',
+      payload: {},
+    });
+    assert.equal(res.statusCode, 200);
+  });
+});

@@ -162,9 +162,14 @@ export class Navigate {
       record.name = name;
       routeRecords.set(id, record);
       const params = { navId: id };
+      // Routes that a replacement removes release their controllers before the new screens draw, so a
+      // new screen registering the same controller type gets a fresh one instead of the closing one.
       if (type === RouteType.offAll) {
+        for (const leaving of stackIds) Container.disposeOwner(leaving);
         navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
       } else if (type === RouteType.off) {
+        const leaving = stackIds[stackIds.length - 1];
+        if (leaving) Container.disposeOwner(leaving);
         navigationRef.dispatch(StackActions.replace(name, params));
       } else {
         navigationRef.dispatch(StackActions.push(name, params));

@@ -112,6 +112,16 @@ describe('Navigate over the stack', () => {
     expect(closedControllers.map((c) => c.closed)).toEqual([1]);
   });
 
+  it('gives a screen that replaces the whole stack with one of its own type a fresh controller', async () => {
+    await mount();
+    await go(() => Navigate.push('/verifiedPage'));
+    await screen.findByText('verified 0');
+    await go(() => Navigate.offAll('/verifiedPage?again=1'));
+    await screen.findByText('verified 0');
+    expect(closedControllers.map((c) => c.closed)).toEqual([1, 0]);
+    expect(Container.find(VerifiedController)).toBe(closedControllers[1]);
+  });
+
   it('sends a web address without params to the sign-in page, then the web page above it', async () => {
     await mount();
     await go(() => Navigate.push('http://example.com/a'));

@@ -18,9 +18,13 @@ const SECRET_NAMES = 'Authorization|token|accessToken|refreshToken|captcha|smsCo
 
 /** "key": "value" (JSON), key: value (map rendering) and key=value (query) forms. */
 const JSON_SECRET = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
-const PLAIN_SECRET = new RegExp(`(\\b(?:${SECRET_NAMES})\\s*[:=]\\s*)(?!\\s|"|null\\b)[^\\s,;&}\\]"]+`, 'gi');
+const PLAIN_SECRET = new RegExp(
+  `(\\b(?:${SECRET_NAMES})\\s*[:=]\\s*)(?!\\s|"|null\\b|Bearer\\s)[^\\s,;&}\\]"]+`,
+  'gi',
+);
 const BEARER = /(Bearer\s+)(?!null\b)[^\s,;"'}\]]+/g;
-const MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+/** A mainland mobile number, also with the country code in front ("+86…", "86…"). */
+const MOBILE = /(?<!\d)((?:\+?86)?)(1[3-9]\d{9})(?!\d)/g;
 
 /** The first 3 and the last 4 characters of an 11-character text around "****"; others unchanged. */
 export function maskPhoneNumber(phone: string): string {
@@ -32,13 +36,16 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
-/** Masks secrets and mobile numbers in a finished log text. */
+/**
+ * Masks secrets and mobile numbers in a finished log text. The bearer value goes first, so that
+ * "Authorization: Bearer <token>" loses the token and not only the word "Bearer".
+ */
 export function maskLogText(text: string): string {
   return text
     .replace(JSON_SECRET, `$1"${MASK}"`)
-    .replace(PLAIN_SECRET, `$1${MASK}`)
     .replace(BEARER, `$1${MASK}`)
-    .replace(MOBILE, (m) => maskPhoneNumber(m));
+    .replace(PLAIN_SECRET, `$1${MASK}`)
+    .replace(MOBILE, (_m, prefix: string, phone: string) => prefix + maskPhoneNumber(phone));
 }
 
 /** A copy of `value` whose secret entries are replaced by the mask (lists and objects, any depth). */

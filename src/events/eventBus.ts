@@ -1,3 +1,5 @@
+import { log } from '@/common/logger';
+
 /**
  * The in-process event channel: typed events published by one part of the client and followed by
  * others (the login event, the self-product event). Subscribers are keyed by the event's class; a
@@ -33,7 +35,7 @@ class EventBus {
       try {
         handler(event);
       } catch (error) {
-        console.log('event handler failed ------------- ' + String(error));
+        log('event handler failed ------------- ', error);
       }
     }
   }

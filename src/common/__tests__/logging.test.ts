@@ -1,0 +1,104 @@
+import { AxiosHeaders } from 'axios';
+
+import { DebugLogger } from '../DebugLogger';
+import { log } from '../logger';
+import { maskLogText } from '../logMask';
+import { UserProfileModel } from '../models/UserProfileModel';
+import { captureLog, type LogLines } from '../testing/logLines';
+
+let lines: LogLines;
+
+beforeEach(() => {
+  lines = captureLog();
+  DebugLogger.init();
+});
+afterEach(() => lines.restore());
+
+describe('DebugLogger', () => {
+  it('frames a block with the tag line and an end line of the same length', () => {
+    DebugLogger.d('hello');
+    expect(lines.lines).toEqual(['=========LogUtil=========', '', 'hello', '', '='.repeat(25)]);
+  });
+
+  it('makes the end line one "=" longer for each Chinese ideograph of the tag', () => {
+    DebugLogger.init('日志');
+    expect(DebugLogger._startLine).toBe('=========日志=========');
+    expect(DebugLogger._endLine).toBe('='.repeat(22));
+    DebugLogger.init();
+  });
+
+  it.each([
+    [1, [1]],
+    [800, [800]],
+    [801, [801, 0]],
+    [1600, [801, 799]],
+    [1601, [801, 800, 0]],
+    [2000, [801, 800, 399]],
+    [2401, [801, 800, 800, 0]],
+  ])('writes a text of %i characters as lines of %j', (length, pieces) => {
+    const text = Array.from({ length }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+    DebugLogger.d(text);
+    const body = lines.lines.slice(2, -2);
+    expect(lines.lines[0]).toBe(DebugLogger._startLine);
+    expect(lines.lines.at(-1)).toBe(DebugLogger._endLine);
+    expect(body.map((line) => line.length)).toEqual(pieces);
+    expect(body.join('')).toBe(text);
+  });
+
+  it('masks a secret before splitting, so no piece carries part of it', () => {
+    const text = 'x'.repeat(790) + '"accessToken":"' + 'S'.repeat(40) + '"' + 'y'.repeat(900);
+    DebugLogger.d(text);
+    expect(lines.lines.join('\n')).not.toContain('SSSS');
+  });
+});
+
+describe('masking in every log line', () => {
+  it.each([
+    ['a JSON body', '{"token":"t0k3n","phone":"13812345678"}', '{"token":"***","phone":"138****5678"}'],
+    ['an access token in JSON', '{"accessToken": "abc.def", "x": 1}', '{"accessToken": "***", "x": 1}'],
+    ['a refresh token in JSON', '{"refreshToken":"r-1"}', '{"refreshToken":"***"}'],
+    ['the SMS code in JSON', '{"captcha":"246810"}', '{"captcha":"***"}'],
+    [
+      'a map rendering',
+      '{accessToken: abc, refreshToken: def, isShell: true}',
+      '{accessToken: ***, refreshToken: ***, isShell: true}',
+    ],
+    ['a query', '/page?a=1&token=xyz&b=2', '/page?a=1&token=***&b=2'],
+    ['a header line', 'Authorization: Bearer eyJhbGci.x.y', 'Authorization: Bearer ***'],
+    ['a bearer value alone', 'Bearer eyJhbGci.x.y', 'Bearer ***'],
+    ['no token at all', 'Authorization: Bearer null', 'Authorization: Bearer null'],
+    ['an absent value', '{"token":null}', '{"token":null}'],
+    ['a mobile number in text', 'toast ---------- 13812345678 已发送', 'toast ---------- 138****5678 已发送'],
+    ['a number with the country code', 'phone=+8613812345678', 'phone=+86138****5678'],
+    ['a time stamp', 'ts=1717171717171', 'ts=1717171717171'],
+    ['a landline-like number', 'tel 01012345678', 'tel 01012345678'],
+  ])('%s', (_name, text, masked) => {
+    expect(maskLogText(text)).toBe(masked);
+  });
+
+  it('masks structured values key by key, records and headers included', () => {
+    const headers = new AxiosHeaders({ Authorization: 'Bearer secret-1', deviceId: 'd1' });
+    const user = UserProfileModel.fromJson({
+      accessToken: 'secret-2',
+      refreshToken: 'secret-3',
+      phone: '13912345678',
+    });
+    log('headers --- :', headers);
+    log('user --- :', user);
+    log('nested --- :', { list: [{ token: 'secret-4' }, { smsCode: 'secret-5' }], verifyCode: 1234 });
+    const text = lines.lines.join('\n');
+    for (const secret of [
+      'secret-1',
+      'secret-2',
+      'secret-3',
+      'secret-4',
+      'secret-5',
+      '1234',
+      '13912345678',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('139****5678');
+    expect(text).toContain('"deviceId":"d1"');
+  });
+});

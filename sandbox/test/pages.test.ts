@@ -177,7 +177,10 @@ describe('documents', () => {
 
   it('links the shell to a file input, further pages and a package', async () => {
     const p = await page('/h5/shell');
-    assert.match(p.text, /<input id="photo" name="photo" type="file" accept="image\/\*"/);
+    assert.match(
+      p.text,
+      /<input id="photo" name="photo" type="file" accept="image\/\*">\s*<label [^>]*for="photo">选择图片<\/label>/,
+    );
     assert.ok(p.links.includes('/h5/shell/more'));
     assert.ok(p.links.includes('/h5/bridge'));
     assert.ok(p.links.some((l) => l.startsWith('/download/') && l.endsWith('.apk')));

@@ -41,7 +41,7 @@ export const BRIDGE_CALLS: readonly BridgeCall[] = [
   },
   {
     id: 'browser',
-    label: '用系统浏览器打开（flutterOpenBrowser）',
+    label: '系统浏览器（flutterOpenBrowser）',
     handlerName: 'flutterOpenBrowser',
     data: (origin) => ({ url: `${origin}${CREDIT_REFERENCE_PATH}` }),
   },

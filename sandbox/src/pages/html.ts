@@ -22,6 +22,7 @@ export function scriptValue(value: unknown): string {
 
 const STYLE = `
 *{box-sizing:border-box}
+[hidden]{display:none!important}
 body{margin:0;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;
   color:#1f2329;background:#f4f6fa;line-height:1.6;-webkit-text-size-adjust:100%}
 header{background:linear-gradient(135deg,#3d8bff,#005bea);color:#fff;padding:20px 16px}
@@ -33,7 +34,8 @@ h2{font-size:16px;margin:0 0 8px}
 p{margin:6px 0;font-size:14px}
 a{color:#005bea}
 .button{display:block;width:100%;border:0;border-radius:24px;background:#005bea;color:#fff;font-size:16px;
-  padding:12px;margin:10px 0;text-align:center;text-decoration:none;cursor:pointer}
+  padding:12px;margin:10px 0;text-align:center;text-decoration:none;cursor:pointer;font-family:inherit}
+.button:disabled{opacity:.6}
 .button.secondary{background:#fff;color:#005bea;border:1px solid #005bea}
 .muted{color:#8a919f;font-size:12px}
 .list a{display:block;padding:10px 0;border-bottom:1px solid #eef0f4;text-decoration:none}

@@ -17,7 +17,7 @@ import {
  */
 
 const SHELL_STYLE = `<style>
-.upload input{display:block;width:100%;margin:8px 0;font-size:14px}
+.upload input{position:absolute;width:1px;height:1px;opacity:0;overflow:hidden}
 .upload img{display:block;max-width:100%;max-height:200px;border-radius:8px;margin-top:8px}
 </style>`;
 
@@ -38,8 +38,8 @@ export function shellPage(): string {
   return page(
     '岚舟汇',
     `${SHELL_STYLE}<section class="upload"><h2>上传证件照片</h2>
-<label for="photo">选择一张图片</label>
 <input id="photo" name="photo" type="file" accept="image/*">
+<label class="button secondary" id="photo-button" for="photo">选择图片</label>
 <p id="photo-info" class="muted">未选择图片</p><img id="photo-preview" alt="已选择的图片" hidden></section>
 <section class="list"><h2>更多服务</h2>
 <a id="to-more" href="${SHELL_PATH}/more">借款攻略</a>

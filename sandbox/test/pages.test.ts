@@ -167,6 +167,17 @@ describe('documents', () => {
     }
   });
 
+  it('answers the start-up shell load of the configured address with the shell page', async () => {
+    const config = (await request(t, CONFIG_PATH)).body as { url: string };
+    assert.equal(config.url, t.origin);
+    const shell = await page(`/?_t=${Date.now()}`);
+    assert.equal(shell.http, 200);
+    assert.match(shell.text, /id="photo"/);
+    for (const path of ['/', '/?_t=abc', '/?x=1']) {
+      assert.doesNotMatch((await page(path)).text, /id="photo"/, `${path} is the client's own start`);
+    }
+  });
+
   it('links the site home to the repayment contract route with its title', async () => {
     const p = await page('/site/');
     assert.ok(

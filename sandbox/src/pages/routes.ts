@@ -50,6 +50,8 @@ import { shellMorePage, shellPage } from './shell';
 import { sitePage } from './site';
 
 const MAX_ID_LENGTH = 64;
+/** The start-up web shell's load of the configured address: the root with a "_t" time stamp. */
+const SHELL_ROOT_LOAD = /^\/\?(?:[^#]*&)?_t=\d+(?:&[^#]*)?$/;
 
 /** A query or body value that is one short text, or undefined. */
 function textParam(value: unknown, max = MAX_ID_LENGTH): string | undefined {
@@ -170,6 +172,15 @@ export function registerPages(app: FastifyInstance, sb: Sandbox): void {
 
   app.get(BRIDGE_PATH, async (_request, reply) => html(reply, bridgePage()));
   app.get(SHELL_PATH, async (_request, reply) => html(reply, shellPage()));
+
+  // The configuration's `url` is this origin, where the client's own export lives; the start-up web
+  // shell loads it with a time stamp ("/?_t=<ms>"), which the client's own start never carries, and
+  // gets the shell page there.
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.method === 'GET' || request.method === 'HEAD') && SHELL_ROOT_LOAD.test(request.url)) {
+      return html(reply, shellPage());
+    }
+  });
   app.get(`${SHELL_PATH}/more`, async (request, reply) =>
     html(reply, shellMorePage(originOf(request, sb.settings))),
   );

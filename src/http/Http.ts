@@ -1,3 +1,4 @@
+import { sentWithCurrentSession } from './sessionOfRequest';
 import type { AxiosResponse } from 'axios';
 
 import { appConfig } from '@/common/appGlobals';
@@ -97,8 +98,9 @@ export class Http {
     if (msg !== '') Toast.show(msg);
     if (status !== undefined && status !== '') {
       if (status === 'S') success(map?.data as T);
-      else if (msg === 'LOGIN_INVALID') await AuthenticationHandler.logout();
-      else onError?.(msg);
+      else if (msg === 'LOGIN_INVALID') {
+        if (sentWithCurrentSession(response.config)) await AuthenticationHandler.logout();
+      } else onError?.(msg);
       return;
     }
     if (map) success(map as T);

@@ -6,6 +6,7 @@ import { Loading } from '@/components/loading/Loading';
 import { Toast } from '@/components/toast/Toast';
 
 import { parseJson } from './parseJson';
+import { sentWithCurrentSession } from './sessionOfRequest';
 
 /** Marks an error the pipeline has already reported: the request ends without a callback. */
 export class HandledRequestError extends Error {
@@ -37,7 +38,7 @@ export class ResponseInterceptor {
         if (body.httpStatus === 200) {
           if (body.status === 'S' && body.msg !== undefined && body.msg !== null)
             Toast.show(String(body.msg));
-        } else if (String(body.httpStatus) === '-1') {
+        } else if (String(body.httpStatus) === '-1' && sentWithCurrentSession(response.config)) {
           Toast.show('登录已失效，请重新登录');
           await AuthenticationHandler.logout();
         }
@@ -56,7 +57,7 @@ export class ResponseInterceptor {
       switch (response.status) {
         case 401:
         case 403:
-          await AuthenticationHandler.logout();
+          if (sentWithCurrentSession(response.config)) await AuthenticationHandler.logout();
           break;
         case 404:
           Toast.show('请求的服务不存在');

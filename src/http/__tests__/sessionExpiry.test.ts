@@ -1,0 +1,94 @@
+// A real XMLHttpRequest must exist before axios loads: keep this import first.
+import { closePage, openPageAt } from '../testing/pageTransport';
+
+import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { StoreKeys } from '@/common/storeKeys';
+import { captureLog, type LogLines } from '@/common/testing/logLines';
+import { Overlay } from '@/components/overlay/Overlay';
+import { eventBus } from '@/events/eventBus';
+import { LoginEvent } from '@/events/LoginEvent';
+
+import { Http } from '../Http';
+import { envelope, startTestServer, type TestServer } from '../testing/testServer';
+
+jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
+
+let server: TestServer;
+let log: LogLines;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  openPageAt(server.origin);
+  setBaseUrl(server.origin);
+  setAppConfig(undefined);
+});
+
+afterAll(async () => {
+  await server.close();
+  closePage();
+});
+
+beforeEach(async () => {
+  log = captureLog();
+  await PersistentDataManager.init();
+  await PersistentDataManager.write(StoreKeys.token, 'tok-123');
+});
+
+afterEach(() => {
+  log.restore();
+  Overlay.closeAll();
+});
+
+describe('an expired session answering several requests at once', () => {
+  it.each([
+    ['httpStatus -1', envelope('F', '会话过期', null, -1)],
+    ['"LOGIN_INVALID"', envelope('F', 'LOGIN_INVALID')],
+  ])('signs out once when %s ends three requests', async (_name, answer) => {
+    const paths = ['/api/a/v1/one', '/api/a/v1/two', '/api/a/v1/three'];
+    for (const path of paths) server.on(path, answer);
+    const events: boolean[] = [];
+    const off = eventBus.on(LoginEvent, (e) => events.push(e.loggedIn));
+    try {
+      await Promise.all(
+        paths.map((path) =>
+          Http.request(server.origin + path, () => undefined, { params: {}, onError: () => undefined }),
+        ),
+      );
+    } finally {
+      off();
+    }
+    expect(log.toasts().filter((t) => t === '退出登录成功')).toHaveLength(1);
+    expect(events).toEqual([false]);
+    expect(PersistentDataManager.getToken()).toBeUndefined();
+  });
+
+  it('keeps a new session when an old request is refused after the sign-in', async () => {
+    // The user signs in again while the old request is on its way; its refusal then arrives.
+    server.on('/api/a/v1/slow', () => {
+      void PersistentDataManager.write(StoreKeys.token, 'tok-new');
+      return envelope('F', '会话过期', null, -1);
+    });
+    await Http.request(server.origin + '/api/a/v1/slow', () => undefined, {
+      params: {},
+      onError: () => undefined,
+    });
+    expect(PersistentDataManager.getToken()).toBe('tok-new');
+    expect(log.toasts()).not.toContain('退出登录成功');
+  });
+
+  it('signs out again when a later session expires', async () => {
+    server.on('/api/a/v1/one', envelope('F', '会话过期', null, -1));
+    await Http.request(server.origin + '/api/a/v1/one', () => undefined, {
+      params: {},
+      onError: () => undefined,
+    });
+    await PersistentDataManager.write(StoreKeys.token, 'tok-456');
+    await Http.request(server.origin + '/api/a/v1/one', () => undefined, {
+      params: {},
+      onError: () => undefined,
+    });
+    expect(log.toasts().filter((t) => t === '退出登录成功')).toHaveLength(2);
+    expect(PersistentDataManager.getToken()).toBeUndefined();
+  });
+});

@@ -39,6 +39,7 @@ function BackArrow({ faint }: { faint?: boolean }) {
 export function FloatingBackButton({ position, onDragEnd, onPress }: Props) {
   const { width, height } = useWindowDimensions();
   const [dragging, setDragging] = useState(false);
+  const [pressed, setPressed] = useState(false);
   const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
   const latest = useRef({ position, width, height, onDragEnd, onPress });
   latest.current = { position, width, height, onDragEnd, onPress };
@@ -49,7 +50,10 @@ export function FloatingBackButton({ position, onDragEnd, onPress }: Props) {
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
         onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => offset.setValue({ x: 0, y: 0 }),
+        onPanResponderGrant: () => {
+          offset.setValue({ x: 0, y: 0 });
+          setPressed(true);
+        },
         onPanResponderMove: (_event, gesture) => {
           if (Math.abs(gesture.dx) > TAP_SLOP || Math.abs(gesture.dy) > TAP_SLOP) setDragging(true);
           offset.setValue({ x: gesture.dx, y: gesture.dy });
@@ -57,6 +61,7 @@ export function FloatingBackButton({ position, onDragEnd, onPress }: Props) {
         onPanResponderRelease: (_event, gesture) => {
           const moved = Math.abs(gesture.dx) > TAP_SLOP || Math.abs(gesture.dy) > TAP_SLOP;
           setDragging(false);
+          setPressed(false);
           offset.setValue({ x: 0, y: 0 });
           const { position: from, width: w, height: h } = latest.current;
           if (moved) {
@@ -69,6 +74,7 @@ export function FloatingBackButton({ position, onDragEnd, onPress }: Props) {
         },
         onPanResponderTerminate: () => {
           setDragging(false);
+          setPressed(false);
           offset.setValue({ x: 0, y: 0 });
         },
       }),
@@ -77,6 +83,9 @@ export function FloatingBackButton({ position, onDragEnd, onPress }: Props) {
 
   return (
     <>
+      {/* While the finger or mouse is down, a clear layer over the page keeps its moves with the
+          button: a pointer over the web view would otherwise hand them to the page inside it. */}
+      {pressed && <View testID="floating-back-button-capture" style={StyleSheet.absoluteFill} />}
       {dragging && (
         <View pointerEvents="none" style={[styles.circle, styles.faint, position]}>
           <BackArrow faint />

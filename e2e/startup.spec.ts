@@ -26,6 +26,7 @@ test('a first start asks for consent once: agreement links, agreement page and b
 
   await page.getByRole('link', { name: '隐私政策' }).click();
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/h5\/agreement\/privacy-policy/);
+  await expect(page.frameLocator('iframe').getByText('隐私政策').first()).toBeVisible();
   await expect(page.getByText('服务协议及隐私保护')).toBeHidden();
   await shot(page, 'startup-consent-agreement');
   await page.getByRole('button', { name: '返回' }).click();

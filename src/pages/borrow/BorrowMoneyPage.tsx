@@ -1,3 +1,4 @@
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,31 @@ import { MainPageController } from '@/pages/home/MainPageController';
 import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
 import type { CellTouch } from '@/pages/home/productHandOff';
 import { useController } from '@/state/useController';
+
+/** The recommendation card: the picture under the whole card, its slogan, and the cell on white. */
+function RecommendCard({ children }: { children: ReactNode }) {
+  const [height, setHeight] = useState(0);
+  return (
+    <View
+      style={styles.recommend}
+      testID="borrow-recommend"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
+      {height > 0 ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <LoadAssetImage
+            source="assets/imgs/others/tuijian.png"
+            width={px(710)}
+            height={height}
+            fit="fill"
+          />
+        </View>
+      ) : null}
+      <Text style={styles.recommendText}>高通过率 值得信赖</Text>
+      <View style={styles.recommendCard}>{children}</View>
+    </View>
+  );
+}
 
 /** The borrow tab ("借钱优选"): the partners' products of the home controller, the first one recommended. */
 export function BorrowMoneyPage() {
@@ -38,20 +64,9 @@ export function BorrowMoneyPage() {
         <Text style={styles.note}>{'    *以下产品均由第三方提供,本平台仅提供信息展示'}</Text>
         {recommended ? (
           <>
-            <View style={styles.recommend} testID="borrow-recommend">
-              <View style={StyleSheet.absoluteFill} pointerEvents="none">
-                <LoadAssetImage
-                  source="assets/imgs/others/tuijian.png"
-                  width={px(710)}
-                  height={px(120)}
-                  fit="fill"
-                />
-              </View>
-              <Text style={styles.recommendText}>高通过率 值得信赖</Text>
-              <View style={styles.recommendCard}>
-                <ProductCommonCell product={recommended} onTouch={touch(recommended)} cellType={2} />
-              </View>
-            </View>
+            <RecommendCard>
+              <ProductCommonCell product={recommended} onTouch={touch(recommended)} cellType={2} />
+            </RecommendCard>
             <View style={styles.listCard} testID="borrow-list">
               {others.map((product, index) => (
                 <View key={`${product.productId}-${index}`}>
@@ -76,15 +91,16 @@ const styles = StyleSheet.create({
   headingText: { fontSize: px(34), fontWeight: '700', color: '#1F2633', marginRight: px(10) },
   note: { marginTop: px(12), paddingHorizontal: px(20), fontSize: px(24), color: '#8A93A3' },
   recommend: {
+    width: px(710),
+    alignSelf: 'center',
     marginTop: px(24),
-    marginHorizontal: px(20),
-    paddingTop: px(24),
+    paddingTop: px(28),
     borderRadius: px(24),
     overflow: 'hidden',
     backgroundColor: '#E8F0FF',
   },
-  recommendText: { marginLeft: px(30), fontSize: px(30), fontWeight: '700', color: '#FFFFFF' },
-  recommendCard: { margin: px(16), marginTop: px(30), borderRadius: px(20), backgroundColor: '#FFFFFF' },
+  recommendText: { marginLeft: px(30), fontSize: px(32), fontWeight: '700', color: '#1F4FB8' },
+  recommendCard: { margin: px(16), marginTop: px(24), borderRadius: px(20), backgroundColor: '#FFFFFF' },
   listCard: {
     width: px(710),
     alignSelf: 'center',

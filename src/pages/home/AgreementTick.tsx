@@ -15,6 +15,7 @@ export function AgreementTick({ checked, onPress, size = 28 }: Props) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel="同意协议"
       hitSlop={10}
       onPress={onPress}

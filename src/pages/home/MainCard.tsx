@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     maxWidth: px(390),
   },
   pill: {
-    marginTop: px(90),
+    marginTop: px(60),
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
   pillText: { marginLeft: px(8), fontSize: px(24), color: '#FFFFFF' },
-  agreement: { marginTop: px(24) },
+  agreement: { marginTop: px(20), marginRight: px(-10) },
   lender: { marginTop: px(24), fontSize: px(24), lineHeight: px(34), color: 'rgba(255,255,255,0.85)' },
   button: {
     position: 'absolute',

@@ -62,14 +62,20 @@ describe('main button', () => {
   const p = (fields: Record<string, unknown> = {}) => [
     product('2001', { urlRedirect: 'http://127.0.0.1/p', ...fields }),
   ];
-  const none = { pages: [], web: [], toast: [], reloadsOnClose: 0 };
-  const opens = (route: string, params?: unknown) => ({
+  interface Outcome {
+    pages: unknown[][];
+    web: string[];
+    toast: string[];
+    reloadsOnClose: number;
+  }
+  const none: Outcome = { pages: [], web: [], toast: [], reloadsOnClose: 0 };
+  const opens = (route: string, params?: unknown): Outcome => ({
     ...none,
     pages: [params ? [route, params] : [route]],
     reloadsOnClose: 1,
   });
 
-  it.each<[string, HomeState, ReturnType<typeof opens>]>([
+  it.each<[string, HomeState, Outcome]>([
     [
       '2.1 API product, box not ticked',
       { credit: FACE_DONE, pageType: CurrentPageType.noSelfOperatedPage, apiProducts: p() },

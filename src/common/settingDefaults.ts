@@ -25,7 +25,7 @@ export const settingDefaults = {
   /** Host of the loan-contract documents. */
   contractHost: SANDBOX_ORIGIN,
   /** Host of the marketplace's public web site. */
-  siteHost: SANDBOX_ORIGIN,
+  siteHost: `${SANDBOX_ORIGIN}/site`,
   /** Public site of the credit reference centre (the sandbox serves a stand-in). */
   creditReferenceUrl: `${SANDBOX_ORIGIN}/credit-reference/`,
   /** Distribution channel of this package; empty means the platform reports "unknown". */

@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ASAResultModel } from '@/app/attribution/ASAResultModel';
+
+import { ProfileStatusData } from '../models/ProfileStatusData';
+import { UserCreditInfoModel } from '../models/UserCreditInfoModel';
+import { UserProfileModel } from '../models/UserProfileModel';
+import { PersistentDataManager } from '../PersistentDataManager';
+import { StoreKeys } from '../storeKeys';
+import { items as secureItems } from '../testing/memorySecureStore';
+
+jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
+
+/** Ends the run as a process end does (pending writes reach the device first) and opens the store again. */
+async function restart(): Promise<void> {
+  await PersistentDataManager.flush();
+  PersistentDataManager._simulateRestart();
+  await PersistentDataManager.init();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureItems.clear();
+  PersistentDataManager._simulateRestart();
+  await PersistentDataManager.init();
+});
+
+describe('PersistentDataManager', () => {
+  it('answers nothing for a key never written, and an empty user record on a fresh install', () => {
+    expect(PersistentDataManager.read(StoreKeys.firstOpen)).toBeUndefined();
+    const user = PersistentDataManager.getUserInfo();
+    expect(user).toBeInstanceOf(UserProfileModel);
+    expect(user.isShell).toBeUndefined();
+    expect(user.isShell === 'true' || user.isShell === 'false').toBe(false);
+    expect(PersistentDataManager.getUserCreditInfo().isVerifiedFace).toBeUndefined();
+    expect(PersistentDataManager.getASAResult()).toBeUndefined();
+  });
+
+  it.each([
+    ['a text', StoreKeys.token, 'tok-1'],
+    ['false', StoreKeys.firstOpen, false],
+    ['a real number', StoreKeys.floatingButtonX, 12.5],
+    ['a list of texts', StoreKeys.pushProduct, ['p1', 'p2']],
+    ['a connection kind', StoreKeys.connectType, 'ConnectType.wifi'],
+  ])('keeps %s across a restart', async (_name, key, value) => {
+    await PersistentDataManager.write(key, value);
+    expect(PersistentDataManager.read(key)).toEqual(value);
+    await restart();
+    expect(PersistentDataManager.read(key)).toEqual(value);
+  });
+
+  it.each([
+    [
+      StoreKeys.userInfo,
+      UserProfileModel.fromJson({ accessToken: 'a', isShell: 'false', phone: '13800000000' }),
+    ],
+    [StoreKeys.userCreditInfo, UserCreditInfoModel.fromJson({ isVerifiedFace: 1, phone: '13800000000' })],
+    [
+      StoreKeys.profileStatusInfo,
+      ProfileStatusData.fromJson({ isVerifiedFace: 'true', selfOperatedProductPassed: false }),
+    ],
+    [StoreKeys.asaResult, ASAResultModel.fromJson({ attribution: true, campaignId: 5 })],
+  ])('reads the record under %s back as the record, in this run and the next', async (key, record) => {
+    await PersistentDataManager.write(key, record);
+    expect(PersistentDataManager.read(key)).toBe(record);
+    await restart();
+    const again = PersistentDataManager.read(key);
+    expect(again).toBeInstanceOf(record.constructor);
+    expect(again).toEqual(record);
+    expect(PersistentDataManager.read(key)).toBe(again);
+  });
+
+  it('serves reads from memory at once and reaches the device in the order of the writes', async () => {
+    void PersistentDataManager.write(StoreKeys.pushProduct, ['a']);
+    void PersistentDataManager.write(StoreKeys.pushProduct, ['a', 'b']);
+    void PersistentDataManager.remove(StoreKeys.pushProduct);
+    void PersistentDataManager.write(StoreKeys.pushProduct, ['c']);
+    expect(PersistentDataManager.read(StoreKeys.pushProduct)).toEqual(['c']);
+    await restart();
+    expect(PersistentDataManager.read(StoreKeys.pushProduct)).toEqual(['c']);
+  });
+
+  it('opens the store once however often asked', async () => {
+    const getAllKeys = jest.mocked(AsyncStorage.getAllKeys);
+    getAllKeys.mockClear();
+    PersistentDataManager._simulateRestart();
+    await Promise.all([PersistentDataManager.init(), PersistentDataManager.init()]);
+    await PersistentDataManager.init();
+    expect(getAllKeys).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the session secrets in the secure store on phones, everything else in the ordinary store', async () => {
+    const user = UserProfileModel.fromJson({ accessToken: 'acc', refreshToken: 'ref' });
+    await PersistentDataManager.write(StoreKeys.userInfo, user);
+    await PersistentDataManager.write(StoreKeys.token, 'acc');
+    await PersistentDataManager.write(StoreKeys.firstOpen, false);
+    await PersistentDataManager.flush();
+    expect([...secureItems.keys()].sort()).toEqual([StoreKeys.token, StoreKeys.userInfo]);
+    expect(JSON.parse(secureItems.get(StoreKeys.userInfo)!)).toMatchObject({ refreshToken: 'ref' });
+    const ordinary = await AsyncStorage.getAllKeys();
+    expect(ordinary).toEqual([StoreKeys.firstOpen]);
+    await restart();
+    expect(PersistentDataManager.getToken()).toBe('acc');
+    expect(PersistentDataManager.getUserInfo().refreshToken).toBe('ref');
+  });
+
+  it('removes the session keys in order on clean-up and keeps the others', async () => {
+    await PersistentDataManager.write(StoreKeys.token, 't');
+    await PersistentDataManager.write(StoreKeys.userInfo, UserProfileModel.fromJson({ accessToken: 't' }));
+    await PersistentDataManager.write(StoreKeys.channelInfo, 'c');
+    await PersistentDataManager.write(StoreKeys.userCreditInfo, UserCreditInfoModel.fromJson({ id: 1 }));
+    await PersistentDataManager.write(StoreKeys.profileStatusInfo, ProfileStatusData.fromJson({}));
+    await PersistentDataManager.write(StoreKeys.firstOpen, false);
+    // Each removal takes a while on the device; the next one may start only when it has finished.
+    const steps: string[] = [];
+    const slowly =
+      (remove: (key: string) => Promise<void>) =>
+      async (key: string): Promise<void> => {
+        steps.push('start ' + key);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await remove(key);
+        steps.push('end ' + key);
+      };
+    const secure = jest.requireMock('expo-secure-store') as typeof import('../testing/memorySecureStore');
+    const secureDelete = jest.spyOn(secure, 'deleteItemAsync');
+    secureDelete.mockImplementation(slowly(async (key) => void secureItems.delete(key)));
+    const plainRemove = jest.mocked(AsyncStorage.removeItem);
+    const plainImplementation = plainRemove.getMockImplementation()!;
+    plainRemove.mockImplementation(slowly((key) => AsyncStorage.multiRemove([key])));
+    try {
+      await PersistentDataManager.cleanUserProfileModel();
+    } finally {
+      secureDelete.mockRestore();
+      plainRemove.mockImplementation(plainImplementation);
+    }
+    const keys = [StoreKeys.token, StoreKeys.userInfo, StoreKeys.channelInfo, StoreKeys.userCreditInfo];
+    expect(steps).toEqual(keys.flatMap((key) => ['start ' + key, 'end ' + key]));
+    await restart();
+    expect(PersistentDataManager.getToken()).toBeUndefined();
+    expect(PersistentDataManager.read(StoreKeys.userCreditInfo)).toBeUndefined();
+    expect(PersistentDataManager.read(StoreKeys.profileStatusInfo)).toBeInstanceOf(ProfileStatusData);
+    expect(PersistentDataManager.read(StoreKeys.firstOpen)).toBe(false);
+  });
+});
+
+describe('PersistentDataManager in the browser', () => {
+  it('keeps the session secrets in the ordinary store, where there is no secure one', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@/platform/secureStore', () => require('@/platform/secureStore.web'));
+      const { PersistentDataManager: Store } =
+        require('../PersistentDataManager') as typeof import('../PersistentDataManager');
+      await Store.init();
+      await Store.write(StoreKeys.token, 'web-token');
+      await Store.flush();
+      expect(secureItems.size).toBe(0);
+      expect(await AsyncStorage.getItem(StoreKeys.token)).toBe('"web-token"');
+      Store._simulateRestart();
+      await Store.init();
+      expect(Store.getToken()).toBe('web-token');
+    });
+  });
+});

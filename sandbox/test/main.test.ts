@@ -6,10 +6,11 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { API_PATHS } from '../../src/http/apiContract';
 import { encryptPhone } from '../src/crypto';
 import { demoAccounts } from '../src/seed';
 import { readSettings } from '../src/settings';
-import { ok, smsCode } from './harness';
+import { control, ok, smsCode } from './harness';
 
 const root = join(import.meta.dirname, '..', '..');
 const SHOWCASE = readSettings({ ...process.env }).showcasePhone;
@@ -108,6 +109,21 @@ describe('the sandbox process', () => {
       run.child.kill('SIGTERM');
     }
     assert.equal(await run.exited, 0);
+  });
+
+  it('stops at once even while a request hangs', async () => {
+    const run = await start({ ...env(), SANDBOX_DB: ':memory:' });
+    await control(run, 'fault', { endpoint: 'getPrivacyProtocol', mode: 'hang' });
+    const hanging = fetch(`${run.origin}${API_PATHS.getPrivacyProtocol}`, {
+      method: 'POST',
+      body: '{}',
+    }).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const stopped = Date.now();
+    run.child.kill('SIGTERM');
+    assert.equal(await run.exited, 0);
+    assert.ok(Date.now() - stopped < 3000, 'no wait for the hanging request');
+    assert.ok((await hanging) instanceof Error, 'the hanging request is cut off');
   });
 
   it('is not reachable on the other interfaces', async (t) => {

@@ -44,13 +44,6 @@ test('a shell user on an iPhone gets the full-screen web shell with its draggabl
   page,
   sandbox,
 }) => {
-  // On a real backend the configured address serves the web shell; the sandbox serves the client's
-  // own export there, so the start-up shell's request (always carrying "_t") gets the shell page.
-  await page.route(/\/\?_t=\d+$/, async (route) => {
-    const shell = await page.request.get(`${sandbox.origin}/h5/shell`);
-    await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: await shell.text() });
-  });
-
   // Signing in sends this user to the shell page with the user's own address.
   await startFresh(page);
   await page.getByRole('tab', { name: '我的' }).click();

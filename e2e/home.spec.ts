@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shot, test } from './fixtures';
+import { signInFromLoginPage, startFresh } from './signIn';
+
+/** The demo account whose profile is complete: partner products in several order states. */
+const COMPLETE = '13800000004';
+
+/** Drags the home list down by `distance` pixels with the mouse and lets go. */
+async function pullHome(page: Page, distance = 220): Promise<void> {
+  // A pull starts only once the header of the previous one has folded away.
+  await expect(page.getByText('刷新完成')).toHaveCount(0);
+  const box = await page.getByTestId('home-list').boundingBox();
+  if (!box) throw new Error('the home list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
+}
+
+/**
+ * Signs the complete-profile account in from the home's main button; done once its products have
+ * arrived, which the borrow tab's appearance shows.
+ */
+async function signInComplete(page: Page, origin: string): Promise<void> {
+  await startFresh(page);
+  await page.getByTestId('main-button').click();
+  await expect(page.getByText('验证码认证')).toBeVisible();
+  await signInFromLoginPage(page, origin, COMPLETE);
+  await expect(page.getByRole('tab', { name: '借钱优选' })).toBeVisible();
+  await expect(page.getByTestId('main-card').getByText('禾木信用贷最高可借(元)')).toBeVisible();
+}
+
+test('signed out, the home shows the configured offer and "去申请" opens the sign-in page', async ({
+  page,
+}) => {
+  await startFresh(page);
+  const card = page.getByTestId('main-card');
+  await expect(card.getByTestId('main-card-amount')).toHaveText('200,000');
+  await expect(card.getByText('最高可借(元)', { exact: true })).toBeVisible();
+  await expect(card.getByText('年化利率(单利) 6.5%~24%')).toBeVisible();
+  await expect(card.getByText('放款机构由澄川市禾木小额贷款有限责任公司提供')).toBeVisible();
+  await expect(page.getByText('服务说明:')).toBeVisible();
+  await expect(page.getByTestId('credit-help-view')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '借钱优选' })).toHaveCount(0);
+  await shot(page, 'home-signed-out');
+
+  await card.getByTestId('main-button').getByText('去申请').click();
+  await expect(page.getByText('验证码认证')).toBeVisible();
+});
+
+test("the help grid opens the help centre with each area's picture", async ({ page }) => {
+  await startFresh(page);
+  const pictures: [string, string][] = [
+    ['1', 'home_banner_2'],
+    ['2', 'home_banner_3'],
+    ['3', 'home_banner_4'],
+    ['4', 'home_banner_1'],
+  ];
+  for (const [area, picture] of pictures) {
+    await page.getByTestId(`help-area-${area}`).click();
+    await expect(page.getByRole('heading', { name: '帮助中心' })).toBeVisible();
+    await expect(page.getByTestId(`asset:assets/imgs/home/${picture}.png`)).toBeVisible();
+    if (area === '1') await shot(page, 'help-page');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  }
+});
+
+test('the complete-profile account: the first API product, the agreement check, the borrow tab and the hand-offs', async ({
+  page,
+  sandbox,
+}) => {
+  await signInComplete(page, sandbox.origin);
+
+  const card = page.getByTestId('main-card');
+  await expect(card.getByText('禾木信用贷最高可借(元)')).toBeVisible();
+  await expect(card.getByTestId('main-card-amount')).toHaveText('200,000');
+  await expect(card.getByText('年化利率(单利) 7.2%~ 23.9%')).toBeVisible();
+  await expect(card.getByText(/我已阅读并同意/)).toBeVisible();
+  await expect(card.getByTestId('main-tip')).toHaveText('恭喜您,审核已通过');
+  const mainButton = card.getByTestId('main-button');
+  await expect(mainButton).toHaveText('立即提现');
+
+  // The form products, the pass banner and the H5 products with their buttons.
+  await expect(page.getByText('下款爆款')).toBeVisible();
+  await expect(page.getByTestId('form-item-3001').getByText('已申请')).toBeVisible();
+  await expect(page.getByTestId('form-item-3002').getByText('立即申请')).toBeVisible();
+  await expect(page.getByTestId('pass-banner')).toBeVisible();
+  for (const id of ['4001', '4002', '4003']) {
+    await expect(page.getByTestId(`product-cell-${id}`).getByRole('button')).toHaveText('立即提现');
+  }
+  await shot(page, 'home-partner-products');
+
+  await mainButton.click();
+  await expect(page.getByText('请先同意授权协议')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  await card.getByRole('checkbox', { name: '同意协议' }).click();
+  await expect(card.getByRole('checkbox', { name: '同意协议' })).toBeChecked();
+  await mainButton.click();
+  await expect(page.locator('iframe[title="web"]')).toHaveAttribute('src', /\/h5\/partner\/2001/);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // A form product already applied for says so.
+  await page.getByTestId('form-item-3001').getByText('已申请').click();
+  await expect(page.getByText('产品已申请')).toBeVisible();
+
+  // An H5 product without a joint sign-in opens its partner page directly.
+  await page.getByTestId('product-cell-4001').getByRole('button').click();
+  await expect(page.locator('iframe[title="web"]')).toHaveAttribute('src', /\/h5\/partner\/4001/);
+  await shot(page, 'home-h5-partner-page');
+  await page.getByRole('button', { name: '关闭' }).click();
+
+  // One with a joint sign-in gets its address from the backend, with a ticket.
+  await page.getByTestId('product-cell-4002').getByRole('button').click();
+  await expect(page.locator('iframe[title="web"]')).toHaveAttribute('src', /\/h5\/partner\/4002\?ticket=/);
+});
+
+test('the borrow tab lists the third-party products, each with its own tick box', async ({
+  page,
+  sandbox,
+}) => {
+  await signInComplete(page, sandbox.origin);
+  await page.getByRole('tab', { name: '借钱优选' }).click();
+  const borrow = page.getByTestId('borrow-page');
+  await expect(borrow.getByRole('heading', { name: '借款优选' })).toBeVisible();
+  await expect(borrow.getByText('高通过率 值得信赖')).toBeVisible();
+  const recommend = borrow.getByTestId('borrow-recommend');
+  await expect(recommend.getByText('青岚易借')).toBeVisible();
+  await expect(recommend.getByRole('button')).toHaveText('立即申请');
+  const list = borrow.getByTestId('borrow-list');
+  await expect(list.getByTestId('product-cell-3002').getByRole('button')).toHaveText('立即申请');
+  await expect(list.getByTestId('product-cell-4001').getByRole('button')).toHaveText('立即提现');
+  await expect(list.getByTestId('product-cell-4003').getByRole('button')).toHaveText('立即提现');
+  await shot(page, 'borrow-page');
+
+  // The recommended API product needs its own tick; ticking it leaves nothing else ticked.
+  await recommend.getByRole('button').click();
+  await expect(page.getByText('请先同意授权协议')).toBeVisible();
+  const tick = recommend.getByRole('checkbox', { name: '同意协议' });
+  await tick.click();
+  await expect(tick).toBeChecked();
+  await expect(borrow.getByRole('checkbox', { checked: true })).toHaveCount(1);
+  await tick.click();
+  await expect(tick).not.toBeChecked();
+});
+
+test('each pull on the home offers the next promotion product, then none once all were offered, then the first again', async ({
+  page,
+  sandbox,
+}) => {
+  await signInComplete(page, sandbox.origin);
+
+  const sheet = page.getByTestId('product-push-view');
+  for (const name of ['青岚易借', '星桥借款']) {
+    await pullHome(page);
+    await expect(sheet.getByText(`${name} 机构提供服务`)).toBeVisible();
+    await expect(sheet.getByText('同意协议,马上领钱')).toBeVisible();
+    if (name === '青岚易借') {
+      await expect(sheet.getByRole('tab').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await shot(page, 'home-promotion-sheet');
+    }
+    await sheet.getByTestId('push-close').click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  // The cycle is over: this pull offers nothing and the next one starts again.
+  await pullHome(page);
+  await expect(page.getByText('刷新完成')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await pullHome(page);
+  await expect(sheet.getByText('青岚易借 机构提供服务')).toBeVisible();
+
+  // Taking the offer closes the sheet and hands the product on.
+  await sheet.getByText('同意协议,马上领钱').click();
+  await expect(sheet).toHaveCount(0);
+});

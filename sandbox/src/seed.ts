@@ -61,8 +61,14 @@ export function demoAccounts(showcasePhone: string): DemoAccount[] {
     { phone: '13800000001', shows: '新用户：尚未实名，首页引导“激活额度”' },
     { phone: '13800000002', shows: '身份证已识别，人脸未认证：“继续激活额度 已完成99%”' },
     { phone: '13800000003', shows: '人脸已认证，自营产品已授信：首页展示自营产品“下载提现”' },
-    { phone: '13800000004', shows: '人脸已认证、资料完整：API、表单、H5 与第三方产品处于多种订单状态，有申请记录' },
-    { phone: '13800000005', shows: 'isShell 为 "false"：在苹果设备（iPhone 浏览器标识）上登录后进入全屏网页壳' },
+    {
+      phone: '13800000004',
+      shows: '人脸已认证、资料完整：API、表单、H5 与第三方产品处于多种订单状态，有申请记录',
+    },
+    {
+      phone: '13800000005',
+      shows: 'isShell 为 "false"：在苹果设备（iPhone 浏览器标识）上登录后进入全屏网页壳',
+    },
     { phone: showcasePhone, shows: '演示账号：借款表单、银行卡与还款账单' },
   ];
 }

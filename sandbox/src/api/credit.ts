@@ -1,5 +1,15 @@
-import { ORDER_STATE, NATURAL_RECORD_APP_TYPE, type SubmissionStatusAnswer } from '../../../src/http/apiContract';
-import { findProduct, productRecord, SELF_PRODUCT_ID, type CatalogueProduct, type Section } from '../catalogue';
+import {
+  ORDER_STATE,
+  NATURAL_RECORD_APP_TYPE,
+  type SubmissionStatusAnswer,
+} from '../../../src/http/apiContract';
+import {
+  findProduct,
+  productRecord,
+  SELF_PRODUCT_ID,
+  type CatalogueProduct,
+  type Section,
+} from '../catalogue';
 import { personalComplete, supplementaryComplete } from '../progress/records';
 import type { Sandbox } from '../sandbox';
 import type { AssessmentPlan, AssessmentRow, Outcome } from '../store/assessments';
@@ -46,7 +56,11 @@ function newOrder(sb: Sandbox, user: UserRow, product: CatalogueProduct): OrderR
 }
 
 /** One poll of an assessment; the poll that decides it also moves the order (and the user's state). */
-function pollAssessment(sb: Sandbox, row: AssessmentRow, onDecided: (outcome: Outcome) => void): AssessmentRow {
+function pollAssessment(
+  sb: Sandbox,
+  row: AssessmentRow,
+  onDecided: (outcome: Outcome) => void,
+): AssessmentRow {
   if (row.state !== 'pending') return row;
   const after = sb.assessments.poll(row.id);
   if (after.state !== 'pending') {
@@ -98,7 +112,10 @@ export const creditEndpoints: EndpointTable<
         return SUBMISSION.abnormal;
       }
       const row = pollAssessment(sb, latest, (outcome) =>
-        sb.users.setSelfState(user.id, outcome === 'granted' ? 'passed' : outcome === 'failed' ? 'failed' : 'none'),
+        sb.users.setSelfState(
+          user.id,
+          outcome === 'granted' ? 'passed' : outcome === 'failed' ? 'failed' : 'none',
+        ),
       );
       return SUBMISSION[row.state];
     },

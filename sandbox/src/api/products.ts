@@ -1,4 +1,9 @@
-import { NATURAL_RECORD_APP_TYPE, ORDER_STATE, ORDER_TAB_TYPES, type WirePage } from '../../../src/http/apiContract';
+import {
+  NATURAL_RECORD_APP_TYPE,
+  ORDER_STATE,
+  ORDER_TAB_TYPES,
+  type WirePage,
+} from '../../../src/http/apiContract';
 import { findProduct, productPageUrl } from '../catalogue';
 import { createUploadConfig } from '../oss/policy';
 import { orderRecord, repaymentRecord, TAB_STATES } from '../progress/orderRecords';
@@ -15,7 +20,9 @@ function paged<T>(items: T[], body: Record<string, unknown>): WirePage<T> {
   const pageCurrent = (body.pageCurrent as number | undefined) ?? 1;
   const pageSize = (body.pageSize as number | undefined) ?? 20;
   const start = (pageCurrent - 1) * pageSize;
-  return { resPage: { recordList: items.slice(start, start + pageSize), pageCurrent, pageSize, total: items.length } };
+  return {
+    resPage: { recordList: items.slice(start, start + pageSize), pageCurrent, pageSize, total: items.length },
+  };
 }
 
 export const productEndpoints: EndpointTable<
@@ -55,7 +62,8 @@ export const productEndpoints: EndpointTable<
     rules: { tabType: { kind: 'text', required: true, max: 16 }, ...PAGE },
     handle: ({ sb, origin, user, body }) => {
       const tab = body.tabType as string;
-      if (!(ORDER_TAB_TYPES as readonly string[]).includes(tab)) throw new BadRequest('参数 tabType 取值无效');
+      if (!(ORDER_TAB_TYPES as readonly string[]).includes(tab))
+        throw new BadRequest('参数 tabType 取值无效');
       const states = TAB_STATES[tab as keyof typeof TAB_STATES];
       return paged(
         sb.orders.list(user.id, states).map((order) => orderRecord(origin, order)),

@@ -82,7 +82,9 @@ export const signInEndpoints: EndpointTable<'sendVerifyCode' | 'isShellUser' | '
     rules: { pageCode: { kind: 'text', required: true, max: 16 } },
     handle: ({ origin, body }) => ({
       resContractGetV1ItemList:
-        body.pageCode === PRIVACY_PAGE_CODE ? SIGN_IN_AGREEMENTS.map((slug, i) => agreementItem(origin, slug, i)) : [],
+        body.pageCode === PRIVACY_PAGE_CODE
+          ? SIGN_IN_AGREEMENTS.map((slug, i) => agreementItem(origin, slug, i))
+          : [],
     }),
   },
 };

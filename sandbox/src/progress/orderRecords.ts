@@ -29,7 +29,10 @@ export function orderRecord(origin: string, order: OrderRow): WireOrder {
 }
 
 /** One repayment item of a loan, in the same record form. */
-export function repaymentRecord(origin: string, item: RepaymentRow & { product_id: string; no: string }): WireOrder {
+export function repaymentRecord(
+  origin: string,
+  item: RepaymentRow & { product_id: string; no: string },
+): WireOrder {
   const product = findProduct(item.product_id);
   return {
     id: String(item.id),

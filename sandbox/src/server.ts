@@ -9,6 +9,7 @@ import { errorEnvelope, registerApi } from './api/routes';
 import { BadRequest, failure } from './api/envelope';
 import { remoteConfig } from './config';
 import { registerControls, CONTROL_PREFIX } from './controls/routes';
+import { hangUntilClosed } from './hang';
 import { originOf } from './origin';
 import { registerOss } from './oss/routes';
 import { registerPages } from './pages/routes';
@@ -77,7 +78,8 @@ export function buildServer(sb: Sandbox): FastifyInstance {
     const { code, body } = errorEnvelope(error);
     if (code === 500)
       sb.log.event('error', { url: request.url, message: String((error as Error)?.message ?? error) });
-    noteResult(request, API_NAME_BY_PATH.get(request.url.split('?')[0]) ?? '-', body.status);
+    const api = API_NAME_BY_PATH.get(request.url.split('?')[0]);
+    if (api) noteResult(request, api, body.status);
     return reply.code(code).send(body);
   });
 
@@ -86,8 +88,7 @@ export function buildServer(sb: Sandbox): FastifyInstance {
   app.get(CONFIG_PATH, async (request, reply) => {
     const fault = sb.scenarios.takeFault('config');
     if (fault === 'hang') {
-      reply.hijack();
-      await new Promise<void>((done) => request.raw.socket.once('close', () => done()));
+      await hangUntilClosed(sb, request, reply, 'config');
       return reply;
     }
     if (fault) return reply.code(fault === '404' ? 404 : 500).send(failure('配置文件不可用', Number(fault)));

@@ -87,6 +87,15 @@ describe('scenario controls', () => {
       /abort|timeout/i,
     );
     assert.ok(Date.now() - started >= 290);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const logged = t.lines
+      .map((l) => JSON.parse(l) as Record<string, unknown>)
+      .find((e) => e.result === 'fault-hang');
+    assert.equal(
+      logged?.api,
+      'getPrivacyProtocol',
+      'the hanging request has its log line once it is given up',
+    );
     assert.equal((await control(t, 'fault/clear', { endpoint: 'getPrivacyProtocol' })).http, 200);
     assert.equal((await api(t, 'getPrivacyProtocol', { pageCode: '1' })).body.status, 'S');
   });

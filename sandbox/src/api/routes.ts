@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_NAMES, API_PATHS, type ApiName } from '../../../src/http/apiContract';
 import type { Sandbox } from '../sandbox';
+import { hangUntilClosed } from '../hang';
 import { originOf } from '../origin';
 import { noteResult } from '../requestLog';
 import type { Endpoint } from './endpoint';
@@ -26,13 +27,11 @@ async function applyFault(
 ): Promise<boolean> {
   const fault = sb.scenarios.takeFault(name);
   if (!fault) return false;
-  noteResult(request, name, `fault-${fault}`);
   if (fault === 'hang') {
-    // Never answered: the connection stays open until the client gives up or the sandbox stops.
-    reply.hijack();
-    await new Promise<void>((resolve) => request.raw.socket.once('close', () => resolve()));
+    await hangUntilClosed(sb, request, reply, name);
     return true;
   }
+  noteResult(request, name, `fault-${fault}`);
   const status = fault === '404' ? 404 : 500;
   await reply.code(status).send(failure(status === 404 ? '接口不存在' : '服务器内部错误', status));
   return true;

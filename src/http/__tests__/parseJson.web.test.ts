@@ -1,0 +1,132 @@
+// A real XMLHttpRequest must exist before axios loads: keep this import first.
+import { closePage, openPageAt } from '../testing/pageTransport';
+
+import { captureLog } from '@/common/testing/logLines';
+
+import { envelope, startTestServer, type TestServer } from '../testing/testServer';
+import { install, ThreadWorker, uninstall } from '../testing/threadWorker';
+
+jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
+
+type WebDecoder = typeof import('../parseJson.web');
+
+/** A fresh copy of the browser decoder (no worker started yet). */
+async function withDecoder(run: (decoder: WebDecoder) => Promise<void>): Promise<void> {
+  await jest.isolateModulesAsync(async () => {
+    await run(require('../parseJson.web') as WebDecoder);
+  });
+}
+
+/** A JSON list whose text is longer than `length`. */
+function bigList(length: number): { id: number; name: string }[] {
+  const list: { id: number; name: string }[] = [];
+  // "[" and "]" plus each element and its separating comma.
+  for (let i = 0, size = 2; size <= length + 1; i++) {
+    const item = { id: i, name: `产品${i}` };
+    list.push(item);
+    size += JSON.stringify(item).length + 1;
+  }
+  return list;
+}
+
+beforeEach(() => install());
+afterEach(() => uninstall());
+
+describe('parseJson in the browser', () => {
+  it('decodes a body up to the threshold on the page', async () => {
+    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+      const atThreshold = JSON.stringify('x'.repeat(WORKER_THRESHOLD - 2));
+      expect(atThreshold).toHaveLength(WORKER_THRESHOLD);
+      expect(await parseJson('{"a":[1,2,3]}')).toEqual({ a: [1, 2, 3] });
+      expect(await parseJson(atThreshold)).toBe('x'.repeat(WORKER_THRESHOLD - 2));
+      expect(ThreadWorker.started).toHaveLength(0);
+    });
+  });
+
+  it('decodes a larger body on a worker thread', async () => {
+    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+      const list = bigList(WORKER_THRESHOLD);
+      const text = JSON.stringify(list);
+      expect(text.length).toBeGreaterThan(WORKER_THRESHOLD);
+      expect(await parseJson(text)).toEqual(list);
+      expect(ThreadWorker.started).toHaveLength(1);
+      expect(ThreadWorker.started[0].posted).toEqual([{ id: 1, text }]);
+    });
+  });
+
+  it('answers concurrent bodies each with its own value, over one worker', async () => {
+    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+      const lists = [
+        bigList(WORKER_THRESHOLD),
+        bigList(WORKER_THRESHOLD * 2),
+        bigList(WORKER_THRESHOLD + 10),
+      ];
+      const values = await Promise.all(lists.map((list) => parseJson(JSON.stringify(list))));
+      expect(values).toEqual(lists);
+      expect(ThreadWorker.started).toHaveLength(1);
+    });
+  });
+
+  it('rejects a large body that is not JSON, and keeps decoding the next ones', async () => {
+    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+      const broken = '[' + '1,'.repeat(WORKER_THRESHOLD);
+      await expect(parseJson(broken)).rejects.toThrow(SyntaxError);
+      const list = bigList(WORKER_THRESHOLD);
+      expect(await parseJson(JSON.stringify(list))).toEqual(list);
+      expect(ThreadWorker.started).toHaveLength(1);
+    });
+  });
+
+  it('decodes on the page where no worker can be started', async () => {
+    const g = globalThis as { Worker?: unknown };
+    const Worker = g.Worker;
+    g.Worker = undefined;
+    try {
+      await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+        const list = bigList(WORKER_THRESHOLD);
+        expect(await parseJson(JSON.stringify(list))).toEqual(list);
+      });
+    } finally {
+      g.Worker = Worker;
+    }
+    expect(ThreadWorker.started).toHaveLength(0);
+  });
+});
+
+describe('the request pipeline in the browser', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    openPageAt(server.origin);
+  });
+  afterAll(async () => {
+    await server.close();
+    closePage();
+  });
+
+  it('hands a large list over after decoding it on a worker thread', async () => {
+    const log = captureLog();
+    try {
+      await jest.isolateModulesAsync(async () => {
+        jest.doMock('../parseJson', () => require('../parseJson.web'));
+        const { setBaseUrl } = require('@/common/appGlobals') as typeof import('@/common/appGlobals');
+        const { PersistentDataManager } =
+          require('@/common/PersistentDataManager') as typeof import('@/common/PersistentDataManager');
+        const { Http } = require('../Http') as typeof import('../Http');
+        const { WORKER_THRESHOLD } = require('../parseJson.web') as WebDecoder;
+        setBaseUrl(server.origin);
+        await PersistentDataManager.init();
+        const list = bigList(WORKER_THRESHOLD * 3);
+        server.on('/api/list', envelope('S', 'success', list));
+        const received: unknown[] = [];
+        await Http.request(server.origin + '/api/list', (data) => received.push(data), { params: {} });
+        expect(received).toEqual([list]);
+        expect(ThreadWorker.started).toHaveLength(1);
+        expect(ThreadWorker.started[0].posted).toHaveLength(1);
+      });
+    } finally {
+      log.restore();
+    }
+  });
+});

@@ -6,18 +6,29 @@ import { signInFromLoginPage, startFresh } from './signIn';
 /** The demo account whose profile is complete: partner products in several order states. */
 const COMPLETE = '13800000004';
 
-/** Drags the home list down by `distance` pixels with the mouse and lets go. */
-async function pullHome(page: Page, distance = 220): Promise<void> {
+/** Drags the home list down by `distance` pixels, with the mouse or a finger, and lets go. */
+async function pullHome(page: Page, by: 'mouse' | 'touch' = 'mouse', distance = 220): Promise<void> {
   // A pull starts only once the header of the previous one has folded away.
   await expect(page.getByText('刷新完成')).toHaveCount(0);
   const box = await page.getByTestId('home-list').boundingBox();
   if (!box) throw new Error('the home list is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + distance, { steps: 12 });
-  await page.mouse.up();
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + distance, { steps: 12 });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    const point = { x, y: y + (distance * step) / 12 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /**
@@ -25,12 +36,24 @@ async function pullHome(page: Page, distance = 220): Promise<void> {
  * arrived, which the borrow tab's appearance shows.
  */
 async function signInComplete(page: Page, origin: string): Promise<void> {
+  await signInFromHome(page, origin, COMPLETE);
+  await expect(page.getByRole('tab', { name: '借钱优选' })).toBeVisible();
+  await expect(page.getByTestId('main-card').getByText('禾木信用贷最高可借(元)')).toBeVisible();
+}
+
+/** A first start, then a sign-in from the home's main button; ends on the home. */
+async function signInFromHome(page: Page, origin: string, phone: string): Promise<void> {
   await startFresh(page);
   await page.getByTestId('main-button').click();
   await expect(page.getByText('验证码认证')).toBeVisible();
-  await signInFromLoginPage(page, origin, COMPLETE);
-  await expect(page.getByRole('tab', { name: '借钱优选' })).toBeVisible();
-  await expect(page.getByTestId('main-card').getByText('禾木信用贷最高可借(元)')).toBeVisible();
+  await signInFromLoginPage(page, origin, phone);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await noToast(page, '验证码已发送');
+}
+
+/** Waits until no toast is on screen (for a clean screenshot). */
+async function noToast(page: Page, ...texts: string[]): Promise<void> {
+  for (const text of texts) await expect(page.getByText(text)).toHaveCount(0);
 }
 
 test('signed out, the home shows the configured offer and "去申请" opens the sign-in page', async ({
@@ -112,6 +135,7 @@ test('the complete-profile account: the first API product, the agreement check, 
   // An H5 product without a joint sign-in opens its partner page directly.
   await page.getByTestId('product-cell-4001').getByRole('button').click();
   await expect(page.locator('iframe[title="web"]')).toHaveAttribute('src', /\/h5\/partner\/4001/);
+  await noToast(page, '请先同意授权协议', '产品已申请');
   await shot(page, 'home-h5-partner-page');
   await page.getByRole('button', { name: '关闭' }).click();
 
@@ -173,10 +197,42 @@ test('each pull on the home offers the next promotion product, then none once al
   await pullHome(page);
   await expect(page.getByText('刷新完成')).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await pullHome(page);
+  await pullHome(page, 'touch');
   await expect(sheet.getByText('青岚易借 机构提供服务')).toBeVisible();
 
   // Taking the offer closes the sheet and hands the product on.
   await sheet.getByText('同意协议,马上领钱').click();
   await expect(sheet).toHaveCount(0);
+});
+
+test.describe("the main button follows the user's progress", () => {
+  for (const [phone, title, tip, shotName] of [
+    ['13800000001', '激活额度', null, 'home-id-unverified'],
+    ['13800000002', '继续激活额度', '已完成99%', 'home-face-unverified'],
+  ] as const) {
+    test(`${phone}: "${title}"${tip ? ` with the tip "${tip}"` : ''}`, async ({ page, sandbox }) => {
+      await signInFromHome(page, sandbox.origin, phone);
+      const card = page.getByTestId('main-card');
+      await expect(card.getByTestId('main-button')).toHaveText(title);
+      if (tip) await expect(card.getByTestId('main-tip')).toHaveText(tip);
+      else await expect(card.getByTestId('main-tip')).toHaveCount(0);
+      await expect(card.getByText('年化利率(单利) 6.5%~24%')).toBeVisible();
+      await expect(page.getByTestId('credit-help-view')).toBeVisible();
+      await expect(page.getByRole('tab', { name: '借钱优选' })).toHaveCount(0);
+      await shot(page, shotName);
+    });
+  }
+
+  test('13800000003: the own product passed, its summed amount and "下载提现"', async ({ page, sandbox }) => {
+    await signInFromHome(page, sandbox.origin, '13800000003');
+    const view = page.getByTestId('self-product-view');
+    await expect(view.getByTestId('self-product-sum')).toHaveText('50,000');
+    await expect(view.getByText('此额度由岚舟随借提供')).toBeVisible();
+    await expect(view.getByText(/^(预估审核2分钟|已额度即将失效,请尽快提现)$/)).toBeVisible();
+    await expect(page.getByTestId('main-card')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '借钱优选' })).toHaveCount(0);
+    await shot(page, 'home-self-product');
+    await view.getByText('下载提现').click();
+    await expect(page.locator('iframe[title="web"]')).toHaveAttribute('src', /\/h5\/withdraw/);
+  });
 });

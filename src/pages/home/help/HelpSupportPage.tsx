@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     borderColor: '#333333',
     transform: [{ rotate: '45deg' }],
   },
-  body: { flex: 1 },
+  body: { flex: 1, backgroundColor: '#F4F6FA' },
 });

@@ -74,6 +74,20 @@ test('signed out, the home shows the configured offer and "去申请" opens the 
   await expect(page.getByText('验证码认证')).toBeVisible();
 });
 
+test('signed out, the credit-reference banner opens its site and the service banner asks for sign-in', async ({
+  page,
+}) => {
+  await startFresh(page);
+  await page.getByTestId('credit-reference-banner').click();
+  await expect(page.locator('iframe[title="web"]')).toHaveAttribute('src', /\/credit-reference\//);
+  await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  await page.getByTestId('service-banner').click();
+  await expect(page.getByText('验证码认证')).toBeVisible();
+});
+
 test("the help grid opens the help centre with each area's picture", async ({ page }) => {
   await startFresh(page);
   const pictures: [string, string][] = [

@@ -130,6 +130,73 @@ describe('Navigate over the stack', () => {
     expect(await screen.findByText('login {"needLogin":"false"}')).toBeTruthy();
   });
 
+  describe('web destinations', () => {
+    /** The requested destinations under the top screen, from the top down (the start-up screen is "/"). */
+    async function routesBelow(): Promise<string[]> {
+      const below: string[] = [];
+      while (Navigate.canPop()) {
+        await go(() => Navigate.pop());
+        below.push(Navigate.currentRoute);
+      }
+      return below;
+    }
+
+    const WEB = 'web {"url":"https://h5.example/p"}';
+    it.each<[string, string | undefined, () => void, string, string[]]>([
+      [
+        'a web address, signed out',
+        undefined,
+        () => Navigate.push('https://h5.example/p'),
+        WEB,
+        ['/loginPage', '/'],
+      ],
+      ['a web address, signed in', 'tok', () => Navigate.push('http://h5.example/p'), WEB, ['/']],
+      [
+        'a web address with needLogin "false" in its params',
+        undefined,
+        () => Navigate.push('https://h5.example/p', { params: { needLogin: 'false', isFull: true } }),
+        'web {"url":"https://h5.example/p","needLogin":"false","isFull":true}',
+        ['/'],
+      ],
+      ['a web address replacing the stack', 'tok', () => Navigate.offAll('https://h5.example/p'), WEB, []],
+      [
+        'a web page replacing the stack',
+        undefined,
+        () => Navigate.pushWebView('http://h5.example/p', { offAll: true }),
+        WEB,
+        [],
+      ],
+      [
+        'a loopback page, not upgraded',
+        undefined,
+        () => Navigate.pushWebView('http://127.0.0.1:8080/page'),
+        'web {"url":"http://127.0.0.1:8080/page"}',
+        ['/'],
+      ],
+    ])('%s', async (_name, token, open, top, below) => {
+      setSessionReader({ token: () => token, accessToken: () => token });
+      await mount();
+      await go(open);
+      expect(await screen.findByText(top)).toBeTruthy();
+      expect(await routesBelow()).toEqual(below);
+    });
+
+    it('abandons a web address whose params carry no needLogin', async () => {
+      await mount();
+      await go(() => Navigate.push('https://h5.example/p', { params: { isFull: true } }));
+      expect(Navigate.canPop()).toBe(false);
+      expect(screen.queryByText(/^web /)).toBeNull();
+    });
+
+    it('stacks a web page on a web page', async () => {
+      await mount();
+      await go(() => Navigate.pushWebView('https://h5.example/a'));
+      await go(() => Navigate.pushWebView('https://h5.example/b'));
+      expect(await screen.findByText('web {"url":"https://h5.example/b"}')).toBeTruthy();
+      expect(await routesBelow()).toEqual(['/webViewPage', '/']);
+    });
+  });
+
   it('lets a screen refuse the back action', async () => {
     await mount();
     await go(() => Navigate.push('/helpPage'));

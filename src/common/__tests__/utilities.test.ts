@@ -1,9 +1,21 @@
 import { createCipheriv } from 'node:crypto';
 
+import { deviceInfo } from '@/platform/deviceInfo';
+import { links } from '@/platform/links';
+import { Navigate } from '@/router/Navigate';
+
 import { ApplicationConfigurator } from '../ApplicationConfigurator';
 import { BaseModel } from '../BaseModel';
 import { CoreUtilities } from '../CoreUtilities';
+import { PersistentDataManager } from '../PersistentDataManager';
 import { settings } from '../settings';
+import { StoreKeys } from '../storeKeys';
+import { captureLog } from '../testing/logLines';
+
+jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
+
+beforeAll(() => PersistentDataManager.init());
+afterEach(() => jest.restoreAllMocks());
 
 describe('CoreUtilities.compareVersion', () => {
   it.each([
@@ -177,5 +189,68 @@ describe('BaseModel.formatterString', () => {
 
   it('reads an integral real from JSON as an integer: JSON has one number type', () => {
     expect(BaseModel.formatterString(JSON.parse('3.0'))).toBe('3');
+  });
+});
+
+describe('CoreUtilities device facts and guards', () => {
+  it('answers the build identifier as the device id', async () => {
+    jest.spyOn(deviceInfo, 'buildId').mockResolvedValue('UP1A.231005.007');
+    expect(await CoreUtilities.getDeviceId()).toBe('UP1A.231005.007');
+  });
+
+  it('logs a failure of the device id and answers nothing', async () => {
+    jest.spyOn(deviceInfo, 'buildId').mockRejectedValue(new Error('no device service'));
+    const log = captureLog();
+    expect(await CoreUtilities.getDeviceId()).toBeUndefined();
+    log.restore();
+    expect(log.lines).toEqual(['获取设备ID失败: Error: no device service']);
+  });
+
+  it('makes a stand-in device id once and keeps it where the platform has none', async () => {
+    jest.spyOn(deviceInfo, 'buildId').mockResolvedValue(null);
+    const needs = deviceInfo.needsStandInId;
+    deviceInfo.needsStandInId = true;
+    try {
+      const first = await CoreUtilities.getDeviceId();
+      expect(first).toMatch(/^web-[0-9a-f]{32}$/);
+      expect(await CoreUtilities.getDeviceId()).toBe(first);
+      expect(PersistentDataManager.read(StoreKeys.webDeviceId)).toBe(first);
+    } finally {
+      deviceInfo.needsStandInId = needs;
+    }
+  });
+
+  it('reads the app version once', async () => {
+    const appVersion = jest.spyOn(deviceInfo, 'appVersion').mockResolvedValue('2.3.4');
+    expect(await CoreUtilities.getVersion()).toBe('2.3.4');
+    appVersion.mockResolvedValue('9.9.9');
+    expect(await CoreUtilities.getVersion()).toBe('2.3.4');
+    expect(appVersion).toHaveBeenCalledTimes(1);
+  });
+
+  it('is never an iPad', async () => {
+    expect(await CoreUtilities.getIsIpad()).toBe(false);
+  });
+
+  it('opens the sign-in screen when no token is stored', async () => {
+    const push = jest.spyOn(Navigate, 'push').mockImplementation(() => {});
+    await PersistentDataManager.remove(StoreKeys.token);
+    expect(CoreUtilities.isLogin()).toBe(false);
+    await PersistentDataManager.write(StoreKeys.token, '');
+    expect(CoreUtilities.isLogin()).toBe(false);
+    await PersistentDataManager.write(StoreKeys.token, 'tok');
+    expect(CoreUtilities.isLogin()).toBe(true);
+    expect(push.mock.calls).toEqual([['/loginPage'], ['/loginPage']]);
+  });
+
+  it('hands a link to the system, and toasts an empty one', async () => {
+    const open = jest.spyOn(links, 'open').mockResolvedValue(true);
+    const log = captureLog();
+    await CoreUtilities.makeLaunchUrl('');
+    await CoreUtilities.makeLaunchUrl(undefined);
+    await CoreUtilities.makeLaunchUrl('tel:10086');
+    log.restore();
+    expect(log.toasts()).toEqual(['跳转url不能为空', '跳转url不能为空']);
+    expect(open.mock.calls).toEqual([['tel:10086']]);
   });
 });

@@ -1,4 +1,3 @@
-import { sentWithCurrentSession } from './sessionOfRequest';
 import type { AxiosResponse } from 'axios';
 
 import { appConfig } from '@/common/appGlobals';
@@ -11,6 +10,7 @@ import { Toast } from '@/components/toast/Toast';
 import { Method } from './Method';
 import { MyDio, REQUEST_TIMEOUT_MS } from './MyDio';
 import { HandledRequestError } from './ResponseInterceptor';
+import { sentWithCurrentSession } from './sessionOfRequest';
 import { uploadOssImage } from './uploadOssImage';
 
 export { Method };

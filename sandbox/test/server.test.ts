@@ -220,6 +220,20 @@ describe('request log', () => {
     assert.equal(code?.phone, '138****0001');
   });
 
+  it('masks the ticket of a partner address and the flow id of the face page', async () => {
+    const token = await signIn(t, DEMO.full);
+    const { url } = await ok<{ url: string }>(t, 'getLoginH5Url', { productId: '4002' }, token);
+    const ticket = new URL(url).searchParams.get('ticket')!;
+    await request(t, url.slice(t.origin.length));
+    const face = await ok<{ authUrl: string; flowId: string }>(t, 'faceRecognitionBorrow', {}, token);
+    await request(t, face.authUrl.slice(t.origin.length));
+    const text = t.lines.join('\n');
+    assert.equal(text.includes(ticket), false);
+    assert.equal(text.includes(face.flowId), false);
+    assert.ok(text.includes('/h5/partner/4002?ticket=***'));
+    assert.ok(text.includes('/h5/face?flowId=***'));
+  });
+
   it('notes a rejected session as -1', async () => {
     await api(t, 'userStatusQuery', {}, 'unknown-token');
     const last = JSON.parse(t.lines.at(-1)!) as Record<string, unknown>;

@@ -33,6 +33,12 @@ const SERVER_PREFIXES = [
 
 const API_NAME_BY_PATH = new Map<string, ApiName>(API_NAMES.map((name) => [API_PATHS[name], name]));
 
+/** A "__proto__" key would reach object prototypes once a body is copied or merged: refused. */
+function refuseProtoKeys(key: string, value: unknown): unknown {
+  if (key === '__proto__') throw new BadRequest('请求体包含不允许的字段 __proto__');
+  return value;
+}
+
 function webDirOf(sb: Sandbox): string | undefined {
   const dir = sb.settings.webDir ? resolve(sb.settings.webDir) : undefined;
   return dir && existsSync(join(dir, 'index.html')) && statSync(dir).isDirectory() ? dir : undefined;
@@ -68,9 +74,9 @@ export function buildServer(sb: Sandbox): FastifyInstance {
     const text = (body as string).trim();
     if (text === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new BadRequest('请求体不是有效的 JSON'), undefined);
+      done(null, JSON.parse(text, refuseProtoKeys));
+    } catch (error) {
+      done(error instanceof BadRequest ? error : new BadRequest('请求体不是有效的 JSON'), undefined);
     }
   });
 

@@ -37,6 +37,11 @@ describe('bad input', () => {
       body: '{"pageCode":"1","subjectId":"x1"}',
       msg: /subjectId/,
     },
+    {
+      name: 'a "__proto__" key',
+      body: '{"pageCode":"1","x":{"__proto__":{"admin":true}}}',
+      msg: /__proto__/,
+    },
     { name: 'JSON sent as text/plain that is not JSON', body: 'pageCode=1', type: 'text/plain', msg: /JSON/ },
     {
       name: 'a wrong type on a session endpoint',

@@ -1,7 +1,20 @@
 import type { Frame, Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
 
 import { expect, shot, test } from './fixtures';
-import { startFresh } from './signIn';
+import { signInFromLoginPage, startFresh } from './signIn';
+
+const PARTNER = '4001';
+const FACE_USER = '13800000002';
+
+// ---- helpers --------------------------------------------------------------------------------
+
+/** The client's debug log lines from now on. */
+function appLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
 
 /** The frame of the in-app web page on top. */
 async function webFrame(page: Page): Promise<Frame> {
@@ -11,26 +24,21 @@ async function webFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/**
- * Opens the in-app web page from the home screen (the credit-reference banner), then lets that page
- * go on to `url` as a link would, through the web page's navigation rules.
- */
-async function openWebPage(page: Page, url: string): Promise<Frame> {
-  await startFresh(page);
-  await page.getByTestId('credit-reference-banner').click();
-  const frame = await webFrame(page);
-  await frame.waitForLoadState('load');
+/** Lets the page in `frame` go on to `url`, as a link would (through the web page's navigation rules). */
+async function goTo(frame: Frame, url: string): Promise<void> {
   await frame.evaluate((address) => window.location.assign(address), url);
   await expect.poll(() => frame.url()).toContain(url);
   await frame.waitForLoadState('load');
-  return frame;
 }
 
-/** The client's debug log lines, as the page writes them. */
-function appLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
+/** Opens the in-app web page from the home screen (the credit-reference banner), then goes on to `url`. */
+async function openWebPage(page: Page, url: string, { fresh = true } = {}): Promise<Frame> {
+  if (fresh) await startFresh(page);
+  await page.getByTestId('credit-reference-banner').click();
+  const frame = await webFrame(page);
+  await frame.waitForLoadState('load');
+  await goTo(frame, url);
+  return frame;
 }
 
 /** Posts a bridge message from `frame` the way a page of another origin can: to the host window. */
@@ -41,33 +49,242 @@ function postToHost(frame: Frame, message: object): Promise<void> {
   );
 }
 
+/** Posts a bridge message on the page's "JsBridge" channel. */
+function postOnChannel(frame: Frame, message: object): Promise<void> {
+  return frame.evaluate(
+    (text) =>
+      (window as unknown as { JsBridge: { postMessage(t: string): void } }).JsBridge.postMessage(text),
+    JSON.stringify(message),
+  );
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A photo-sized PNG of soft noise (so it is large, and a JPEG of it is much smaller). */
+function noisePng(width: number, height: number): Buffer {
+  const rows: Buffer[] = [];
+  let seed = 12345;
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      const n = (seed >>> 24) & 0x3f;
+      row[1 + x * 3] = (x * 255) / width + n;
+      row[2 + x * 3] = (y * 255) / height + n;
+      row[3 + x * 3] = 128 + n;
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows), { level: 1 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: noisePng(1200, 900) };
+
+/** Size, type and first bytes of the file at a path the client handed to the page. */
+function readFromPage(frame: Frame, path: string) {
+  return frame.evaluate(async (address) => {
+    const blob = await (await fetch(address)).blob();
+    const head = Array.from(new Uint8Array(await blob.slice(0, 3).arrayBuffer()));
+    return { size: blob.size, type: blob.type, head };
+  }, path);
+}
+
+// ---- tests ----------------------------------------------------------------------------------
+
+test('the bridge page calls the native handlers and gets their replies', async ({ page, sandbox }) => {
+  const partner = await openWebPage(page, `${sandbox.origin}/h5/partner/${PARTNER}`);
+  await partner.getByRole('link', { name: 'App 能力演示（JsBridge）' }).click();
+  await expect.poll(() => partner.url()).toContain('/h5/bridge');
+  const frame = await webFrame(page);
+  await expect(frame.locator('#bridge-state')).toHaveText('已连接客户端桥接 JsBridge');
+  await expect(page.getByRole('heading', { name: 'App能力演示' })).toBeVisible();
+
+  // A native screen: the reply "success" arrives as soon as it has opened, matched by its id.
+  for (const id of ['route', 'route-no-callback']) {
+    await frame.locator(`#call-${id}`).click();
+    await expect(page.getByText('帮助中心', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByText('帮助中心', { exact: true })).toHaveCount(0);
+    await expect(frame.locator(`#reply-${id}`)).toHaveText('回复：success');
+  }
+  await expect(frame.locator('#log')).toContainText(
+    '"callbackId":"","responseId":"","responseData":"\\"success\\""',
+  );
+  await expect(frame.locator('#log')).toContainText(/"responseId":"cb_route_\d+"/);
+
+  // The album is the browser's file chooser; the picture comes back compressed to a JPEG.
+  const albumChooser = page.waitForEvent('filechooser');
+  await frame.locator('#call-album').click();
+  await (await albumChooser).setFiles(PHOTO);
+  await expect(frame.locator('#reply-album')).toContainText('回复：blob:');
+  const albumPath = (await frame.locator('#reply-album img').getAttribute('src')) ?? '';
+  const picked = await readFromPage(frame, albumPath);
+  expect(picked.type).toBe('image/jpeg');
+  expect(picked.head).toEqual([0xff, 0xd8, 0xff]);
+  expect(picked.size).toBeLessThan(PHOTO.buffer.length / 2);
+
+  // The camera with Base64: the text of a JPEG.
+  const cameraChooser = page.waitForEvent('filechooser');
+  await frame.locator('#call-camera-base64').click();
+  await (await cameraChooser).setFiles(PHOTO);
+  await expect(frame.locator('#reply-camera-base64')).toContainText('回复：/9j/');
+  await frame.locator('#reply-camera-base64 img').scrollIntoViewIfNeeded();
+  await shot(page, 'webpage-bridge-replies');
+});
+
+test('cropping in the browser: 1:1 for a head picture, and cancelling gives no reply', async ({
+  page,
+  sandbox,
+}) => {
+  const frame = await openWebPage(page, `${sandbox.origin}/h5/bridge`);
+  const crop = {
+    handlerName: 'flutterOpenCamera',
+    callbackId: 'crop1',
+    data: { isCrop: true, isHead: true },
+  };
+
+  let chooser = page.waitForEvent('filechooser');
+  await postOnChannel(frame, crop);
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByTestId('image-crop-screen')).toBeVisible();
+  await expect(page.getByTestId('image-crop-screen').getByText('相机')).toBeVisible();
+  await shot(page, 'webpage-crop');
+  await page.getByTestId('image-crop-screen').getByText('完成').click();
+  await expect(page.getByTestId('image-crop-screen')).toHaveCount(0);
+  await expect(frame.locator('#log')).toContainText('"responseId":"crop1"');
+  const reply = await frame.evaluate(() => document.getElementById('log')?.textContent ?? '');
+  const path = /"responseId":"crop1","responseData":"\\"(blob:[^"\\]+)\\""/.exec(reply)?.[1] ?? '';
+  const cropped = await frame.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    return { width: bitmap.width, height: bitmap.height };
+  }, path);
+  expect(cropped.width).toBeGreaterThan(100);
+  expect(cropped.width).toBe(cropped.height);
+
+  chooser = page.waitForEvent('filechooser');
+  await postOnChannel(frame, { ...crop, callbackId: 'crop2' });
+  await (await chooser).setFiles(PHOTO);
+  await page.getByTestId('image-crop-screen').getByText('取消').click();
+  await expect(page.getByTestId('image-crop-screen')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(frame.locator('#log')).not.toContainText('crop2');
+});
+
+test('a package link opens the download card, whose progress reaches 100.0%', async ({ page, sandbox }) => {
+  const frame = await openWebPage(page, `${sandbox.origin}/h5/partner/${PARTNER}/result`);
+  const saved = page.waitForEvent('download');
+  await frame.locator('#download').click();
+  const card = page.getByTestId('apk-download-card');
+  await expect(card.getByText('正在下载第三方APP')).toBeVisible();
+  await expect(page.getByText('开始下载...')).toBeVisible();
+  await expect(card.getByTestId('apk-download-progress')).toHaveText(/^100\.0%\s{3}$/);
+  expect((await saved).suggestedFilename()).toBe('update.apk');
+  // The page did not follow the link.
+  expect(frame.url()).toContain(`/h5/partner/${PARTNER}/result`);
+  await shot(page, 'webpage-download-card');
+
+  // Without a length the text stays empty, also once the file is saved.
+  await card.getByRole('button', { name: '取消' }).click();
+  await expect(card).toHaveCount(0);
+  const savedAgain = page.waitForEvent('download');
+  await frame.locator('#download-stream').click();
+  await expect(page.getByTestId('apk-download-card')).toBeVisible();
+  await savedAgain;
+  await expect(page.getByTestId('apk-download-progress')).toHaveText('');
+});
+
+test('a "tel:" link goes to the dialler and the page stays where it was', async ({ page, sandbox }) => {
+  const frame = await openWebPage(page, `${sandbox.origin}/h5/partner/${PARTNER}`);
+  const appUrl = page.url();
+  const before = frame.url();
+  await frame.locator('#tel').click();
+  await page.waitForTimeout(1000);
+  expect(frame.url()).toBe(before);
+  expect(page.url()).toBe(appUrl);
+  await expect(page.locator('iframe[title="web"]')).toBeVisible();
+  await expect(frame.locator('#tel')).toBeVisible();
+});
+
+test('the face page\'s completion closes the web page with "success" 4 seconds later', async ({
+  page,
+  sandbox,
+}) => {
+  await startFresh(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await signInFromLoginPage(page, sandbox.origin, FACE_USER);
+  const stored = await page.evaluate(() => window.localStorage.getItem('token') ?? '');
+  const token = stored.startsWith('"') ? (JSON.parse(stored) as string) : stored;
+  const started = await page.request.post(`${sandbox.origin}/api/user/api/user-confirm/v1/id-card`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {},
+  });
+  const { data } = (await started.json()) as { data: { authUrl: string } };
+  expect(data.authUrl).toContain('/h5/face?flowId=');
+
+  const lines = appLog(page);
+  await page.getByRole('tab', { name: '首页' }).click();
+  const frame = await openWebPage(page, data.authUrl, { fresh: false });
+  const decided = page.waitForResponse((res) => res.url().endsWith('/h5/face/start'));
+  await frame.getByRole('button', { name: '开始人脸识别' }).click();
+  await decided;
+  const answeredAt = Date.now();
+  // The page goes to its result address 0.6 s after the answer; the web page closes 4 s after that.
+  await page.waitForTimeout(3500);
+  await expect(page.locator('iframe[title="web"]')).toBeVisible();
+  await expect.poll(() => lines.includes('webViewPage result ------------------- success')).toBe(true);
+  expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(4600);
+  await expect(page.locator('iframe[title="web"]')).toHaveCount(0);
+  expect(frame.url()).not.toContain('faceCompleteResult');
+});
+
 test('a page of another origin cannot call the bridge', async ({ page, sandbox }) => {
   const lines = appLog(page);
   const other = sandbox.origin.replace('127.0.0.1', 'localhost');
-  const frame = await openWebPage(page, `${other}/h5/agreement/privacy-policy`);
+  const frame = await openWebPage(page, `${other}/h5/bridge`);
   const route = { handlerName: 'flutterNativeRoute', data: { route: '/helpPage' }, callbackId: 'x1' };
 
-  // The host cannot put the bridge into a page it may not script.
+  // The host cannot put the bridge into a page it may not script; the page's own button finds none.
   expect(await frame.evaluate(() => typeof (window as { JsBridge?: unknown }).JsBridge)).toBe('undefined');
+  await frame.locator('#call-route').click();
   await postToHost(frame, route);
   await expect
-    .poll(() => lines.some((l) => l.startsWith('JsBridge message dropped, untrusted origin')))
-    .toBe(true);
-  expect(lines.some((l) => l.includes('/helpPage'))).toBe(false);
+    .poll(() => lines.filter((l) => l.startsWith('JsBridge message dropped, untrusted origin')).length)
+    .toBe(2);
+  await page.waitForTimeout(500);
   await expect(page.getByText('帮助中心', { exact: true })).toHaveCount(0);
+  await expect(frame.locator('#reply-route')).toHaveText('');
   await shot(page, 'webpage-other-origin');
 
   // The same message from a page of the opened origin opens the help centre.
-  await frame.evaluate(
-    (address) => window.location.assign(address),
-    `${sandbox.origin}/h5/agreement/privacy-policy`,
-  );
-  await expect.poll(() => frame.url()).toContain(sandbox.origin);
-  await frame.waitForLoadState('load');
-  await frame.evaluate(
-    (text) =>
-      (window as unknown as { JsBridge: { postMessage(t: string): void } }).JsBridge.postMessage(text),
-    JSON.stringify(route),
-  );
+  await goTo(frame, `${sandbox.origin}/h5/bridge`);
+  await postOnChannel(frame, route);
   await expect(page.getByText('帮助中心', { exact: true })).toBeVisible();
 });

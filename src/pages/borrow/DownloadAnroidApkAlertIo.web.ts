@@ -1,8 +1,9 @@
 import { httpClientFactory } from '@/common/appGlobals';
 
-import { PACKAGE_FILE_NAME, type PackageIo } from './DownloadAnroidApkAlertIo';
+// Not from './DownloadAnroidApkAlertIo': in the browser build that name is this very file.
+import { PACKAGE_FILE_NAME, type PackageIo } from './DownloadAnroidApkAlertPackage';
 
-export { PACKAGE_FILE_NAME, type PackageIo } from './DownloadAnroidApkAlertIo';
+export { PACKAGE_FILE_NAME, type PackageIo } from './DownloadAnroidApkAlertPackage';
 
 let saved: string | null = null;
 

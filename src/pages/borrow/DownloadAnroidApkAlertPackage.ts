@@ -1,0 +1,18 @@
+/** The one file every package download writes (and overwrites). */
+export const PACKAGE_FILE_NAME = 'update.apk';
+
+/** What the download card needs of the platform. */
+export interface PackageIo {
+  /** Storage permission: granted, or requested and granted now. */
+  ensureStoragePermission(): Promise<boolean>;
+  /** Permission to install packages: granted, or requested and granted now. */
+  ensureInstallPermission(): Promise<boolean>;
+  /** Downloads `url` to the package file; progress as (received, total), total -1 when unknown. */
+  download(
+    url: string,
+    onProgress: (received: number, total: number) => void,
+    signal: AbortSignal,
+  ): Promise<string>;
+  /** Hands the file to the system installer; answers whether the system opened it (throws when it cannot). */
+  install(path: string): Promise<boolean>;
+}

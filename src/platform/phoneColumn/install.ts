@@ -1,0 +1,3 @@
+import { installPhoneColumn } from '.';
+
+installPhoneColumn();

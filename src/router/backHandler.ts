@@ -2,9 +2,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { AppExit } from '@/app/appExit';
 import { Overlay } from '@/components/overlay/Overlay';
 import { useRouteScope } from '@/state/routeScope';
 
+import { installBrowserBack } from './browserBack';
 import { Navigate } from './Navigate';
 
 /** Answers true to refuse the back action (the handler did something else instead). */
@@ -72,8 +74,12 @@ export function useBackAction(handler: BackAction): void {
   }, [scope, navigation]);
 }
 
-/** Routes the Android back key through `handleBackAction`; answers the operation that stops it. */
+/**
+ * Routes the Android back key (in the browser build: the browser's back button) through
+ * `handleBackAction`; answers the operation that stops it.
+ */
 export function installBackHandler(): () => void {
+  if (Platform.OS === 'web') return installBrowserBack(handleBackAction, () => AppExit.isClosed());
   if (Platform.OS !== 'android') return () => {};
   const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackAction);
   return () => subscription.remove();

@@ -10,6 +10,7 @@ interface NavigateEventLike extends Event {
 }
 interface NavigationLike extends EventTarget {
   canGoBack: boolean;
+  currentEntry?: { index: number } | null;
   back(): unknown;
 }
 type FrameWindow = Window & typeof globalThis & { navigation?: NavigationLike };
@@ -64,10 +65,22 @@ export class FrameSession {
   }
 
   dispose(): void {
+    if (this._disposed) return;
+    const steps = this._historySteps();
     this._disposed = true;
     this._stopPolling();
     this._frame.removeEventListener('load', this._onFrameLoad);
     window.removeEventListener('message', this._onWindowMessage);
+    // The frame's own entries stay in the tab's history after the frame has gone, where the browser's
+    // back button would step through them without a visible change: step back over them now.
+    if (steps > 0) window.history.go(-steps);
+  }
+
+  /** How many entries of the tab's history this frame added behind the page it shows. */
+  private _historySteps(): number {
+    if (this._errorEntry) return 0;
+    const index = this._scriptableWindow()?.navigation?.currentEntry?.index;
+    return typeof index === 'number' && index >= 0 ? index : this._depth;
   }
 
   // ---- driver operations -------------------------------------------------------------------
@@ -137,12 +150,13 @@ export class FrameSession {
     if (this._navigationUrl === null) this._controller.notifyPageStarted(url);
     if (win) this._install(win);
     this._stopPolling();
-    if (this._pendingBack) {
-      this._pendingBack = false;
-      this._depth = Math.max(0, this._depth - 1);
-    } else if (this._loadedOnce) {
-      this._depth += 1;
-    }
+    // The frame's place in its history: read where the browser tells it (a back press of the browser's
+    // own moves it too), counted from the loads otherwise.
+    const index = win?.navigation?.currentEntry?.index;
+    if (typeof index === 'number' && index >= 0) this._depth = index;
+    else if (this._pendingBack) this._depth = Math.max(0, this._depth - 1);
+    else if (this._loadedOnce) this._depth += 1;
+    this._pendingBack = false;
     this._loadedOnce = true;
     this._navigationUrl = null;
     this._lastUrl = url;

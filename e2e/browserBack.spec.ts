@@ -16,6 +16,18 @@ function pressBack(page: Page): Promise<void> {
   return page.evaluate(() => window.history.back());
 }
 
+/** Opens the credit-reference page, then follows a link inside it, so the frame has history. */
+async function openPageWithHistory(page: Page, origin: string) {
+  await startFresh(page);
+  await page.getByTestId('credit-reference-banner').click();
+  const frame = await webFrame(page);
+  const first = frame.url();
+  await frame.evaluate((url) => window.location.assign(url), `${origin}/h5/partner/4001`);
+  await expect.poll(() => frame.url()).toContain('/h5/partner/4001');
+  await frame.waitForLoadState('load');
+  return { frame, first };
+}
+
 // The browser's back button is the phone's back key: it closes the top screen, then asks before it
 // leaves the client, and never leaves the page while there is a screen to go back to.
 test("the browser's back button closes the sign-in page, then asks before leaving", async ({ page }) => {
@@ -44,13 +56,7 @@ test("in an in-app web page the browser's back goes through its history, then cl
   page,
   sandbox,
 }) => {
-  await startFresh(page);
-  await page.getByTestId('credit-reference-banner').click();
-  const frame = await webFrame(page);
-  const first = frame.url();
-  await frame.evaluate((url) => window.location.assign(url), `${sandbox.origin}/h5/partner/4001`);
-  await expect.poll(() => frame.url()).toContain('/h5/partner/4001');
-  await frame.waitForLoadState('load');
+  const { frame, first } = await openPageWithHistory(page, sandbox.origin);
 
   await pressBack(page);
   await expect.poll(() => frame.url()).toBe(first);
@@ -71,12 +77,7 @@ test("after a web page with history is closed by its close mark, the browser's b
   page,
   sandbox,
 }) => {
-  await startFresh(page);
-  await page.getByTestId('credit-reference-banner').click();
-  const frame = await webFrame(page);
-  await frame.evaluate((url) => window.location.assign(url), `${sandbox.origin}/h5/partner/4001`);
-  await expect.poll(() => frame.url()).toContain('/h5/partner/4001');
-  await frame.waitForLoadState('load');
+  await openPageWithHistory(page, sandbox.origin);
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.locator('iframe[title="web"]')).toHaveCount(0);
 

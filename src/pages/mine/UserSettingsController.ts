@@ -1,41 +1,24 @@
 import { AuthenticationHandler } from '@/common/AuthenticationHandler';
-import { OptionData } from '@/common/models/OptionData';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { queryPrivacyProtocol } from '@/components/protocol/queryPrivacyProtocol';
-import { Navigate } from '@/router/Navigate';
-import { Controller } from '@/state/Controller';
 
+import { AgreementListController } from './AgreementListController';
 import { showBlockingConfirm } from './widgets/showBlockingConfirm';
 
 /** Controller of the settings screen: account cancellation, sign-out and the agreement links. */
-export class UserSettingsController extends Controller {
+export class UserSettingsController extends AgreementListController {
   /** Whether a session existed when the screen opened; a sign-out replaces the screen anyway. */
   isLogin = false;
-  protocolList: OptionData[] = [];
   private _closeDialog: (() => void) | null = null;
 
   onInit(): void {
-    super.onInit();
     this.isLogin = (PersistentDataManager.getToken() ?? '') !== '';
-    this.getProtocolTags();
+    super.onInit();
   }
 
   onClose(): void {
     this._closeDialog?.();
     this._closeDialog = null;
     super.onClose();
-  }
-
-  /** The agreements in force, for the links at the bottom of the screen. */
-  getProtocolTags(): void {
-    void queryPrivacyProtocol((items) => {
-      this.protocolList = items.map((item) => OptionData.fromJson(item));
-      this.update();
-    });
-  }
-
-  openAgreement(item: OptionData): void {
-    Navigate.pushWebView(item.contentHtml ?? '');
   }
 
   /** "注销账号": after confirmation the session ends exactly as a sign-out does. */

@@ -273,32 +273,36 @@ export interface WireUpdate {
   iosVersionCode?: string;
 }
 
-export interface WireAppConfig {
-  title?: string;
-  project?: string;
-  subjectId?: string;
-  tenantId?: string;
-  ios_appstore?: string;
-  addressKey?: string;
-  decodeKey?: string;
-  amountMax?: string;
-  wt_xieyi?: string;
-  zdhk_xieyi?: string;
-  logo?: string;
-  top_logo?: string;
-  guide_loginbg?: string;
-  companyName?: string;
-  url?: string;
-  credit_xieyi?: string;
-  xieyiTenantId?: string;
-  default_xie_yi?: string;
-  wxService?: string;
-  huawei_appgallery?: string;
+/** Text fields of the configuration file, in the order the file keeps them (`update` follows). */
+export const CONFIG_TEXT_KEYS = [
+  'title',
+  'project',
+  'subjectId',
+  'tenantId',
+  'ios_appstore',
+  'addressKey',
+  'decodeKey',
+  'amountMax',
+  'wt_xieyi',
+  'zdhk_xieyi',
+  'logo',
+  'top_logo',
+  'guide_loginbg',
+  'companyName',
+  'url',
+  'credit_xieyi',
+  'xieyiTenantId',
+  'default_xie_yi',
+  'wxService',
+  'huawei_appgallery',
+] as const;
+
+export type ConfigTextKey = (typeof CONFIG_TEXT_KEYS)[number];
+
+export type WireAppConfig = Partial<Record<ConfigTextKey | 'preventScreen' | 'amountMaxIos', string>> & {
   update?: WireUpdate;
-  preventScreen?: string;
-  amountMaxIos?: string;
   channelId?: { xiaomi_market?: string } | null;
-}
+};
 
 // ---------------------------------------------------------------------------------------------------
 // Object store

@@ -2,12 +2,8 @@ import type { Db } from '../db/database';
 
 export type SelfState = 'none' | 'review' | 'passed' | 'failed';
 
-export interface UserRow {
-  id: number;
-  phone: string;
-  is_shell: 'true' | 'false';
-  created_at: number;
-  modified_at: number;
+/** Identity fields written by the card recognition. */
+export interface IdentityFields {
   name_ocr: string;
   id_card_no_ocr: string;
   sex: string;
@@ -21,28 +17,20 @@ export interface UserRow {
   /** Object keys of the identity-card photos (addresses are built per request). */
   url_front: string;
   url_back: string;
-  url_face: string;
   is_verified_id_card: 0 | 1;
+}
+
+export interface UserRow extends IdentityFields {
+  id: number;
+  phone: string;
+  is_shell: 'true' | 'false';
+  created_at: number;
+  modified_at: number;
+  /** Object key of the face photo; the card photos' keys are identity fields. */
+  url_face: string;
   is_confirm_id_card: 0 | 1;
   is_verified_face: 0 | 1;
   self_state: SelfState;
-}
-
-/** Identity fields written by the card recognition. */
-export interface IdentityFields {
-  name_ocr: string;
-  id_card_no_ocr: string;
-  sex: string;
-  nationality: string;
-  birth_year: string;
-  birth_month: string;
-  birth_day: string;
-  address: string;
-  gmt_start: string;
-  gmt_expire: string;
-  url_front: string;
-  url_back: string;
-  is_verified_id_card: 0 | 1;
 }
 
 const IDENTITY_COLUMNS: (keyof IdentityFields)[] = [

@@ -1,3 +1,5 @@
+import { CONFIG_TEXT_KEYS, type ConfigTextKey } from '@/http/apiContract';
+
 import type { JsonMap } from '../BaseModel';
 
 /**
@@ -78,33 +80,8 @@ export class ChannelId {
   }
 }
 
-const TEXT_KEYS = [
-  'title',
-  'project',
-  'subjectId',
-  'tenantId',
-  'ios_appstore',
-  'addressKey',
-  'decodeKey',
-  'amountMax',
-  'wt_xieyi',
-  'zdhk_xieyi',
-  'logo',
-  'top_logo',
-  'guide_loginbg',
-  'companyName',
-  'url',
-  'credit_xieyi',
-  'xieyiTenantId',
-  'default_xie_yi',
-  'wxService',
-  'huawei_appgallery',
-] as const;
-
-type TextKey = (typeof TEXT_KEYS)[number];
-
 /** The remote configuration (process-wide `appConfig`). Every field optional; the JSON key is the name. */
-export class AppConfigModel implements Partial<Record<TextKey, string>> {
+export class AppConfigModel implements Partial<Record<ConfigTextKey, string>> {
   title?: string;
   project?: string;
   subjectId?: string;
@@ -135,7 +112,7 @@ export class AppConfigModel implements Partial<Record<TextKey, string>> {
     const map = asObject(json, '(file)');
     if (!map) throw new ConfigFormatError('(file)', json);
     const model = new AppConfigModel();
-    for (const key of TEXT_KEYS) model[key] = text(map, key);
+    for (const key of CONFIG_TEXT_KEYS) model[key] = text(map, key);
     const update = asObject(map.update, 'update');
     model.update = update ? UpdateModel.fromJson(update) : undefined;
     model.preventScreen = text(map, 'preventScreen');
@@ -148,7 +125,7 @@ export class AppConfigModel implements Partial<Record<TextKey, string>> {
   /** The same keys and values; `update` only when present, `channelId` always (absent as null). */
   toJson(): JsonMap {
     const out: JsonMap = {};
-    for (const key of TEXT_KEYS) putDefined(out, key, this[key]);
+    for (const key of CONFIG_TEXT_KEYS) putDefined(out, key, this[key]);
     if (this.update) out.update = this.update.toJson();
     putDefined(out, 'preventScreen', this.preventScreen);
     putDefined(out, 'amountMaxIos', this.amountMaxIos);

@@ -2,8 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  AGREEMENT_KEYS,
   API_NAMES,
+  CREDIT_INFO_KEYS,
   NATURAL_RECORD_APP_TYPE,
+  ORDER_KEYS,
+  RECOMMEND_LIST_KEYS,
   type OssPolicy,
   type RecommendAnswer,
   type WireAgreement,
@@ -15,23 +19,6 @@ import {
 } from '../../src/http/apiContract';
 import { signPolicy } from '../src/crypto';
 import { api, DEMO, ok, signIn, startSandbox, type TestSandbox } from './harness';
-
-/** Keys of the credit record in the order the client writes them back. */
-// prettier-ignore
-const CREDIT_KEYS = [
-  'address', 'authority', 'channelId', 'currentChannelId', 'day', 'deviceSystem', 'extInfo', 'flowId',
-  'gmtCreate', 'gmtExpire', 'gmtModified', 'gmtRegister', 'gmtStart', 'hasInfoAdditional', 'hasInfoBasic',
-  'hasUserDetailItem', 'id', 'idCardNo', 'idCardNoOcr', 'infoCompleted', 'isConfirmIdCard', 'isVerifiedFace',
-  'isVerifiedIdCard', 'month', 'name', 'nameOcr', 'nationality', 'phone', 'phoneRegister', 'remark', 'serialNo',
-  'sex', 'status', 'subjectId', 'tenantId', 'urlFace', 'urlIdCardBack', 'urlIdCardFront', 'year',
-];
-
-// prettier-ignore
-const ORDER_KEYS = [
-  'id', 'no', 'productName', 'urlIcon', 'loanTerm', 'loanAmount', 'submissionTime', 'status', 'rateInterestMax',
-  'rateInterestMin', 'urlRedirect', 'repayUrl', 'totalPeriod', 'amount', 'isOverdue', 'period', 'repaymentTime',
-  'repaymentUrl',
-];
 
 /** Every product key and the JSON type it travels as. */
 const PRODUCT_TYPES: Record<keyof WireProduct, 'string' | 'number' | 'boolean' | 'list'> = {
@@ -109,16 +96,9 @@ describe('endpoint contracts', () => {
     );
     assert.ok(list.length >= 2);
     for (const item of list) {
-      for (const key of [
-        'id',
-        'templateId',
-        'templateTitle',
-        'templateContentUrl',
-        'signScene',
-        'contentHtml',
-        'name',
-      ]) {
-        assert.equal(typeof (item as unknown as Record<string, unknown>)[key], 'string', key);
+      assert.deepEqual(Object.keys(item), AGREEMENT_KEYS);
+      for (const key of AGREEMENT_KEYS) {
+        assert.equal(typeof item[key], 'string', key);
       }
       assert.ok(item.contentHtml.startsWith(`${t.origin}/h5/agreement/`));
     }
@@ -127,8 +107,8 @@ describe('endpoint contracts', () => {
 
   it('answers the credit record with every key, all of them text', async () => {
     const record = await ok<WireCreditInfo>(t, 'getUserCreditStatus', { uid: null }, token);
-    assert.deepEqual(Object.keys(record), CREDIT_KEYS);
-    for (const key of CREDIT_KEYS) assert.equal(typeof record[key as keyof WireCreditInfo], 'string', key);
+    assert.deepEqual(Object.keys(record), CREDIT_INFO_KEYS);
+    for (const key of CREDIT_INFO_KEYS) assert.equal(typeof record[key], 'string', key);
     assert.equal(record.phone, DEMO.full);
     assert.equal(record.isVerifiedFace, '1');
     assert.equal(record.infoCompleted, '1');
@@ -141,15 +121,8 @@ describe('endpoint contracts', () => {
 
   it('answers the recommended products with numbers where amounts are numbers', async () => {
     const answer = await ok<RecommendAnswer>(t, 'getRecommendProduct', {}, token);
-    const sections = [
-      'selfOperatedProducts',
-      'apiProducts',
-      'fromProducts',
-      'h5Products',
-      'thirdPartyProducts',
-    ] as const;
-    assert.deepEqual(Object.keys(answer).sort(), [...sections].sort());
-    for (const section of sections) {
+    assert.deepEqual(Object.keys(answer).sort(), [...RECOMMEND_LIST_KEYS].sort());
+    for (const section of RECOMMEND_LIST_KEYS) {
       assert.ok(answer[section].length > 0, section);
       for (const product of answer[section]) assertProduct(t.origin, product);
     }
@@ -192,7 +165,7 @@ describe('endpoint contracts', () => {
     for (const item of [...orders.resPage.recordList, ...bills.resPage.recordList]) {
       assert.deepEqual(Object.keys(item), ORDER_KEYS);
       for (const key of ORDER_KEYS) {
-        const value = item[key as keyof WireOrder];
+        const value = item[key];
         assert.equal(typeof value, key === 'repaymentTime' ? 'number' : 'string', key);
       }
     }

@@ -1,21 +1,23 @@
 import { ecb } from '@noble/ciphers/aes.js';
 
+import { ORDER_STATE } from '@/http/apiContract';
+
 import { maskPhoneNumber } from './logMask';
 import { settings } from './settings';
 
-const PRODUCT_STATUS: Record<string, string> = {
-  '0': '订单被创建',
-  '1': '授信审核中',
-  '2': '授信失败',
-  '3': '立即提现',
-  '4': '补充资料',
-  '5': '放款中',
-  '6': '放款失败',
-  '7': '放款成功',
-  '8': '无法申请授信',
-  '9': '',
-  '10': '逾期',
-  '11': '结清',
+const PRODUCT_STATUS: Readonly<Record<string, string>> = {
+  [ORDER_STATE.created]: '订单被创建',
+  [ORDER_STATE.creditReview]: '授信审核中',
+  [ORDER_STATE.creditFailed]: '授信失败',
+  [ORDER_STATE.withdraw]: '立即提现',
+  [ORDER_STATE.supplement]: '补充资料',
+  [ORDER_STATE.lending]: '放款中',
+  [ORDER_STATE.lendingFailed]: '放款失败',
+  [ORDER_STATE.lent]: '放款成功',
+  [ORDER_STATE.cannotApply]: '无法申请授信',
+  [ORDER_STATE.available]: '',
+  [ORDER_STATE.overdue]: '逾期',
+  [ORDER_STATE.settled]: '结清',
 };
 
 function base64ToBytes(text: string): Uint8Array {

@@ -1,6 +1,11 @@
 /** A JSON object as it arrives from the backend or the store. */
 export type JsonMap = Record<string, unknown>;
 
+/** Whether `value` is a JSON object (a map): not null, not a list, not a scalar. */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
@@ -53,7 +58,7 @@ export class BaseModel {
 
   /** The JSON object of `value`, or an empty one when it is not a plain object. */
   static asMap(value: unknown): JsonMap {
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
+    return isJsonMap(value) ? value : {};
   }
 }
 
@@ -75,4 +80,21 @@ export function writeTextFields<K extends string>(
   const out: JsonMap = {};
   for (const key of keys) out[key] = source[key] ?? null;
   return out;
+}
+
+/**
+ * The base class of a record whose fields are the texts named by `keys`, each "" in a new record;
+ * the keys in `absentAtFirst` are left absent instead (an empty record of the store has no values).
+ */
+export function TextRecord<K extends string, A extends K = never>(
+  keys: readonly K[],
+  absentAtFirst: readonly A[] = [],
+): new () => Record<Exclude<K, A>, string> & Partial<Record<A, string>> {
+  const absent: readonly string[] = absentAtFirst;
+  return class {
+    constructor() {
+      const fields = this as unknown as Record<string, string>;
+      for (const key of keys) if (!absent.includes(key)) fields[key] = '';
+    }
+  } as new () => Record<Exclude<K, A>, string> & Partial<Record<A, string>>;
 }

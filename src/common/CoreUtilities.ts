@@ -134,7 +134,7 @@ export class CoreUtilities {
 
   /** True with a stored token; otherwise opens the sign-in screen and answers false. */
   static isLogin(): boolean {
-    if (PersistentDataManager.getToken()) return true;
+    if (PersistentDataManager.hasToken()) return true;
     Navigate.push(Routes.loginPage);
     return false;
   }

@@ -2,7 +2,7 @@ import { ASAResultModel } from '@/app/attribution/ASAResultModel';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
-import type { JsonMap } from './BaseModel';
+import { isJsonMap, type JsonMap } from './BaseModel';
 import { log } from './logger';
 import { ProfileStatusData } from './models/ProfileStatusData';
 import { UserCreditInfoModel } from './models/UserCreditInfoModel';
@@ -26,7 +26,12 @@ function isRecord(value: unknown): value is StoredRecord {
 }
 
 function isPlainObject(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isRecord(value);
+  return isJsonMap(value) && !isRecord(value);
+}
+
+/** Whether `token` (as read from the store or a stand-in reader) is a session token. */
+export function isSessionToken(token: string | undefined): boolean {
+  return token !== undefined && token !== '';
 }
 
 function decode(text: string): unknown {
@@ -122,6 +127,11 @@ export class PersistentDataManager {
   static getToken(): string | undefined {
     const token = PersistentDataManager.read(StoreKeys.token);
     return token === undefined || token === null ? undefined : String(token);
+  }
+
+  /** Whether a session token is stored: the one test of "signed in" (an empty text counts as none). */
+  static hasToken(): boolean {
+    return isSessionToken(PersistentDataManager.getToken());
   }
 
   static getUserInfo(): UserProfileModel {

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { AuthenticationHandler } from '@/common/AuthenticationHandler';
+import { isJsonMap } from '@/common/BaseModel';
 import { log } from '@/common/logger';
 import { Loading } from '@/components/loading/Loading';
 import { Toast } from '@/components/toast/Toast';
@@ -14,10 +15,6 @@ export class HandledRequestError extends Error {
     super('request ended by the response interceptor');
     this.name = 'HandledRequestError';
   }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Looks at every answer: the backend's success message, an expired session, transport failures. */
@@ -34,7 +31,7 @@ export class ResponseInterceptor {
         }
       }
       const body = response.data;
-      if (isMap(body)) {
+      if (isJsonMap(body)) {
         if (body.httpStatus === 200) {
           if (body.status === 'S' && body.msg !== undefined && body.msg !== null)
             Toast.show(String(body.msg));

@@ -96,6 +96,16 @@ export interface WireUser {
   url: string;
 }
 
+/** Keys of the user record (`UserProfileModel`), in the order the client writes them. */
+export const USER_KEYS = [
+  'accessToken',
+  'extInfo',
+  'isShell',
+  'refreshToken',
+  'phone',
+  'url',
+] as const satisfies readonly (keyof WireUser)[];
+
 /** One agreement document (`OptionData`). `contentHtml` is the address of the document's page. */
 export interface WireAgreement {
   id: string;
@@ -107,6 +117,17 @@ export interface WireAgreement {
   name: string;
 }
 
+/** Keys of an agreement document (`OptionData`), in the order the client writes them. */
+export const AGREEMENT_KEYS = [
+  'id',
+  'templateId',
+  'templateTitle',
+  'templateContentUrl',
+  'signScene',
+  'contentHtml',
+  'name',
+] as const satisfies readonly (keyof WireAgreement)[];
+
 /** The user's progress (`ProfileStatusData`). */
 export interface WireProfileStatus {
   isVerifiedFace: Flag;
@@ -117,6 +138,15 @@ export interface WireProfileStatus {
   /** The supplementary information form (education … emergency contacts) has been saved completely. */
   isCompleteUserBaseInfo: Flag;
 }
+
+/** Keys of the profile status (`ProfileStatusData`), in the order the client writes them. */
+export const PROFILE_STATUS_KEYS = [
+  'isVerifiedFace',
+  'selfOperatedProductPassed',
+  'selfOperatedProductUnderReview',
+  'isCompleteUserFromInfo',
+  'isCompleteUserBaseInfo',
+] as const satisfies readonly (keyof WireProfileStatus)[];
 
 /** The user's identity and credit information (`UserCreditInfoModel`); every value is text. */
 export interface WireCreditInfo {
@@ -160,6 +190,49 @@ export interface WireCreditInfo {
   urlIdCardFront: string;
   year: string;
 }
+
+/** Keys of the credit record (`UserCreditInfoModel`), in the order the client writes them. */
+export const CREDIT_INFO_KEYS = [
+  'address',
+  'authority',
+  'channelId',
+  'currentChannelId',
+  'day',
+  'deviceSystem',
+  'extInfo',
+  'flowId',
+  'gmtCreate',
+  'gmtExpire',
+  'gmtModified',
+  'gmtRegister',
+  'gmtStart',
+  'hasInfoAdditional',
+  'hasInfoBasic',
+  'hasUserDetailItem',
+  'id',
+  'idCardNo',
+  'idCardNoOcr',
+  'infoCompleted',
+  'isConfirmIdCard',
+  'isVerifiedFace',
+  'isVerifiedIdCard',
+  'month',
+  'name',
+  'nameOcr',
+  'nationality',
+  'phone',
+  'phoneRegister',
+  'remark',
+  'serialNo',
+  'sex',
+  'status',
+  'subjectId',
+  'tenantId',
+  'urlFace',
+  'urlIdCardBack',
+  'urlIdCardFront',
+  'year',
+] as const satisfies readonly (keyof WireCreditInfo)[];
 
 /** How a product is applied for. */
 export const METHOD_INTEGRATION = {
@@ -226,6 +299,37 @@ export interface WireProduct {
   isJoinLogin: Bit;
 }
 
+/**
+ * Keys of a product (`ProductInfoModel`) in the order the client writes them; the client writes its own
+ * `isAgree` (whether the user ticked the product's agreement box) right after `agreementList`.
+ */
+export const PRODUCT_KEYS = [
+  'buttonText',
+  'amountMax',
+  'creditUserAmount',
+  'fake',
+  'installmentOption',
+  'installmentOptionMax',
+  'isPreOrder',
+  'isRedirect',
+  'isRepay',
+  'isSubmitUserDetail',
+  'methodIntegration',
+  'orderState',
+  'perfectedUserInfoTip',
+  'productId',
+  'productName',
+  'real',
+  'repayUrl',
+  'supportSubmission',
+  'urlRedirect',
+  'rateInterestMin',
+  'rateInterestMax',
+  'urlIcon',
+  'agreementList',
+  'isJoinLogin',
+] as const satisfies readonly (keyof WireProduct)[];
+
 /** One loan order or one repayment item (`OrderRecordModel`). */
 export interface WireOrder {
   id: string;
@@ -248,6 +352,28 @@ export interface WireOrder {
   repaymentTime: number;
   repaymentUrl: string;
 }
+
+/** Keys of an order or repayment item (`OrderRecordModel`), in the order the client writes them. */
+export const ORDER_KEYS = [
+  'id',
+  'no',
+  'productName',
+  'urlIcon',
+  'loanTerm',
+  'loanAmount',
+  'submissionTime',
+  'status',
+  'rateInterestMax',
+  'rateInterestMin',
+  'urlRedirect',
+  'repayUrl',
+  'totalPeriod',
+  'amount',
+  'isOverdue',
+  'period',
+  'repaymentTime',
+  'repaymentUrl',
+] as const satisfies readonly (keyof WireOrder)[];
 
 export interface WirePage<T> {
   resPage: {
@@ -339,8 +465,10 @@ export interface IsShellUserRequest {
   /** The SMS code. */
   captcha: string;
   deviceSystem?: string;
-  reqContractAgreementList?: unknown[];
-  loginMethod?: string;
+  /** The agreement documents of the sign-in screen, sent back exactly as `getPrivacyProtocol` listed them. */
+  reqContractAgreementList: unknown[];
+  /** "app". */
+  loginMethod: string;
 }
 
 export interface NaturalRecordAnswer {
@@ -355,6 +483,15 @@ export interface RecommendAnswer {
   h5Products: WireProduct[];
   thirdPartyProducts: WireProduct[];
 }
+
+/** The five product lists of a recommendation answer. */
+export const RECOMMEND_LIST_KEYS = [
+  'selfOperatedProducts',
+  'apiProducts',
+  'fromProducts',
+  'h5Products',
+  'thirdPartyProducts',
+] as const satisfies readonly (keyof RecommendAnswer)[];
 
 export interface SubmissionStatusAnswer {
   /** "1" pending, "0" decided, anything else abnormal. */
@@ -391,12 +528,12 @@ export interface ApiContract {
     };
   };
   /** The request is the credit record exactly as `getUserCreditStatus` answered it. */
-  faceRecognition: { request: Partial<WireCreditInfo>; answer: { authUrl: string; flowId: string } };
+  faceRecognition: { request: Received<WireCreditInfo>; answer: { authUrl: string; flowId: string } };
   checkFaceRecognition: {
     request: { flowId: string; uid?: string | number | null };
     answer: { flowId: string; result: Bit };
   };
-  faceRecognitionBorrow: { request: { callbackUrl?: string }; answer: { authUrl: string; flowId: string } };
+  faceRecognitionBorrow: { request: { callbackUrl: string }; answer: { authUrl: string; flowId: string } };
   getCheckGrant: { request: Record<string, never>; answer: { authStatus: string } };
   naturalUserInfoQuery: { request: { appType: string }; answer: NaturalRecordAnswer };
   naturalUserInfoSave: {
@@ -426,3 +563,85 @@ export interface ApiContract {
 
 export type ApiRequest<N extends ApiName> = ApiContract[N]['request'] & CommonParams;
 export type ApiAnswer<N extends ApiName> = ApiContract[N]['answer'];
+
+/** The configuration file: a GET without parameters whose whole body (not an envelope) is the payload. */
+export interface ConfigFileContract {
+  request: Record<string, never>;
+  answer: WireAppConfig;
+}
+
+/**
+ * An answer as the client receives it: the backend's records are outside input, so any key may be
+ * missing or null, at every depth. The contract's own types say what the backend sends.
+ */
+export type Received<T> = T extends readonly (infer E)[]
+  ? Received<E>[]
+  : T extends object
+    ? { [K in keyof T]?: Received<T[K]> | null }
+    : T;
+
+// ---------------------------------------------------------------------------------------------------
+// Payload kinds
+
+/**
+ * The JSON kind of an endpoint's payload (`data` of the envelope): a map (JSON object), a list, or any
+ * value. The request pipeline hands a payload of the wrong kind to no caller; "any" lets every value
+ * through, for endpoints whose payload nobody reads and for callers that answer an unexpected kind
+ * themselves (the assessment polls end with a message, the form check closes its form, the home
+ * refreshes its button whatever the recommendation answer holds).
+ */
+export type PayloadKind = 'map' | 'list' | 'any';
+
+/** The kind an answer type calls for ("any" for answers without content). */
+type KindOfAnswer<T> = [T] extends [readonly unknown[]]
+  ? 'list'
+  : [T] extends [null]
+    ? 'any'
+    : [T] extends [object]
+      ? 'map'
+      : 'any';
+
+export const API_PAYLOAD_KINDS = {
+  sendVerifyCode: 'any',
+  isShellUser: 'map',
+  getPrivacyProtocol: 'map',
+  userStatusQuery: 'map',
+  getUserCreditStatus: 'map',
+  getRecommendProduct: 'any',
+  getLoginH5Url: 'map',
+  uploadUserIDCard: 'map',
+  faceRecognition: 'map',
+  checkFaceRecognition: 'any',
+  faceRecognitionBorrow: 'map',
+  getCheckGrant: 'any',
+  naturalUserInfoQuery: 'map',
+  naturalUserInfoSave: 'map',
+  apiFormCheck: 'any',
+  apiProductCreditApply: 'list',
+  apiProductCreditApplyQuery: 'any',
+  getSubmissionStatus: 'any',
+  formProductSubmit: 'map',
+  getOrderList: 'map',
+  getRepaymentList: 'map',
+  getUploadConfig: 'map',
+} as const satisfies { readonly [N in ApiName]: KindOfAnswer<ApiAnswer<N>> | 'any' };
+
+export const CONFIG_PAYLOAD_KIND = 'map' satisfies KindOfAnswer<ConfigFileContract['answer']>;
+
+// ---------------------------------------------------------------------------------------------------
+// Key lists: each names every key of its record (the compiler checks it here)
+
+/** `true` when the key list `L` names every key of `T`; otherwise the keys it leaves out. */
+type NamesEveryKey<T, L extends readonly PropertyKey[]> = [Exclude<keyof T, L[number]>] extends [never]
+  ? true
+  : { missingKeys: Exclude<keyof T, L[number]> };
+
+const _everyKeyListIsComplete: [
+  NamesEveryKey<WireUser, typeof USER_KEYS>,
+  NamesEveryKey<WireAgreement, typeof AGREEMENT_KEYS>,
+  NamesEveryKey<WireProfileStatus, typeof PROFILE_STATUS_KEYS>,
+  NamesEveryKey<WireCreditInfo, typeof CREDIT_INFO_KEYS>,
+  NamesEveryKey<WireProduct, typeof PRODUCT_KEYS>,
+  NamesEveryKey<WireOrder, typeof ORDER_KEYS>,
+  NamesEveryKey<RecommendAnswer, typeof RECOMMEND_LIST_KEYS>,
+] = [true, true, true, true, true, true, true];

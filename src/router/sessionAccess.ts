@@ -1,4 +1,4 @@
-import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { isSessionToken, PersistentDataManager } from '@/common/PersistentDataManager';
 
 /** What navigation reads of the session: the stored `token` and the stored user record's access token. */
 export interface SessionReader {
@@ -24,5 +24,5 @@ export function setSessionReader(next: SessionReader | undefined): void {
 
 /** Whether a non-empty `token` is stored. */
 export function hasToken(): boolean {
-  return Boolean(reader.token());
+  return isSessionToken(reader.token());
 }

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 
 import { httpClientFactory } from '@/common/appGlobals';
+import { isJsonMap } from '@/common/BaseModel';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
@@ -86,7 +87,7 @@ export class ASATokenManager {
         return;
       }
       log('ASA attribution success: ', body);
-      if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+      if (isJsonMap(body)) {
         const record = ASAResultModel.fromJson(body);
         ASATokenManager.asaResult = record;
         await PersistentDataManager.saveASAResult(record);

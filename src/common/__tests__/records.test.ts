@@ -31,8 +31,29 @@ describe('shared records', () => {
       OptionData,
       ['id', 'templateId', 'templateTitle', 'templateContentUrl', 'signScene', 'contentHtml', 'name'],
     ],
-    ['OrderRecordModel', OrderRecordModel, OrderRecordModel.keys],
-    ['UserCreditInfoModel', UserCreditInfoModel, UserCreditInfoModel.keys],
+    [
+      'OrderRecordModel',
+      OrderRecordModel,
+      // prettier-ignore
+      [
+        'id', 'no', 'productName', 'urlIcon', 'loanTerm', 'loanAmount', 'submissionTime', 'status',
+        'rateInterestMax', 'rateInterestMin', 'urlRedirect', 'repayUrl', 'totalPeriod', 'amount', 'isOverdue',
+        'period', 'repaymentTime', 'repaymentUrl',
+      ],
+    ],
+    [
+      'UserCreditInfoModel',
+      UserCreditInfoModel,
+      // prettier-ignore
+      [
+        'address', 'authority', 'channelId', 'currentChannelId', 'day', 'deviceSystem', 'extInfo', 'flowId',
+        'gmtCreate', 'gmtExpire', 'gmtModified', 'gmtRegister', 'gmtStart', 'hasInfoAdditional', 'hasInfoBasic',
+        'hasUserDetailItem', 'id', 'idCardNo', 'idCardNoOcr', 'infoCompleted', 'isConfirmIdCard',
+        'isVerifiedFace', 'isVerifiedIdCard', 'month', 'name', 'nameOcr', 'nationality', 'phone',
+        'phoneRegister', 'remark', 'serialNo', 'sex', 'status', 'subjectId', 'tenantId', 'urlFace',
+        'urlIdCardBack', 'urlIdCardFront', 'year',
+      ],
+    ],
     [
       'ASAResultModel',
       ASAResultModel,
@@ -64,14 +85,6 @@ describe('shared records', () => {
     }
   });
 
-  it('keeps the order-record and credit-record key lists of the backend', () => {
-    expect(OrderRecordModel.keys.slice(0, 4)).toEqual(['id', 'no', 'productName', 'urlIcon']);
-    expect(OrderRecordModel.keys.at(-1)).toBe('repaymentUrl');
-    expect(UserCreditInfoModel.keys).toHaveLength(39);
-    expect(UserCreditInfoModel.keys.slice(0, 3)).toEqual(['address', 'authority', 'channelId']);
-    expect(UserCreditInfoModel.keys.at(-1)).toBe('year');
-  });
-
   it('reads an attribution boolean as "true"', () => {
     expect(ASAResultModel.fromJson({ attribution: true, orgId: 40669820 }).toJson()).toMatchObject({
       attribution: 'true',
@@ -94,10 +107,14 @@ describe('shared records', () => {
       expect(out.agreementList).toEqual(agreements);
       expect(out.isAgree).toBe(true);
       expect(out.isJoinLogin).toBe('1');
-      const keys = Object.keys(out);
-      expect(keys.at(-1)).toBe('isJoinLogin');
-      expect(keys.slice(-3)).toEqual(['agreementList', 'isAgree', 'isJoinLogin']);
-      expect(keys[0]).toBe('buttonText');
+      // prettier-ignore
+      expect(Object.keys(out)).toEqual([
+        'buttonText', 'amountMax', 'creditUserAmount', 'fake', 'installmentOption', 'installmentOptionMax',
+        'isPreOrder', 'isRedirect', 'isRepay', 'isSubmitUserDetail', 'methodIntegration', 'orderState',
+        'perfectedUserInfoTip', 'productId', 'productName', 'real', 'repayUrl', 'supportSubmission',
+        'urlRedirect', 'rateInterestMin', 'rateInterestMax', 'urlIcon', 'agreementList', 'isAgree',
+        'isJoinLogin',
+      ]);
       expect(ProductInfoModel.fromJson(out)).toEqual(product);
     });
   });

@@ -1,6 +1,6 @@
-import { CONFIG_TEXT_KEYS, type ConfigTextKey } from '@/http/apiContract';
+import { CONFIG_TEXT_KEYS } from '@/http/apiContract';
 
-import type { JsonMap } from '../BaseModel';
+import { isJsonMap, type JsonMap, TextRecord } from '../BaseModel';
 
 /**
  * Raised when the remote configuration file holds a value of the wrong kind: every scalar must be
@@ -18,8 +18,8 @@ export class ConfigFormatError extends Error {
 
 function asObject(value: unknown, key: string): JsonMap | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new ConfigFormatError(key, value);
-  return value as JsonMap;
+  if (!isJsonMap(value)) throw new ConfigFormatError(key, value);
+  return value;
 }
 
 /** A text field: absent (missing or null) or JSON text; anything else rejects the file. */
@@ -81,27 +81,7 @@ export class ChannelId {
 }
 
 /** The remote configuration (process-wide `appConfig`). Every field optional; the JSON key is the name. */
-export class AppConfigModel implements Partial<Record<ConfigTextKey, string>> {
-  title?: string;
-  project?: string;
-  subjectId?: string;
-  tenantId?: string;
-  ios_appstore?: string;
-  addressKey?: string;
-  decodeKey?: string;
-  amountMax?: string;
-  wt_xieyi?: string;
-  zdhk_xieyi?: string;
-  logo?: string;
-  top_logo?: string;
-  guide_loginbg?: string;
-  companyName?: string;
-  url?: string;
-  credit_xieyi?: string;
-  xieyiTenantId?: string;
-  default_xie_yi?: string;
-  wxService?: string;
-  huawei_appgallery?: string;
+export class AppConfigModel extends TextRecord(CONFIG_TEXT_KEYS, CONFIG_TEXT_KEYS) {
   update?: UpdateModel;
   preventScreen?: string;
   amountMaxIos?: string;

@@ -1,34 +1,16 @@
-import { type JsonMap, readTextFields, writeTextFields } from '../BaseModel';
+import { AGREEMENT_KEYS } from '@/http/apiContract';
 
-const KEYS = [
-  'id',
-  'templateId',
-  'templateTitle',
-  'templateContentUrl',
-  'signScene',
-  'contentHtml',
-  'name',
-] as const;
+import { type JsonMap, readTextFields, TextRecord, writeTextFields } from '../BaseModel';
 
 /** One agreement document offered for reading. Every field is text. */
-export class OptionData {
-  static readonly keys = KEYS;
-
-  id = '';
-  templateId = '';
-  templateTitle = '';
-  templateContentUrl = '';
-  signScene = '';
-  contentHtml = '';
-  name = '';
-
+export class OptionData extends TextRecord(AGREEMENT_KEYS) {
   static fromJson(json: unknown): OptionData {
     const model = new OptionData();
-    readTextFields(model, json, KEYS);
+    readTextFields(model, json, AGREEMENT_KEYS);
     return model;
   }
 
   toJson(): JsonMap {
-    return writeTextFields(this, KEYS);
+    return writeTextFields(this, AGREEMENT_KEYS);
   }
 }

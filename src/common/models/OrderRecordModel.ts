@@ -1,56 +1,16 @@
-import { type JsonMap, readTextFields, writeTextFields } from '../BaseModel';
+import { ORDER_KEYS } from '@/http/apiContract';
 
-const KEYS = [
-  'id',
-  'no',
-  'productName',
-  'urlIcon',
-  'loanTerm',
-  'loanAmount',
-  'submissionTime',
-  'status',
-  'rateInterestMax',
-  'rateInterestMin',
-  'urlRedirect',
-  'repayUrl',
-  'totalPeriod',
-  'amount',
-  'isOverdue',
-  'period',
-  'repaymentTime',
-  'repaymentUrl',
-] as const;
+import { type JsonMap, readTextFields, TextRecord, writeTextFields } from '../BaseModel';
 
 /** One loan order or repayment item. Every field is text. */
-export class OrderRecordModel {
-  static readonly keys = KEYS;
-
-  id = '';
-  no = '';
-  productName = '';
-  urlIcon = '';
-  loanTerm = '';
-  loanAmount = '';
-  submissionTime = '';
-  status = '';
-  rateInterestMax = '';
-  rateInterestMin = '';
-  urlRedirect = '';
-  repayUrl = '';
-  totalPeriod = '';
-  amount = '';
-  isOverdue = '';
-  period = '';
-  repaymentTime = '';
-  repaymentUrl = '';
-
+export class OrderRecordModel extends TextRecord(ORDER_KEYS) {
   static fromJson(json: unknown): OrderRecordModel {
     const model = new OrderRecordModel();
-    readTextFields(model, json, KEYS);
+    readTextFields(model, json, ORDER_KEYS);
     return model;
   }
 
   toJson(): JsonMap {
-    return writeTextFields(this, KEYS);
+    return writeTextFields(this, ORDER_KEYS);
   }
 }

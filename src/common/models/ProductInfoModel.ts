@@ -1,4 +1,6 @@
-import { BaseModel, type JsonMap, readTextFields, writeTextFields } from '../BaseModel';
+import { PRODUCT_KEYS } from '@/http/apiContract';
+
+import { BaseModel, type JsonMap, readTextFields, TextRecord } from '../BaseModel';
 
 /** One agreement attached to a product: its title and address. */
 export interface ProductAgreement {
@@ -7,60 +9,17 @@ export interface ProductAgreement {
   [key: string]: unknown;
 }
 
-const TEXT_KEYS = [
-  'buttonText',
-  'amountMax',
-  'creditUserAmount',
-  'fake',
-  'installmentOption',
-  'installmentOptionMax',
-  'isPreOrder',
-  'isRedirect',
-  'isRepay',
-  'isSubmitUserDetail',
-  'methodIntegration',
-  'orderState',
-  'perfectedUserInfoTip',
-  'productId',
-  'productName',
-  'real',
-  'repayUrl',
-  'supportSubmission',
-  'urlRedirect',
-  'rateInterestMin',
-  'rateInterestMax',
-  'urlIcon',
-] as const;
+type ProductTextKey = Exclude<(typeof PRODUCT_KEYS)[number], 'agreementList'>;
+
+/** Every key of a product but its agreement list is text. */
+const TEXT_KEYS = PRODUCT_KEYS.filter((key): key is ProductTextKey => key !== 'agreementList');
 
 /** A loan product offered to the user. Text fields, an agreement list and the screen-set `isAgree`. */
-export class ProductInfoModel {
-  buttonText = '';
-  amountMax = '';
-  creditUserAmount = '';
-  fake = '';
-  installmentOption = '';
-  installmentOptionMax = '';
-  isPreOrder = '';
-  isRedirect = '';
-  isRepay = '';
-  isSubmitUserDetail = '';
-  methodIntegration = '';
-  orderState = '';
-  perfectedUserInfoTip = '';
-  productId = '';
-  productName = '';
-  real = '';
-  repayUrl = '';
-  supportSubmission = '';
-  urlRedirect = '';
-  rateInterestMin = '';
-  rateInterestMax = '';
-  urlIcon = '';
+export class ProductInfoModel extends TextRecord(TEXT_KEYS) {
   /** Taken as it arrives (not converted); an absent key gives an empty list. */
   agreementList: ProductAgreement[] = [];
   /** Whether the user ticked the product's agreement box; absent until a screen sets it. */
   isAgree?: boolean;
-  isJoinLogin = '';
 
   static fromJson(json: unknown): ProductInfoModel {
     const map = BaseModel.asMap(json);
@@ -68,16 +27,20 @@ export class ProductInfoModel {
     readTextFields(model, map, TEXT_KEYS);
     model.agreementList = Array.isArray(map.agreementList) ? (map.agreementList as ProductAgreement[]) : [];
     model.isAgree = typeof map.isAgree === 'boolean' ? map.isAgree : undefined;
-    model.isJoinLogin = BaseModel.formatterString(map.isJoinLogin);
     return model;
   }
 
+  /** Every key in the wire order, `isAgree` right after `agreementList` (so `isJoinLogin` comes last). */
   toJson(): JsonMap {
-    return {
-      ...writeTextFields(this, TEXT_KEYS),
-      agreementList: this.agreementList,
-      isAgree: this.isAgree ?? null,
-      isJoinLogin: this.isJoinLogin,
-    };
+    const out: JsonMap = {};
+    for (const key of PRODUCT_KEYS) {
+      if (key === 'agreementList') {
+        out.agreementList = this.agreementList;
+        out.isAgree = this.isAgree ?? null;
+      } else {
+        out[key] = this[key];
+      }
+    }
+    return out;
   }
 }

@@ -1,33 +1,28 @@
-import { BaseModel, type JsonMap } from '../BaseModel';
+import { PROFILE_STATUS_KEYS } from '@/http/apiContract';
+
+import { BaseModel, type JsonMap, readTextFields, TextRecord } from '../BaseModel';
+
+/** The two completion flags: absent in a new record and written only when present. */
+const COMPLETION_KEYS = [
+  'isCompleteUserFromInfo',
+  'isCompleteUserBaseInfo',
+] as const satisfies readonly (typeof PROFILE_STATUS_KEYS)[number][];
 
 /** The user's progress through the application (`profileStatusInfo` in the store). */
-export class ProfileStatusData {
-  isVerifiedFace = '';
-  selfOperatedProductPassed = '';
-  selfOperatedProductUnderReview = '';
-  isCompleteUserFromInfo?: string;
-  isCompleteUserBaseInfo?: string;
-
+export class ProfileStatusData extends TextRecord(PROFILE_STATUS_KEYS, COMPLETION_KEYS) {
   static fromJson(json: unknown): ProfileStatusData {
-    const map = BaseModel.asMap(json);
     const model = new ProfileStatusData();
-    model.isVerifiedFace = BaseModel.formatterString(map.isVerifiedFace);
-    model.selfOperatedProductPassed = BaseModel.formatterString(map.selfOperatedProductPassed);
-    model.selfOperatedProductUnderReview = BaseModel.formatterString(map.selfOperatedProductUnderReview);
-    model.isCompleteUserFromInfo = BaseModel.formatterString(map.isCompleteUserFromInfo);
-    model.isCompleteUserBaseInfo = BaseModel.formatterString(map.isCompleteUserBaseInfo);
+    readTextFields(model, BaseModel.asMap(json), PROFILE_STATUS_KEYS);
     return model;
   }
 
-  /** The first three keys always; the last two only when present. */
+  /** The first three keys always; the two completion flags only when present. */
   toJson(): JsonMap {
-    const out: JsonMap = {
-      isVerifiedFace: this.isVerifiedFace,
-      selfOperatedProductPassed: this.selfOperatedProductPassed,
-      selfOperatedProductUnderReview: this.selfOperatedProductUnderReview,
-    };
-    if (this.isCompleteUserFromInfo !== undefined) out.isCompleteUserFromInfo = this.isCompleteUserFromInfo;
-    if (this.isCompleteUserBaseInfo !== undefined) out.isCompleteUserBaseInfo = this.isCompleteUserBaseInfo;
+    const out: JsonMap = {};
+    for (const key of PROFILE_STATUS_KEYS) {
+      const value = this[key];
+      if (value !== undefined) out[key] = value;
+    }
     return out;
   }
 }

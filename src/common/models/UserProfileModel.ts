@@ -1,25 +1,16 @@
-import { type JsonMap, readTextFields, writeTextFields } from '../BaseModel';
+import { USER_KEYS } from '@/http/apiContract';
 
-const KEYS = ['accessToken', 'extInfo', 'isShell', 'refreshToken', 'phone', 'url'] as const;
+import { type JsonMap, readTextFields, TextRecord, writeTextFields } from '../BaseModel';
 
 /** The signed-in user (`userInfo` in the store). Every field is text; an empty record (nothing stored) has every field absent. */
-export class UserProfileModel {
-  static readonly keys = KEYS;
-
-  accessToken?: string;
-  extInfo?: string;
-  isShell?: string;
-  refreshToken?: string;
-  phone?: string;
-  url?: string;
-
+export class UserProfileModel extends TextRecord(USER_KEYS, USER_KEYS) {
   static fromJson(json: unknown): UserProfileModel {
     const model = new UserProfileModel();
-    readTextFields(model, json, KEYS);
+    readTextFields(model, json, USER_KEYS);
     return model;
   }
 
   toJson(): JsonMap {
-    return writeTextFields(this, KEYS);
+    return writeTextFields(this, USER_KEYS);
   }
 }

@@ -1,6 +1,7 @@
 import { appConfig } from '@/common/appGlobals';
 import { CurrentPageType } from '@/common/CurrentPageType';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { ORDER_STATE } from '@/http/apiContract';
 
 import { formatAmount, formatAmountSum } from './amountFormat';
 import type { MainPageController } from './MainPageController';
@@ -86,5 +87,5 @@ export function formItems(c: MainPageController): ProductInfoModel[] {
 }
 
 export function formItemTitle(product: ProductInfoModel): string {
-  return product.orderState === '1' ? '已申请' : '立即申请';
+  return product.orderState === ORDER_STATE.creditReview ? '已申请' : '立即申请';
 }

@@ -17,10 +17,6 @@ export interface ProfileEntry {
   open: () => void;
 }
 
-function hasToken(): boolean {
-  return (PersistentDataManager.getToken() ?? '') !== '';
-}
-
 /** Controller of the profile tab: who is signed in, and the entries of the account area. */
 export class UserProfileController extends Controller {
   isLogin = false;
@@ -44,7 +40,7 @@ export class UserProfileController extends Controller {
   }
 
   updateLoginState(): void {
-    this.isLogin = hasToken();
+    this.isLogin = PersistentDataManager.hasToken();
     this.update();
   }
 

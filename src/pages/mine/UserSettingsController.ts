@@ -11,7 +11,7 @@ export class UserSettingsController extends AgreementListController {
   private _closeDialog: (() => void) | null = null;
 
   onInit(): void {
-    this.isLogin = (PersistentDataManager.getToken() ?? '') !== '';
+    this.isLogin = PersistentDataManager.hasToken();
     super.onInit();
   }
 

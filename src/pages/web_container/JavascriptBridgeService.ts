@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/common/BaseModel';
 import { log } from '@/common/logger';
 
 import { trustedBridgeOrigins } from './bridgeTrust';
@@ -79,8 +80,8 @@ export class JavascriptBridgeService {
     } catch {
       return;
     }
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return;
-    const msg = JsMsg.formJson(decoded as Record<string, unknown>);
+    if (!isJsonMap(decoded)) return;
+    const msg = JsMsg.formJson(decoded);
     if (this._handlers.size === 0 || msg.handlerName === null) return;
     const handler = this._handlers.get(msg.handlerName);
     if (!handler) return;

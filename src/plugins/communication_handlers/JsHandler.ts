@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/common/BaseModel';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/common/logger';
 import type { JavascriptBridgeService } from '@/pages/web_container/JavascriptBridgeService';
@@ -15,10 +16,6 @@ function decode(data: string): unknown {
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
@@ -29,7 +26,7 @@ export class JsHandler {
     // Camera: the Base64 text of the picture, or the path of the file; nothing without a result.
     bridge.registerHandler('flutterOpenCamera', (data, reply) => {
       const options = decode(data);
-      if (options !== null && !isMap(options)) return;
+      if (options !== null && !isJsonMap(options)) return;
       void CameraHandler.openCamera(options).then(
         (result) => {
           if (typeof result === 'string') {
@@ -45,7 +42,7 @@ export class JsHandler {
     // Album: the path of the first picked file; a Base64 text is never answered.
     bridge.registerHandler('flutterImagePicker', (data, reply) => {
       const options = decode(data);
-      if (!isMap(options)) return;
+      if (!isJsonMap(options)) return;
       void ImageMediaHandler.openPhotos(options).then(
         (files) => {
           const first = files[0];
@@ -58,14 +55,14 @@ export class JsHandler {
     // The system opens the address outside the client; no reply.
     bridge.registerHandler('flutterOpenBrowser', (data) => {
       const request = decode(data);
-      if (!isMap(request)) return;
+      if (!isJsonMap(request)) return;
       void CoreUtilities.makeLaunchUrl(text(request.url));
     });
 
     // A native screen or another web page; "success" as soon as the navigation has started.
     bridge.registerHandler('flutterNativeRoute', (data, reply) => {
       const request = decode(data);
-      if (!isMap(request)) return;
+      if (!isJsonMap(request)) return;
       NativeRouteProcessor.jumpRoute(text(request.route));
       reply('success');
     });

@@ -1,3 +1,5 @@
+import { BaseModel } from '@/common/BaseModel';
+
 /** The options of the camera and the album, with their defaults applied. */
 export interface CaptureOptions {
   quality: number;
@@ -21,15 +23,9 @@ function isInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
-function asMap(options: unknown): Record<string, unknown> {
-  return options !== null && typeof options === 'object' && !Array.isArray(options)
-    ? (options as Record<string, unknown>)
-    : {};
-}
-
 /** The camera's reading: a value of the wrong type counts as its default. */
 export function readCameraOptions(options: unknown): CaptureOptions {
-  const map = asMap(options);
+  const map = BaseModel.asMap(options);
   const flag = (key: keyof CaptureOptions) => map[key] === true;
   return {
     ...defaultCaptureOptions,
@@ -48,7 +44,7 @@ export function readCameraOptions(options: unknown): CaptureOptions {
 export function checkAlbumOptions(
   options: unknown,
 ): { ok: true; options: CaptureOptions } | { ok: false; message: string } {
-  const map = asMap(options);
+  const map = BaseModel.asMap(options);
   const present = (key: string) => map[key] !== undefined && map[key] !== null;
   if (present('quality') && !isInt(map.quality)) return { ok: false, message: 'quality必须为整数' };
   if (present('maximumImagesCount') && !isInt(map.maximumImagesCount)) {

@@ -11,7 +11,6 @@ import { Container } from '@/state/container';
 import { appConfig } from './appGlobals';
 import { CoreUtilities } from './CoreUtilities';
 import { CurrentPageType } from './CurrentPageType';
-import { log } from './logger';
 import { ProfileStatusData } from './models/ProfileStatusData';
 import { UserCreditInfoModel } from './models/UserCreditInfoModel';
 import { UserProfileModel } from './models/UserProfileModel';
@@ -19,10 +18,6 @@ import { PersistentDataManager } from './PersistentDataManager';
 import { StoreKeys } from './storeKeys';
 
 export { CurrentPageType };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function ignoreError(): void {}
 
@@ -61,14 +56,10 @@ export class AuthenticationHandler {
 
   /** Refreshes the profile status (stored under `profileStatusInfo`); nothing without a session. */
   static getUserStatusQuery(onResult: (status: ProfileStatusData) => void): void {
-    if (!PersistentDataManager.getToken()) return;
-    void Http.request<unknown>(
+    if (!PersistentDataManager.hasToken()) return;
+    void Http.request(
       Api.userStatusQuery,
       (data) => {
-        if (!isMap(data)) {
-          log('userStatusQuery --------------- unexpected payload ', data ?? null);
-          return;
-        }
         const status = ProfileStatusData.fromJson(data);
         void PersistentDataManager.write(StoreKeys.profileStatusInfo, status);
         onResult(status);
@@ -81,11 +72,11 @@ export class AuthenticationHandler {
   static getCommonUserInfo({
     onUserSuccess,
   }: { onUserSuccess?: (info: UserCreditInfoModel) => void } = {}): void {
-    if (!PersistentDataManager.getToken()) return;
-    void Http.request<unknown>(
+    if (!PersistentDataManager.hasToken()) return;
+    void Http.request(
       Api.getUserCreditStatus,
       (data) => {
-        if (!isMap(data) || Object.keys(data).length === 0) return;
+        if (Object.keys(data).length === 0) return;
         const info = UserCreditInfoModel.fromJson(data);
         void PersistentDataManager.write(StoreKeys.userCreditInfo, info);
         onUserSuccess?.(info);

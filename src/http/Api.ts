@@ -1,115 +1,44 @@
 import { baseUrl } from '@/common/appGlobals';
 
-import { API_PATHS, CONFIG_PATH } from './apiContract';
+import { API_PATHS, CONFIG_PATH, type PayloadKind } from './apiContract';
+import { PAYLOAD_KINDS, type ApiAddress, type ApiEntry } from './endpoints';
+
+export type { ApiAddress, ApiEntry };
 
 /** The fixed path of every endpoint (all called with `post`) and of the configuration file (`get`). */
-export const ApiPaths = { ...API_PATHS, getSystemConfig: CONFIG_PATH } as const;
+export const ApiPaths = { ...API_PATHS, getSystemConfig: CONFIG_PATH } as const satisfies {
+  readonly [N in ApiEntry]: string;
+};
 
-export type ApiEntry = keyof typeof ApiPaths;
+const ENTRIES = Object.keys(ApiPaths) as ApiEntry[];
 
 const addresses = new Map<ApiEntry, string>();
+const entriesByAddress = new Map<string, ApiEntry>();
 
 /** The full address of `name`: `baseUrl` at the moment of its first use, then the same text for the run. */
-function address(name: ApiEntry): string {
+function address<N extends ApiEntry>(name: N): ApiAddress<N> {
   let url = addresses.get(name);
   if (url === undefined) {
     url = baseUrl + ApiPaths[name];
     addresses.set(name, url);
+    entriesByAddress.set(url, name);
   }
-  return url;
+  return url as ApiAddress<N>;
 }
 
-/** Every address the client calls, each computed once on first use. */
-export class Api {
-  static get sendVerifyCode(): string {
-    return address('sendVerifyCode');
-  }
+export type ApiCatalogue = { readonly [N in ApiEntry]: ApiAddress<N> };
 
-  static get isShellUser(): string {
-    return address('isShellUser');
-  }
+/** Every address the client calls, one getter per entry of the path table, each computed once on first use. */
+export const Api: ApiCatalogue = Object.defineProperties(
+  {},
+  Object.fromEntries(ENTRIES.map((name) => [name, { get: () => address(name), enumerable: true }])),
+) as ApiCatalogue;
 
-  static get getPrivacyProtocol(): string {
-    return address('getPrivacyProtocol');
-  }
-
-  static get userStatusQuery(): string {
-    return address('userStatusQuery');
-  }
-
-  static get getUserCreditStatus(): string {
-    return address('getUserCreditStatus');
-  }
-
-  static get getRecommendProduct(): string {
-    return address('getRecommendProduct');
-  }
-
-  static get getLoginH5Url(): string {
-    return address('getLoginH5Url');
-  }
-
-  static get uploadUserIDCard(): string {
-    return address('uploadUserIDCard');
-  }
-
-  static get faceRecognition(): string {
-    return address('faceRecognition');
-  }
-
-  static get checkFaceRecognition(): string {
-    return address('checkFaceRecognition');
-  }
-
-  static get faceRecognitionBorrow(): string {
-    return address('faceRecognitionBorrow');
-  }
-
-  static get getCheckGrant(): string {
-    return address('getCheckGrant');
-  }
-
-  static get naturalUserInfoQuery(): string {
-    return address('naturalUserInfoQuery');
-  }
-
-  static get naturalUserInfoSave(): string {
-    return address('naturalUserInfoSave');
-  }
-
-  static get apiFormCheck(): string {
-    return address('apiFormCheck');
-  }
-
-  static get apiProductCreditApply(): string {
-    return address('apiProductCreditApply');
-  }
-
-  static get apiProductCreditApplyQuery(): string {
-    return address('apiProductCreditApplyQuery');
-  }
-
-  static get getSubmissionStatus(): string {
-    return address('getSubmissionStatus');
-  }
-
-  static get formProductSubmit(): string {
-    return address('formProductSubmit');
-  }
-
-  static get getOrderList(): string {
-    return address('getOrderList');
-  }
-
-  static get getRepaymentList(): string {
-    return address('getRepaymentList');
-  }
-
-  static get getUploadConfig(): string {
-    return address('getUploadConfig');
-  }
-
-  static get getSystemConfig(): string {
-    return address('getSystemConfig');
-  }
+/**
+ * The payload kind of the entry whose address is `url`; "any" for an address the catalogue has not
+ * handed out (the pipeline then checks no kind).
+ */
+export function payloadKindOf(url: string): PayloadKind {
+  const name = entriesByAddress.get(url);
+  return name === undefined ? 'any' : PAYLOAD_KINDS[name];
 }

@@ -2,11 +2,14 @@ import type { AxiosResponse } from 'axios';
 
 import { appConfig } from '@/common/appGlobals';
 import { AuthenticationHandler } from '@/common/AuthenticationHandler';
+import { isJsonMap } from '@/common/BaseModel';
 import { log } from '@/common/logger';
 import { settings } from '@/common/settings';
 import { Loading } from '@/components/loading/Loading';
 import { Toast } from '@/components/toast/Toast';
 
+import { payloadKindOf } from './Api';
+import { type ApiAddress, type ApiEntry, type EntryRequest, hasPayloadKind, type Payload } from './endpoints';
 import { Method } from './Method';
 import { MyDio, REQUEST_TIMEOUT_MS } from './MyDio';
 import { HandledRequestError } from './ResponseInterceptor';
@@ -15,24 +18,33 @@ import { uploadOssImage } from './uploadOssImage';
 
 export { Method };
 
-export interface RequestOptions {
+/** The empty object type: a type that `NoFields` extends has no required key. */
+type NoFields = Record<never, never>;
+
+interface CommonOptions {
   method?: Method;
-  /** Body (POST) or query (GET) parameters; the common parameters are added to them. */
-  params?: Record<string, unknown>;
   showLoading?: boolean;
   /** Called with the envelope's message when the backend reports a failure. */
   onError?: (msg: string) => void;
 }
+
+/**
+ * Body (POST) or query (GET) parameters of a request to `N`; the common parameters are added to them.
+ * Required when the entry has fields of its own that must be sent.
+ */
+type ParamsOption<R> = NoFields extends R ? { params?: R } : { params: R };
+
+export type RequestOptions<N extends ApiEntry> = CommonOptions & ParamsOption<EntryRequest<N>>;
+
+/** The options argument: optional unless the entry's parameters are required. */
+type OptionsArgument<N extends ApiEntry> =
+  NoFields extends RequestOptions<N> ? [options?: RequestOptions<N>] : [options: RequestOptions<N>];
 
 /** An integer setting of the configuration, as decimal text ("0" when absent). */
 function integerText(value: string | undefined, key: string): string {
   const text = value ?? '0';
   if (!/^[+-]?\d+$/.test(text)) throw new Error(`FormatException: ${key} "${text}" is not an integer`);
   return BigInt(text).toString();
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The body parameters of a request: the caller's, then the common ones. */
@@ -54,16 +66,24 @@ export class Http {
   /** The signed multipart upload to the object store (see `uploadOssImage`). */
   static readonly uploadOssImage = uploadOssImage;
 
-  static async request<T = unknown>(
-    url: string,
-    success: (data: T) => void,
-    { method = Method.post, params, showLoading = false, onError }: RequestOptions = {},
+  /**
+   * Sends one request to a catalogue address (`Api.x`). The address's type names its entry, which
+   * types `params` and the payload handed to `success`. A payload of another kind than the entry's
+   * (a list where a map is due, or the reverse) reaches no callback and is logged once.
+   */
+  static async request<N extends ApiEntry>(
+    url: ApiAddress<N>,
+    success: (data: Payload<N>) => void,
+    ...[options]: OptionsArgument<N>
   ): Promise<void> {
+    const { method = Method.post, params, showLoading = false, onError }: CommonOptions & { params?: object } =
+      options ?? {};
     if (showLoading) Loading.show();
     let response: AxiosResponse;
     try {
-      const data = isMap(params) ? commonParams(url, params) : {};
-      const sent = Object.keys(data).length > 0 ? data : params;
+      const data = isJsonMap(params) ? commonParams(url, params) : {};
+      // Without a parameter map the caller's value goes as it is (absent: no body, no query).
+      const sent = Object.keys(data).length > 0 ? data : (params as Record<string, unknown> | undefined);
       const dio = MyDio.instance;
       dio.client.defaults.timeout = REQUEST_TIMEOUT_MS;
       response = method === Method.get ? await dio.getRequest(url, sent) : await dio.postRequest(url, sent);
@@ -75,35 +95,40 @@ export class Http {
       return;
     }
     Loading.dismiss();
+    const kind = payloadKindOf(url);
+    const deliver = (data: unknown): void => {
+      if (hasPayloadKind(data, kind)) success(data as Payload<N>);
+      else log(url, ' payload is not a ', kind, ' --- :', data ?? null);
+    };
     try {
-      await Http._processData(response, success, onError);
+      await Http._processData(response, deliver, onError);
     } catch (error) {
       log(url, ' result handling failed --- :', error);
     }
   }
 
   /** Unwraps the envelope: the message as a toast, the payload to `success`, failures to `onError`. */
-  static async _processData<T>(
+  static async _processData(
     response: AxiosResponse,
-    success: (data: T) => void,
+    success: (data: unknown) => void,
     onError?: (msg: string) => void,
   ): Promise<void> {
     const body: unknown = response.data;
     log('result.data = ', body ?? null);
-    const map = isMap(body) ? body : undefined;
+    const map = isJsonMap(body) ? body : undefined;
     const rawStatus = map?.status;
     const status = rawStatus === undefined || rawStatus === null ? undefined : String(rawStatus);
     const rawMsg = map?.msg;
     const msg = rawMsg === undefined || rawMsg === null ? 'null' : String(rawMsg);
     if (msg !== '') Toast.show(msg);
     if (status !== undefined && status !== '') {
-      if (status === 'S') success(map?.data as T);
+      if (status === 'S') success(map?.data);
       else if (msg === 'LOGIN_INVALID') {
         if (sentWithCurrentSession(response.config)) await AuthenticationHandler.logout();
       } else onError?.(msg);
       return;
     }
-    if (map) success(map as T);
+    if (map) success(map);
     onError?.(msg);
     Toast.show(msg);
   }

@@ -89,7 +89,7 @@ export class InitializationController extends Controller {
     this._loadingConfig = true;
     let loaded = false;
     try {
-      await Http.request<unknown>(
+      await Http.request(
         Api.getSystemConfig,
         (data) => {
           loaded = applyRemoteConfig(data) !== undefined;

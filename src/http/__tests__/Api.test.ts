@@ -28,11 +28,11 @@ const ENDPOINTS: [ApiEntry, string][] = [
 ];
 
 describe('Api', () => {
-  it('names the 22 endpoints and the configuration file, nothing else', () => {
+  it('names the 22 endpoints and the configuration file, nothing else, each with its getter', () => {
     expect(ENDPOINTS).toHaveLength(22);
-    expect(Object.keys(ApiPaths).sort()).toEqual(
-      [...ENDPOINTS.map(([name]) => name), 'getSystemConfig'].sort(),
-    );
+    const names = [...ENDPOINTS.map(([name]) => name), 'getSystemConfig'].sort();
+    expect(Object.keys(ApiPaths).sort()).toEqual(names);
+    expect(Object.keys(Api).sort()).toEqual(names);
   });
 
   it('computes each address once, on first use, from the base URL of that moment', () => {

@@ -3,6 +3,7 @@ import { closePage, openPageAt } from '../testing/pageTransport';
 
 import { captureLog } from '@/common/testing/logLines';
 
+import { requestAnywhere } from '../testing/requestAnywhere';
 import { envelope, startTestServer, type TestServer } from '../testing/testServer';
 import { install, ThreadWorker, uninstall } from '../testing/threadWorker';
 
@@ -120,7 +121,7 @@ describe('the request pipeline in the browser', () => {
         const list = bigList(WORKER_THRESHOLD * 3);
         server.on('/api/list', envelope('S', 'success', list));
         const received: unknown[] = [];
-        await Http.request(server.origin + '/api/list', (data) => received.push(data), { params: {} });
+        await requestAnywhere(Http)(server.origin + '/api/list', (data) => received.push(data), { params: {} });
         expect(received).toEqual([list]);
         expect(ThreadWorker.started).toHaveLength(1);
         expect(ThreadWorker.started[0].posted).toHaveLength(1);

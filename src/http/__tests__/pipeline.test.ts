@@ -11,8 +11,9 @@ import { Overlay } from '@/components/overlay/Overlay';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 
-import { Api } from '../Api';
-import { Http, Method, type RequestOptions } from '../Http';
+import { Api, ApiPaths } from '../Api';
+import { Http, Method } from '../Http';
+import { type AnywhereOptions, requestAnywhere } from '../testing/requestAnywhere';
 import { envelope, startTestServer, type TestServer } from '../testing/testServer';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
@@ -26,10 +27,13 @@ let server: TestServer;
 let log: LogLines;
 
 /** One request through the pipeline; answers what reached the callbacks. */
-async function call(url: string, options: RequestOptions = {}) {
+async function call(url: string, options: AnywhereOptions = {}) {
   const successes: unknown[] = [];
   const errors: string[] = [];
-  await Http.request(url, (data) => successes.push(data), { ...options, onError: (m) => errors.push(m) });
+  await requestAnywhere(Http)(url, (data) => successes.push(data), {
+    ...options,
+    onError: (m) => errors.push(m),
+  });
   return { successes, errors, toasts: log.toasts() };
 }
 
@@ -229,6 +233,87 @@ describe('the configuration file', () => {
     expect(result).toEqual({ successes: [file], errors: ['null'], toasts: [] });
     expect(PersistentDataManager.getToken()).toBe('tok-123');
     expect(server.last('/lumorax/platform-config-app-prod.json')!.raw).toBe('');
+  });
+});
+
+describe('payload kinds of the catalogue', () => {
+  type Sent = { successes: unknown[]; errors: string[] };
+  const sent = (): Sent => ({ successes: [], errors: [] });
+  const wrongKindLines = () => log.lines.filter((line) => line.includes(' payload is not a '));
+
+  /** One request to a map entry, a list entry and an "any" entry of the catalogue. */
+  const send = {
+    map: (into: Sent) =>
+      Http.request(Api.getUploadConfig, (data) => into.successes.push(data), {
+        params: {},
+        onError: (m) => into.errors.push(m),
+      }),
+    list: (into: Sent) =>
+      Http.request(Api.apiProductCreditApply, (data) => into.successes.push(data), {
+        params: { productIdList: ['2001'] },
+        onError: (m) => into.errors.push(m),
+      }),
+    any: (into: Sent) =>
+      Http.request(Api.apiFormCheck, (data) => into.successes.push(data), {
+        params: {},
+        onError: (m) => into.errors.push(m),
+      }),
+  };
+  const paths = {
+    map: ApiPaths.getUploadConfig,
+    list: ApiPaths.apiProductCreditApply,
+    any: ApiPaths.apiFormCheck,
+  };
+
+  it.each([
+    ['a map entry answered with a list', 'map', [{ host: 'https://oss.example' }], 'map'],
+    ['a map entry answered with no payload', 'map', null, 'map'],
+    ['a map entry answered with a text', 'map', 'https://oss.example', 'map'],
+    ['a list entry answered with a map', 'list', { orderNo: 'N1' }, 'list'],
+    ['a list entry answered with no payload', 'list', null, 'list'],
+  ] as const)('%s reaches no callback and writes one log line', async (_name, entry, data, kind) => {
+    server.on(paths[entry], envelope('S', 'success', data));
+    const into = sent();
+    await send[entry](into);
+    expect(into).toEqual({ successes: [], errors: [] });
+    const lines = wrongKindLines();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`${server.origin}${paths[entry]} payload is not a ${kind} --- :`);
+  });
+
+  it.each([
+    ['a map entry answered with a map', 'map', { host: 'https://oss.example', policy: 'p' }],
+    ['a map entry answered with an empty map', 'map', {}],
+    ['a list entry answered with a list', 'list', [{ orderNo: 'N1', productId: '2001', orderState: '1' }]],
+    ['a list entry answered with an empty list', 'list', []],
+    ['an "any" entry answered with a list', 'any', [{ productId: '2001' }]],
+    ['an "any" entry answered with a map', 'any', { productId: '2001' }],
+    ['an "any" entry answered with no payload', 'any', null],
+  ] as const)('%s hands the payload over unchanged', async (_name, entry, data) => {
+    server.on(paths[entry], envelope('S', 'success', data));
+    const into = sent();
+    await send[entry](into);
+    expect(into).toEqual({ successes: [data], errors: [] });
+    expect(wrongKindLines()).toEqual([]);
+  });
+
+  it('keeps the envelope rules for a payload of the wrong kind: its message, a failure', async () => {
+    server.on(paths.map, envelope('S', '已更新', ['not', 'a', 'map']));
+    const into = sent();
+    await send.map(into);
+    expect(into).toEqual({ successes: [], errors: [] });
+    expect(log.toasts()).toEqual(['已更新', '已更新']);
+
+    server.on(paths.list, envelope('F', '暂无可申请产品', { orderNo: 'N1' }));
+    await send.list(into);
+    expect(into).toEqual({ successes: [], errors: ['暂无可申请产品'] });
+    expect(wrongKindLines()).toHaveLength(1);
+  });
+
+  it('checks no kind for an address outside the catalogue', async () => {
+    server.on(PATH, envelope('S', 'success', [1, 2]));
+    expect((await call(server.origin + PATH)).successes).toEqual([[1, 2]]);
+    expect(wrongKindLines()).toEqual([]);
   });
 });
 

@@ -10,12 +10,14 @@ import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 
 import { Http } from '../Http';
+import { requestAnywhere } from '../testing/requestAnywhere';
 import { envelope, startTestServer, type TestServer } from '../testing/testServer';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 
 let server: TestServer;
 let log: LogLines;
+const request = requestAnywhere(Http);
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -52,7 +54,7 @@ describe('an expired session answering several requests at once', () => {
     try {
       await Promise.all(
         paths.map((path) =>
-          Http.request(server.origin + path, () => undefined, { params: {}, onError: () => undefined }),
+          request(server.origin + path, () => undefined, { params: {}, onError: () => undefined }),
         ),
       );
     } finally {
@@ -69,7 +71,7 @@ describe('an expired session answering several requests at once', () => {
       void PersistentDataManager.write(StoreKeys.token, 'tok-new');
       return envelope('F', '会话过期', null, -1);
     });
-    await Http.request(server.origin + '/api/a/v1/slow', () => undefined, {
+    await request(server.origin + '/api/a/v1/slow', () => undefined, {
       params: {},
       onError: () => undefined,
     });
@@ -79,12 +81,12 @@ describe('an expired session answering several requests at once', () => {
 
   it('signs out again when a later session expires', async () => {
     server.on('/api/a/v1/one', envelope('F', '会话过期', null, -1));
-    await Http.request(server.origin + '/api/a/v1/one', () => undefined, {
+    await request(server.origin + '/api/a/v1/one', () => undefined, {
       params: {},
       onError: () => undefined,
     });
     await PersistentDataManager.write(StoreKeys.token, 'tok-456');
-    await Http.request(server.origin + '/api/a/v1/one', () => undefined, {
+    await request(server.origin + '/api/a/v1/one', () => undefined, {
       params: {},
       onError: () => undefined,
     });

@@ -1,5 +1,6 @@
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
 import { appConfig } from '@/common/appGlobals';
+import { isJsonMap } from '@/common/BaseModel';
 import { AuthenticationHandler, CurrentPageType } from '@/common/AuthenticationHandler';
 import { log } from '@/common/logger';
 import type { ProductAgreement } from '@/common/models/ProductInfoModel';
@@ -13,6 +14,7 @@ import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
 import { eventBus } from '@/events/eventBus';
 import { SelfProductEvent } from '@/events/SelfProductEvent';
 import { Api } from '@/http/Api';
+import { ORDER_STATE, RECOMMEND_LIST_KEYS, type Received, type RecommendAnswer } from '@/http/apiContract';
 import { Http, Method } from '@/http/Http';
 import { Controller } from '@/state/Controller';
 
@@ -23,25 +25,11 @@ import { RefreshController } from './refresh/RefreshController';
 import { allowScreenshots } from './screenProtection';
 
 /** The five product lists of a recommendation answer. */
-export const PRODUCT_LIST_KEYS = [
-  'selfOperatedProducts',
-  'apiProducts',
-  'fromProducts',
-  'h5Products',
-  'thirdPartyProducts',
-] as const;
+export const PRODUCT_LIST_KEYS = RECOMMEND_LIST_KEYS;
 export type ProductListKey = (typeof PRODUCT_LIST_KEYS)[number];
 
 /** Store key of the promotion products already offered in the current cycle. */
 export const PUSH_PRODUCT_KEY = StoreKeys.pushProduct;
-
-function hasToken(): boolean {
-  return (PersistentDataManager.getToken() ?? '') !== '';
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function storedIds(): string[] | undefined {
   const stored = PersistentDataManager.read(PUSH_PRODUCT_KEY);
@@ -86,7 +74,7 @@ export class MainPageController extends Controller {
 
   /** Reloads the credit record and the profile status; products follow for users far enough along. */
   getLatestCreditStatus(): void {
-    if (!hasToken()) return;
+    if (!PersistentDataManager.hasToken()) return;
     AuthenticationHandler.getCommonUserInfo({
       onUserSuccess: (info) => {
         this.creditInfo = info;
@@ -106,10 +94,11 @@ export class MainPageController extends Controller {
 
   /** Loads the recommended products; each list present in the answer replaces its own. */
   getRecommendProduct(): void {
-    void Http.request<unknown>(
+    void Http.request(
       Api.getRecommendProduct,
       (data) => {
-        if (isMap(data)) this._takeProducts(data);
+        // Whatever the answer holds, the borrow tab and the main button follow the lists kept.
+        if (isJsonMap(data)) this._takeProducts(data);
         eventBus.fire(
           new SelfProductEvent(
             this.currentPageType === CurrentPageType.noSelfOperatedPage &&
@@ -124,7 +113,7 @@ export class MainPageController extends Controller {
     );
   }
 
-  private _takeProducts(data: Record<string, unknown>): void {
+  private _takeProducts(data: Received<RecommendAnswer>): void {
     for (const key of PRODUCT_LIST_KEYS) {
       const value = data[key];
       if (value === undefined || value === null) continue;
@@ -136,7 +125,7 @@ export class MainPageController extends Controller {
       });
     }
     this.promotionProducts = this.thirdPartyProducts.filter(
-      (p) => p.orderState === '3' || p.orderState === '9',
+      (p) => p.orderState === ORDER_STATE.withdraw || p.orderState === ORDER_STATE.available,
     );
     this.promotionProductIds = this.promotionProducts.map((p) => p.productId);
   }
@@ -154,7 +143,7 @@ export class MainPageController extends Controller {
       if (face !== '1') return ['继续激活额度', '已完成99%'];
       if (this.currentPageType === CurrentPageType.customerPage) return ['继续激活额度', ''];
       if (!first) return ['预审未通过', ''];
-      if (first.orderState === '9') return ['继续激活额度', ''];
+      if (first.orderState === ORDER_STATE.available) return ['继续激活额度', ''];
       return [ApplicationConfigurator.getProductStatus(first.orderState), '恭喜您,审核已通过'];
     })();
     this.mainBtnTitle = title;

@@ -4,12 +4,13 @@ import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
+import { METHOD_INTEGRATION } from '@/http/apiContract';
 
 import { formatAmount } from './amountFormat';
 import { BLUE, TEXT_DARK, TEXT_GREY } from './homeTheme';
 import { ProductAgreementLine } from './ProductAgreementLine';
 import { buildProductProtocolTags } from './productProtocol';
-import { type CellTouch, MethodIntegration, TouchType, _jumpToPage, _showBtnTitle } from './productHandOff';
+import { type CellTouch, TouchType, _jumpToPage, _showBtnTitle } from './productHandOff';
 import { rateRange } from './productText';
 
 interface Props {
@@ -54,7 +55,7 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
           </Pressable>
         </View>
       </View>
-      {product.methodIntegration === MethodIntegration.api ? (
+      {product.methodIntegration === METHOD_INTEGRATION.api ? (
         <View style={styles.agreement}>
           <ProductAgreementLine
             runs={buildProductProtocolTags(product.agreementList)}

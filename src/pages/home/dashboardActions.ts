@@ -5,12 +5,14 @@ import { log } from '@/common/logger';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { settings } from '@/common/settings';
 import { Toast } from '@/components/toast/Toast';
+import { ORDER_STATE } from '@/http/apiContract';
 import { links } from '@/platform/links';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 
 import { PRE_REVIEW_FAILED } from './dashboardModel';
 import type { MainPageController } from './MainPageController';
+import { openApiProduct } from './productHandOff';
 
 /** The home's main button: the first API product's next step, else the user's next application step. */
 export function tapMainButton(c: MainPageController): void {
@@ -23,21 +25,7 @@ export function tapMainButton(c: MainPageController): void {
       Toast.show('请先同意授权协议');
       return;
     }
-    if (c.profileStatus?.isCompleteUserBaseInfo === 'true') {
-      if (product.orderState === '3') {
-        Navigate.pushWebView(product.urlRedirect);
-        return;
-      }
-      Navigate.push(Routes.assessVerifiedPage, {
-        params: { productId: product.productId, productType: 'apiType' },
-        callback: reload,
-      });
-      return;
-    }
-    Navigate.push(Routes.commitUserInfoNextPage, {
-      params: { productId: product.productId },
-      callback: reload,
-    });
+    openApiProduct(product, c.profileStatus?.isCompleteUserBaseInfo === 'true', reload);
     return;
   }
   const info = c.creditInfo;
@@ -59,11 +47,11 @@ export function tapMainButton(c: MainPageController): void {
 /** A form product's button on the home: applied already, or on to its pass page. */
 export function tapFormItem(c: MainPageController, product: ProductInfoModel): void {
   if (!CoreUtilities.isLogin()) return;
-  if (product.orderState === '1') {
+  if (product.orderState === ORDER_STATE.creditReview) {
     Toast.show('产品已申请');
     return;
   }
-  if (product.orderState === '9') {
+  if (product.orderState === ORDER_STATE.available) {
     Navigate.push(Routes.assessPassPage, {
       params: { productData: product },
       callback: (result) => {

@@ -4,6 +4,7 @@ import { ProfileStatusData } from '@/common/models/ProfileStatusData';
 import { StoreKeys } from '@/common/storeKeys';
 import { Toast } from '@/components/toast/Toast';
 import { Api } from '@/http/Api';
+import { METHOD_INTEGRATION, ORDER_STATE } from '@/http/apiContract';
 import { Http, Method } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
@@ -18,30 +19,38 @@ export interface CellTouch {
   touch: TouchType;
 }
 
-/** How a product is integrated ("methodIntegration"). */
-export const MethodIntegration = { h5: '0', api: '2', form: '3' } as const;
+const API_BUTTON_TITLES: Readonly<Record<string, string>> = {
+  [ORDER_STATE.available]: '立即申请',
+  [ORDER_STATE.creditReview]: '授信审核中',
+  [ORDER_STATE.creditFailed]: '授信失败',
+  [ORDER_STATE.withdraw]: '立即提现',
+};
+
+const FORM_BUTTON_TITLES: Readonly<Record<string, string>> = {
+  [ORDER_STATE.available]: '立即申请',
+  [ORDER_STATE.creditReview]: '已申请',
+};
+
+function titleOf(titles: Readonly<Record<string, string>>, state: string): string {
+  return Object.prototype.hasOwnProperty.call(titles, state) ? titles[state] : '';
+}
 
 /** The button title of a partner product, by its integration kind and order state. */
 export function _showBtnTitle(product: ProductInfoModel): string {
-  const state = product.orderState;
   switch (product.methodIntegration) {
-    case MethodIntegration.h5:
+    case METHOD_INTEGRATION.h5:
       return '立即提现';
-    case MethodIntegration.api:
-      return (
-        ({ '9': '立即申请', '1': '授信审核中', '2': '授信失败', '3': '立即提现' } as Record<string, string>)[
-          state
-        ] ?? ''
-      );
-    case MethodIntegration.form:
-      return ({ '9': '立即申请', '1': '已申请' } as Record<string, string>)[state] ?? '';
+    case METHOD_INTEGRATION.api:
+      return titleOf(API_BUTTON_TITLES, product.orderState);
+    case METHOD_INTEGRATION.form:
+      return titleOf(FORM_BUTTON_TITLES, product.orderState);
     default:
       return '';
   }
 }
 
 /** Whether the stored profile status says the basic personal information is complete. */
-function baseInfoComplete(): boolean {
+export function storedBaseInfoComplete(): boolean {
   const stored = PersistentDataManager.read(StoreKeys.profileStatusInfo);
   if (stored === undefined || stored === null) return false;
   const status = stored instanceof ProfileStatusData ? stored : ProfileStatusData.fromJson(stored);
@@ -50,11 +59,10 @@ function baseInfoComplete(): boolean {
 
 /** Asks the backend for the signed-in address of an H5 product and opens it in the in-app web page. */
 export function openLoginH5Url(product: ProductInfoModel): void {
-  void Http.request<unknown>(
+  void Http.request(
     Api.getLoginH5Url,
     (data) => {
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
-      const url = (data as Record<string, unknown>).url;
+      const url = data.url;
       Navigate.pushWebView(url === undefined || url === null ? '' : String(url));
     },
     { method: Method.post, params: { productId: product.productId }, showLoading: true },
@@ -64,11 +72,16 @@ export function openLoginH5Url(product: ProductInfoModel): void {
 /**
  * Opens an API product's next step for a user who accepted its agreements: its own page once the order
  * can be drawn, the assessment when the basic information is complete, else the supplementary form.
- * `callback` receives the result of the native page when it closes.
+ * Both the home's main button (with its controller's profile status) and the product cells (with the
+ * stored one) decide it here. `callback` receives the result of the native page when it closes.
  */
-export function openApiProduct(product: ProductInfoModel, callback?: (result: unknown) => void): void {
-  if (baseInfoComplete()) {
-    if (product.orderState === '3') {
+export function openApiProduct(
+  product: ProductInfoModel,
+  baseInfoComplete: boolean,
+  callback?: (result: unknown) => void,
+): void {
+  if (baseInfoComplete) {
+    if (product.orderState === ORDER_STATE.withdraw) {
       Navigate.pushWebView(product.urlRedirect);
       return;
     }
@@ -89,20 +102,20 @@ export interface HandOffOptions {
 /** The product hand-off: where a tap on a product's button leads, by integration kind and state. */
 export function handOffProduct(product: ProductInfoModel, { requireAgree }: HandOffOptions): void {
   switch (product.methodIntegration) {
-    case MethodIntegration.h5:
+    case METHOD_INTEGRATION.h5:
       if (product.isJoinLogin === '0') Navigate.pushWebView(product.urlRedirect);
       else if (product.isJoinLogin === '1') openLoginH5Url(product);
       return;
-    case MethodIntegration.api:
+    case METHOD_INTEGRATION.api:
       if (requireAgree && product.isAgree !== true) {
         Toast.show('请先同意授权协议');
         return;
       }
-      openApiProduct(product);
+      openApiProduct(product, storedBaseInfoComplete());
       return;
-    case MethodIntegration.form:
-      if (product.orderState === '1') Toast.show('产品已申请');
-      else if (product.orderState === '9')
+    case METHOD_INTEGRATION.form:
+      if (product.orderState === ORDER_STATE.creditReview) Toast.show('产品已申请');
+      else if (product.orderState === ORDER_STATE.available)
         Navigate.push(Routes.assessPassPage, { params: { productData: product } });
       return;
     default:

@@ -12,6 +12,7 @@ import {
 import { queryPrivacyProtocol } from '@/components/protocol/queryPrivacyProtocol';
 import { Toast } from '@/components/toast/Toast';
 import { Api } from '@/http/Api';
+import type { Received, WireUser } from '@/http/apiContract';
 import { Http } from '@/http/Http';
 import { Controller } from '@/state/Controller';
 
@@ -162,7 +163,7 @@ export class UserAuthenticationController extends Controller {
       loginMethod: 'app',
     };
     Debouncer.debounce(LOGIN_DEBOUNCE, DEBOUNCE_MS, () => {
-      void Http.request<Record<string, unknown>>(
+      void Http.request(
         Api.isShellUser,
         (data) => this._flitterLoginData(data, phone),
         { params, showLoading: true },
@@ -171,10 +172,9 @@ export class UserAuthenticationController extends Controller {
   }
 
   /** Stores the session of a sign-in answer and hands over to the session handler. */
-  _flitterLoginData(data: unknown, phone: string = this.phoneController.text): void {
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
-    const map = data as Record<string, unknown>;
-    if (Object.keys(map).length === 0) return;
+  _flitterLoginData(data: Received<WireUser>, phone: string = this.phoneController.text): void {
+    if (Object.keys(data).length === 0) return;
+    const map = { ...data };
     map.phone = phone;
     const user = UserProfileModel.fromJson(map);
     void PersistentDataManager.write(StoreKeys.userInfo, user);

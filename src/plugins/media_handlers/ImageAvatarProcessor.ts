@@ -1,6 +1,7 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { ModalBottomSheetWidget } from '@/components/sheet/ModalBottomSheetWidget';
 import { Api } from '@/http/Api';
+import type { Received, WireUploadConfig } from '@/http/apiContract';
 import { Http, Method } from '@/http/Http';
 import type { MediaFile } from '@/platform/media/MediaFile';
 
@@ -9,10 +10,6 @@ import { ImageMediaHandler } from './ImageMediaHandler';
 
 export interface UploadResult {
   url: string;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
@@ -49,11 +46,11 @@ export class ImageAvatarProcessor {
     callback: (result: UploadResult) => void,
   ): Promise<void> {
     if (!file.path) return;
-    let config: Record<string, unknown> | undefined;
+    let config: Received<WireUploadConfig> | undefined;
     await Http.request(
       Api.getUploadConfig,
       (data) => {
-        if (isMap(data)) config = data;
+        config = data;
       },
       { method: Method.post, params: {}, showLoading: false },
     );

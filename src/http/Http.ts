@@ -76,8 +76,12 @@ export class Http {
     success: (data: Payload<N>) => void,
     ...[options]: OptionsArgument<N>
   ): Promise<void> {
-    const { method = Method.post, params, showLoading = false, onError }: CommonOptions & { params?: object } =
-      options ?? {};
+    const {
+      method = Method.post,
+      params,
+      showLoading = false,
+      onError,
+    }: CommonOptions & { params?: object } = options ?? {};
     if (showLoading) Loading.show();
     let response: AxiosResponse;
     try {

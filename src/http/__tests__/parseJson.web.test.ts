@@ -121,7 +121,9 @@ describe('the request pipeline in the browser', () => {
         const list = bigList(WORKER_THRESHOLD * 3);
         server.on('/api/list', envelope('S', 'success', list));
         const received: unknown[] = [];
-        await requestAnywhere(Http)(server.origin + '/api/list', (data) => received.push(data), { params: {} });
+        await requestAnywhere(Http)(server.origin + '/api/list', (data) => received.push(data), {
+          params: {},
+        });
         expect(received).toEqual([list]);
         expect(ThreadWorker.started).toHaveLength(1);
         expect(ThreadWorker.started[0].posted).toHaveLength(1);

@@ -163,11 +163,10 @@ export class UserAuthenticationController extends Controller {
       loginMethod: 'app',
     };
     Debouncer.debounce(LOGIN_DEBOUNCE, DEBOUNCE_MS, () => {
-      void Http.request(
-        Api.isShellUser,
-        (data) => this._flitterLoginData(data, phone),
-        { params, showLoading: true },
-      );
+      void Http.request(Api.isShellUser, (data) => this._flitterLoginData(data, phone), {
+        params,
+        showLoading: true,
+      });
     });
   }
 

@@ -29,6 +29,28 @@ export default tseslint.config(
     },
   },
   {
+    // Every text of the client goes through the one text component, which applies the text-scale cap.
+    // (The typescript-eslint twin of `no-restricted-imports`, so that a block configuring the core rule
+    // for some folders does not replace this one there.)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/text/MaxScaleTextWidget.tsx', 'src/**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                'Draw texts with AppText and inputs with AppTextInput (@/components/text/MaxScaleTextWidget): they keep the text-scale cap.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, and the sandbox and scripts hold no React.
     files: ['e2e/**', 'sandbox/**', 'scripts/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'react-hooks/exhaustive-deps': 'off' },

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, MaxScaleTextWidget } from '@/components/text/MaxScaleTextWidget';
 
 import { AppExit } from './appExit';
 import type { MainApplicationEntry } from './MainApplicationEntry';
@@ -30,9 +32,11 @@ export const APP_CLOSED_TEXT = '应用已关闭';
 /** What a browser shows once the app has been ended (it cannot end its own page). */
 function ClosedPage() {
   return (
-    <View style={styles.closed}>
-      <Text style={styles.closedText}>{APP_CLOSED_TEXT}</Text>
-    </View>
+    <MaxScaleTextWidget maxScale={1}>
+      <View style={styles.closed}>
+        <AppText style={styles.closedText}>{APP_CLOSED_TEXT}</AppText>
+      </View>
+    </MaxScaleTextWidget>
   );
 }
 

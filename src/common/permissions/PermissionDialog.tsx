@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
+import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
 
 export interface PermissionDialogProps {
   title: string;
@@ -13,20 +14,16 @@ export interface PermissionDialogProps {
 export function PermissionDialog({ title, lineOne, lineTwo }: PermissionDialogProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.place, { paddingTop: insets.top + px(20) }]} pointerEvents="box-none">
-      {/* The card itself swallows taps, so only a tap beside it closes the dialog. */}
-      <Pressable style={styles.card} accessibilityRole="alert">
-        <Text style={styles.title} allowFontScaling={false}>
-          {title}
-        </Text>
-        <Text style={[styles.line, styles.lineOne]} allowFontScaling={false}>
-          {lineOne}
-        </Text>
-        <Text style={[styles.line, styles.lineTwo]} allowFontScaling={false}>
-          {lineTwo}
-        </Text>
-      </Pressable>
-    </View>
+    <FixedTextScale>
+      <View style={[styles.place, { paddingTop: insets.top + px(20) }]} pointerEvents="box-none">
+        {/* The card itself swallows taps, so only a tap beside it closes the dialog. */}
+        <Pressable style={styles.card} accessibilityRole="alert">
+          <AppText style={styles.title}>{title}</AppText>
+          <AppText style={[styles.line, styles.lineOne]}>{lineOne}</AppText>
+          <AppText style={[styles.line, styles.lineTwo]}>{lineTwo}</AppText>
+        </Pressable>
+      </View>
+    </FixedTextScale>
   );
 }
 

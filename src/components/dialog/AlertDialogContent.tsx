@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 
-import { FixedTextScale } from '../text/MaxScaleTextWidget';
+import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
 import { DialogColors } from './colors';
 
 export interface AlertDialogContentProps {
@@ -35,12 +35,8 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               alignItems: 'center',
             }}
           >
-            <Text style={[styles.title, { fontSize: px(34) }]} allowFontScaling={false}>
-              {title}
-            </Text>
-            <Text style={[styles.content, { fontSize: px(30), marginTop: px(16) }]} allowFontScaling={false}>
-              {content}
-            </Text>
+            <AppText style={[styles.title, { fontSize: px(34) }]}>{title}</AppText>
+            <AppText style={[styles.content, { fontSize: px(30), marginTop: px(16) }]}>{content}</AppText>
           </View>
           <View style={[styles.buttons, { width: px(576), height: px(98) }]}>
             <Pressable
@@ -48,9 +44,7 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               onPress={cancel}
               style={[styles.button, { width: px(286), height: px(98) }]}
             >
-              <Text style={[styles.cancelText, { fontSize: px(34) }]} allowFontScaling={false}>
-                {cancelText}
-              </Text>
+              <AppText style={[styles.cancelText, { fontSize: px(34) }]}>{cancelText}</AppText>
             </Pressable>
             <View style={[styles.divider, { height: px(98) }]} />
             <Pressable
@@ -58,9 +52,7 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               onPress={onConfirm}
               style={[styles.button, { width: px(286), height: px(98) }]}
             >
-              <Text style={[styles.confirmText, { fontSize: px(34) }]} allowFontScaling={false}>
-                {confirmText}
-              </Text>
+              <AppText style={[styles.confirmText, { fontSize: px(34) }]}>{confirmText}</AppText>
             </Pressable>
           </View>
         </View>

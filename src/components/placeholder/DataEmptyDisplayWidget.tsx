@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 
 import { LoadAssetImage } from '../image/LoadAssetImage';
+import { AppText } from '../text/MaxScaleTextWidget';
 
 const EMPTY = 'assets/imgs/common/empty_order.png';
 /** Design size of the picture (320 × 240). */
@@ -14,7 +15,7 @@ export function DataEmptyDisplayWidget() {
     <View style={styles.root}>
       <View style={{ height: px(100) }} />
       <LoadAssetImage source={EMPTY} width={px(320)} height={px(320) * EMPTY_RATIO} fit="contain" />
-      <Text style={[styles.text, { fontSize: px(30) }]}>暂无数据</Text>
+      <AppText style={[styles.text, { fontSize: px(30) }]}>暂无数据</AppText>
       <View style={{ height: px(10) }} />
     </View>
   );

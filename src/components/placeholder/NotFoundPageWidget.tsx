@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { Navigate } from '@/router/Navigate';
+
+import { AppText } from '../text/MaxScaleTextWidget';
 
 const GREY = '#F5F5F5';
 const TEXT = '#333333';
@@ -18,27 +20,19 @@ export function NotFoundPageWidget() {
             onPress={() => Navigate.pop()}
             style={[styles.back, { width: px(88), height: px(88) }]}
           >
-            <Text style={[styles.backArrow, { fontSize: px(40) }]} maxFontSizeMultiplier={1}>
-              ‹
-            </Text>
+            <AppText style={[styles.backArrow, { fontSize: px(40) }]}>‹</AppText>
           </Pressable>
         ) : null}
-        <Text
-          style={[styles.title, { fontSize: px(35) }]}
-          maxFontSizeMultiplier={1}
-          accessibilityRole="header"
-        >
+        <AppText style={[styles.title, { fontSize: px(35) }]} accessibilityRole="header">
           找不到页面
-        </Text>
+        </AppText>
       </View>
       <View style={styles.body}>
         <View style={{ width: px(650), alignItems: 'center' }}>
-          <Text style={[styles.text, { fontSize: px(42) }]} maxFontSizeMultiplier={1}>
-            找不到页面
-          </Text>
-          <Text style={[styles.text, { fontSize: px(32), marginTop: px(30) }]} maxFontSizeMultiplier={1}>
+          <AppText style={[styles.text, { fontSize: px(42) }]}>找不到页面</AppText>
+          <AppText style={[styles.text, { fontSize: px(32), marginTop: px(30) }]}>
             抱歉，您访问的页面不存在
-          </Text>
+          </AppText>
         </View>
       </View>
     </View>

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { Navigate } from '@/router/Navigate';
 
+import { AppText } from '../text/MaxScaleTextWidget';
 import type { ProtocolRun } from './buildProtocolTags';
 
 export const PROTOCOL_LINK_COLOR = '#007AFF';
@@ -21,22 +22,22 @@ function openInWebView(url: string): void {
 /** The agreement line of `buildProtocolTags` as one run of text, each agreement name a tappable link. */
 export function ProtocolLine({ runs, style, numberOfLines, onOpen = openInWebView }: Props) {
   return (
-    <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail" maxFontSizeMultiplier={1}>
+    <AppText style={style} numberOfLines={numberOfLines} ellipsizeMode="tail">
       {runs.map((run, index) =>
         run.url === undefined ? (
-          <Text key={index}>{run.text}</Text>
+          <AppText key={index}>{run.text}</AppText>
         ) : (
-          <Text
+          <AppText
             key={index}
             style={styles.link}
             accessibilityRole="link"
             onPress={() => onOpen(run.url ?? '')}
           >
             {run.text}
-          </Text>
+          </AppText>
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 

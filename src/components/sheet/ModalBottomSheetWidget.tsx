@@ -1,10 +1,11 @@
 import { useContext, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { log } from '@/common/logger';
 
 import { Overlay } from '../overlay/Overlay';
+import { AppText } from '../text/MaxScaleTextWidget';
 
 /** Veil of a modal bottom sheet. */
 const SHEET_VEIL = 'rgba(0, 0, 0, 0.54)';
@@ -32,12 +33,12 @@ function Sheet({ titles, onRow, onCancel }: SheetProps) {
       >
         {titles.map((title, index) => (
           <Pressable key={index} accessibilityRole="button" style={styles.row} onPress={() => onRow(index)}>
-            <Text style={styles.title}>{title}</Text>
+            <AppText style={styles.title}>{title}</AppText>
           </Pressable>
         ))}
         <View style={styles.gap} />
         <Pressable accessibilityRole="button" style={styles.row} onPress={onCancel}>
-          <Text style={styles.cancel}>取消</Text>
+          <AppText style={styles.cancel}>取消</AppText>
         </Pressable>
       </Animated.View>
     </View>

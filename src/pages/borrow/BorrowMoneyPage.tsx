@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { MainPageController } from '@/pages/home/MainPageController';
 import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
 import type { CellTouch } from '@/pages/home/productHandOff';
@@ -30,7 +31,7 @@ function RecommendCard({ children }: { children: ReactNode }) {
           />
         </View>
       ) : null}
-      <Text style={styles.recommendText}>高通过率 值得信赖</Text>
+      <AppText style={styles.recommendText}>高通过率 值得信赖</AppText>
       <View style={styles.recommendCard}>{children}</View>
     </View>
   );
@@ -47,13 +48,13 @@ export function BorrowMoneyPage() {
   return (
     <View style={styles.page} testID="borrow-page">
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           借款优选
-        </Text>
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.heading}>
-          <Text style={styles.headingText}>{'  精选推荐'}</Text>
+          <AppText style={styles.headingText}>{'  精选推荐'}</AppText>
           <LoadAssetImage
             source="assets/imgs/others/corp.png"
             width={px(120)}
@@ -61,7 +62,7 @@ export function BorrowMoneyPage() {
             fit="contain"
           />
         </View>
-        <Text style={styles.note}>{'    *以下产品均由第三方提供,本平台仅提供信息展示'}</Text>
+        <AppText style={styles.note}>{'    *以下产品均由第三方提供,本平台仅提供信息展示'}</AppText>
         {recommended ? (
           <>
             <RecommendCard>

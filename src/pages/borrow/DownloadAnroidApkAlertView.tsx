@@ -1,5 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 
 import { DownloadAnroidApkAlertController } from './DownloadAnroidApkAlertController';
 import type { PackageIo } from './DownloadAnroidApkAlertIo';
@@ -68,10 +70,10 @@ export function DownloadAnroidApkView({ url, onClose, io }: DownloadAnroidApkVie
         ]}
       >
         <View style={styles.row}>
-          <Text style={styles.label}>{'   正在下载第三方APP'}</Text>
-          <Text style={styles.label} testID="apk-download-progress">
+          <AppText style={styles.label}>{'   正在下载第三方APP'}</AppText>
+          <AppText style={styles.label} testID="apk-download-progress">
             {controller.progressText}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.track}>
           <View
@@ -83,7 +85,7 @@ export function DownloadAnroidApkView({ url, onClose, io }: DownloadAnroidApkVie
           accessibilityRole="button"
           onPress={() => controller.cancelPressed()}
         >
-          <Text style={styles.buttonText}>取消</Text>
+          <AppText style={styles.buttonText}>取消</AppText>
         </Pressable>
         <Pressable
           style={styles.closeMark}

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 
 import { formatAmount } from './amountFormat';
 import { tapFormItem } from './dashboardActions';
@@ -16,22 +17,22 @@ function FormItem({ controller, product }: { controller: MainPageController; pro
     <View style={styles.item} testID={`form-item-${product.productId}`}>
       <View style={styles.nameRow}>
         <LoadImage url={product.urlIcon} width={px(60)} height={px(60)} />
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText style={styles.name} numberOfLines={1}>
           {product.productName}
-        </Text>
+        </AppText>
       </View>
-      <Text style={styles.amount} numberOfLines={1}>
+      <AppText style={styles.amount} numberOfLines={1}>
         {formatAmount(product.amountMax || '0')}
-      </Text>
-      <Text style={styles.rate}>
-        通过率<Text style={styles.rateValue}>96%</Text>
-      </Text>
+      </AppText>
+      <AppText style={styles.rate}>
+        通过率<AppText style={styles.rateValue}>96%</AppText>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         onPress={() => tapFormItem(controller, product)}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{formItemTitle(product)}</Text>
+        <AppText style={styles.buttonText}>{formItemTitle(product)}</AppText>
       </Pressable>
     </View>
   );
@@ -41,8 +42,8 @@ function FormItem({ controller, product }: { controller: MainPageController; pro
 export function FormProductView({ controller }: { controller: MainPageController }) {
   return (
     <View style={styles.view} testID="form-view">
-      <Text style={styles.title}>下款爆款</Text>
-      <Text style={styles.subtitle}>借款方根据用户反馈测评今日下款率最高产品式</Text>
+      <AppText style={styles.title}>下款爆款</AppText>
+      <AppText style={styles.subtitle}>借款方根据用户反馈测评今日下款率最高产品式</AppText>
       <View style={styles.row}>
         {formItems(controller).map((product, index) => (
           <FormItem key={`${product.productId}-${index}`} controller={controller} product={product} />

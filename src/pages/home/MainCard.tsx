@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 
 import { tapMainButton } from './dashboardActions';
 import { mainCardModel } from './dashboardModel';
@@ -18,17 +19,17 @@ export function MainCard({ controller }: { controller: MainPageController }) {
         <LoadAssetImage source={card.background} width={px(750)} height={px(card.height)} fit="fill" />
       </View>
       <View style={styles.content}>
-        <Text style={styles.firstLine} numberOfLines={1}>
+        <AppText style={styles.firstLine} numberOfLines={1}>
           {card.firstLine}
-        </Text>
-        <Text style={styles.amount} numberOfLines={1} testID="main-card-amount">
+        </AppText>
+        <AppText style={styles.amount} numberOfLines={1} testID="main-card-amount">
           {card.amount}
-        </Text>
+        </AppText>
         <View style={styles.pill}>
           <LoadAssetImage source="assets/imgs/home/xinzhuang_icon.png" width={px(28)} height={px(28)} />
-          <Text style={styles.pillText} numberOfLines={1}>
+          <AppText style={styles.pillText} numberOfLines={1}>
             {card.rateText}
-          </Text>
+          </AppText>
         </View>
         {card.product ? (
           <View style={styles.agreement}>
@@ -43,9 +44,9 @@ export function MainCard({ controller }: { controller: MainPageController }) {
             />
           </View>
         ) : (
-          <Text style={styles.lender} numberOfLines={2}>
+          <AppText style={styles.lender} numberOfLines={2}>
             {card.noProductLine}
-          </Text>
+          </AppText>
         )}
       </View>
       <Pressable
@@ -54,18 +55,18 @@ export function MainCard({ controller }: { controller: MainPageController }) {
         style={styles.button}
         testID="main-button"
       >
-        <Text style={styles.buttonText} numberOfLines={1}>
+        <AppText style={styles.buttonText} numberOfLines={1}>
           {card.buttonTitle}
-        </Text>
+        </AppText>
       </Pressable>
       {card.tip ? (
         <View style={styles.tip} pointerEvents="none" testID="main-tip">
           <View style={StyleSheet.absoluteFill}>
             <LoadAssetImage source="assets/imgs/home/totast.png" width={px(240)} height={px(80)} fit="fill" />
           </View>
-          <Text style={styles.tipText} numberOfLines={1}>
+          <AppText style={styles.tipText} numberOfLines={1}>
             {card.tip}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/common/appGlobals';
@@ -6,6 +6,7 @@ import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { SHEBIAO } from '@/common/fonts/titleFont';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { useController } from '@/state/useController';
 
 import { type DashboardSection, dashboardSections } from './dashboardModel';
@@ -25,9 +26,9 @@ function TitleBar() {
     <View style={[styles.titleBar, { paddingTop: insets.top }]}>
       <View style={styles.titleRow}>
         {logo ? <LoadImage url={logo} width={px(60)} height={px(60)} fit="contain" /> : null}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {appConfig?.title ?? ''}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 
 import { formatAmount } from './amountFormat';
 import { BLUE, TEXT_DARK, TEXT_GREY } from './homeTheme';
@@ -30,27 +31,27 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
   };
   return (
     <View style={styles.cell} testID={`product-cell-${product.productId}`}>
-      <Text style={styles.name} numberOfLines={1}>
+      <AppText style={styles.name} numberOfLines={1}>
         {product.productName}
-      </Text>
+      </AppText>
       <View style={styles.row}>
         <View style={styles.amountColumn}>
-          <Text style={styles.amount} numberOfLines={1}>
+          <AppText style={styles.amount} numberOfLines={1}>
             {formatAmount(product.amountMax)}
-          </Text>
-          <Text style={styles.label}>最高可借(元)</Text>
+          </AppText>
+          <AppText style={styles.label}>最高可借(元)</AppText>
         </View>
         <View style={[styles.rateColumn, { marginLeft: px(compact ? 20 : 50) }]}>
-          <Text style={styles.rate} numberOfLines={1}>
+          <AppText style={styles.rate} numberOfLines={1}>
             {rateRange(product)}
-          </Text>
-          <Text style={styles.label}>年利率(%)</Text>
+          </AppText>
+          <AppText style={styles.label}>年利率(%)</AppText>
         </View>
         <View style={[styles.buttonColumn, { marginLeft: px(compact ? 30 : 50) }]}>
           <Pressable accessibilityRole="button" onPress={onButton} style={styles.button}>
-            <Text style={styles.buttonText} numberOfLines={1}>
+            <AppText style={styles.buttonText} numberOfLines={1}>
               {title}
-            </Text>
+            </AppText>
           </Pressable>
         </View>
       </View>

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 
 import { formatAmount } from './amountFormat';
@@ -35,9 +36,9 @@ function widgeetList(tabs: readonly AgreementTab[], selected: number, onSelect: 
       onPress={() => onSelect(index)}
       style={[styles.chip, { borderColor: index === selected ? BLUE : '#999999' }]}
     >
-      <Text style={[styles.chipText, index === selected && styles.chipTextSelected]} numberOfLines={1}>
+      <AppText style={[styles.chipText, index === selected && styles.chipTextSelected]} numberOfLines={1}>
         {tab.name}
-      </Text>
+      </AppText>
     </Pressable>
   ));
 }
@@ -93,21 +94,21 @@ export function ProductPushView({ product, onClose }: Props) {
           style={styles.closeMark}
           testID="push-close"
         >
-          <Text style={styles.closeText}>×</Text>
+          <AppText style={styles.closeText}>×</AppText>
         </Pressable>
         <View style={styles.content} pointerEvents="box-none">
           <Pressable accessible={false} onPress={close} style={styles.block}>
             <View style={styles.row}>
-              <Text style={styles.label}>预计可借(元)</Text>
-              <Text style={styles.amount}>¥{formatAmount(product.amountMax)}</Text>
+              <AppText style={styles.label}>预计可借(元)</AppText>
+              <AppText style={styles.amount}>¥{formatAmount(product.amountMax)}</AppText>
             </View>
             <View style={[styles.row, styles.rowGap]}>
-              <Text style={styles.label}>服务方提供</Text>
-              <Text style={styles.value} numberOfLines={1}>
+              <AppText style={styles.label}>服务方提供</AppText>
+              <AppText style={styles.value} numberOfLines={1}>
                 {product.productName + ' 机构提供服务'}
-              </Text>
+              </AppText>
             </View>
-            <Text style={styles.note}>(以实际匹配为准)</Text>
+            <AppText style={styles.note}>(以实际匹配为准)</AppText>
           </Pressable>
           <Pressable accessible={false} onPress={close} style={[styles.block, styles.agreementBlock]}>
             <View style={styles.tabs}>
@@ -121,7 +122,7 @@ export function ProductPushView({ product, onClose }: Props) {
               onPress={() => controller.agreeAndTake()}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>同意协议,马上领钱</Text>
+              <AppText style={styles.buttonText}>同意协议,马上领钱</AppText>
             </Pressable>
           </Pressable>
         </View>

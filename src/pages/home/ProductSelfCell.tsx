@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Navigate } from '@/router/Navigate';
 
 import { formatAmount } from './amountFormat';
@@ -23,20 +24,20 @@ export function ProductSelfCell({ product }: { product: ProductInfoModel }) {
   };
   return (
     <View style={styles.cell} testID={`self-cell-${product.productId}`}>
-      <Text style={styles.lender}>
-        此额度由<Text style={styles.highlight}>{product.productName}</Text>提供
-      </Text>
+      <AppText style={styles.lender}>
+        此额度由<AppText style={styles.highlight}>{product.productName}</AppText>提供
+      </AppText>
       <View style={styles.row}>
-        <Text style={styles.amount} numberOfLines={1}>
+        <AppText style={styles.amount} numberOfLines={1}>
           {formatAmount(product.amountMax)}
-        </Text>
+        </AppText>
         <Pressable accessibilityRole="button" onPress={onButton} style={styles.button}>
-          <Text style={styles.buttonText}>下载提现</Text>
+          <AppText style={styles.buttonText}>下载提现</AppText>
         </Pressable>
       </View>
       <View style={styles.strip}>
         <LoadImage url="assets/imgs/home/shizhen.png" width={px(28)} height={px(28)} />
-        <Text style={styles.stripText}>{selfCellStripText()}</Text>
+        <AppText style={styles.stripText}>{selfCellStripText()}</AppText>
       </View>
     </View>
   );

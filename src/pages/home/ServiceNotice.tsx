@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 
 import { marqueePass } from './marqueeTimeline';
 
@@ -46,7 +47,7 @@ function Marquee({ text }: { text: string }) {
     <View style={styles.marquee}>
       <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
         {[0, 1, 2].map((copy) => (
-          <Text
+          <AppText
             key={copy}
             style={[styles.text, copy > 0 && { marginLeft: px(GAP) }]}
             numberOfLines={1}
@@ -56,7 +57,7 @@ function Marquee({ text }: { text: string }) {
             selectable={false}
           >
             {text}
-          </Text>
+          </AppText>
         ))}
       </Animated.View>
     </View>
@@ -68,7 +69,7 @@ export function ServiceNotice() {
   return (
     <View style={styles.bar} testID="service-notice">
       <LoadAssetImage source="assets/imgs/home/noice.png" width={px(40)} height={px(40)} />
-      <Text style={styles.label}>服务说明: </Text>
+      <AppText style={styles.label}>服务说明: </AppText>
       <Marquee text={SERVICE_NOTICE} />
     </View>
   );

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { Overlay } from '@/components/overlay/Overlay';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 
 export const AGREEMENT_SHEET_TITLE = '用户协议与隐私政策';
 export const AGREE_AND_CONTINUE = '同意并继续';
@@ -20,9 +21,9 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
       <View
         style={[styles.sheet, { height: px(500), borderTopLeftRadius: px(30), borderTopRightRadius: px(30) }]}
       >
-        <Text style={[styles.title, { fontSize: px(34), marginTop: px(44) }]} maxFontSizeMultiplier={1}>
+        <AppText style={[styles.title, { fontSize: px(34), marginTop: px(44) }]}>
           {AGREEMENT_SHEET_TITLE}
-        </Text>
+        </AppText>
         <ProtocolLine
           runs={runs}
           style={[
@@ -39,9 +40,7 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
             { height: px(92), borderRadius: px(46), marginHorizontal: px(48), marginBottom: px(56) },
           ]}
         >
-          <Text style={[styles.buttonText, { fontSize: px(32) }]} maxFontSizeMultiplier={1}>
-            {AGREE_AND_CONTINUE}
-          </Text>
+          <AppText style={[styles.buttonText, { fontSize: px(32) }]}>{AGREE_AND_CONTINUE}</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"

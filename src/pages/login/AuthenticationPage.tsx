@@ -1,9 +1,10 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isIpad } from '@/common/appGlobals';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
+import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
 import { useController } from '@/state/useController';
 
 import { UserAuthenticationController } from './UserAuthenticationController';
@@ -40,19 +41,15 @@ export function AuthenticationPage() {
           <LoadImage url={BACKGROUND} width={px(750)} height={px(750) * BACKGROUND_RATIO} fit="cover" />
         </View>
         <View style={{ paddingHorizontal: px(34), paddingTop: px(150) + (isIpad() ? 0 : px(50)) }}>
-          <Text style={[styles.title, { fontSize: px(56) }]} maxFontSizeMultiplier={1}>
-            {'   验证码认证'}
-          </Text>
-          <Text style={[styles.subtitle, { fontSize: px(32), marginTop: px(16) }]} maxFontSizeMultiplier={1}>
+          <AppText style={[styles.title, { fontSize: px(56) }]}>{'   验证码认证'}</AppText>
+          <AppText style={[styles.subtitle, { fontSize: px(32), marginTop: px(16) }]}>
             {'    为确保账户安全,请验证手机号'}
-          </Text>
+          </AppText>
 
           <View style={[styles.block, { height: px(160), marginTop: px(100), marginHorizontal: px(46) }]}>
-            <Text style={[styles.label, { fontSize: px(36) }]} maxFontSizeMultiplier={1}>
-              手机号
-            </Text>
+            <AppText style={[styles.label, { fontSize: px(36) }]}>手机号</AppText>
             <View style={[styles.inputRow, { height: px(96) }]}>
-              <TextInput
+              <AppTextInput
                 ref={(input) => c.phoneFocusNode.attach(input)}
                 value={c.phoneController.text}
                 onChangeText={(text) => c.onPhoneChanged(text)}
@@ -65,7 +62,6 @@ export function AuthenticationPage() {
                 returnKeyType="done"
                 maxLength={11}
                 multiline={false}
-                maxFontSizeMultiplier={1}
                 style={[styles.input, { fontSize: px(32) }]}
                 testID="login-phone"
               />
@@ -74,11 +70,9 @@ export function AuthenticationPage() {
           {c.isPhoneComplete ? <View style={{ height: px(40) }} /> : null}
 
           <View style={[styles.block, { height: px(160), marginTop: px(40), marginHorizontal: px(46) }]}>
-            <Text style={[styles.label, { fontSize: px(36) }]} maxFontSizeMultiplier={1}>
-              短信验证码
-            </Text>
+            <AppText style={[styles.label, { fontSize: px(36) }]}>短信验证码</AppText>
             <View style={[styles.inputRow, { height: px(96) }]}>
-              <TextInput
+              <AppTextInput
                 ref={(input) => c.codeFocusNode.attach(input)}
                 value={c.codeController.text}
                 onChangeText={(text) => c.onCodeChanged(text)}
@@ -91,7 +85,6 @@ export function AuthenticationPage() {
                 returnKeyType="done"
                 maxLength={4}
                 multiline={false}
-                maxFontSizeMultiplier={1}
                 style={[styles.input, { fontSize: px(32) }]}
                 testID="login-code"
               />
@@ -101,9 +94,7 @@ export function AuthenticationPage() {
                 hitSlop={px(16)}
                 testID="login-send-code"
               >
-                <Text style={[styles.codeButton, { fontSize: px(30) }]} maxFontSizeMultiplier={1}>
-                  {c.codeButtonText}
-                </Text>
+                <AppText style={[styles.codeButton, { fontSize: px(30) }]}>{c.codeButtonText}</AppText>
               </Pressable>
             </View>
           </View>
@@ -117,9 +108,7 @@ export function AuthenticationPage() {
             style={[styles.button, { height: px(92), borderRadius: px(46), marginTop: px(60) }]}
             testID="login-submit"
           >
-            <Text style={[styles.buttonText, { fontSize: px(34) }]} maxFontSizeMultiplier={1}>
-              登录
-            </Text>
+            <AppText style={[styles.buttonText, { fontSize: px(34) }]}>登录</AppText>
           </Pressable>
 
           <View style={[styles.agreementRow, { marginTop: px(50), marginHorizontal: px(10) }]}>

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { useController } from '@/state/useController';
 
 import { PrivacyPageController } from './PrivacyPageController';
@@ -43,9 +44,7 @@ function AgreementRow({ text, onPress }: { text: string; onPress: () => void }) 
       style={[styles.row, { height: px(90), paddingHorizontal: px(30) }]}
     >
       <LoadImage url={ICON} width={px(40)} height={px(40)} fit="contain" />
-      <Text style={[styles.name, { fontSize: px(28), marginLeft: px(20) }]} maxFontSizeMultiplier={1}>
-        {text}
-      </Text>
+      <AppText style={[styles.name, { fontSize: px(28), marginLeft: px(20) }]}>{text}</AppText>
     </Pressable>
   );
 }

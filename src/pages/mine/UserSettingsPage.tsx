@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { useController } from '@/state/useController';
 
 import { UserSettingsController } from './UserSettingsController';
@@ -30,9 +31,7 @@ export function UserSettingsPage() {
               onPress={() => c.openAgreement(item)}
               style={[styles.link, { height: px(40) }]}
             >
-              <Text style={[styles.linkText, { fontSize: px(28) }]} maxFontSizeMultiplier={1}>
-                {`《${item.name}》`}
-              </Text>
+              <AppText style={[styles.linkText, { fontSize: px(28) }]}>{`《${item.name}》`}</AppText>
             </Pressable>
           ))}
         </View>
@@ -57,9 +56,7 @@ function SettingRow({ label, onPress }: { label: string; onPress: () => void }) 
         },
       ]}
     >
-      <Text style={[styles.label, { fontSize: px(30) }]} maxFontSizeMultiplier={1}>
-        {label}
-      </Text>
+      <AppText style={[styles.label, { fontSize: px(30) }]}>{label}</AppText>
       <Chevron size={px(32)} color="#BBBBBB" direction="right" stroke={px(3)} />
     </Pressable>
   );

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import { useBackAction } from '@/router/backHandler';
 import { useRouteParams } from '@/router/useRouteParams';
@@ -57,9 +58,14 @@ export function MainWebviewWidget() {
             >
               <View style={styles.arrow} />
             </Pressable>
-            <Text style={styles.title} numberOfLines={1} allowFontScaling={false} accessibilityRole="header">
+            <AppText
+              style={styles.title}
+              numberOfLines={1}
+              allowFontScaling={false}
+              accessibilityRole="header"
+            >
               {controller.title}
-            </Text>
+            </AppText>
             <View style={styles.capsule}>
               <View style={styles.capsuleButton} accessibilityLabel="更多">
                 <View style={styles.dots}>

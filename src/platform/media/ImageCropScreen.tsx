@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 
 import {
   cornerAt,
@@ -129,13 +131,13 @@ export function ImageCropScreen({ uri, title, lockSquare, onDone, onCancel }: Im
     <View style={styles.screen} testID="image-crop-screen">
       <View style={[styles.toolbar, { paddingTop: insets.top }]}>
         <Pressable onPress={onCancel} style={styles.toolButton} accessibilityRole="button">
-          <Text style={styles.toolText}>取消</Text>
+          <AppText style={styles.toolText}>取消</AppText>
         </Pressable>
-        <Text style={styles.title} allowFontScaling={false}>
+        <AppText style={styles.title} allowFontScaling={false}>
           {title}
-        </Text>
+        </AppText>
         <Pressable onPress={done} style={styles.toolButton} accessibilityRole="button">
-          <Text style={[styles.toolText, styles.doneText]}>完成</Text>
+          <AppText style={[styles.toolText, styles.doneText]}>完成</AppText>
         </Pressable>
       </View>
       <View style={styles.stage} onLayout={onLayout} {...responder.panHandlers}>
@@ -162,7 +164,7 @@ export function ImageCropScreen({ uri, title, lockSquare, onDone, onCancel }: Im
             accessibilityRole="button"
             accessibilityState={{ selected: mode === preset.mode }}
           >
-            <Text style={styles.toolText}>{preset.label}</Text>
+            <AppText style={styles.toolText}>{preset.label}</AppText>
           </Pressable>
         ))}
       </View>

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { assetDesignSizes } from '@/components/image/assetMap';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Navigate } from '@/router/Navigate';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
@@ -21,9 +22,9 @@ export function HelpSupportPage() {
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={1}>
+          <AppText style={styles.title} accessibilityRole="header">
             帮助中心
-          </Text>
+          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"

@@ -9,12 +9,12 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { RefreshDefaults } from '@/app/tabs/refreshDefaults';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 
 import { type PullPhase, headerText, lastUpdateTime, pullDistance } from './pullHeader';
 import type { RefreshController } from './RefreshController';
@@ -143,13 +143,13 @@ export function PullToRefreshList({
           <View style={styles.headerRow}>
             {phase === 'refreshing' ? <ActivityIndicator size="small" color="#999999" /> : null}
             <View style={styles.headerTexts}>
-              <Text style={styles.headerText} selectable={false}>
+              <AppText style={styles.headerText} selectable={false}>
                 {headerText(phase, texts)}
-              </Text>
+              </AppText>
               {updatedAt ? (
-                <Text style={styles.updateText} selectable={false}>
+                <AppText style={styles.updateText} selectable={false}>
                   {RefreshDefaults.lastUpdateLine(texts, lastUpdateTime(updatedAt))}
-                </Text>
+                </AppText>
               ) : null}
             </View>
           </View>

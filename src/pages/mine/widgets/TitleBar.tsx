@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Navigate } from '@/router/Navigate';
 
 import { Chevron } from './Chevron';
@@ -18,13 +19,9 @@ export function TitleBar({ title, onBack = () => Navigate.pop() }: Props) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.row, { height: px(88) }]}>
-        <Text
-          style={[styles.title, { fontSize: px(34) }]}
-          maxFontSizeMultiplier={1}
-          accessibilityRole="header"
-        >
+        <AppText style={[styles.title, { fontSize: px(34) }]} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"

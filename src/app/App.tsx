@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, MaxScaleTextWidget } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { AppExit } from './appExit';
 import type { MainApplicationEntry } from './MainApplicationEntry';
@@ -63,7 +64,7 @@ export function _unmountFrame(): void {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  closed: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  closedText: { fontSize: 15, color: '#999999' },
+  blank: { flex: 1, backgroundColor: Colors.background },
+  closed: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },
+  closedText: { fontSize: 15, color: Colors.textHint },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
 import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 export interface PermissionDialogProps {
   title: string;
@@ -27,19 +28,17 @@ export function PermissionDialog({ title, lineOne, lineTwo }: PermissionDialogPr
   );
 }
 
-const DARK_GREY = '#333333';
-
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'stretch' },
   card: {
     marginHorizontal: px(32),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     borderRadius: px(20),
     paddingHorizontal: px(32),
     paddingVertical: px(40),
   },
-  title: { fontSize: px(34), fontWeight: 'bold', color: DARK_GREY, textAlign: 'left' },
-  line: { fontSize: px(28), color: DARK_GREY, textAlign: 'left' },
+  title: { fontSize: px(34), fontWeight: 'bold', color: Colors.text, textAlign: 'left' },
+  line: { fontSize: px(28), color: Colors.text, textAlign: 'left' },
   lineOne: { marginTop: px(16) },
   lineTwo: { marginTop: px(8) },
 });

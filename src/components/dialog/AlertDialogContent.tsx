@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { px } from '@/common/screenFit';
 
 import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
-import { DialogColors } from './colors';
+import { Colors } from '../theme/palette';
 
 export interface AlertDialogContentProps {
   title: string;
@@ -63,12 +63,12 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  title: { fontWeight: 'bold', color: DialogColors.text, textAlign: 'center' },
-  content: { fontWeight: '400', color: DialogColors.text, textAlign: 'center' },
-  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: DialogColors.rule },
+  card: { backgroundColor: Colors.card, overflow: 'hidden' },
+  title: { fontWeight: 'bold', color: Colors.text, textAlign: 'center' },
+  content: { fontWeight: '400', color: Colors.text, textAlign: 'center' },
+  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.rule },
   button: { alignItems: 'center', justifyContent: 'center' },
-  divider: { width: 1, backgroundColor: DialogColors.rule },
-  cancelText: { color: DialogColors.text },
-  confirmText: { color: DialogColors.accent },
+  divider: { width: 1, backgroundColor: Colors.rule },
+  cancelText: { color: Colors.text },
+  confirmText: { color: Colors.brand },
 });

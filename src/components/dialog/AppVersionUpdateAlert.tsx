@@ -6,7 +6,7 @@ import { px } from '@/common/screenFit';
 import { Overlay } from '../overlay/Overlay';
 import { resolveAsset } from '../image/LoadAssetImage';
 import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
-import { DialogColors } from './colors';
+import { Colors } from '../theme/palette';
 
 const HEAD = 'assets/imgs/common/version_head.png';
 const CHIP = 'assets/imgs/common/btn_juxing.png';
@@ -107,7 +107,7 @@ export type UpgradePromptOptions = Omit<AppVersionUpdateAlertProps, 'close'>;
  */
 export function showAppVersionUpdateAlert(options: UpgradePromptOptions): () => void {
   return Overlay.show((close) => <AppVersionUpdateAlert {...options} close={close} />, {
-    barrierColor: DialogColors.veil,
+    barrierColor: Colors.veilDialog,
     dismissible: false,
   });
 }
@@ -116,25 +116,25 @@ const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { overflow: 'hidden', backgroundColor: 'transparent' },
   head: { position: 'absolute', top: 0, left: 0 },
-  title: { fontWeight: 'bold', color: DialogColors.text },
+  title: { fontWeight: 'bold', color: Colors.text },
   chip: { justifyContent: 'center' },
-  version: { color: DialogColors.orange },
-  white: { backgroundColor: '#FFFFFF' },
-  content: { fontWeight: '400', color: DialogColors.text },
+  version: { color: Colors.versionLabel },
+  white: { backgroundColor: Colors.card },
+  content: { fontWeight: '400', color: Colors.text },
   bottom: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'flex-start',
   },
   cancel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     borderWidth: 1,
-    borderColor: DialogColors.accent,
+    borderColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: DialogColors.accent },
-  update: { backgroundColor: DialogColors.accent, alignItems: 'center', justifyContent: 'center' },
-  updateText: { color: '#FFFFFF' },
+  cancelText: { color: Colors.brand },
+  update: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
+  updateText: { color: Colors.onBrand },
 });

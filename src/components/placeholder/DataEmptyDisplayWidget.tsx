@@ -4,6 +4,7 @@ import { px } from '@/common/screenFit';
 
 import { LoadAssetImage } from '../image/LoadAssetImage';
 import { AppText } from '../text/MaxScaleTextWidget';
+import { Colors } from '../theme/palette';
 
 const EMPTY = 'assets/imgs/common/empty_order.png';
 /** Design size of the picture (320 × 240). */
@@ -23,5 +24,5 @@ export function DataEmptyDisplayWidget() {
 
 const styles = StyleSheet.create({
   root: { backgroundColor: 'transparent', alignItems: 'center' },
-  text: { color: '#333333', textAlign: 'center' },
+  text: { color: Colors.text, textAlign: 'center' },
 });

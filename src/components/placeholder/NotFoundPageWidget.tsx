@@ -4,9 +4,7 @@ import { px } from '@/common/screenFit';
 import { Navigate } from '@/router/Navigate';
 
 import { AppText } from '../text/MaxScaleTextWidget';
-
-const GREY = '#F5F5F5';
-const TEXT = '#333333';
+import { Colors } from '../theme/palette';
 
 /** The screen of "/unknownPage": a flat grey top bar and the "page not found" notice. */
 export function NotFoundPageWidget() {
@@ -40,11 +38,11 @@ export function NotFoundPageWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: GREY },
-  bar: { backgroundColor: GREY, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Colors.backgroundNotFound },
+  bar: { backgroundColor: Colors.backgroundNotFound, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { color: TEXT },
-  title: { color: TEXT },
+  backArrow: { color: Colors.icon },
+  title: { color: Colors.text },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: TEXT, textAlign: 'center' },
+  text: { color: Colors.text, textAlign: 'center' },
 });

@@ -3,9 +3,8 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Navigate } from '@/router/Navigate';
 
 import { AppText } from '../text/MaxScaleTextWidget';
+import { Colors } from '../theme/palette';
 import type { ProtocolRun } from './buildProtocolTags';
-
-export const PROTOCOL_LINK_COLOR = '#007AFF';
 
 interface Props {
   runs: readonly ProtocolRun[];
@@ -42,5 +41,5 @@ export function ProtocolLine({ runs, style, numberOfLines, onOpen = openInWebVie
 }
 
 const styles = StyleSheet.create({
-  link: { color: PROTOCOL_LINK_COLOR, cursor: 'pointer' },
+  link: { color: Colors.link, cursor: 'pointer' },
 });

@@ -6,9 +6,7 @@ import { log } from '@/common/logger';
 
 import { Overlay } from '../overlay/Overlay';
 import { AppText } from '../text/MaxScaleTextWidget';
-
-/** Veil of a modal bottom sheet. */
-const SHEET_VEIL = 'rgba(0, 0, 0, 0.54)';
+import { Colors } from '../theme/palette';
 
 interface SheetProps {
   titles: readonly string[];
@@ -67,7 +65,7 @@ export class ModalBottomSheetWidget {
           />
         ),
         {
-          barrierColor: SHEET_VEIL,
+          barrierColor: Colors.veilChoice,
           dismissible: true,
           onClosed: () => {
             if (chosen !== undefined) onSelect(chosen);
@@ -83,13 +81,13 @@ export class ModalBottomSheetWidget {
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     overflow: 'hidden',
   },
   row: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#000000', textAlign: 'center' },
-  gap: { height: 5, backgroundColor: '#F1F1F1' },
-  cancel: { fontSize: 18, color: '#00100F', textAlign: 'center' },
+  title: { fontSize: 18, color: Colors.textChoice, textAlign: 'center' },
+  gap: { height: 5, backgroundColor: Colors.sheetGap },
+  cancel: { fontSize: 18, color: Colors.textChoiceCancel, textAlign: 'center' },
 });

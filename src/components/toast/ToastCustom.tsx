@@ -4,6 +4,7 @@ import { px } from '@/common/screenFit';
 
 import { Overlay } from '../overlay/Overlay';
 import { AppText } from '../text/MaxScaleTextWidget';
+import { Colors } from '../theme/palette';
 
 /** How long one toast stays, in milliseconds. */
 export const TOAST_DURATION_MS = 1500;
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: `rgba(0, 0, 0, ${178 / 255})`, alignItems: 'center' },
-  text: { color: '#FFFFFF', fontWeight: '400', textAlign: 'center', textDecorationLine: 'none' },
+  box: { backgroundColor: Colors.toast, alignItems: 'center' },
+  text: { color: Colors.onBrand, fontWeight: '400', textAlign: 'center', textDecorationLine: 'none' },
 });

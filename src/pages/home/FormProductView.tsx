@@ -5,11 +5,11 @@ import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { formatAmount } from './amountFormat';
 import { tapFormItem } from './dashboardActions';
 import { formItemTitle, formItems } from './dashboardModel';
-import { BLUE, TEXT_DARK, TEXT_GREY } from './homeTheme';
 import type { MainPageController } from './MainPageController';
 
 function FormItem({ controller, product }: { controller: MainPageController; product: ProductInfoModel }) {
@@ -60,25 +60,25 @@ const styles = StyleSheet.create({
     paddingVertical: px(26),
     paddingHorizontal: px(10),
     borderRadius: px(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
   },
-  title: { marginHorizontal: px(14), fontSize: px(34), fontWeight: '700', color: TEXT_DARK },
-  subtitle: { marginHorizontal: px(14), marginTop: px(8), fontSize: px(24), color: TEXT_GREY },
+  title: { marginHorizontal: px(14), fontSize: px(34), fontWeight: '700', color: Colors.textHeading },
+  subtitle: { marginHorizontal: px(14), marginTop: px(8), fontSize: px(24), color: Colors.textCaption },
   row: { flexDirection: 'row', marginTop: px(20) },
   item: { width: px(230), alignItems: 'center', paddingVertical: px(10) },
   nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: px(220) },
-  name: { flexShrink: 1, marginLeft: px(8), fontSize: px(26), color: TEXT_DARK },
-  amount: { marginTop: px(14), fontFamily: SCHYLER, fontSize: px(50), color: '#FF5A1F' },
-  rate: { marginTop: px(6), fontSize: px(22), color: TEXT_GREY },
-  rateValue: { color: '#FF5A1F' },
+  name: { flexShrink: 1, marginLeft: px(8), fontSize: px(26), color: Colors.textHeading },
+  amount: { marginTop: px(14), fontFamily: SCHYLER, fontSize: px(50), color: Colors.amount },
+  rate: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
+  rateValue: { color: Colors.amount },
   button: {
     marginTop: px(16),
     width: px(180),
     height: px(60),
     borderRadius: px(30),
-    backgroundColor: BLUE,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: px(26), fontWeight: '600', color: '#FFFFFF' },
+  buttonText: { fontSize: px(26), fontWeight: '600', color: Colors.onBrand },
 });

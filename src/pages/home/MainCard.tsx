@@ -4,6 +4,7 @@ import { SCHYLER } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { tapMainButton } from './dashboardActions';
 import { mainCardModel } from './dashboardModel';
@@ -39,8 +40,8 @@ export function MainCard({ controller }: { controller: MainPageController }) {
               onTick={() => controller.updateAgree()}
               fontSize={26}
               tickSize={28}
-              textColor="rgba(255,255,255,0.85)"
-              linkColor="#FFE08A"
+              textColor={Colors.mainCardText}
+              linkColor={Colors.linkOnBrand}
             />
           </View>
         ) : (
@@ -76,14 +77,14 @@ export function MainCard({ controller }: { controller: MainPageController }) {
 const styles = StyleSheet.create({
   card: { width: px(750) },
   content: { paddingTop: px(60), paddingLeft: px(60), paddingRight: px(60) },
-  firstLine: { fontSize: px(28), color: 'rgba(255,255,255,0.9)' },
+  firstLine: { fontSize: px(28), color: Colors.mainCardFirstLine },
   amount: {
     marginTop: px(10),
     fontFamily: SCHYLER,
     fontSize: px(80),
     lineHeight: px(110),
     fontWeight: '900',
-    color: '#FFFFFF',
+    color: Colors.onBrand,
     maxWidth: px(390),
   },
   pill: {
@@ -94,11 +95,11 @@ const styles = StyleSheet.create({
     height: px(48),
     paddingHorizontal: px(18),
     borderRadius: px(24),
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: Colors.mainCardPill,
   },
-  pillText: { marginLeft: px(8), fontSize: px(24), color: '#FFFFFF' },
+  pillText: { marginLeft: px(8), fontSize: px(24), color: Colors.onBrand },
   agreement: { marginTop: px(20), marginRight: px(-10) },
-  lender: { marginTop: px(24), fontSize: px(24), lineHeight: px(34), color: 'rgba(255,255,255,0.85)' },
+  lender: { marginTop: px(24), fontSize: px(24), lineHeight: px(34), color: Colors.mainCardText },
   button: {
     position: 'absolute',
     top: px(200),
@@ -106,11 +107,11 @@ const styles = StyleSheet.create({
     width: px(210),
     height: px(84),
     borderRadius: px(42),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: px(28), fontWeight: '600', color: '#005BEA' },
+  buttonText: { fontSize: px(28), fontWeight: '600', color: Colors.brand },
   tip: {
     position: 'absolute',
     top: px(110),
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: px(14),
   },
-  tipText: { fontSize: px(24), color: '#FFFFFF', fontWeight: '600' },
+  tipText: { fontSize: px(24), color: Colors.onBrand, fontWeight: '600' },
 });

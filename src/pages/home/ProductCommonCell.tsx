@@ -5,9 +5,9 @@ import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { formatAmount } from './amountFormat';
-import { BLUE, TEXT_DARK, TEXT_GREY } from './homeTheme';
 import { ProductAgreementLine } from './ProductAgreementLine';
 import { buildProductProtocolTags } from './productProtocol';
 import { type CellTouch, MethodIntegration, TouchType, _jumpToPage, _showBtnTitle } from './productHandOff';
@@ -63,8 +63,8 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
             onTick={() => onTouch({ touch: TouchType.agree })}
             fontSize={24}
             tickSize={28}
-            textColor={TEXT_GREY}
-            linkColor={BLUE}
+            textColor={Colors.textCaption}
+            linkColor={Colors.brand}
           />
         </View>
       ) : null}
@@ -74,22 +74,22 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: px(30), paddingVertical: px(28) },
-  name: { fontSize: px(30), fontWeight: '600', color: TEXT_DARK },
+  name: { fontSize: px(30), fontWeight: '600', color: Colors.textHeading },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: px(18) },
   amountColumn: { flexShrink: 1 },
   rateColumn: { flexShrink: 1 },
   buttonColumn: { flex: 1, alignItems: 'flex-end' },
-  amount: { fontFamily: SCHYLER, fontSize: px(56), fontWeight: '600', color: '#FF5A1F' },
-  rate: { fontFamily: SCHYLER, fontSize: px(32), color: TEXT_DARK },
-  label: { marginTop: px(6), fontSize: px(22), color: TEXT_GREY },
+  amount: { fontFamily: SCHYLER, fontSize: px(56), fontWeight: '600', color: Colors.amount },
+  rate: { fontFamily: SCHYLER, fontSize: px(32), color: Colors.textHeading },
+  label: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
   button: {
     width: px(170),
     height: px(60),
     borderRadius: px(30),
-    backgroundColor: BLUE,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: px(26), fontWeight: '600' },
+  buttonText: { color: Colors.onBrand, fontSize: px(26), fontWeight: '600' },
   agreement: { marginTop: px(20) },
 });

@@ -6,11 +6,11 @@ import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 
 import { formatAmount } from './amountFormat';
 import { type AgreementTab, PUSH_VIEW_OPEN_MS, ProductPushController } from './ProductPushController';
-import { BLUE } from './homeTheme';
 
 const PANEL_HEIGHT = 900;
 
@@ -34,7 +34,7 @@ function widgeetList(tabs: readonly AgreementTab[], selected: number, onSelect: 
       accessibilityRole="tab"
       accessibilityState={{ selected: index === selected }}
       onPress={() => onSelect(index)}
-      style={[styles.chip, { borderColor: index === selected ? BLUE : '#999999' }]}
+      style={[styles.chip, { borderColor: index === selected ? Colors.brand : Colors.mark }]}
     >
       <AppText style={[styles.chipText, index === selected && styles.chipTextSelected]} numberOfLines={1}>
         {tab.name}
@@ -66,7 +66,7 @@ export function ProductPushView({ product, onClose }: Props) {
 
   const veil = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(0,0,0,0)', `rgba(0,0,0,${127 / 255})`],
+    outputRange: [Colors.veilClear, Colors.veilSheet],
   });
   const panelHeight = Math.min(px(PANEL_HEIGHT), height);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });
@@ -140,15 +140,15 @@ const styles = StyleSheet.create({
     width: px(52),
     height: px(52),
     borderRadius: px(26),
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: Colors.closeMarkGround,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2,
   },
-  closeText: { fontSize: px(40), lineHeight: px(46), color: '#666666' },
+  closeText: { fontSize: px(40), lineHeight: px(46), color: Colors.textSecondary },
   content: { paddingTop: px(150), paddingHorizontal: px(20) },
   block: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     borderRadius: px(24),
     paddingHorizontal: px(30),
     paddingVertical: px(26),
@@ -156,10 +156,10 @@ const styles = StyleSheet.create({
   agreementBlock: { marginTop: px(20), paddingHorizontal: 0, paddingTop: px(20), paddingBottom: px(24) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowGap: { marginTop: px(18) },
-  label: { fontSize: px(28), color: '#333333' },
-  amount: { fontFamily: SCHYLER, fontSize: px(50), color: BLUE },
-  value: { flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: '#333333' },
-  note: { marginTop: px(10), alignSelf: 'flex-end', fontSize: px(22), color: '#999999' },
+  label: { fontSize: px(28), color: Colors.text },
+  amount: { fontFamily: SCHYLER, fontSize: px(50), color: Colors.brand },
+  value: { flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: Colors.text },
+  note: { marginTop: px(10), alignSelf: 'flex-end', fontSize: px(22), color: Colors.textHint },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px(20), gap: px(20) },
   chip: {
     height: px(50),
@@ -169,24 +169,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     maxWidth: px(660),
   },
-  chipText: { fontSize: px(24), color: '#666666' },
-  chipTextSelected: { color: BLUE },
+  chipText: { fontSize: px(24), color: Colors.textSecondary },
+  chipTextSelected: { color: Colors.brand },
   webFrame: {
     marginTop: px(16),
     width: px(710),
     height: px(250),
-    backgroundColor: '#F4FAFF',
+    backgroundColor: Colors.agreementView,
     overflow: 'hidden',
   },
-  web: { flex: 1, width: px(710), height: px(250), backgroundColor: '#F4FAFF' },
+  web: { flex: 1, width: px(710), height: px(250), backgroundColor: Colors.agreementView },
   button: {
     marginTop: px(24),
     marginHorizontal: px(30),
     height: px(92),
     borderRadius: px(46),
-    backgroundColor: BLUE,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: px(32), fontWeight: '700' },
+  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: '700' },
 });

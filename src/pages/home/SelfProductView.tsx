@@ -4,6 +4,7 @@ import { SCHYLER } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { selfProductSum } from './dashboardModel';
 import type { MainPageController } from './MainPageController';
@@ -51,15 +52,15 @@ const styles = StyleSheet.create({
     fontSize: px(96),
     lineHeight: px(130),
     fontWeight: '900',
-    color: '#FFFFFF',
+    color: Colors.onBrand,
     marginRight: px(10),
   },
   cellCard: {
     marginHorizontal: px(40),
     marginTop: px(20),
     borderRadius: px(24),
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#1D4ED8',
+    backgroundColor: Colors.card,
+    shadowColor: Colors.cardShadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

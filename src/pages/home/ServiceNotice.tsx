@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { marqueePass } from './marqueeTimeline';
 
@@ -82,12 +83,12 @@ const styles = StyleSheet.create({
     marginVertical: px(10),
     paddingHorizontal: px(20),
     borderRadius: px(40),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: { marginLeft: px(10), fontSize: px(26), color: '#333333' },
+  label: { marginLeft: px(10), fontSize: px(26), color: Colors.text },
   marquee: { width: px(480), overflow: 'hidden' },
   track: { flexDirection: 'row', paddingLeft: px(START_PADDING), width: 100000 },
-  text: { fontSize: px(26), color: '#666666', flexShrink: 0 },
+  text: { fontSize: px(26), color: Colors.textSecondary, flexShrink: 0 },
 });

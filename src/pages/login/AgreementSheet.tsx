@@ -5,6 +5,7 @@ import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { Overlay } from '@/components/overlay/Overlay';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 export const AGREEMENT_SHEET_TITLE = '用户协议与隐私政策';
 export const AGREE_AND_CONTINUE = '同意并继续';
@@ -74,18 +75,18 @@ export function showAgreementSheet(runs: readonly ProtocolRun[], onAgree: () => 
         }}
       />
     ),
-    { barrierColor: 'rgba(0, 0, 0, 0.5)', dismissible: true },
+    { barrierColor: Colors.veilSheet, dismissible: true },
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheet: { width: '100%', backgroundColor: '#F7F8FA', alignItems: 'stretch' },
-  title: { color: '#333333', fontWeight: 'bold', textAlign: 'center' },
-  line: { color: '#666666', textAlign: 'center' },
+  sheet: { width: '100%', backgroundColor: Colors.sheetAgreement, alignItems: 'stretch' },
+  title: { color: Colors.text, fontWeight: 'bold', textAlign: 'center' },
+  line: { color: Colors.textSecondary, textAlign: 'center' },
   spacer: { flex: 1 },
-  button: { backgroundColor: '#005BEA', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Colors.onBrand, fontWeight: 'bold' },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', backgroundColor: '#999999', borderRadius: 2 },
+  bar: { position: 'absolute', backgroundColor: Colors.mark, borderRadius: 2 },
 });

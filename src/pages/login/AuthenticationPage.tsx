@@ -5,11 +5,11 @@ import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
 
 import { UserAuthenticationController } from './UserAuthenticationController';
 
-const ACCENT = '#005BEA';
 const BACKGROUND = 'assets/imgs/common/loginBg.png';
 const CHECKED = 'assets/imgs/common/logincheck.png';
 const UNCHECKED = 'assets/imgs/common/loginuncheck.png';
@@ -56,7 +56,7 @@ export function AuthenticationPage() {
                 onSubmitEditing={() => c.phoneFocusNode.unfocus()}
                 onStartShouldSetResponder={claimPress}
                 placeholder="请输入手机号"
-                placeholderTextColor="#BBBBBB"
+                placeholderTextColor={Colors.placeholder}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 returnKeyType="done"
@@ -79,7 +79,7 @@ export function AuthenticationPage() {
                 onSubmitEditing={() => c.codeFocusNode.unfocus()}
                 onStartShouldSetResponder={claimPress}
                 placeholder="请输入验证码"
-                placeholderTextColor="#BBBBBB"
+                placeholderTextColor={Colors.placeholder}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 returnKeyType="done"
@@ -137,24 +137,24 @@ export function AuthenticationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { flexGrow: 1 },
   tapArea: { flexGrow: 1, cursor: 'auto' },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
-  title: { color: '#1A1A1A', fontWeight: 'bold' },
-  subtitle: { color: '#999999' },
+  title: { color: Colors.textStrong, fontWeight: 'bold' },
+  subtitle: { color: Colors.textHint },
   block: { justifyContent: 'flex-start' },
-  label: { color: '#333333', fontWeight: '500' },
+  label: { color: Colors.text, fontWeight: '500' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.rule,
   },
-  input: { flex: 1, height: '100%', color: '#333333', padding: 0, outlineWidth: 0 },
-  codeButton: { color: ACCENT },
-  button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  input: { flex: 1, height: '100%', color: Colors.text, padding: 0, outlineWidth: 0 },
+  codeButton: { color: Colors.brand },
+  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Colors.onBrand, fontWeight: 'bold' },
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  agreementText: { flex: 1, color: '#666666' },
+  agreementText: { flex: 1, color: Colors.textSecondary },
 });

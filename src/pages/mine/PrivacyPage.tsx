@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
 
 import { PrivacyPageController } from './PrivacyPageController';
@@ -50,9 +51,9 @@ function AgreementRow({ text, onPress }: { text: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  card: { backgroundColor: '#FFFFFF', width: '100%' },
+  page: { flex: 1, backgroundColor: Colors.backgroundAccount },
+  card: { backgroundColor: Colors.card, width: '100%' },
   single: { justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, color: '#1A1A1A', fontWeight: 'bold' },
+  name: { flex: 1, color: Colors.textStrong, fontWeight: 'bold' },
 });

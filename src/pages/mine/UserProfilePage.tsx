@@ -6,6 +6,7 @@ import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
 
 import { type ProfileEntry, UserProfileController } from './UserProfileController';
@@ -76,21 +77,21 @@ function EntryRow({ entry }: { entry: ProfileEntry }) {
     <Pressable accessibilityRole="button" onPress={entry.open} style={[styles.row, { height: px(104) }]}>
       <LoadImage url={entry.icon} width={px(40)} height={px(40)} fit="contain" />
       <AppText style={[styles.rowLabel, { fontSize: px(30), marginLeft: px(20) }]}>{entry.label}</AppText>
-      <Chevron size={px(32)} color="#BBBBBB" direction="right" stroke={px(3)} />
+      <Chevron size={px(32)} color={Colors.chevron} direction="right" stroke={px(3)} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.backgroundAccount },
   header: { flexDirection: 'row', alignItems: 'center' },
-  phone: { color: '#1A1A1A', fontWeight: 'bold' },
-  card: { backgroundColor: '#FFFFFF' },
-  heading: { color: '#1A1A1A', fontWeight: 'bold' },
+  phone: { color: Colors.textStrong, fontWeight: 'bold' },
+  card: { backgroundColor: Colors.card },
+  heading: { color: Colors.textStrong, fontWeight: 'bold' },
   records: { flexDirection: 'row' },
   record: { flex: 1, alignItems: 'center' },
-  recordLabel: { color: '#333333' },
+  recordLabel: { color: Colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowLabel: { flex: 1, color: '#1A1A1A', fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  rowLabel: { flex: 1, color: Colors.textStrong, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
 });

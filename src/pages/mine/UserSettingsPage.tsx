@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
 
 import { UserSettingsController } from './UserSettingsController';
@@ -57,16 +58,16 @@ function SettingRow({ label, onPress }: { label: string; onPress: () => void }) 
       ]}
     >
       <AppText style={[styles.label, { fontSize: px(30) }]}>{label}</AppText>
-      <Chevron size={px(32)} color="#BBBBBB" direction="right" stroke={px(3)} />
+      <Chevron size={px(32)} color={Colors.chevron} direction="right" stroke={px(3)} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  card: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, color: '#1A1A1A', fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: Colors.backgroundAccount },
+  card: { backgroundColor: Colors.card, flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, color: Colors.textStrong, fontWeight: 'bold' },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   link: { justifyContent: 'center' },
-  linkText: { color: '#999999' },
+  linkText: { color: Colors.textHint },
 });

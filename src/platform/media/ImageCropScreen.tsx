@@ -3,6 +3,7 @@ import { Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEven
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import {
   cornerAt,
@@ -28,7 +29,6 @@ export interface ImageCropScreenProps {
 
 type RatioMode = 'free' | 'square' | 'original';
 
-const TOOLBAR = '#343434';
 const HANDLE_REACH = 28;
 
 /**
@@ -234,9 +234,9 @@ function CropFrame({ crop, box }: { crop: Rect; box: { width: number; height: nu
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.cropGround },
   toolbar: {
-    backgroundColor: TOOLBAR,
+    backgroundColor: Colors.cropToolbar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -244,21 +244,21 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   toolButton: { paddingHorizontal: 12, paddingVertical: 14 },
-  toolText: { color: '#FFFFFF', fontSize: 16 },
+  toolText: { color: Colors.onBrand, fontSize: 16 },
   doneText: { fontWeight: 'bold' },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  title: { color: Colors.onBrand, fontSize: 18, fontWeight: 'bold' },
   stage: { flex: 1, overflow: 'hidden' },
   absolute: { position: 'absolute' },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  frame: { borderWidth: 1, borderColor: '#FFFFFF' },
-  third: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
-  cornerMark: { borderColor: '#FFFFFF' },
+  veil: { backgroundColor: Colors.cropVeil },
+  frame: { borderWidth: 1, borderColor: Colors.onBrand },
+  third: { backgroundColor: Colors.cropThirds },
+  cornerMark: { borderColor: Colors.onBrand },
   presets: {
-    backgroundColor: TOOLBAR,
+    backgroundColor: Colors.cropToolbar,
     flexDirection: 'row',
     justifyContent: 'center',
     paddingTop: 12,
   },
   preset: { paddingHorizontal: 16, paddingVertical: 8, marginHorizontal: 6, borderRadius: 16 },
-  presetOn: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  presetOn: { backgroundColor: Colors.cropPresetSelected },
 });

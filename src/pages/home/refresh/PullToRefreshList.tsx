@@ -15,6 +15,7 @@ import {
 
 import { RefreshDefaults } from '@/app/tabs/refreshDefaults';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { type PullPhase, headerText, lastUpdateTime, pullDistance } from './pullHeader';
 import type { RefreshController } from './RefreshController';
@@ -141,7 +142,7 @@ export function PullToRefreshList({
       <Animated.View style={[styles.header, { height }]} accessibilityLiveRegion="polite">
         {phase === 'idle' ? null : (
           <View style={styles.headerRow}>
-            {phase === 'refreshing' ? <ActivityIndicator size="small" color="#999999" /> : null}
+            {phase === 'refreshing' ? <ActivityIndicator size="small" color={Colors.mark} /> : null}
             <View style={styles.headerTexts}>
               <AppText style={styles.headerText} selectable={false}>
                 {headerText(phase, texts)}
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { marginLeft: 10, alignItems: 'center' },
-  headerText: { fontSize: 14, color: '#666666' },
-  updateText: { marginTop: 2, fontSize: 11, color: '#999999' },
+  headerText: { fontSize: 14, color: Colors.textSecondary },
+  updateText: { marginTop: 2, fontSize: 11, color: Colors.textHint },
   scroll: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { Navigate } from '@/router/Navigate';
 
 import { Chevron } from './Chevron';
@@ -30,7 +31,7 @@ export function TitleBar({ title, onBack = () => Navigate.pop() }: Props) {
           style={[styles.back, { width: px(88), height: px(88) }]}
           testID="title-bar-back"
         >
-          <Chevron size={px(40)} color="#333333" direction="left" stroke={px(4)} />
+          <Chevron size={px(40)} color={Colors.icon} direction="left" stroke={px(4)} />
         </Pressable>
       </View>
     </View>
@@ -38,8 +39,8 @@ export function TitleBar({ title, onBack = () => Navigate.pop() }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: Colors.background },
   row: { justifyContent: 'center', alignItems: 'center' },
-  title: { color: '#333333', fontWeight: 'bold' },
+  title: { color: Colors.text, fontWeight: 'bold' },
   back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,38 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** A colour written out: `#RGB`, `#RRGGBB`, `#RRGGBBAA` (alone or in CSS text), `rgb(…)`, `rgba(…)`, `hsl(…)`. */
+const COLOUR_TEXT = /(^|[\s:,(])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])|\b(?:rgba?|hsla?)\(/i;
+/** A colour as a number (`0xAARRGGBB`). */
+const COLOUR_NUMBER = /^0x[0-9a-f]{8}$/i;
+
+/** Colours live in the palette: a colour written anywhere else in the client is reported. */
+const noColourLiteral = {
+  meta: {
+    type: 'problem',
+    messages: {
+      colour:
+        'Colours live in src/components/theme/palette.ts: draw with a role of `Colors` (add one there if needed).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'colour' });
+    return {
+      Literal(node) {
+        if (
+          typeof node.value === 'string' ? COLOUR_TEXT.test(node.value) : COLOUR_NUMBER.test(node.raw ?? '')
+        ) {
+          report(node);
+        }
+      },
+      TemplateElement(node) {
+        if (COLOUR_TEXT.test(node.value.raw)) report(node);
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -27,6 +59,35 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    // Every text of the client goes through the one text component, which applies the text-scale cap.
+    // (The typescript-eslint twin of `no-restricted-imports`, so that a block configuring the core rule
+    // for some folders does not replace this one there.)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/text/MaxScaleTextWidget.tsx', 'src/**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                'Draw texts with AppText and inputs with AppTextInput (@/components/text/MaxScaleTextWidget): they keep the text-scale cap.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // One palette: no colour is written out in the client outside it (tests keep their expected values).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/theme/palette.ts', 'src/**/__tests__/**'],
+    plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
+    rules: { 'local/no-colour-literal': 'error' },
   },
   {
     // Playwright fixtures call `use`, and the sandbox and scripts hold no React.

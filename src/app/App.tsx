@@ -1,5 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, MaxScaleTextWidget } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { AppExit } from './appExit';
 import type { MainApplicationEntry } from './MainApplicationEntry';
@@ -30,9 +33,11 @@ export const APP_CLOSED_TEXT = '应用已关闭';
 /** What a browser shows once the app has been ended (it cannot end its own page). */
 function ClosedPage() {
   return (
-    <View style={styles.closed}>
-      <Text style={styles.closedText}>{APP_CLOSED_TEXT}</Text>
-    </View>
+    <MaxScaleTextWidget maxScale={1}>
+      <View style={styles.closed}>
+        <AppText style={styles.closedText}>{APP_CLOSED_TEXT}</AppText>
+      </View>
+    </MaxScaleTextWidget>
   );
 }
 
@@ -59,7 +64,7 @@ export function _unmountFrame(): void {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  closed: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  closedText: { fontSize: 15, color: '#999999' },
+  blank: { flex: 1, backgroundColor: Colors.background },
+  closed: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },
+  closedText: { fontSize: 15, color: Colors.textHint },
 });

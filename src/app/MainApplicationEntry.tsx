@@ -7,6 +7,7 @@ import { DebugLogger } from '@/common/DebugLogger';
 import { log } from '@/common/logger';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { MaxScaleTextWidget } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { AppNavigator } from '@/router/AppNavigator';
 import { Container } from '@/state/container';
 
@@ -46,4 +47,4 @@ export class MainApplicationEntry {
   }
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: Colors.background } });

@@ -6,6 +6,7 @@ import {
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { Colors } from '@/components/theme/palette';
 import { RouteScopeContext } from '@/state/routeScope';
 
 import type { AppRoute } from './AppRoute';
@@ -26,14 +27,14 @@ const Stack = createNativeStackNavigator<StackParams>();
 /** One theme for light and dark mode: white pages, no tinted highlights. */
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, background: Colors.background, card: Colors.background },
 };
 
 /** The iOS-style slide on iOS, no transition elsewhere. */
 const screenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: Platform.OS === 'ios' ? 'slide_from_right' : 'none',
-  contentStyle: { backgroundColor: '#FFFFFF' },
+  contentStyle: { backgroundColor: Colors.background },
 };
 
 /** Per-route options of the table: the main tabs fade in. */

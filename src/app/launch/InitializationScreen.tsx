@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ShellWebScreen } from '@/app/shell/ShellWebScreen';
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useBackAction } from '@/router/backHandler';
 import { useController } from '@/state/useController';
 
@@ -35,18 +36,18 @@ export function InitializationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px(80) },
-  message: { fontSize: px(30), lineHeight: px(44), color: '#666666', textAlign: 'center' },
+  message: { fontSize: px(30), lineHeight: px(44), color: Colors.textSecondary, textAlign: 'center' },
   retry: {
     marginTop: px(40),
     height: px(80),
     minWidth: px(240),
     paddingHorizontal: px(48),
     borderRadius: px(40),
-    backgroundColor: '#005BEA',
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: px(30), color: '#FFFFFF', fontWeight: '500' },
+  retryText: { fontSize: px(30), color: Colors.onBrand, fontWeight: '500' },
 });

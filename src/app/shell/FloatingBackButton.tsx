@@ -1,6 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Colors } from '@/components/theme/palette';
+
 export interface ButtonPosition {
   left: number;
   top: number;
@@ -122,10 +124,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  solid: { backgroundColor: 'rgba(33, 150, 243, 0.9)' },
-  faint: { backgroundColor: 'rgba(33, 150, 243, 0.3)' },
+  solid: { backgroundColor: Colors.floatingButton },
+  faint: { backgroundColor: Colors.floatingButtonFaint },
   lifted: {
-    boxShadow: '0px 0px 10px 2px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 0px 10px 2px ${Colors.floatingShadow}`,
   },
   arrow: {
     width: 18,
@@ -133,8 +135,8 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     borderLeftWidth: 3.5,
     borderBottomWidth: 3.5,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.onBrand,
     transform: [{ rotate: '45deg' }],
   },
-  arrowFaint: { borderColor: 'rgba(255, 255, 255, 0.5)' },
+  arrowFaint: { borderColor: Colors.floatingArrowFaint },
 });

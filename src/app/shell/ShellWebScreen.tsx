@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
+import { Colors } from '@/components/theme/palette';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 
 import { FloatingBackButton } from './FloatingBackButton';
@@ -29,8 +30,8 @@ export function ShellWebScreen({ session }: { session: ShellWebSession }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
+  topBar: { backgroundColor: Colors.background },
   body: { flex: 1 },
   web: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { AccessControlManager } from '@/common/permissions/AccessControlManager'
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { Colors } from '@/components/theme/palette';
 import { DownloadAnroidApkAlert } from '@/pages/borrow/DownloadAnroidApkAlert';
 import { trustedBridgeOrigins } from '@/pages/web_container/bridgeTrust';
 import { JavascriptBridgeService } from '@/pages/web_container/JavascriptBridgeService';
@@ -101,7 +102,7 @@ export class ShellWebSession {
     const deviceId = (await CoreUtilities.getDeviceId()) ?? '';
     controller.setJavaScriptMode(true);
     controller.addJavaScriptChannel('JsBridge', (message) => bridge.onMessageReceived(message));
-    controller.setBackgroundColor('#FFFFFF');
+    controller.setBackgroundColor(Colors.background);
     controller.enableZoom(true);
     controller.setUserAgent(SHELL_USER_AGENT + deviceId);
     controller.setNavigationDelegate({

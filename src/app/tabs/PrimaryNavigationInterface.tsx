@@ -6,6 +6,7 @@ import { SizeFit, px } from '@/common/screenFit';
 import { DoubleTapBackExitApp } from '@/components/exit/DoubleTapBackExitApp';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
@@ -15,9 +16,6 @@ import { NavigationTabManager } from './NavigationTabManager';
 import { REFRESH_FOOTER_TEXTS, REFRESH_HEADER_TEXTS, RefreshDefaults } from './refreshDefaults';
 import { tabPageComponents } from './tabPages';
 import type { TabItem, TabPageKind } from './tabSets';
-
-const SELECTED_COLOR = '#005BEA';
-const UNSELECTED_COLOR = '#000000';
 
 /**
  * The main tab screen ("/"): the pages of the tab set above a fixed bottom bar. Pages change only
@@ -92,7 +90,7 @@ function TabBarItem({ item, selected, onPress }: { item: TabItem; selected: bool
           fit="fill"
         />
       </View>
-      <AppText style={[{ fontSize: px(24), color: selected ? SELECTED_COLOR : UNSELECTED_COLOR }]}>
+      <AppText style={[{ fontSize: px(24), color: selected ? Colors.brand : Colors.tabUnselected }]}>
         {item.name}
       </AppText>
     </Pressable>
@@ -100,8 +98,8 @@ function TabBarItem({ item, selected, onPress }: { item: TabItem; selected: bool
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.background },
   pages: { flex: 1, overflow: 'hidden' },
-  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', backgroundColor: Colors.background },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 6 },
 });

@@ -7,6 +7,7 @@ import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import { showAlertDialog } from '@/components/dialog/showAlertDialog';
 import { Overlay } from '@/components/overlay/Overlay';
+import { Colors } from '@/components/theme/palette';
 
 import { PermissionDialog } from './PermissionDialog';
 import { PermissionType } from './PermissionType';
@@ -89,7 +90,7 @@ export class AccessControlManager {
     const [title, lineOne, lineTwo] = permissionExplanations[type];
     return Overlay.show(() => createElement(PermissionDialog, { title, lineOne, lineTwo }), {
       dismissible: true,
-      barrierColor: 'rgba(0, 0, 0, 0.302)',
+      barrierColor: Colors.veilExplanation,
     });
   }
 
@@ -107,7 +108,7 @@ export class AccessControlManager {
         );
       },
       onCancel: (close) => close(),
-      barrierColor: 'rgba(0, 0, 0, 0.698)',
+      barrierColor: Colors.veilDialog,
       dismissible: false,
     });
   }

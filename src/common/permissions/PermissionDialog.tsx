@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
+import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 export interface PermissionDialogProps {
   title: string;
@@ -13,36 +15,30 @@ export interface PermissionDialogProps {
 export function PermissionDialog({ title, lineOne, lineTwo }: PermissionDialogProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.place, { paddingTop: insets.top + px(20) }]} pointerEvents="box-none">
-      {/* The card itself swallows taps, so only a tap beside it closes the dialog. */}
-      <Pressable style={styles.card} accessibilityRole="alert">
-        <Text style={styles.title} allowFontScaling={false}>
-          {title}
-        </Text>
-        <Text style={[styles.line, styles.lineOne]} allowFontScaling={false}>
-          {lineOne}
-        </Text>
-        <Text style={[styles.line, styles.lineTwo]} allowFontScaling={false}>
-          {lineTwo}
-        </Text>
-      </Pressable>
-    </View>
+    <FixedTextScale>
+      <View style={[styles.place, { paddingTop: insets.top + px(20) }]} pointerEvents="box-none">
+        {/* The card itself swallows taps, so only a tap beside it closes the dialog. */}
+        <Pressable style={styles.card} accessibilityRole="alert">
+          <AppText style={styles.title}>{title}</AppText>
+          <AppText style={[styles.line, styles.lineOne]}>{lineOne}</AppText>
+          <AppText style={[styles.line, styles.lineTwo]}>{lineTwo}</AppText>
+        </Pressable>
+      </View>
+    </FixedTextScale>
   );
 }
-
-const DARK_GREY = '#333333';
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'stretch' },
   card: {
     marginHorizontal: px(32),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     borderRadius: px(20),
     paddingHorizontal: px(32),
     paddingVertical: px(40),
   },
-  title: { fontSize: px(34), fontWeight: 'bold', color: DARK_GREY, textAlign: 'left' },
-  line: { fontSize: px(28), color: DARK_GREY, textAlign: 'left' },
+  title: { fontSize: px(34), fontWeight: 'bold', color: Colors.text, textAlign: 'left' },
+  line: { fontSize: px(28), color: Colors.text, textAlign: 'left' },
   lineOne: { marginTop: px(16) },
   lineTwo: { marginTop: px(8) },
 });

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 
-import { FixedTextScale } from '../text/MaxScaleTextWidget';
-import { DialogColors } from './colors';
+import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
+import { Colors } from '../theme/palette';
 
 export interface AlertDialogContentProps {
   title: string;
@@ -35,12 +35,8 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               alignItems: 'center',
             }}
           >
-            <Text style={[styles.title, { fontSize: px(34) }]} allowFontScaling={false}>
-              {title}
-            </Text>
-            <Text style={[styles.content, { fontSize: px(30), marginTop: px(16) }]} allowFontScaling={false}>
-              {content}
-            </Text>
+            <AppText style={[styles.title, { fontSize: px(34) }]}>{title}</AppText>
+            <AppText style={[styles.content, { fontSize: px(30), marginTop: px(16) }]}>{content}</AppText>
           </View>
           <View style={[styles.buttons, { width: px(576), height: px(98) }]}>
             <Pressable
@@ -48,9 +44,7 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               onPress={cancel}
               style={[styles.button, { width: px(286), height: px(98) }]}
             >
-              <Text style={[styles.cancelText, { fontSize: px(34) }]} allowFontScaling={false}>
-                {cancelText}
-              </Text>
+              <AppText style={[styles.cancelText, { fontSize: px(34) }]}>{cancelText}</AppText>
             </Pressable>
             <View style={[styles.divider, { height: px(98) }]} />
             <Pressable
@@ -58,9 +52,7 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               onPress={onConfirm}
               style={[styles.button, { width: px(286), height: px(98) }]}
             >
-              <Text style={[styles.confirmText, { fontSize: px(34) }]} allowFontScaling={false}>
-                {confirmText}
-              </Text>
+              <AppText style={[styles.confirmText, { fontSize: px(34) }]}>{confirmText}</AppText>
             </Pressable>
           </View>
         </View>
@@ -71,12 +63,12 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  title: { fontWeight: 'bold', color: DialogColors.text, textAlign: 'center' },
-  content: { fontWeight: '400', color: DialogColors.text, textAlign: 'center' },
-  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: DialogColors.rule },
+  card: { backgroundColor: Colors.card, overflow: 'hidden' },
+  title: { fontWeight: 'bold', color: Colors.text, textAlign: 'center' },
+  content: { fontWeight: '400', color: Colors.text, textAlign: 'center' },
+  buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.rule },
   button: { alignItems: 'center', justifyContent: 'center' },
-  divider: { width: 1, backgroundColor: DialogColors.rule },
-  cancelText: { color: DialogColors.text },
-  confirmText: { color: DialogColors.accent },
+  divider: { width: 1, backgroundColor: Colors.rule },
+  cancelText: { color: Colors.text },
+  confirmText: { color: Colors.brand },
 });

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 
 import { Overlay } from '../overlay/Overlay';
 import { resolveAsset } from '../image/LoadAssetImage';
-import { FixedTextScale } from '../text/MaxScaleTextWidget';
-import { DialogColors } from './colors';
+import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
+import { Colors } from '../theme/palette';
 
 const HEAD = 'assets/imgs/common/version_head.png';
 const CHIP = 'assets/imgs/common/btn_juxing.png';
@@ -41,12 +41,9 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
           />
           <View style={{ paddingTop: px(100) }}>
             {title ? (
-              <Text
-                style={[styles.title, { fontSize: px(36), marginHorizontal: px(50) }]}
-                allowFontScaling={false}
-              >
+              <AppText style={[styles.title, { fontSize: px(36), marginHorizontal: px(50) }]}>
                 {title}
-              </Text>
+              </AppText>
             ) : null}
             <View
               style={[styles.chip, { width: px(200), height: px(40), marginTop: px(16), marginLeft: px(50) }]}
@@ -57,21 +54,14 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                 contentFit="fill"
                 accessible={false}
               />
-              <Text
-                style={[styles.version, { fontSize: px(28), paddingLeft: px(40) }]}
-                allowFontScaling={false}
-              >
+              <AppText style={[styles.version, { fontSize: px(28), paddingLeft: px(40) }]}>
                 {versionText}
-              </Text>
+              </AppText>
             </View>
             <View
               style={[styles.white, { marginTop: px(36), paddingHorizontal: px(50), paddingBottom: px(50) }]}
             >
-              {content ? (
-                <Text style={[styles.content, { fontSize: px(30) }]} allowFontScaling={false}>
-                  {content}
-                </Text>
-              ) : null}
+              {content ? <AppText style={[styles.content, { fontSize: px(30) }]}>{content}</AppText> : null}
             </View>
             <View
               style={[
@@ -91,9 +81,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                   onPress={close}
                   style={[styles.cancel, { width: px(170), height: px(86), borderRadius: px(50) }]}
                 >
-                  <Text style={[styles.cancelText, { fontSize: px(30) }]} allowFontScaling={false}>
-                    取消
-                  </Text>
+                  <AppText style={[styles.cancelText, { fontSize: px(30) }]}>取消</AppText>
                 </Pressable>
               )}
               <Pressable
@@ -101,9 +89,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                 onPress={onUpdate}
                 style={[styles.update, { width: px(286), height: px(86), borderRadius: px(50) }]}
               >
-                <Text style={[styles.updateText, { fontSize: px(30) }]} allowFontScaling={false}>
-                  立即更新
-                </Text>
+                <AppText style={[styles.updateText, { fontSize: px(30) }]}>立即更新</AppText>
               </Pressable>
             </View>
           </View>
@@ -121,7 +107,7 @@ export type UpgradePromptOptions = Omit<AppVersionUpdateAlertProps, 'close'>;
  */
 export function showAppVersionUpdateAlert(options: UpgradePromptOptions): () => void {
   return Overlay.show((close) => <AppVersionUpdateAlert {...options} close={close} />, {
-    barrierColor: DialogColors.veil,
+    barrierColor: Colors.veilDialog,
     dismissible: false,
   });
 }
@@ -130,25 +116,25 @@ const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { overflow: 'hidden', backgroundColor: 'transparent' },
   head: { position: 'absolute', top: 0, left: 0 },
-  title: { fontWeight: 'bold', color: DialogColors.text },
+  title: { fontWeight: 'bold', color: Colors.text },
   chip: { justifyContent: 'center' },
-  version: { color: DialogColors.orange },
-  white: { backgroundColor: '#FFFFFF' },
-  content: { fontWeight: '400', color: DialogColors.text },
+  version: { color: Colors.versionLabel },
+  white: { backgroundColor: Colors.card },
+  content: { fontWeight: '400', color: Colors.text },
   bottom: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'flex-start',
   },
   cancel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     borderWidth: 1,
-    borderColor: DialogColors.accent,
+    borderColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: DialogColors.accent },
-  update: { backgroundColor: DialogColors.accent, alignItems: 'center', justifyContent: 'center' },
-  updateText: { color: '#FFFFFF' },
+  cancelText: { color: Colors.brand },
+  update: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
+  updateText: { color: Colors.onBrand },
 });

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../theme/palette';
 import { FadingCircle } from './FadingCircle';
 
 /** Look of the indicator (logical pixels, as the platform indicator takes them). */
 export const LOADING_STYLE = {
   indicatorSize: 80,
   radius: 20,
-  backgroundColor: `rgba(0, 0, 0, ${153 / 255})`,
-  indicatorColor: '#FFFFFF',
+  backgroundColor: Colors.loading,
+  indicatorColor: Colors.loadingSpinner,
 } as const;
 
 /** The indicator box centred over the screen. */

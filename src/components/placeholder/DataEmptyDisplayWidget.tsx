@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 
 import { LoadAssetImage } from '../image/LoadAssetImage';
+import { AppText } from '../text/MaxScaleTextWidget';
+import { Colors } from '../theme/palette';
 
 const EMPTY = 'assets/imgs/common/empty_order.png';
 /** Design size of the picture (320 × 240). */
@@ -14,7 +16,7 @@ export function DataEmptyDisplayWidget() {
     <View style={styles.root}>
       <View style={{ height: px(100) }} />
       <LoadAssetImage source={EMPTY} width={px(320)} height={px(320) * EMPTY_RATIO} fit="contain" />
-      <Text style={[styles.text, { fontSize: px(30) }]}>暂无数据</Text>
+      <AppText style={[styles.text, { fontSize: px(30) }]}>暂无数据</AppText>
       <View style={{ height: px(10) }} />
     </View>
   );
@@ -22,5 +24,5 @@ export function DataEmptyDisplayWidget() {
 
 const styles = StyleSheet.create({
   root: { backgroundColor: 'transparent', alignItems: 'center' },
-  text: { color: '#333333', textAlign: 'center' },
+  text: { color: Colors.text, textAlign: 'center' },
 });

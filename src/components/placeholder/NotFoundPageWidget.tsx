@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { Navigate } from '@/router/Navigate';
 
-const GREY = '#F5F5F5';
-const TEXT = '#333333';
+import { AppText } from '../text/MaxScaleTextWidget';
+import { Colors } from '../theme/palette';
 
 /** The screen of "/unknownPage": a flat grey top bar and the "page not found" notice. */
 export function NotFoundPageWidget() {
@@ -18,27 +18,19 @@ export function NotFoundPageWidget() {
             onPress={() => Navigate.pop()}
             style={[styles.back, { width: px(88), height: px(88) }]}
           >
-            <Text style={[styles.backArrow, { fontSize: px(40) }]} maxFontSizeMultiplier={1}>
-              ‹
-            </Text>
+            <AppText style={[styles.backArrow, { fontSize: px(40) }]}>‹</AppText>
           </Pressable>
         ) : null}
-        <Text
-          style={[styles.title, { fontSize: px(35) }]}
-          maxFontSizeMultiplier={1}
-          accessibilityRole="header"
-        >
+        <AppText style={[styles.title, { fontSize: px(35) }]} accessibilityRole="header">
           找不到页面
-        </Text>
+        </AppText>
       </View>
       <View style={styles.body}>
         <View style={{ width: px(650), alignItems: 'center' }}>
-          <Text style={[styles.text, { fontSize: px(42) }]} maxFontSizeMultiplier={1}>
-            找不到页面
-          </Text>
-          <Text style={[styles.text, { fontSize: px(32), marginTop: px(30) }]} maxFontSizeMultiplier={1}>
+          <AppText style={[styles.text, { fontSize: px(42) }]}>找不到页面</AppText>
+          <AppText style={[styles.text, { fontSize: px(32), marginTop: px(30) }]}>
             抱歉，您访问的页面不存在
-          </Text>
+          </AppText>
         </View>
       </View>
     </View>
@@ -46,11 +38,11 @@ export function NotFoundPageWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: GREY },
-  bar: { backgroundColor: GREY, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Colors.backgroundNotFound },
+  bar: { backgroundColor: Colors.backgroundNotFound, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { color: TEXT },
-  title: { color: TEXT },
+  backArrow: { color: Colors.icon },
+  title: { color: Colors.text },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: TEXT, textAlign: 'center' },
+  text: { color: Colors.text, textAlign: 'center' },
 });

@@ -5,14 +5,13 @@ import { AccessControlManager } from '@/common/permissions/AccessControlManager'
 import { SizeFit, px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
 
 import { PrivacyAlertController } from './PrivacyAlertController';
 import { PRIVACY_TITLE } from './privacyNotice';
 
 const PLACEHOLDER = 'assets/imgs/common/icon_default.png';
-const ACCENT = '#005BEA';
-const LINK = '#007AFF';
 
 /**
  * The first-start consent ("/privacyAlertPage"): the service-agreement and privacy notice as a card on
@@ -96,7 +95,7 @@ function buttonBox() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   veil: {
     position: 'absolute',
@@ -104,18 +103,18 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.498)',
+    backgroundColor: Colors.veilSheet,
     justifyContent: 'center',
     paddingVertical: 24,
   },
-  card: { backgroundColor: '#FFFFFF', maxHeight: '100%' },
-  title: { fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  card: { backgroundColor: Colors.card, maxHeight: '100%' },
+  title: { fontWeight: 'bold', color: Colors.text, textAlign: 'center' },
   noticeBox: { flexGrow: 0, flexShrink: 1, marginTop: px(30) },
-  notice: { color: '#333333', textAlign: 'justify' },
-  link: { color: LINK },
+  notice: { color: Colors.text, textAlign: 'justify' },
+  link: { color: Colors.link },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  agree: { backgroundColor: ACCENT },
-  agreeText: { color: '#FFFFFF', fontWeight: '500' },
-  disagree: { borderWidth: 1, borderColor: '#CCCCCC', backgroundColor: '#FFFFFF' },
-  disagreeText: { color: '#999999' },
+  agree: { backgroundColor: Colors.brand },
+  agreeText: { color: Colors.onBrand, fontWeight: '500' },
+  disagree: { borderWidth: 1, borderColor: Colors.outline, backgroundColor: Colors.card },
+  disagreeText: { color: Colors.textHint },
 });

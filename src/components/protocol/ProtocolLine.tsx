@@ -1,10 +1,10 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { Navigate } from '@/router/Navigate';
 
+import { AppText } from '../text/MaxScaleTextWidget';
+import { Colors } from '../theme/palette';
 import type { ProtocolRun } from './buildProtocolTags';
-
-export const PROTOCOL_LINK_COLOR = '#007AFF';
 
 interface Props {
   runs: readonly ProtocolRun[];
@@ -21,25 +21,25 @@ function openInWebView(url: string): void {
 /** The agreement line of `buildProtocolTags` as one run of text, each agreement name a tappable link. */
 export function ProtocolLine({ runs, style, numberOfLines, onOpen = openInWebView }: Props) {
   return (
-    <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail" maxFontSizeMultiplier={1}>
+    <AppText style={style} numberOfLines={numberOfLines} ellipsizeMode="tail">
       {runs.map((run, index) =>
         run.url === undefined ? (
-          <Text key={index}>{run.text}</Text>
+          <AppText key={index}>{run.text}</AppText>
         ) : (
-          <Text
+          <AppText
             key={index}
             style={styles.link}
             accessibilityRole="link"
             onPress={() => onOpen(run.url ?? '')}
           >
             {run.text}
-          </Text>
+          </AppText>
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { color: PROTOCOL_LINK_COLOR, cursor: 'pointer' },
+  link: { color: Colors.link, cursor: 'pointer' },
 });

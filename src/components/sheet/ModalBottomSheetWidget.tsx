@@ -1,13 +1,12 @@
 import { useContext, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { log } from '@/common/logger';
 
 import { Overlay } from '../overlay/Overlay';
-
-/** Veil of a modal bottom sheet. */
-const SHEET_VEIL = 'rgba(0, 0, 0, 0.54)';
+import { AppText } from '../text/MaxScaleTextWidget';
+import { Colors } from '../theme/palette';
 
 interface SheetProps {
   titles: readonly string[];
@@ -32,12 +31,12 @@ function Sheet({ titles, onRow, onCancel }: SheetProps) {
       >
         {titles.map((title, index) => (
           <Pressable key={index} accessibilityRole="button" style={styles.row} onPress={() => onRow(index)}>
-            <Text style={styles.title}>{title}</Text>
+            <AppText style={styles.title}>{title}</AppText>
           </Pressable>
         ))}
         <View style={styles.gap} />
         <Pressable accessibilityRole="button" style={styles.row} onPress={onCancel}>
-          <Text style={styles.cancel}>取消</Text>
+          <AppText style={styles.cancel}>取消</AppText>
         </Pressable>
       </Animated.View>
     </View>
@@ -66,7 +65,7 @@ export class ModalBottomSheetWidget {
           />
         ),
         {
-          barrierColor: SHEET_VEIL,
+          barrierColor: Colors.veilChoice,
           dismissible: true,
           onClosed: () => {
             if (chosen !== undefined) onSelect(chosen);
@@ -82,13 +81,13 @@ export class ModalBottomSheetWidget {
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     overflow: 'hidden',
   },
   row: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#000000', textAlign: 'center' },
-  gap: { height: 5, backgroundColor: '#F1F1F1' },
-  cancel: { fontSize: 18, color: '#00100F', textAlign: 'center' },
+  title: { fontSize: 18, color: Colors.textChoice, textAlign: 'center' },
+  gap: { height: 5, backgroundColor: Colors.sheetGap },
+  cancel: { fontSize: 18, color: Colors.textChoiceCancel, textAlign: 'center' },
 });

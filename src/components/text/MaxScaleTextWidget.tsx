@@ -1,5 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { createContext, useContext, type ReactNode, type Ref } from 'react';
+import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 interface TextScaleRule {
   /** The largest text scale factor drawn; the system factor is kept below it. */
@@ -15,13 +15,13 @@ export function effectiveTextScale(systemScale: number, maxScale: number): numbe
   return Math.min(systemScale, maxScale);
 }
 
-/** Caps the text scale of every `AppText` inside it at `maxScale` (the frame uses 1.0). */
+/** Caps the text scale of every `AppText` and `AppTextInput` inside it at `maxScale` (the frame uses 1.0). */
 export function MaxScaleTextWidget({ maxScale = 1, children }: { maxScale?: number; children: ReactNode }) {
   const outer = useContext(TextScaleContext);
   return <TextScaleContext value={{ ...outer, maxScale }}>{children}</TextScaleContext>;
 }
 
-/** Draws every `AppText` inside it at text scale 1.0, whatever the system setting. */
+/** Draws every `AppText` and `AppTextInput` inside it at text scale 1.0, whatever the system setting. */
 export function FixedTextScale({ children }: { children: ReactNode }) {
   const outer = useContext(TextScaleContext);
   return <TextScaleContext value={{ ...outer, fixed: true }}>{children}</TextScaleContext>;
@@ -34,8 +34,17 @@ export function useTextScaleProps(): Pick<TextProps, 'allowFontScaling' | 'maxFo
   return Number.isFinite(rule.maxScale) ? { maxFontSizeMultiplier: rule.maxScale } : {};
 }
 
-/** A text that follows the surrounding text-scale rule; its own props win. */
-export function AppText(props: TextProps) {
+/**
+ * The client's one text element: a text that follows the surrounding text-scale rule; its own props
+ * win. Every text of the client is drawn through it (a lint rule keeps the plain one out).
+ */
+export function AppText(props: TextProps & { ref?: Ref<Text> }) {
   const scale = useTextScaleProps();
   return <Text {...scale} {...props} />;
+}
+
+/** The client's one text input: its typed text and placeholder follow the text-scale rule as `AppText` does. */
+export function AppTextInput(props: TextInputProps & { ref?: Ref<TextInput> }) {
+  const scale = useTextScaleProps();
+  return <TextInput {...scale} {...props} />;
 }

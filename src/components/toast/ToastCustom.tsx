@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 
 import { Overlay } from '../overlay/Overlay';
+import { AppText } from '../text/MaxScaleTextWidget';
+import { Colors } from '../theme/palette';
 
 /** How long one toast stays, in milliseconds. */
 export const TOAST_DURATION_MS = 1500;
@@ -14,9 +16,7 @@ function ToastBox({ text }: { text: string }) {
         style={[styles.box, { borderRadius: px(10), padding: px(30), maxWidth: px(400) }]}
         accessibilityRole="alert"
       >
-        <Text style={[styles.text, { fontSize: px(32), lineHeight: px(32) * 1.1 }]} maxFontSizeMultiplier={1}>
-          {text}
-        </Text>
+        <AppText style={[styles.text, { fontSize: px(32), lineHeight: px(32) * 1.1 }]}>{text}</AppText>
       </View>
     </View>
   );
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: `rgba(0, 0, 0, ${178 / 255})`, alignItems: 'center' },
-  text: { color: '#FFFFFF', fontWeight: '400', textAlign: 'center', textDecorationLine: 'none' },
+  box: { backgroundColor: Colors.toast, alignItems: 'center' },
+  text: { color: Colors.onBrand, fontWeight: '400', textAlign: 'center', textDecorationLine: 'none' },
 });

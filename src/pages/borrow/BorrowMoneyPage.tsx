@@ -1,11 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { MainPageController } from '@/pages/home/MainPageController';
 import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
 import type { CellTouch } from '@/pages/home/productHandOff';
@@ -30,7 +32,7 @@ function RecommendCard({ children }: { children: ReactNode }) {
           />
         </View>
       ) : null}
-      <Text style={styles.recommendText}>高通过率 值得信赖</Text>
+      <AppText style={styles.recommendText}>高通过率 值得信赖</AppText>
       <View style={styles.recommendCard}>{children}</View>
     </View>
   );
@@ -47,13 +49,13 @@ export function BorrowMoneyPage() {
   return (
     <View style={styles.page} testID="borrow-page">
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           借款优选
-        </Text>
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.heading}>
-          <Text style={styles.headingText}>{'  精选推荐'}</Text>
+          <AppText style={styles.headingText}>{'  精选推荐'}</AppText>
           <LoadAssetImage
             source="assets/imgs/others/corp.png"
             width={px(120)}
@@ -61,7 +63,7 @@ export function BorrowMoneyPage() {
             fit="contain"
           />
         </View>
-        <Text style={styles.note}>{'    *以下产品均由第三方提供,本平台仅提供信息展示'}</Text>
+        <AppText style={styles.note}>{'    *以下产品均由第三方提供,本平台仅提供信息展示'}</AppText>
         {recommended ? (
           <>
             <RecommendCard>
@@ -83,13 +85,19 @@ export function BorrowMoneyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F6FA' },
-  titleBar: { backgroundColor: '#FFFFFF', alignItems: 'center' },
-  title: { height: px(88), lineHeight: px(88), fontSize: px(34), fontWeight: '600', color: '#1F2633' },
+  page: { flex: 1, backgroundColor: Colors.backgroundHome },
+  titleBar: { backgroundColor: Colors.background, alignItems: 'center' },
+  title: {
+    height: px(88),
+    lineHeight: px(88),
+    fontSize: px(34),
+    fontWeight: '600',
+    color: Colors.textHeading,
+  },
   content: { paddingBottom: px(40) },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: px(30), paddingHorizontal: px(20) },
-  headingText: { fontSize: px(34), fontWeight: '700', color: '#1F2633', marginRight: px(10) },
-  note: { marginTop: px(12), paddingHorizontal: px(20), fontSize: px(24), color: '#8A93A3' },
+  headingText: { fontSize: px(34), fontWeight: '700', color: Colors.textHeading, marginRight: px(10) },
+  note: { marginTop: px(12), paddingHorizontal: px(20), fontSize: px(24), color: Colors.textCaption },
   recommend: {
     width: px(710),
     alignSelf: 'center',
@@ -97,17 +105,17 @@ const styles = StyleSheet.create({
     paddingTop: px(28),
     borderRadius: px(24),
     overflow: 'hidden',
-    backgroundColor: '#E8F0FF',
+    backgroundColor: Colors.recommendBand,
   },
-  recommendText: { marginLeft: px(30), fontSize: px(32), fontWeight: '700', color: '#1F4FB8' },
-  recommendCard: { margin: px(16), marginTop: px(24), borderRadius: px(20), backgroundColor: '#FFFFFF' },
+  recommendText: { marginLeft: px(30), fontSize: px(32), fontWeight: '700', color: Colors.textRecommend },
+  recommendCard: { margin: px(16), marginTop: px(24), borderRadius: px(20), backgroundColor: Colors.card },
   listCard: {
     width: px(710),
     alignSelf: 'center',
     marginTop: px(24),
     borderRadius: px(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     alignItems: 'center',
   },
-  divider: { width: px(650), height: px(2), alignSelf: 'center', backgroundColor: '#EEEEEE' },
+  divider: { width: px(650), height: px(2), alignSelf: 'center', backgroundColor: Colors.ruleLight },
 });

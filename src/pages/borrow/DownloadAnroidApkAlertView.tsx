@@ -1,12 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { DownloadAnroidApkAlertController } from './DownloadAnroidApkAlertController';
 import type { PackageIo } from './DownloadAnroidApkAlertIo';
 
 const PANEL_HEIGHT = 250;
 const ANIMATION_MS = 200;
-const BLUE = '#2F6BFF';
 
 export interface DownloadAnroidApkViewProps {
   url: string;
@@ -68,10 +70,10 @@ export function DownloadAnroidApkView({ url, onClose, io }: DownloadAnroidApkVie
         ]}
       >
         <View style={styles.row}>
-          <Text style={styles.label}>{'   正在下载第三方APP'}</Text>
-          <Text style={styles.label} testID="apk-download-progress">
+          <AppText style={styles.label}>{'   正在下载第三方APP'}</AppText>
+          <AppText style={styles.label} testID="apk-download-progress">
             {controller.progressText}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.track}>
           <View
@@ -83,7 +85,7 @@ export function DownloadAnroidApkView({ url, onClose, io }: DownloadAnroidApkVie
           accessibilityRole="button"
           onPress={() => controller.cancelPressed()}
         >
-          <Text style={styles.buttonText}>取消</Text>
+          <AppText style={styles.buttonText}>取消</AppText>
         </Pressable>
         <Pressable
           style={styles.closeMark}
@@ -100,13 +102,13 @@ export function DownloadAnroidApkView({ url, onClose, io }: DownloadAnroidApkVie
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: '#000000' },
+  veil: { backgroundColor: Colors.veilDownload },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: PANEL_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     alignItems: 'center',
@@ -118,27 +120,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  label: { fontSize: 13, color: '#333333' },
+  label: { fontSize: 13, color: Colors.text },
   track: {
     marginTop: 15,
     width: 350,
     maxWidth: '92%',
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#E6E6E6',
+    backgroundColor: Colors.progressTrack,
     overflow: 'hidden',
   },
-  value: { height: 8, backgroundColor: BLUE },
+  value: { height: 8, backgroundColor: Colors.brand },
   button: {
     marginTop: 40,
     width: 100,
     height: 47,
     borderRadius: 21,
-    backgroundColor: BLUE,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  buttonText: { color: Colors.onBrand, fontSize: 16 },
   closeMark: {
     position: 'absolute',
     top: 20,
@@ -146,11 +148,11 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 6,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.ruleLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  crossBar: { position: 'absolute', width: 12, height: 2, borderRadius: 1, backgroundColor: '#999999' },
+  crossBar: { position: 'absolute', width: 12, height: 2, borderRadius: 1, backgroundColor: Colors.mark },
   crossA: { transform: [{ rotate: '45deg' }] },
   crossB: { transform: [{ rotate: '-45deg' }] },
 });

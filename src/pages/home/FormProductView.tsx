@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { formatAmount } from './amountFormat';
 import { tapFormItem } from './dashboardActions';
 import { formItemTitle, formItems } from './dashboardModel';
-import { BLUE, TEXT_DARK, TEXT_GREY } from './homeTheme';
 import type { MainPageController } from './MainPageController';
 
 function FormItem({ controller, product }: { controller: MainPageController; product: ProductInfoModel }) {
@@ -16,22 +17,22 @@ function FormItem({ controller, product }: { controller: MainPageController; pro
     <View style={styles.item} testID={`form-item-${product.productId}`}>
       <View style={styles.nameRow}>
         <LoadImage url={product.urlIcon} width={px(60)} height={px(60)} />
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText style={styles.name} numberOfLines={1}>
           {product.productName}
-        </Text>
+        </AppText>
       </View>
-      <Text style={styles.amount} numberOfLines={1}>
+      <AppText style={styles.amount} numberOfLines={1}>
         {formatAmount(product.amountMax || '0')}
-      </Text>
-      <Text style={styles.rate}>
-        通过率<Text style={styles.rateValue}>96%</Text>
-      </Text>
+      </AppText>
+      <AppText style={styles.rate}>
+        通过率<AppText style={styles.rateValue}>96%</AppText>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         onPress={() => tapFormItem(controller, product)}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{formItemTitle(product)}</Text>
+        <AppText style={styles.buttonText}>{formItemTitle(product)}</AppText>
       </Pressable>
     </View>
   );
@@ -41,8 +42,8 @@ function FormItem({ controller, product }: { controller: MainPageController; pro
 export function FormProductView({ controller }: { controller: MainPageController }) {
   return (
     <View style={styles.view} testID="form-view">
-      <Text style={styles.title}>下款爆款</Text>
-      <Text style={styles.subtitle}>借款方根据用户反馈测评今日下款率最高产品式</Text>
+      <AppText style={styles.title}>下款爆款</AppText>
+      <AppText style={styles.subtitle}>借款方根据用户反馈测评今日下款率最高产品式</AppText>
       <View style={styles.row}>
         {formItems(controller).map((product, index) => (
           <FormItem key={`${product.productId}-${index}`} controller={controller} product={product} />
@@ -59,25 +60,25 @@ const styles = StyleSheet.create({
     paddingVertical: px(26),
     paddingHorizontal: px(10),
     borderRadius: px(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
   },
-  title: { marginHorizontal: px(14), fontSize: px(34), fontWeight: '700', color: TEXT_DARK },
-  subtitle: { marginHorizontal: px(14), marginTop: px(8), fontSize: px(24), color: TEXT_GREY },
+  title: { marginHorizontal: px(14), fontSize: px(34), fontWeight: '700', color: Colors.textHeading },
+  subtitle: { marginHorizontal: px(14), marginTop: px(8), fontSize: px(24), color: Colors.textCaption },
   row: { flexDirection: 'row', marginTop: px(20) },
   item: { width: px(230), alignItems: 'center', paddingVertical: px(10) },
   nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: px(220) },
-  name: { flexShrink: 1, marginLeft: px(8), fontSize: px(26), color: TEXT_DARK },
-  amount: { marginTop: px(14), fontFamily: SCHYLER, fontSize: px(50), color: '#FF5A1F' },
-  rate: { marginTop: px(6), fontSize: px(22), color: TEXT_GREY },
-  rateValue: { color: '#FF5A1F' },
+  name: { flexShrink: 1, marginLeft: px(8), fontSize: px(26), color: Colors.textHeading },
+  amount: { marginTop: px(14), fontFamily: SCHYLER, fontSize: px(50), color: Colors.amount },
+  rate: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
+  rateValue: { color: Colors.amount },
   button: {
     marginTop: px(16),
     width: px(180),
     height: px(60),
     borderRadius: px(30),
-    backgroundColor: BLUE,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: px(26), fontWeight: '600', color: '#FFFFFF' },
+  buttonText: { fontSize: px(26), fontWeight: '600', color: Colors.onBrand },
 });

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { tapMainButton } from './dashboardActions';
 import { mainCardModel } from './dashboardModel';
@@ -18,17 +20,17 @@ export function MainCard({ controller }: { controller: MainPageController }) {
         <LoadAssetImage source={card.background} width={px(750)} height={px(card.height)} fit="fill" />
       </View>
       <View style={styles.content}>
-        <Text style={styles.firstLine} numberOfLines={1}>
+        <AppText style={styles.firstLine} numberOfLines={1}>
           {card.firstLine}
-        </Text>
-        <Text style={styles.amount} numberOfLines={1} testID="main-card-amount">
+        </AppText>
+        <AppText style={styles.amount} numberOfLines={1} testID="main-card-amount">
           {card.amount}
-        </Text>
+        </AppText>
         <View style={styles.pill}>
           <LoadAssetImage source="assets/imgs/home/xinzhuang_icon.png" width={px(28)} height={px(28)} />
-          <Text style={styles.pillText} numberOfLines={1}>
+          <AppText style={styles.pillText} numberOfLines={1}>
             {card.rateText}
-          </Text>
+          </AppText>
         </View>
         {card.product ? (
           <View style={styles.agreement}>
@@ -38,14 +40,14 @@ export function MainCard({ controller }: { controller: MainPageController }) {
               onTick={() => controller.updateAgree()}
               fontSize={26}
               tickSize={28}
-              textColor="rgba(255,255,255,0.85)"
-              linkColor="#FFE08A"
+              textColor={Colors.mainCardText}
+              linkColor={Colors.linkOnBrand}
             />
           </View>
         ) : (
-          <Text style={styles.lender} numberOfLines={2}>
+          <AppText style={styles.lender} numberOfLines={2}>
             {card.noProductLine}
-          </Text>
+          </AppText>
         )}
       </View>
       <Pressable
@@ -54,18 +56,18 @@ export function MainCard({ controller }: { controller: MainPageController }) {
         style={styles.button}
         testID="main-button"
       >
-        <Text style={styles.buttonText} numberOfLines={1}>
+        <AppText style={styles.buttonText} numberOfLines={1}>
           {card.buttonTitle}
-        </Text>
+        </AppText>
       </Pressable>
       {card.tip ? (
         <View style={styles.tip} pointerEvents="none" testID="main-tip">
           <View style={StyleSheet.absoluteFill}>
             <LoadAssetImage source="assets/imgs/home/totast.png" width={px(240)} height={px(80)} fit="fill" />
           </View>
-          <Text style={styles.tipText} numberOfLines={1}>
+          <AppText style={styles.tipText} numberOfLines={1}>
             {card.tip}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -75,14 +77,14 @@ export function MainCard({ controller }: { controller: MainPageController }) {
 const styles = StyleSheet.create({
   card: { width: px(750) },
   content: { paddingTop: px(60), paddingLeft: px(60), paddingRight: px(60) },
-  firstLine: { fontSize: px(28), color: 'rgba(255,255,255,0.9)' },
+  firstLine: { fontSize: px(28), color: Colors.mainCardFirstLine },
   amount: {
     marginTop: px(10),
     fontFamily: SCHYLER,
     fontSize: px(80),
     lineHeight: px(110),
     fontWeight: '900',
-    color: '#FFFFFF',
+    color: Colors.onBrand,
     maxWidth: px(390),
   },
   pill: {
@@ -93,11 +95,11 @@ const styles = StyleSheet.create({
     height: px(48),
     paddingHorizontal: px(18),
     borderRadius: px(24),
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: Colors.mainCardPill,
   },
-  pillText: { marginLeft: px(8), fontSize: px(24), color: '#FFFFFF' },
+  pillText: { marginLeft: px(8), fontSize: px(24), color: Colors.onBrand },
   agreement: { marginTop: px(20), marginRight: px(-10) },
-  lender: { marginTop: px(24), fontSize: px(24), lineHeight: px(34), color: 'rgba(255,255,255,0.85)' },
+  lender: { marginTop: px(24), fontSize: px(24), lineHeight: px(34), color: Colors.mainCardText },
   button: {
     position: 'absolute',
     top: px(200),
@@ -105,11 +107,11 @@ const styles = StyleSheet.create({
     width: px(210),
     height: px(84),
     borderRadius: px(42),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: px(28), fontWeight: '600', color: '#005BEA' },
+  buttonText: { fontSize: px(28), fontWeight: '600', color: Colors.brand },
   tip: {
     position: 'absolute',
     top: px(110),
@@ -119,5 +121,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: px(14),
   },
-  tipText: { fontSize: px(24), color: '#FFFFFF', fontWeight: '600' },
+  tipText: { fontSize: px(24), color: Colors.onBrand, fontWeight: '600' },
 });

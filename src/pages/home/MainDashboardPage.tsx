@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/common/appGlobals';
@@ -6,12 +6,13 @@ import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { SHEBIAO } from '@/common/fonts/titleFont';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
 
 import { type DashboardSection, dashboardSections } from './dashboardModel';
 import { FormProductView } from './FormProductView';
 import { CreditHelpView, H5ProductView, PassBanner, ServiceBanner } from './homeSections';
-import { PAGE_BG } from './homeTheme';
 import { MainCard } from './MainCard';
 import { MainPageController } from './MainPageController';
 import { PullToRefreshList } from './refresh/PullToRefreshList';
@@ -25,9 +26,9 @@ function TitleBar() {
     <View style={[styles.titleBar, { paddingTop: insets.top }]}>
       <View style={styles.titleRow}>
         {logo ? <LoadImage url={logo} width={px(60)} height={px(60)} fit="contain" /> : null}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {appConfig?.title ?? ''}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -75,9 +76,15 @@ export function MainDashboardPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BG },
-  titleBar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.backgroundHome },
+  titleBar: { backgroundColor: Colors.background },
   titleRow: { height: px(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30) },
-  title: { marginLeft: px(12), fontSize: px(40), fontWeight: '500', fontFamily: SHEBIAO, color: '#1F2633' },
+  title: {
+    marginLeft: px(12),
+    fontSize: px(40),
+    fontWeight: '500',
+    fontFamily: SHEBIAO,
+    color: Colors.textHeading,
+  },
   list: { paddingBottom: px(30) },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Navigate } from '@/router/Navigate';
 
 import { AgreementTick } from './AgreementTick';
@@ -38,22 +39,22 @@ export function ProductAgreementLine({
       <View style={{ marginTop: Math.max(0, (lineHeight - px(tickSize)) / 2) }}>
         <AgreementTick checked={checked} onPress={onTick} size={tickSize} />
       </View>
-      <Text style={[styles.text, text]} numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={1}>
+      <AppText style={[styles.text, text]} numberOfLines={2} ellipsizeMode="tail">
         {runs.map((run, index) =>
           run.url === undefined ? (
-            <Text key={index}>{run.text}</Text>
+            <AppText key={index}>{run.text}</AppText>
           ) : (
-            <Text
+            <AppText
               key={index}
               style={[styles.link, { color: linkColor }]}
               accessibilityRole="link"
               onPress={() => Navigate.pushWebView(run.url ?? '')}
             >
               {run.text}
-            </Text>
+            </AppText>
           ),
         )}
-      </Text>
+      </AppText>
     </View>
   );
 }

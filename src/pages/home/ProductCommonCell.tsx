@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { METHOD_INTEGRATION } from '@/http/apiContract';
 
 import { formatAmount } from './amountFormat';
-import { BLUE, TEXT_DARK, TEXT_GREY } from './homeTheme';
 import { ProductAgreementLine } from './ProductAgreementLine';
 import { buildProductProtocolTags } from './productProtocol';
 import { type CellTouch, TouchType, _jumpToPage, _showBtnTitle } from './productHandOff';
@@ -31,27 +32,27 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
   };
   return (
     <View style={styles.cell} testID={`product-cell-${product.productId}`}>
-      <Text style={styles.name} numberOfLines={1}>
+      <AppText style={styles.name} numberOfLines={1}>
         {product.productName}
-      </Text>
+      </AppText>
       <View style={styles.row}>
         <View style={styles.amountColumn}>
-          <Text style={styles.amount} numberOfLines={1}>
+          <AppText style={styles.amount} numberOfLines={1}>
             {formatAmount(product.amountMax)}
-          </Text>
-          <Text style={styles.label}>最高可借(元)</Text>
+          </AppText>
+          <AppText style={styles.label}>最高可借(元)</AppText>
         </View>
         <View style={[styles.rateColumn, { marginLeft: px(compact ? 20 : 50) }]}>
-          <Text style={styles.rate} numberOfLines={1}>
+          <AppText style={styles.rate} numberOfLines={1}>
             {rateRange(product)}
-          </Text>
-          <Text style={styles.label}>年利率(%)</Text>
+          </AppText>
+          <AppText style={styles.label}>年利率(%)</AppText>
         </View>
         <View style={[styles.buttonColumn, { marginLeft: px(compact ? 30 : 50) }]}>
           <Pressable accessibilityRole="button" onPress={onButton} style={styles.button}>
-            <Text style={styles.buttonText} numberOfLines={1}>
+            <AppText style={styles.buttonText} numberOfLines={1}>
               {title}
-            </Text>
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -63,8 +64,8 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
             onTick={() => onTouch({ touch: TouchType.agree })}
             fontSize={24}
             tickSize={28}
-            textColor={TEXT_GREY}
-            linkColor={BLUE}
+            textColor={Colors.textCaption}
+            linkColor={Colors.brand}
           />
         </View>
       ) : null}
@@ -74,22 +75,22 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: px(30), paddingVertical: px(28) },
-  name: { fontSize: px(30), fontWeight: '600', color: TEXT_DARK },
+  name: { fontSize: px(30), fontWeight: '600', color: Colors.textHeading },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: px(18) },
   amountColumn: { flexShrink: 1 },
   rateColumn: { flexShrink: 1 },
   buttonColumn: { flex: 1, alignItems: 'flex-end' },
-  amount: { fontFamily: SCHYLER, fontSize: px(56), fontWeight: '600', color: '#FF5A1F' },
-  rate: { fontFamily: SCHYLER, fontSize: px(32), color: TEXT_DARK },
-  label: { marginTop: px(6), fontSize: px(22), color: TEXT_GREY },
+  amount: { fontFamily: SCHYLER, fontSize: px(56), fontWeight: '600', color: Colors.amount },
+  rate: { fontFamily: SCHYLER, fontSize: px(32), color: Colors.textHeading },
+  label: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
   button: {
     width: px(170),
     height: px(60),
     borderRadius: px(30),
-    backgroundColor: BLUE,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: px(26), fontWeight: '600' },
+  buttonText: { color: Colors.onBrand, fontSize: px(26), fontWeight: '600' },
   agreement: { marginTop: px(20) },
 });

@@ -1,5 +1,6 @@
 import { appConfig } from '@/common/appGlobals';
 import type { ProductAgreement, ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { Colors } from '@/components/theme/palette';
 import { WebViewController } from '@/platform/webView/WebViewController';
 import { Controller } from '@/state/Controller';
 
@@ -45,7 +46,7 @@ export class ProductPushController extends Controller {
   /** The agreement view: scripts on, the sheet's pale blue, zoom on; no bridge and no navigation rules. */
   initWebView(url: string): void {
     this.webView.setJavaScriptMode(true);
-    this.webView.setBackgroundColor('#F4FAFF');
+    this.webView.setBackgroundColor(Colors.agreementView);
     this.webView.enableZoom(true);
     this.webView.loadRequest(url);
   }

@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 
 import { formatAmount } from './amountFormat';
 import { type AgreementTab, PUSH_VIEW_OPEN_MS, ProductPushController } from './ProductPushController';
-import { BLUE } from './homeTheme';
 
 const PANEL_HEIGHT = 900;
 
@@ -33,11 +34,11 @@ function widgeetList(tabs: readonly AgreementTab[], selected: number, onSelect: 
       accessibilityRole="tab"
       accessibilityState={{ selected: index === selected }}
       onPress={() => onSelect(index)}
-      style={[styles.chip, { borderColor: index === selected ? BLUE : '#999999' }]}
+      style={[styles.chip, { borderColor: index === selected ? Colors.brand : Colors.mark }]}
     >
-      <Text style={[styles.chipText, index === selected && styles.chipTextSelected]} numberOfLines={1}>
+      <AppText style={[styles.chipText, index === selected && styles.chipTextSelected]} numberOfLines={1}>
         {tab.name}
-      </Text>
+      </AppText>
     </Pressable>
   ));
 }
@@ -65,7 +66,7 @@ export function ProductPushView({ product, onClose }: Props) {
 
   const veil = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(0,0,0,0)', `rgba(0,0,0,${127 / 255})`],
+    outputRange: [Colors.veilClear, Colors.veilSheet],
   });
   const panelHeight = Math.min(px(PANEL_HEIGHT), height);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });
@@ -93,21 +94,21 @@ export function ProductPushView({ product, onClose }: Props) {
           style={styles.closeMark}
           testID="push-close"
         >
-          <Text style={styles.closeText}>×</Text>
+          <AppText style={styles.closeText}>×</AppText>
         </Pressable>
         <View style={styles.content} pointerEvents="box-none">
           <Pressable accessible={false} onPress={close} style={styles.block}>
             <View style={styles.row}>
-              <Text style={styles.label}>预计可借(元)</Text>
-              <Text style={styles.amount}>¥{formatAmount(product.amountMax)}</Text>
+              <AppText style={styles.label}>预计可借(元)</AppText>
+              <AppText style={styles.amount}>¥{formatAmount(product.amountMax)}</AppText>
             </View>
             <View style={[styles.row, styles.rowGap]}>
-              <Text style={styles.label}>服务方提供</Text>
-              <Text style={styles.value} numberOfLines={1}>
+              <AppText style={styles.label}>服务方提供</AppText>
+              <AppText style={styles.value} numberOfLines={1}>
                 {product.productName + ' 机构提供服务'}
-              </Text>
+              </AppText>
             </View>
-            <Text style={styles.note}>(以实际匹配为准)</Text>
+            <AppText style={styles.note}>(以实际匹配为准)</AppText>
           </Pressable>
           <Pressable accessible={false} onPress={close} style={[styles.block, styles.agreementBlock]}>
             <View style={styles.tabs}>
@@ -121,7 +122,7 @@ export function ProductPushView({ product, onClose }: Props) {
               onPress={() => controller.agreeAndTake()}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>同意协议,马上领钱</Text>
+              <AppText style={styles.buttonText}>同意协议,马上领钱</AppText>
             </Pressable>
           </Pressable>
         </View>
@@ -139,15 +140,15 @@ const styles = StyleSheet.create({
     width: px(52),
     height: px(52),
     borderRadius: px(26),
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: Colors.closeMarkGround,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2,
   },
-  closeText: { fontSize: px(40), lineHeight: px(46), color: '#666666' },
+  closeText: { fontSize: px(40), lineHeight: px(46), color: Colors.textSecondary },
   content: { paddingTop: px(150), paddingHorizontal: px(20) },
   block: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     borderRadius: px(24),
     paddingHorizontal: px(30),
     paddingVertical: px(26),
@@ -155,10 +156,10 @@ const styles = StyleSheet.create({
   agreementBlock: { marginTop: px(20), paddingHorizontal: 0, paddingTop: px(20), paddingBottom: px(24) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowGap: { marginTop: px(18) },
-  label: { fontSize: px(28), color: '#333333' },
-  amount: { fontFamily: SCHYLER, fontSize: px(50), color: BLUE },
-  value: { flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: '#333333' },
-  note: { marginTop: px(10), alignSelf: 'flex-end', fontSize: px(22), color: '#999999' },
+  label: { fontSize: px(28), color: Colors.text },
+  amount: { fontFamily: SCHYLER, fontSize: px(50), color: Colors.brand },
+  value: { flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: Colors.text },
+  note: { marginTop: px(10), alignSelf: 'flex-end', fontSize: px(22), color: Colors.textHint },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px(20), gap: px(20) },
   chip: {
     height: px(50),
@@ -168,24 +169,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     maxWidth: px(660),
   },
-  chipText: { fontSize: px(24), color: '#666666' },
-  chipTextSelected: { color: BLUE },
+  chipText: { fontSize: px(24), color: Colors.textSecondary },
+  chipTextSelected: { color: Colors.brand },
   webFrame: {
     marginTop: px(16),
     width: px(710),
     height: px(250),
-    backgroundColor: '#F4FAFF',
+    backgroundColor: Colors.agreementView,
     overflow: 'hidden',
   },
-  web: { flex: 1, width: px(710), height: px(250), backgroundColor: '#F4FAFF' },
+  web: { flex: 1, width: px(710), height: px(250), backgroundColor: Colors.agreementView },
   button: {
     marginTop: px(24),
     marginHorizontal: px(30),
     height: px(92),
     borderRadius: px(46),
-    backgroundColor: BLUE,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: px(32), fontWeight: '700' },
+  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: '700' },
 });

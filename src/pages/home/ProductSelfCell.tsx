@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { Navigate } from '@/router/Navigate';
 
 import { formatAmount } from './amountFormat';
-import { BLUE, TEXT_DARK, TEXT_GREY } from './homeTheme';
 
 /** The strip under the amount: drawn anew on every build (an even draw of 1..10 gives the review time). */
 export function selfCellStripText(draw: number = Math.floor(Math.random() * 10) + 1): string {
@@ -23,20 +24,20 @@ export function ProductSelfCell({ product }: { product: ProductInfoModel }) {
   };
   return (
     <View style={styles.cell} testID={`self-cell-${product.productId}`}>
-      <Text style={styles.lender}>
-        此额度由<Text style={styles.highlight}>{product.productName}</Text>提供
-      </Text>
+      <AppText style={styles.lender}>
+        此额度由<AppText style={styles.highlight}>{product.productName}</AppText>提供
+      </AppText>
       <View style={styles.row}>
-        <Text style={styles.amount} numberOfLines={1}>
+        <AppText style={styles.amount} numberOfLines={1}>
           {formatAmount(product.amountMax)}
-        </Text>
+        </AppText>
         <Pressable accessibilityRole="button" onPress={onButton} style={styles.button}>
-          <Text style={styles.buttonText}>下载提现</Text>
+          <AppText style={styles.buttonText}>下载提现</AppText>
         </Pressable>
       </View>
       <View style={styles.strip}>
         <LoadImage url="assets/imgs/home/shizhen.png" width={px(28)} height={px(28)} />
-        <Text style={styles.stripText}>{selfCellStripText()}</Text>
+        <AppText style={styles.stripText}>{selfCellStripText()}</AppText>
       </View>
     </View>
   );
@@ -44,19 +45,25 @@ export function ProductSelfCell({ product }: { product: ProductInfoModel }) {
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: px(30), paddingTop: px(26), paddingBottom: px(20) },
-  lender: { fontSize: px(26), color: TEXT_GREY },
-  highlight: { color: BLUE, fontWeight: '600' },
+  lender: { fontSize: px(26), color: Colors.textCaption },
+  highlight: { color: Colors.brand, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: px(12) },
-  amount: { flexShrink: 1, fontFamily: SCHYLER, fontSize: px(56), fontWeight: '600', color: TEXT_DARK },
+  amount: {
+    flexShrink: 1,
+    fontFamily: SCHYLER,
+    fontSize: px(56),
+    fontWeight: '600',
+    color: Colors.textHeading,
+  },
   button: {
     width: px(200),
     height: px(60),
     borderRadius: px(30),
-    backgroundColor: BLUE,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: px(28), fontWeight: '600' },
+  buttonText: { color: Colors.onBrand, fontSize: px(28), fontWeight: '600' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -64,7 +71,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px(16),
     paddingVertical: px(10),
     borderRadius: px(10),
-    backgroundColor: '#FFF5EC',
+    backgroundColor: Colors.noticeStrip,
   },
-  stripText: { marginLeft: px(10), fontSize: px(24), color: '#FF7A1A' },
+  stripText: { marginLeft: px(10), fontSize: px(24), color: Colors.textNoticeStrip },
 });

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { selfProductSum } from './dashboardModel';
 import type { MainPageController } from './MainPageController';
@@ -24,9 +26,9 @@ export function SelfProductView({ controller }: { controller: MainPageController
       <View style={styles.header}>
         <LoadAssetImage source="assets/imgs/home/title1.png" width={px(260)} height={px(48)} />
         <View style={styles.sumRow}>
-          <Text style={styles.sum} numberOfLines={1} testID="self-product-sum">
+          <AppText style={styles.sum} numberOfLines={1} testID="self-product-sum">
             {selfProductSum(products)}
-          </Text>
+          </AppText>
           <LoadAssetImage source="assets/imgs/home/yuan.png" width={px(48)} height={px(48)} />
         </View>
         <LoadAssetImage source="assets/imgs/home/home_title2.png" width={px(600)} height={px(56)} />
@@ -50,15 +52,15 @@ const styles = StyleSheet.create({
     fontSize: px(96),
     lineHeight: px(130),
     fontWeight: '900',
-    color: '#FFFFFF',
+    color: Colors.onBrand,
     marginRight: px(10),
   },
   cellCard: {
     marginHorizontal: px(40),
     marginTop: px(20),
     borderRadius: px(24),
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#1D4ED8',
+    backgroundColor: Colors.card,
+    shadowColor: Colors.cardShadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

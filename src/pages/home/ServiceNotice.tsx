@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { marqueePass } from './marqueeTimeline';
 
@@ -46,7 +48,7 @@ function Marquee({ text }: { text: string }) {
     <View style={styles.marquee}>
       <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
         {[0, 1, 2].map((copy) => (
-          <Text
+          <AppText
             key={copy}
             style={[styles.text, copy > 0 && { marginLeft: px(GAP) }]}
             numberOfLines={1}
@@ -56,7 +58,7 @@ function Marquee({ text }: { text: string }) {
             selectable={false}
           >
             {text}
-          </Text>
+          </AppText>
         ))}
       </Animated.View>
     </View>
@@ -68,7 +70,7 @@ export function ServiceNotice() {
   return (
     <View style={styles.bar} testID="service-notice">
       <LoadAssetImage source="assets/imgs/home/noice.png" width={px(40)} height={px(40)} />
-      <Text style={styles.label}>服务说明: </Text>
+      <AppText style={styles.label}>服务说明: </AppText>
       <Marquee text={SERVICE_NOTICE} />
     </View>
   );
@@ -81,12 +83,12 @@ const styles = StyleSheet.create({
     marginVertical: px(10),
     paddingHorizontal: px(20),
     borderRadius: px(40),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.card,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: { marginLeft: px(10), fontSize: px(26), color: '#333333' },
+  label: { marginLeft: px(10), fontSize: px(26), color: Colors.text },
   marquee: { width: px(480), overflow: 'hidden' },
   track: { flexDirection: 'row', paddingLeft: px(START_PADDING), width: 100000 },
-  text: { fontSize: px(26), color: '#666666', flexShrink: 0 },
+  text: { fontSize: px(26), color: Colors.textSecondary, flexShrink: 0 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { Colors } from '@/components/theme/palette';
 
 import { tapCreditReference, tapHelpItem, tapServiceBanner } from './dashboardActions';
 import type { MainPageController } from './MainPageController';
@@ -94,7 +95,7 @@ export function ServiceBanner() {
 
 const styles = StyleSheet.create({
   pass: { alignItems: 'center', marginVertical: px(20) },
-  card: { marginHorizontal: px(20), marginTop: px(20), borderRadius: px(24), backgroundColor: '#FFFFFF' },
+  card: { marginHorizontal: px(20), marginTop: px(20), borderRadius: px(24), backgroundColor: Colors.card },
   creditBanner: { alignSelf: 'center', marginTop: px(20), width: px(700), height: px(200) },
   help: { width: px(750), height: px(320), marginTop: px(20) },
   helpPicture: { position: 'absolute', top: 0, left: px(15) },

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { Overlay } from '@/components/overlay/Overlay';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 export const AGREEMENT_SHEET_TITLE = '用户协议与隐私政策';
 export const AGREE_AND_CONTINUE = '同意并继续';
@@ -20,9 +22,9 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
       <View
         style={[styles.sheet, { height: px(500), borderTopLeftRadius: px(30), borderTopRightRadius: px(30) }]}
       >
-        <Text style={[styles.title, { fontSize: px(34), marginTop: px(44) }]} maxFontSizeMultiplier={1}>
+        <AppText style={[styles.title, { fontSize: px(34), marginTop: px(44) }]}>
           {AGREEMENT_SHEET_TITLE}
-        </Text>
+        </AppText>
         <ProtocolLine
           runs={runs}
           style={[
@@ -39,9 +41,7 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
             { height: px(92), borderRadius: px(46), marginHorizontal: px(48), marginBottom: px(56) },
           ]}
         >
-          <Text style={[styles.buttonText, { fontSize: px(32) }]} maxFontSizeMultiplier={1}>
-            {AGREE_AND_CONTINUE}
-          </Text>
+          <AppText style={[styles.buttonText, { fontSize: px(32) }]}>{AGREE_AND_CONTINUE}</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -75,18 +75,18 @@ export function showAgreementSheet(runs: readonly ProtocolRun[], onAgree: () => 
         }}
       />
     ),
-    { barrierColor: 'rgba(0, 0, 0, 0.5)', dismissible: true },
+    { barrierColor: Colors.veilSheet, dismissible: true },
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheet: { width: '100%', backgroundColor: '#F7F8FA', alignItems: 'stretch' },
-  title: { color: '#333333', fontWeight: 'bold', textAlign: 'center' },
-  line: { color: '#666666', textAlign: 'center' },
+  sheet: { width: '100%', backgroundColor: Colors.sheetAgreement, alignItems: 'stretch' },
+  title: { color: Colors.text, fontWeight: 'bold', textAlign: 'center' },
+  line: { color: Colors.textSecondary, textAlign: 'center' },
   spacer: { flex: 1 },
-  button: { backgroundColor: '#005BEA', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Colors.onBrand, fontWeight: 'bold' },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', backgroundColor: '#999999', borderRadius: 2 },
+  bar: { position: 'absolute', backgroundColor: Colors.mark, borderRadius: 2 },
 });

@@ -1,14 +1,15 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isIpad } from '@/common/appGlobals';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
+import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
 
 import { UserAuthenticationController } from './UserAuthenticationController';
 
-const ACCENT = '#005BEA';
 const BACKGROUND = 'assets/imgs/common/loginBg.png';
 const CHECKED = 'assets/imgs/common/logincheck.png';
 const UNCHECKED = 'assets/imgs/common/loginuncheck.png';
@@ -40,32 +41,27 @@ export function AuthenticationPage() {
           <LoadImage url={BACKGROUND} width={px(750)} height={px(750) * BACKGROUND_RATIO} fit="cover" />
         </View>
         <View style={{ paddingHorizontal: px(34), paddingTop: px(150) + (isIpad() ? 0 : px(50)) }}>
-          <Text style={[styles.title, { fontSize: px(56) }]} maxFontSizeMultiplier={1}>
-            {'   验证码认证'}
-          </Text>
-          <Text style={[styles.subtitle, { fontSize: px(32), marginTop: px(16) }]} maxFontSizeMultiplier={1}>
+          <AppText style={[styles.title, { fontSize: px(56) }]}>{'   验证码认证'}</AppText>
+          <AppText style={[styles.subtitle, { fontSize: px(32), marginTop: px(16) }]}>
             {'    为确保账户安全,请验证手机号'}
-          </Text>
+          </AppText>
 
           <View style={[styles.block, { height: px(160), marginTop: px(100), marginHorizontal: px(46) }]}>
-            <Text style={[styles.label, { fontSize: px(36) }]} maxFontSizeMultiplier={1}>
-              手机号
-            </Text>
+            <AppText style={[styles.label, { fontSize: px(36) }]}>手机号</AppText>
             <View style={[styles.inputRow, { height: px(96) }]}>
-              <TextInput
+              <AppTextInput
                 ref={(input) => c.phoneFocusNode.attach(input)}
                 value={c.phoneController.text}
                 onChangeText={(text) => c.onPhoneChanged(text)}
                 onSubmitEditing={() => c.phoneFocusNode.unfocus()}
                 onStartShouldSetResponder={claimPress}
                 placeholder="请输入手机号"
-                placeholderTextColor="#BBBBBB"
+                placeholderTextColor={Colors.placeholder}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 returnKeyType="done"
                 maxLength={11}
                 multiline={false}
-                maxFontSizeMultiplier={1}
                 style={[styles.input, { fontSize: px(32) }]}
                 testID="login-phone"
               />
@@ -74,24 +70,21 @@ export function AuthenticationPage() {
           {c.isPhoneComplete ? <View style={{ height: px(40) }} /> : null}
 
           <View style={[styles.block, { height: px(160), marginTop: px(40), marginHorizontal: px(46) }]}>
-            <Text style={[styles.label, { fontSize: px(36) }]} maxFontSizeMultiplier={1}>
-              短信验证码
-            </Text>
+            <AppText style={[styles.label, { fontSize: px(36) }]}>短信验证码</AppText>
             <View style={[styles.inputRow, { height: px(96) }]}>
-              <TextInput
+              <AppTextInput
                 ref={(input) => c.codeFocusNode.attach(input)}
                 value={c.codeController.text}
                 onChangeText={(text) => c.onCodeChanged(text)}
                 onSubmitEditing={() => c.codeFocusNode.unfocus()}
                 onStartShouldSetResponder={claimPress}
                 placeholder="请输入验证码"
-                placeholderTextColor="#BBBBBB"
+                placeholderTextColor={Colors.placeholder}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 returnKeyType="done"
                 maxLength={4}
                 multiline={false}
-                maxFontSizeMultiplier={1}
                 style={[styles.input, { fontSize: px(32) }]}
                 testID="login-code"
               />
@@ -101,9 +94,7 @@ export function AuthenticationPage() {
                 hitSlop={px(16)}
                 testID="login-send-code"
               >
-                <Text style={[styles.codeButton, { fontSize: px(30) }]} maxFontSizeMultiplier={1}>
-                  {c.codeButtonText}
-                </Text>
+                <AppText style={[styles.codeButton, { fontSize: px(30) }]}>{c.codeButtonText}</AppText>
               </Pressable>
             </View>
           </View>
@@ -117,9 +108,7 @@ export function AuthenticationPage() {
             style={[styles.button, { height: px(92), borderRadius: px(46), marginTop: px(60) }]}
             testID="login-submit"
           >
-            <Text style={[styles.buttonText, { fontSize: px(34) }]} maxFontSizeMultiplier={1}>
-              登录
-            </Text>
+            <AppText style={[styles.buttonText, { fontSize: px(34) }]}>登录</AppText>
           </Pressable>
 
           <View style={[styles.agreementRow, { marginTop: px(50), marginHorizontal: px(10) }]}>
@@ -148,24 +137,24 @@ export function AuthenticationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { flexGrow: 1 },
   tapArea: { flexGrow: 1, cursor: 'auto' },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
-  title: { color: '#1A1A1A', fontWeight: 'bold' },
-  subtitle: { color: '#999999' },
+  title: { color: Colors.textStrong, fontWeight: 'bold' },
+  subtitle: { color: Colors.textHint },
   block: { justifyContent: 'flex-start' },
-  label: { color: '#333333', fontWeight: '500' },
+  label: { color: Colors.text, fontWeight: '500' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colors.rule,
   },
-  input: { flex: 1, height: '100%', color: '#333333', padding: 0, outlineWidth: 0 },
-  codeButton: { color: ACCENT },
-  button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  input: { flex: 1, height: '100%', color: Colors.text, padding: 0, outlineWidth: 0 },
+  codeButton: { color: Colors.brand },
+  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Colors.onBrand, fontWeight: 'bold' },
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  agreementText: { flex: 1, color: '#666666' },
+  agreementText: { flex: 1, color: Colors.textSecondary },
 });

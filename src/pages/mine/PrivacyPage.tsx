@@ -1,7 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
 
 import { PrivacyPageController } from './PrivacyPageController';
@@ -43,17 +45,15 @@ function AgreementRow({ text, onPress }: { text: string; onPress: () => void }) 
       style={[styles.row, { height: px(90), paddingHorizontal: px(30) }]}
     >
       <LoadImage url={ICON} width={px(40)} height={px(40)} fit="contain" />
-      <Text style={[styles.name, { fontSize: px(28), marginLeft: px(20) }]} maxFontSizeMultiplier={1}>
-        {text}
-      </Text>
+      <AppText style={[styles.name, { fontSize: px(28), marginLeft: px(20) }]}>{text}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  card: { backgroundColor: '#FFFFFF', width: '100%' },
+  page: { flex: 1, backgroundColor: Colors.backgroundAccount },
+  card: { backgroundColor: Colors.card, width: '100%' },
   single: { justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, color: '#1A1A1A', fontWeight: 'bold' },
+  name: { flex: 1, color: Colors.textStrong, fontWeight: 'bold' },
 });

@@ -1,10 +1,12 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
 
 import { type ProfileEntry, UserProfileController } from './UserProfileController';
@@ -24,19 +26,13 @@ export function UserProfilePage() {
     >
       <View style={[styles.header, { height: px(150), paddingHorizontal: px(40) }]}>
         <LoadImage url="assets/imgs/common/avatar.png" width={px(120)} height={px(120)} fit="contain" />
-        <Text
-          style={[styles.phone, { fontSize: px(36), marginLeft: px(24) }]}
-          maxFontSizeMultiplier={1}
-          testID="mine-phone"
-        >
+        <AppText style={[styles.phone, { fontSize: px(36), marginLeft: px(24) }]} testID="mine-phone">
           {ApplicationConfigurator.maskPhoneNumber(c.phone)}
-        </Text>
+        </AppText>
       </View>
 
       <View style={[styles.card, cardBox()]}>
-        <Text style={[styles.heading, { fontSize: px(32), marginTop: px(28) }]} maxFontSizeMultiplier={1}>
-          {'  我的账单'}
-        </Text>
+        <AppText style={[styles.heading, { fontSize: px(32), marginTop: px(28) }]}>{'  我的账单'}</AppText>
         <View style={[styles.records, { paddingVertical: px(32) }]}>
           {c.recordEntries.map((entry) => (
             <Pressable
@@ -46,21 +42,16 @@ export function UserProfilePage() {
               style={styles.record}
             >
               <LoadImage url={entry.icon} width={px(70)} height={px(70)} fit="contain" />
-              <Text
-                style={[styles.recordLabel, { fontSize: px(28), marginTop: px(14) }]}
-                maxFontSizeMultiplier={1}
-              >
+              <AppText style={[styles.recordLabel, { fontSize: px(28), marginTop: px(14) }]}>
                 {entry.label}
-              </Text>
+              </AppText>
             </Pressable>
           ))}
         </View>
       </View>
 
       <View style={[styles.card, cardBox()]}>
-        <Text style={[styles.heading, { fontSize: px(32), marginTop: px(28) }]} maxFontSizeMultiplier={1}>
-          功能服务
-        </Text>
+        <AppText style={[styles.heading, { fontSize: px(32), marginTop: px(28) }]}>功能服务</AppText>
         {services.map((entry, index) => (
           <Fragment key={entry.label}>
             <EntryRow entry={entry} />
@@ -85,24 +76,22 @@ function EntryRow({ entry }: { entry: ProfileEntry }) {
   return (
     <Pressable accessibilityRole="button" onPress={entry.open} style={[styles.row, { height: px(104) }]}>
       <LoadImage url={entry.icon} width={px(40)} height={px(40)} fit="contain" />
-      <Text style={[styles.rowLabel, { fontSize: px(30), marginLeft: px(20) }]} maxFontSizeMultiplier={1}>
-        {entry.label}
-      </Text>
-      <Chevron size={px(32)} color="#BBBBBB" direction="right" stroke={px(3)} />
+      <AppText style={[styles.rowLabel, { fontSize: px(30), marginLeft: px(20) }]}>{entry.label}</AppText>
+      <Chevron size={px(32)} color={Colors.chevron} direction="right" stroke={px(3)} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: Colors.backgroundAccount },
   header: { flexDirection: 'row', alignItems: 'center' },
-  phone: { color: '#1A1A1A', fontWeight: 'bold' },
-  card: { backgroundColor: '#FFFFFF' },
-  heading: { color: '#1A1A1A', fontWeight: 'bold' },
+  phone: { color: Colors.textStrong, fontWeight: 'bold' },
+  card: { backgroundColor: Colors.card },
+  heading: { color: Colors.textStrong, fontWeight: 'bold' },
   records: { flexDirection: 'row' },
   record: { flex: 1, alignItems: 'center' },
-  recordLabel: { color: '#333333' },
+  recordLabel: { color: Colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowLabel: { flex: 1, color: '#1A1A1A', fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  rowLabel: { flex: 1, color: Colors.textStrong, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
 });

@@ -1,6 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
 
 import { UserSettingsController } from './UserSettingsController';
@@ -30,9 +32,7 @@ export function UserSettingsPage() {
               onPress={() => c.openAgreement(item)}
               style={[styles.link, { height: px(40) }]}
             >
-              <Text style={[styles.linkText, { fontSize: px(28) }]} maxFontSizeMultiplier={1}>
-                {`《${item.name}》`}
-              </Text>
+              <AppText style={[styles.linkText, { fontSize: px(28) }]}>{`《${item.name}》`}</AppText>
             </Pressable>
           ))}
         </View>
@@ -57,19 +57,17 @@ function SettingRow({ label, onPress }: { label: string; onPress: () => void }) 
         },
       ]}
     >
-      <Text style={[styles.label, { fontSize: px(30) }]} maxFontSizeMultiplier={1}>
-        {label}
-      </Text>
-      <Chevron size={px(32)} color="#BBBBBB" direction="right" stroke={px(3)} />
+      <AppText style={[styles.label, { fontSize: px(30) }]}>{label}</AppText>
+      <Chevron size={px(32)} color={Colors.chevron} direction="right" stroke={px(3)} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  card: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, color: '#1A1A1A', fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: Colors.backgroundAccount },
+  card: { backgroundColor: Colors.card, flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, color: Colors.textStrong, fontWeight: 'bold' },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   link: { justifyContent: 'center' },
-  linkText: { color: '#999999' },
+  linkText: { color: Colors.textHint },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import { useBackAction } from '@/router/backHandler';
 import { useRouteParams } from '@/router/useRouteParams';
@@ -9,9 +11,6 @@ import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
 
 import { WebviewBusinessController } from './WebviewBusinessController';
-
-const GREY_BORDER = '#E5E5E5';
-const ICON = '#333333';
 
 /** The 2-high load-progress bar: red on transparent. */
 export function _progressBar(value: number) {
@@ -46,7 +45,7 @@ export function MainWebviewWidget() {
   return (
     <View style={styles.page}>
       {controller.isFull ? null : (
-        <View style={{ paddingTop: insets.top, backgroundColor: '#FFFFFF' }}>
+        <View style={{ paddingTop: insets.top, backgroundColor: Colors.background }}>
           <View style={styles.bar}>
             <Pressable
               accessibilityRole="button"
@@ -57,9 +56,14 @@ export function MainWebviewWidget() {
             >
               <View style={styles.arrow} />
             </Pressable>
-            <Text style={styles.title} numberOfLines={1} allowFontScaling={false} accessibilityRole="header">
+            <AppText
+              style={styles.title}
+              numberOfLines={1}
+              allowFontScaling={false}
+              accessibilityRole="header"
+            >
               {controller.title}
-            </Text>
+            </AppText>
             <View style={styles.capsule}>
               <View style={styles.capsuleButton} accessibilityLabel="更多">
                 <View style={styles.dots}>
@@ -91,12 +95,12 @@ export function MainWebviewWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   bar: {
     height: px(88),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
   },
   back: { width: px(88), height: px(88), alignItems: 'center', justifyContent: 'center' },
   arrow: {
@@ -104,11 +108,11 @@ const styles = StyleSheet.create({
     height: px(20),
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: ICON,
+    borderColor: Colors.icon,
     transform: [{ rotate: '45deg' }],
     marginLeft: px(8),
   },
-  title: { flex: 1, textAlign: 'center', fontSize: px(32), fontWeight: '600', color: ICON },
+  title: { flex: 1, textAlign: 'center', fontSize: px(32), fontWeight: '600', color: Colors.text },
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,17 +120,23 @@ const styles = StyleSheet.create({
     marginRight: px(20),
     borderRadius: px(28),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
-    backgroundColor: '#FFFFFF',
+    borderColor: Colors.outline,
+    backgroundColor: Colors.card,
   },
   capsuleButton: { width: px(72), height: px(56), alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: px(7), height: px(7), borderRadius: px(4), backgroundColor: ICON, marginHorizontal: px(3) },
-  divider: { width: StyleSheet.hairlineWidth, height: px(30), backgroundColor: GREY_BORDER },
-  cross: { position: 'absolute', width: px(28), height: 2, borderRadius: 1, backgroundColor: ICON },
+  dot: {
+    width: px(7),
+    height: px(7),
+    borderRadius: px(4),
+    backgroundColor: Colors.icon,
+    marginHorizontal: px(3),
+  },
+  divider: { width: StyleSheet.hairlineWidth, height: px(30), backgroundColor: Colors.rule },
+  cross: { position: 'absolute', width: px(28), height: 2, borderRadius: 1, backgroundColor: Colors.icon },
   crossA: { transform: [{ rotate: '45deg' }] },
   crossB: { transform: [{ rotate: '-45deg' }] },
   progressTrack: { height: 2, backgroundColor: 'transparent', overflow: 'hidden' },
-  progressValue: { height: 2, backgroundColor: '#FF0000' },
+  progressValue: { height: 2, backgroundColor: Colors.progressWeb },
   web: { flex: 1 },
 });

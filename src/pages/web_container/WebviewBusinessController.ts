@@ -1,6 +1,7 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/common/logger';
 import { AccessControlManager } from '@/common/permissions/AccessControlManager';
+import { Colors } from '@/components/theme/palette';
 import { Toast } from '@/components/toast/Toast';
 import { DownloadAnroidApkAlert } from '@/pages/borrow/DownloadAnroidApkAlert';
 import { JsHandler } from '@/plugins/communication_handlers/JsHandler';
@@ -72,7 +73,7 @@ export class WebviewBusinessController extends Controller {
     web.addJavaScriptChannel('JsBridge', (message) => bridge.onMessageReceived(message));
 
     web.setJavaScriptMode(true);
-    web.setBackgroundColor('#FFFFFF');
+    web.setBackgroundColor(Colors.background);
     web.enableZoom(true);
     web.setNavigationDelegate({
       onNavigationRequest: (request) => this.decideNavigation(request.url),

@@ -1,6 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import {
   cornerAt,
@@ -26,7 +29,6 @@ export interface ImageCropScreenProps {
 
 type RatioMode = 'free' | 'square' | 'original';
 
-const TOOLBAR = '#343434';
 const HANDLE_REACH = 28;
 
 /**
@@ -129,13 +131,13 @@ export function ImageCropScreen({ uri, title, lockSquare, onDone, onCancel }: Im
     <View style={styles.screen} testID="image-crop-screen">
       <View style={[styles.toolbar, { paddingTop: insets.top }]}>
         <Pressable onPress={onCancel} style={styles.toolButton} accessibilityRole="button">
-          <Text style={styles.toolText}>取消</Text>
+          <AppText style={styles.toolText}>取消</AppText>
         </Pressable>
-        <Text style={styles.title} allowFontScaling={false}>
+        <AppText style={styles.title} allowFontScaling={false}>
           {title}
-        </Text>
+        </AppText>
         <Pressable onPress={done} style={styles.toolButton} accessibilityRole="button">
-          <Text style={[styles.toolText, styles.doneText]}>完成</Text>
+          <AppText style={[styles.toolText, styles.doneText]}>完成</AppText>
         </Pressable>
       </View>
       <View style={styles.stage} onLayout={onLayout} {...responder.panHandlers}>
@@ -162,7 +164,7 @@ export function ImageCropScreen({ uri, title, lockSquare, onDone, onCancel }: Im
             accessibilityRole="button"
             accessibilityState={{ selected: mode === preset.mode }}
           >
-            <Text style={styles.toolText}>{preset.label}</Text>
+            <AppText style={styles.toolText}>{preset.label}</AppText>
           </Pressable>
         ))}
       </View>
@@ -232,9 +234,9 @@ function CropFrame({ crop, box }: { crop: Rect; box: { width: number; height: nu
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.cropGround },
   toolbar: {
-    backgroundColor: TOOLBAR,
+    backgroundColor: Colors.cropToolbar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -242,21 +244,21 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   toolButton: { paddingHorizontal: 12, paddingVertical: 14 },
-  toolText: { color: '#FFFFFF', fontSize: 16 },
+  toolText: { color: Colors.onBrand, fontSize: 16 },
   doneText: { fontWeight: 'bold' },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  title: { color: Colors.onBrand, fontSize: 18, fontWeight: 'bold' },
   stage: { flex: 1, overflow: 'hidden' },
   absolute: { position: 'absolute' },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  frame: { borderWidth: 1, borderColor: '#FFFFFF' },
-  third: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
-  cornerMark: { borderColor: '#FFFFFF' },
+  veil: { backgroundColor: Colors.cropVeil },
+  frame: { borderWidth: 1, borderColor: Colors.onBrand },
+  third: { backgroundColor: Colors.cropThirds },
+  cornerMark: { borderColor: Colors.onBrand },
   presets: {
-    backgroundColor: TOOLBAR,
+    backgroundColor: Colors.cropToolbar,
     flexDirection: 'row',
     justifyContent: 'center',
     paddingTop: 12,
   },
   preset: { paddingHorizontal: 16, paddingVertical: 8, marginHorizontal: 6, borderRadius: 16 },
-  presetOn: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  presetOn: { backgroundColor: Colors.cropPresetSelected },
 });

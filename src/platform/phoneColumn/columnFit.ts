@@ -4,6 +4,8 @@
  * over the whole window. Narrow windows (phones, phone-sized windows) are used whole.
  */
 
+import { Colors } from '@/components/theme/palette';
+
 /** Windows wider than this are not a phone's: the app gets a column. */
 export const WIDE_WINDOW = 600;
 
@@ -26,11 +28,11 @@ export function fitWindow<T extends WindowMetrics>(window: T): T {
 export function columnStyle(rootSelector: string): string {
   return [
     `@media (min-width: ${WIDE_WINDOW + 1}px) {`,
-    '  html, body { background-color: #E8ECF2; }',
+    `  html, body { background-color: ${Colors.desktopBackdrop}; }`,
     `  ${rootSelector} {`,
     `    width: ${COLUMN_WIDTH}px; max-width: ${COLUMN_WIDTH}px; flex: none; margin: 0 auto;`,
-    '    position: relative; overflow: hidden; background-color: #FFFFFF;',
-    '    box-shadow: 0 0 32px rgba(20, 40, 80, 0.14);',
+    `    position: relative; overflow: hidden; background-color: ${Colors.background};`,
+    `    box-shadow: 0 0 32px ${Colors.desktopShadow};`,
     '  }',
     '}',
   ].join('\n');

@@ -1,3 +1,4 @@
+import { Colors } from '@/components/theme/palette';
 import type {
   CapabilityRequest,
   FileChooserHandler,
@@ -22,7 +23,7 @@ type Listener = () => void;
 export class WebViewController {
   private _settings: WebViewSettings = {
     javaScriptEnabled: true,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.background,
     zoomEnabled: false,
     userAgent: null,
     debuggingEnabled: false,

@@ -1,9 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { assetDesignSizes } from '@/components/image/assetMap';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { Navigate } from '@/router/Navigate';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
@@ -21,9 +23,9 @@ export function HelpSupportPage() {
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={1}>
+          <AppText style={styles.title} accessibilityRole="header">
             帮助中心
-          </Text>
+          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
@@ -48,10 +50,10 @@ export function HelpSupportPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
+  bar: { backgroundColor: Colors.background },
   barRow: { height: px(88), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: px(34), fontWeight: '600', color: '#333333' },
+  title: { fontSize: px(34), fontWeight: '600', color: Colors.text },
   back: {
     position: 'absolute',
     left: 0,
@@ -67,8 +69,8 @@ const styles = StyleSheet.create({
     marginLeft: px(8),
     borderLeftWidth: px(4),
     borderBottomWidth: px(4),
-    borderColor: '#333333',
+    borderColor: Colors.icon,
     transform: [{ rotate: '45deg' }],
   },
-  body: { flex: 1, backgroundColor: '#F4F6FA' },
+  body: { flex: 1, backgroundColor: Colors.backgroundHome },
 });

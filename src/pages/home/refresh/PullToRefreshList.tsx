@@ -9,12 +9,13 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { RefreshDefaults } from '@/app/tabs/refreshDefaults';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 
 import { type PullPhase, headerText, lastUpdateTime, pullDistance } from './pullHeader';
 import type { RefreshController } from './RefreshController';
@@ -141,15 +142,15 @@ export function PullToRefreshList({
       <Animated.View style={[styles.header, { height }]} accessibilityLiveRegion="polite">
         {phase === 'idle' ? null : (
           <View style={styles.headerRow}>
-            {phase === 'refreshing' ? <ActivityIndicator size="small" color="#999999" /> : null}
+            {phase === 'refreshing' ? <ActivityIndicator size="small" color={Colors.mark} /> : null}
             <View style={styles.headerTexts}>
-              <Text style={styles.headerText} selectable={false}>
+              <AppText style={styles.headerText} selectable={false}>
                 {headerText(phase, texts)}
-              </Text>
+              </AppText>
               {updatedAt ? (
-                <Text style={styles.updateText} selectable={false}>
+                <AppText style={styles.updateText} selectable={false}>
                   {RefreshDefaults.lastUpdateLine(texts, lastUpdateTime(updatedAt))}
-                </Text>
+                </AppText>
               ) : null}
             </View>
           </View>
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { marginLeft: 10, alignItems: 'center' },
-  headerText: { fontSize: 14, color: '#666666' },
-  updateText: { marginTop: 2, fontSize: 11, color: '#999999' },
+  headerText: { fontSize: 14, color: Colors.textSecondary },
+  updateText: { marginTop: 2, fontSize: 11, color: Colors.textHint },
   scroll: { flex: 1 },
 });

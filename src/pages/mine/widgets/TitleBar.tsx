@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
 import { Navigate } from '@/router/Navigate';
 
 import { Chevron } from './Chevron';
@@ -18,13 +20,9 @@ export function TitleBar({ title, onBack = () => Navigate.pop() }: Props) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.row, { height: px(88) }]}>
-        <Text
-          style={[styles.title, { fontSize: px(34) }]}
-          maxFontSizeMultiplier={1}
-          accessibilityRole="header"
-        >
+        <AppText style={[styles.title, { fontSize: px(34) }]} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -33,7 +31,7 @@ export function TitleBar({ title, onBack = () => Navigate.pop() }: Props) {
           style={[styles.back, { width: px(88), height: px(88) }]}
           testID="title-bar-back"
         >
-          <Chevron size={px(40)} color="#333333" direction="left" stroke={px(4)} />
+          <Chevron size={px(40)} color={Colors.icon} direction="left" stroke={px(4)} />
         </Pressable>
       </View>
     </View>
@@ -41,8 +39,8 @@ export function TitleBar({ title, onBack = () => Navigate.pop() }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: Colors.background },
   row: { justifyContent: 'center', alignItems: 'center' },
-  title: { color: '#333333', fontWeight: 'bold' },
+  title: { color: Colors.text, fontWeight: 'bold' },
   back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
 });

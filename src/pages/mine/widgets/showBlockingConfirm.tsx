@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { px } from '@/common/screenFit';
 import { AlertDialogContent } from '@/components/dialog/AlertDialogContent';
 import { Overlay } from '@/components/overlay/Overlay';
-
-/** The veil under the account screens' confirmations: black at 70 %. */
-const VEIL = 'rgba(0, 0, 0, 0.7)';
+import { Colors } from '@/components/theme/palette';
 
 export interface BlockingConfirmOptions {
   title: string;
@@ -30,7 +28,7 @@ export function showBlockingConfirm(options: BlockingConfirmOptions): () => void
         </View>
       </View>
     ),
-    { barrierColor: VEIL, dismissible: false },
+    { barrierColor: Colors.veilDialog, dismissible: false },
   );
 }
 

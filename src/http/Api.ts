@@ -109,6 +109,11 @@ export class Api {
     return address('getUploadConfig');
   }
 
+  /** The sign-out: ends the session on the backend where the backend offers it. */
+  static get logout(): string {
+    return address('logout');
+  }
+
   static get getSystemConfig(): string {
     return address('getSystemConfig');
   }

@@ -38,7 +38,11 @@ export interface CommonParams {
   deviceSystem?: string;
 }
 
-/** The 22 backend endpoints, all POST with a JSON body, all relative to `baseUrl`. */
+/**
+ * The backend endpoints, all POST with a JSON body, all relative to `baseUrl`: the 22 of the backend and
+ * the sign-out (`logout`), which the sandbox offers as an extension and the client calls without
+ * depending on it.
+ */
 export const API_PATHS = {
   sendVerifyCode: '/api/user/api/user-sign-in/v1/captcha/sms',
   isShellUser: '/api/loan-supermarket/api/user-sign-in/v1/sms/shell',
@@ -62,6 +66,7 @@ export const API_PATHS = {
   getOrderList: '/api/loan-supermarket/api/order/v2/get/list',
   getRepaymentList: '/api/loan-supermarket/api/order/repayment/v1/get/list',
   getUploadConfig: '/api/user/api/oss/v1/getUploadConfig',
+  logout: '/api/user/api/user-sign-in/v1/logout',
 } as const;
 
 export type ApiName = keyof typeof API_PATHS;
@@ -422,6 +427,8 @@ export interface ApiContract {
   };
   getRepaymentList: { request: { pageCurrent: number; pageSize: number }; answer: WirePage<WireOrder> };
   getUploadConfig: { request: Record<string, never>; answer: WireUploadConfig };
+  /** Ends the session whose token the request carries; that token is refused from then on. */
+  logout: { request: Record<string, never>; answer: null };
 }
 
 export type ApiRequest<N extends ApiName> = ApiContract[N]['request'] & CommonParams;

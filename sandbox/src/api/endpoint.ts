@@ -13,6 +13,8 @@ export interface Call {
 
 export interface UserCall extends Call {
   user: UserRow;
+  /** The session token the request carries. */
+  token: string;
 }
 
 export type Endpoint<N extends ApiName> =

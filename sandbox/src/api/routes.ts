@@ -51,7 +51,7 @@ function handle(sb: Sandbox, name: ApiName, endpoint: Endpoint<ApiName>) {
         return sessionInvalid();
       }
       const body = checkBody(request.body, endpoint.rules);
-      const data = sb.transaction(() => endpoint.handle({ sb, origin, body, user }));
+      const data = sb.transaction(() => endpoint.handle({ sb, origin, body, user, token: token! }));
       noteResult(request, name, 'S');
       return success(data);
     }

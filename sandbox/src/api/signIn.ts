@@ -23,7 +23,9 @@ function agreementItem(origin: string, slug: AgreementSlug, index: number): Wire
   };
 }
 
-export const signInEndpoints: EndpointTable<'sendVerifyCode' | 'isShellUser' | 'getPrivacyProtocol'> = {
+export const signInEndpoints: EndpointTable<
+  'sendVerifyCode' | 'isShellUser' | 'getPrivacyProtocol' | 'logout'
+> = {
   sendVerifyCode: {
     auth: false,
     rules: { phone: { kind: 'text', required: true, max: 256 } },
@@ -74,6 +76,18 @@ export const signInEndpoints: EndpointTable<'sendVerifyCode' | 'isShellUser' | '
         phone: user.phone,
         url: `${origin}/h5/shell`,
       };
+    },
+  },
+
+  // The sandbox's own addition: the sign-out ends the session on this side too. A token that is no
+  // longer live answers httpStatus -1 like every other guarded endpoint.
+  logout: {
+    auth: true,
+    rules: {},
+    handle: ({ sb, user, token }) => {
+      sb.sessions.revoke(token);
+      sb.log.event('sign-out', { userId: user.id });
+      return null;
     },
   },
 

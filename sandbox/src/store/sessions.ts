@@ -37,6 +37,11 @@ export class SessionStore {
     return row.user_id;
   }
 
+  /** Ends the session of this token (the sign-out); answers whether it was live. */
+  revoke(token: string): boolean {
+    return this.db.prepare(`DELETE FROM sessions WHERE token_hash = ?`).run(tokenHash(token)).changes > 0;
+  }
+
   /** Ends every session of the user (they have to sign in again); answers how many there were. */
   expireUser(userId: number): number {
     return this.db

@@ -321,6 +321,12 @@ export interface WireUploadConfig {
   /** Base64 HMAC-SHA1 of `policy`. Sent back unchanged. */
   signature: string;
   oSSAccessKeyId: string;
+  /**
+   * The directory the policy admits (ends with "/"); the client's object key follows it. Issued per
+   * user and per policy with a random part, so an object's address cannot be guessed. A backend that
+   * sends none admits keys from the store's root.
+   */
+  dir?: string;
 }
 
 /** Multipart form fields of an object-store upload, in the order they must be sent ("file" last). */

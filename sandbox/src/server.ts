@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { API_NAMES, API_PATHS, CONFIG_PATH, type ApiName } from '../../src/http/apiContract';
 import { errorEnvelope, registerApi } from './api/routes';
+import { installRequestBudget } from './budget';
 import { BadRequest, failure } from './api/envelope';
 import { remoteConfig } from './config';
 import { installCrossSiteGuard } from './crossSite';
@@ -13,6 +14,7 @@ import { registerControls, CONTROL_PREFIX } from './controls/routes';
 import { hangUntilClosed } from './hang';
 import { originOf } from './origin';
 import { registerOss } from './oss/routes';
+import { FACE_START_PATH } from './pages/paths';
 import { registerPages } from './pages/routes';
 import { installRequestLog, noteResult } from './requestLog';
 import type { Sandbox } from './sandbox';
@@ -68,6 +70,7 @@ export function buildServer(sb: Sandbox): FastifyInstance {
 
   installRequestLog(app, sb.log);
   installCrossSiteGuard(app, `/${sb.settings.ossHostFragment}`);
+  installRequestBudget(app, sb, { upload: `/${sb.settings.ossHostFragment}`, faceStart: FACE_START_PATH });
 
   // Bodies are JSON (the guard has refused every other POST but the object store's, whose multipart
   // parser lives in its own scope).

@@ -113,8 +113,13 @@ describe('SMS codes', () => {
     assert.equal(codes.waitSeconds('13800138000'), 60);
     const wrong = code === '0000' ? '1111' : '0000';
     for (let i = 4; i >= 1; i--)
-      assert.deepEqual(codes.check('13800138000', wrong), { result: 'wrong', triesLeft: i });
-    assert.deepEqual(codes.check('13800138000', wrong), { result: 'exhausted', triesLeft: 0 });
+      assert.deepEqual(codes.check('13800138000', wrong), { result: 'wrong', triesLeft: i, wrong: true });
+    assert.deepEqual(codes.check('13800138000', wrong), { result: 'exhausted', triesLeft: 0, wrong: true });
+    assert.deepEqual(
+      codes.check('13800138000', wrong),
+      { result: 'exhausted', triesLeft: 0, wrong: false },
+      'a used-up code compares nothing',
+    );
     assert.equal(codes.check('13800138000', code).result, 'exhausted');
 
     now = 60_000;

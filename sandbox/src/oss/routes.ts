@@ -140,8 +140,10 @@ export function registerOss(app: FastifyInstance, sb: Sandbox): void {
         return sendError(reply, result);
       }
       // The key may have been taken while the file streamed in; the insert decides.
-      if (!sb.objects.add(result.key, sniffContentType(result.data), result.data, result.ownerId)) {
-        return sendError(reply, taken());
+      const stored = sb.objects.add(result.key, sniffContentType(result.data), result.data, result.ownerId);
+      if (stored === 'taken') return sendError(reply, taken());
+      if (stored === 'full') {
+        return sendError(reply, rejection(403, 'QuotaExceeded', '上传的文件过多，请稍后再试'));
       }
       sb.log.event('oss-upload', { key: result.key, size: result.data.length, owner: result.ownerId });
       const location = objectUrl(originOf(request, sb.settings), sb.settings.ossHostFragment, result.key);

@@ -43,7 +43,7 @@ export const test = base.extend<{ resetSandbox: void }, WorkerFixtures>({
   },
   resetSandbox: [
     async ({ sandbox, request }, use) => {
-      const res = await request.post(`${sandbox.origin}/__sandbox/reset`);
+      const res = await request.post(`${sandbox.origin}/__sandbox/reset`, { data: {} });
       expect(res.ok(), 'the sandbox resets its database before each test').toBeTruthy();
       await use();
     },

@@ -1,3 +1,4 @@
+import { RequestBudget } from './budget';
 import { Clock } from './clock';
 import { openDatabase, wipe, type Db } from './db/database';
 import { SandboxLog, type LogSink } from './log';
@@ -14,6 +15,18 @@ import { SessionStore } from './store/sessions';
 import { SmsCodes } from './store/smsCodes';
 import { TicketStore } from './store/tickets';
 import { UserStore } from './store/users';
+import { WindowCounter } from './store/windowCounter';
+import { LIMITS } from './limits';
+
+/** The sign-in counters, each over the last hour. */
+export interface SignInCounts {
+  codesByNumber: WindowCounter;
+  codesByAddress: WindowCounter;
+  wrongByNumber: WindowCounter;
+  wrongByAddress: WindowCounter;
+}
+
+const HOUR_MS = 3600_000;
 
 /** Everything the sandbox's routes share: settings, the database and its stores, and the test scenarios. */
 export class Sandbox {
@@ -31,6 +44,8 @@ export class Sandbox {
   readonly sms: SmsCodes;
   readonly tickets: TicketStore;
   readonly products: ProductRules;
+  readonly signInCounts: SignInCounts;
+  readonly budget: RequestBudget;
 
   constructor(
     readonly settings: SandboxSettings,
@@ -53,6 +68,14 @@ export class Sandbox {
       resendMs: settings.smsResendSeconds * 1000,
     });
     this.tickets = new TicketStore(now);
+    const counter = () => new WindowCounter(now, HOUR_MS, LIMITS.memoryEntries);
+    this.signInCounts = {
+      codesByNumber: counter(),
+      codesByAddress: counter(),
+      wrongByNumber: counter(),
+      wrongByAddress: counter(),
+    };
+    this.budget = new RequestBudget(settings.requestBurst, settings.requestRate);
     this.products = new ProductRules(this.orders);
     if (this.users.count() === 0) this.seed();
   }
@@ -66,10 +89,15 @@ export class Sandbox {
     this.transaction(() => seedDemoAccounts(this));
   }
 
-  /** Back to a freshly seeded database, with no codes, tickets, scenarios or clock offset. */
+  /**
+   * Back to a freshly seeded database, with no codes, sign-in counts, request budgets spent, tickets,
+   * scenarios or clock offset.
+   */
   reset(): void {
     wipe(this.db);
     this.sms.clear();
+    for (const counter of Object.values(this.signInCounts)) counter.clear();
+    this.budget.clear();
     this.tickets.clear();
     this.scenarios.clear();
     this.clock.reset();

@@ -1,13 +1,23 @@
 import { NATURAL_RECORD_APP_TYPE, ORDER_STATE } from '../../src/http/apiContract';
 import { findProduct, SELF_PRODUCT_ID } from './catalogue';
 import { images } from './images';
+import { uploadDir } from './oss/policy';
 import { instalments } from './progress/orderRecords';
 import { identityFields, sampleIdentity } from './progress/identity';
 import type { Sandbox } from './sandbox';
 import type { NaturalRecord } from './store/records';
 
-/** Object keys of the sample identity-card photos the seeded users carry. */
-export const SAMPLE_PHOTOS = { front: 'sample/idcard-front.png', back: 'sample/idcard-back.png' };
+/**
+ * Stores a seeded user's identity-card photos as that user's own objects, in an upload directory of
+ * the user like an upload's; answers their keys.
+ */
+function seedCardPhotos(sb: Sandbox, userId: number): { front: string; back: string } {
+  const dir = uploadDir(userId);
+  const keys = { front: `${dir}idcard-front.png`, back: `${dir}idcard-back.png` };
+  sb.objects.add(keys.front, 'image/png', images.idCard('front'), userId);
+  sb.objects.add(keys.back, 'image/png', images.idCard('back'), userId);
+  return keys;
+}
 
 export interface DemoAccount {
   phone: string;
@@ -78,18 +88,17 @@ const DAY = 24 * 3600_000;
 /** Writes the demo accounts into an empty database (inside the caller's transaction). */
 export function seedDemoAccounts(sb: Sandbox): void {
   const now = sb.clock.now();
-  sb.objects.put(SAMPLE_PHOTOS.front, 'image/png', images.idCard('front'));
-  sb.objects.put(SAMPLE_PHOTOS.back, 'image/png', images.idCard('back'));
   const [fresh, idOnly, selfPassed, full, shell, showcase] = demoAccounts(sb.settings.showcasePhone).map(
     (account) => sb.users.create(account.phone),
   );
   void fresh;
 
   const verifyIdentity = (userId: number, phone: string) =>
-    sb.users.setIdentity(userId, identityFields(sampleIdentity(phone), SAMPLE_PHOTOS, true));
+    sb.users.setIdentity(userId, identityFields(sampleIdentity(phone), seedCardPhotos(sb, userId), true));
+  // The portrait photo stands for the face, as a passed face check records it.
   const verifyFace = (userId: number) => {
     sb.users.setIdCardConfirmed(userId);
-    sb.users.setFaceVerified(userId, SAMPLE_PHOTOS.front);
+    sb.users.setFaceVerified(userId, sb.users.byId(userId)!.url_front);
   };
   const order = (userId: number, productId: string, status: string, daysAgo: number) => {
     const product = findProduct(productId)!;

@@ -6,12 +6,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { API_NAMES, API_PATHS, CONFIG_PATH, type ApiName } from '../../src/http/apiContract';
 import { errorEnvelope, registerApi } from './api/routes';
+import { installRequestBudget } from './budget';
 import { BadRequest, failure } from './api/envelope';
 import { remoteConfig } from './config';
+import { installCrossSiteGuard } from './crossSite';
 import { registerControls, CONTROL_PREFIX } from './controls/routes';
 import { hangUntilClosed } from './hang';
 import { originOf } from './origin';
 import { registerOss } from './oss/routes';
+import { FACE_START_PATH } from './pages/paths';
 import { registerPages } from './pages/routes';
 import { installRequestLog, noteResult } from './requestLog';
 import type { Sandbox } from './sandbox';
@@ -66,19 +69,25 @@ export function buildServer(sb: Sandbox): FastifyInstance {
   });
 
   installRequestLog(app, sb.log);
+  installCrossSiteGuard(app, `/${sb.settings.ossHostFragment}`);
+  installRequestBudget(app, sb, { upload: `/${sb.settings.ossHostFragment}`, faceStart: FACE_START_PATH });
 
-  // Any body, also one sent without a JSON content type, is read as JSON text: the client always sends
-  // JSON, and a missing header must not turn a request into a 415.
+  // Bodies are JSON (the guard has refused every other POST but the object store's, whose multipart
+  // parser lives in its own scope).
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
-    const text = (body as string).trim();
-    if (text === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text, refuseProtoKeys));
-    } catch (error) {
-      done(error instanceof BadRequest ? error : new BadRequest('请求体不是有效的 JSON'), undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_request, body, done) => {
+      const text = (body as string).trim();
+      if (text === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text, refuseProtoKeys));
+      } catch (error) {
+        done(error instanceof BadRequest ? error : new BadRequest('请求体不是有效的 JSON'), undefined);
+      }
+    },
+  );
 
   app.setErrorHandler((error, request, reply) => {
     const { code, body } = errorEnvelope(error);
@@ -115,6 +124,8 @@ export function buildServer(sb: Sandbox): FastifyInstance {
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
+      // Dot files (".source-hash") are never served; the cross-site guard refuses them before this.
+      dotfiles: 'deny',
     });
   }
 

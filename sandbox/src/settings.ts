@@ -32,6 +32,17 @@ export interface SandboxSettings {
   smsResendSeconds: number;
   /** Life of a session token. */
   sessionTtlHours: number;
+  /**
+   * Sign-in caps over the last hour, beyond the per-code ones: codes sent to one number and to one
+   * client address, wrong answers for one number and from one client address.
+   */
+  smsPerNumberHour: number;
+  smsPerAddressHour: number;
+  smsWrongPerNumberHour: number;
+  smsWrongPerAddressHour: number;
+  /** Request budget per user (or per client address without a session): a burst, refilled per second. */
+  requestBurst: number;
+  requestRate: number;
 }
 
 /** Sandbox-only default of the upload-policy secret; set SANDBOX_OSS_SECRET anywhere else. */
@@ -49,6 +60,12 @@ function positiveNumber(name: string, value: string | undefined, fallback: numbe
   if (text(value) === undefined) return fallback;
   const n = Number(value);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, got "${value}"`);
+  return n;
+}
+
+function positiveInteger(name: string, value: string | undefined, fallback: number): number {
+  const n = positiveNumber(name, value, fallback);
+  if (!Number.isSafeInteger(n)) throw new Error(`${name} must be a positive whole number, got "${value}"`);
   return n;
 }
 
@@ -84,5 +101,19 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, root = proces
     smsMaxTries: 5,
     smsResendSeconds: positiveNumber('SANDBOX_SMS_RESEND_SECONDS', env.SANDBOX_SMS_RESEND_SECONDS, 60),
     sessionTtlHours: positiveNumber('SANDBOX_SESSION_TTL_HOURS', env.SANDBOX_SESSION_TTL_HOURS, 24 * 30),
+    smsPerNumberHour: positiveInteger('SANDBOX_SMS_PER_NUMBER_HOUR', env.SANDBOX_SMS_PER_NUMBER_HOUR, 10),
+    smsPerAddressHour: positiveInteger('SANDBOX_SMS_PER_ADDRESS_HOUR', env.SANDBOX_SMS_PER_ADDRESS_HOUR, 30),
+    smsWrongPerNumberHour: positiveInteger(
+      'SANDBOX_SMS_WRONG_PER_NUMBER_HOUR',
+      env.SANDBOX_SMS_WRONG_PER_NUMBER_HOUR,
+      10,
+    ),
+    smsWrongPerAddressHour: positiveInteger(
+      'SANDBOX_SMS_WRONG_PER_ADDRESS_HOUR',
+      env.SANDBOX_SMS_WRONG_PER_ADDRESS_HOUR,
+      30,
+    ),
+    requestBurst: positiveInteger('SANDBOX_REQUEST_BURST', env.SANDBOX_REQUEST_BURST, 120),
+    requestRate: positiveNumber('SANDBOX_REQUEST_RATE', env.SANDBOX_REQUEST_RATE, 20),
   };
 }

@@ -76,9 +76,11 @@ describe('endpoint contracts', () => {
   after(() => t.close());
 
   it('answers every endpoint of the catalogue at its path', async () => {
-    assert.equal(API_NAMES.length, 22);
+    assert.equal(API_NAMES.length, 23, 'the 22 of the backend and the sign-out');
+    // A session of its own: the sign-out ends it.
+    const session = await signIn(t, DEMO.full);
     for (const name of API_NAMES) {
-      const res = await api(t, name, {}, token);
+      const res = await api(t, name, {}, session);
       assert.notEqual(res.http, 404, name);
       assert.ok([200, 400].includes(res.http), `${name}: ${res.http}`);
       assert.equal(typeof res.body.httpStatus, 'number');

@@ -39,6 +39,11 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Te
     SANDBOX_WEB_DIR: '',
     SANDBOX_SMS_RESEND_SECONDS: '60',
     SANDBOX_SESSION_TTL_HOURS: '720',
+    // Every test talks from 127.0.0.1, many of them in one sandbox: the caps per client address and the
+    // request budget are raised here, and their own tests set them (an empty value is the default).
+    SANDBOX_SMS_PER_ADDRESS_HOUR: '100000',
+    SANDBOX_SMS_WRONG_PER_ADDRESS_HOUR: '100000',
+    SANDBOX_REQUEST_BURST: '100000',
     ...env,
   });
   let now = Date.UTC(2026, 5, 15, 4, 0, 0);

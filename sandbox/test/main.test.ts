@@ -116,6 +116,7 @@ describe('the sandbox process', () => {
     await control(run, 'fault', { endpoint: 'getPrivacyProtocol', mode: 'hang' });
     const hanging = fetch(`${run.origin}${API_PATHS.getPrivacyProtocol}`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: '{}',
     }).catch((error: unknown) => error);
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -11,6 +11,7 @@ import { createUploadConfig } from '../src/oss/policy';
 import { registerOss } from '../src/oss/routes';
 import { Sandbox } from '../src/sandbox';
 import { readSettings } from '../src/settings';
+import type { UserRow } from '../src/store/users';
 
 const NOW = Date.parse('2030-06-15T12:00:00+08:00');
 const MAX_BYTES = 64 * 1024;
@@ -19,6 +20,8 @@ let sb: Sandbox;
 let app: FastifyInstance;
 let origin: string;
 let now = NOW;
+let owner: UserRow;
+let other: UserRow;
 
 before(async () => {
   const settings = readSettings({
@@ -27,6 +30,8 @@ before(async () => {
     SANDBOX_OSS_MAX_BYTES: String(MAX_BYTES),
   });
   sb = new Sandbox(settings, { sink: () => {}, now: () => now });
+  owner = sb.users.create('13900000001');
+  other = sb.users.create('13900000002');
   app = Fastify();
   registerOss(app, sb);
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -40,11 +45,14 @@ after(async () => {
 
 type Form = [name: string, value: string | Blob, fileName?: string][];
 
-/** The form the client sends: key, policy, signature, OSSAccessKeyId, then the file. */
+/**
+ * The form the client sends for `owner`: key (the policy's directory, then `key`), policy, signature,
+ * OSSAccessKeyId, then the file. An override of "key" replaces the whole key.
+ */
 function clientForm(key: string, file: Buffer, overrides: Partial<Record<string, string>> = {}): Form {
-  const config = createUploadConfig(sb.settings, origin, now);
+  const config = createUploadConfig(sb.settings, origin, now, owner.id);
   const values: Record<string, string> = {
-    key,
+    key: config.dir + key,
     policy: config.policy,
     signature: config.signature,
     OSSAccessKeyId: config.oSSAccessKeyId,
@@ -91,12 +99,18 @@ function rawGet(path: string): Promise<{ status: number; type: string | undefine
 const png = images.logo();
 const todayKey = (name: string) => `20300615/${NOW}${name}`;
 
+/** The key a form carries. */
+const keyOf = (form: Form) => form.find(([name]) => name === 'key')![1] as string;
+
 describe('object-store upload', () => {
-  it('stores a signed upload and serves it back with its picture type', async () => {
-    const key = todayKey('a.jpg');
-    const result = await post(clientForm(key, png));
+  it("stores a signed upload as its user's object and serves it back with its picture type", async () => {
+    const form = clientForm(todayKey('a.jpg'), png);
+    const key = keyOf(form);
+    assert.match(key, new RegExp(`^u${owner.id}/[0-9a-f]{32}/20300615/${NOW}a\\.jpg$`));
+    const result = await post(form);
     assert.equal(result.status, 204, result.text);
     assert.equal(result.location, `${origin}/${sb.settings.ossHostFragment}/${key}`);
+    assert.equal(sb.objects.get(key)?.owner_id, owner.id);
 
     const served = await fetch(result.location!);
     assert.equal(served.status, 200);
@@ -106,9 +120,9 @@ describe('object-store upload', () => {
   });
 
   it('serves bytes that are not a picture as a download, never as a page', async () => {
-    const key = todayKey('page.html');
-    const html = Buffer.from('<script>alert(1)</script>');
-    assert.equal((await post(clientForm(key, html))).status, 204);
+    const form = clientForm(todayKey('page.html'), Buffer.from('<script>alert(1)</script>'));
+    const key = keyOf(form);
+    assert.equal((await post(form)).status, 204);
     const served = await fetch(`${origin}/${sb.settings.ossHostFragment}/${key}`);
     assert.equal(served.headers.get('content-type'), 'application/octet-stream');
     assert.equal(served.headers.get('content-disposition'), 'attachment');
@@ -116,11 +130,25 @@ describe('object-store upload', () => {
   });
 
   const foreign = () => ({
-    signature: signPolicy(createUploadConfig(sb.settings, origin, now).policy, 'another-secret'),
+    signature: signPolicy(createUploadConfig(sb.settings, origin, now, owner.id).policy, 'another-secret'),
   });
   const expiredPolicy = () => {
-    const old = createUploadConfig(sb.settings, origin, now - (sb.settings.policyTtlSeconds + 1) * 1000);
+    const old = createUploadConfig(
+      sb.settings,
+      origin,
+      now - (sb.settings.policyTtlSeconds + 1) * 1000,
+      owner.id,
+    );
     return { policy: old.policy, signature: old.signature };
+  };
+  /** A policy signed with the store's secret that names no user's directory. */
+  const ownerless = () => {
+    const doc = {
+      expiration: new Date(now + 60_000).toISOString(),
+      conditions: [['starts-with', '$key', '2030']],
+    };
+    const policy = Buffer.from(JSON.stringify(doc)).toString('base64');
+    return { policy, signature: signPolicy(policy, sb.settings.ossSecret), key: todayKey('b.jpg') };
   };
   const cases: {
     name: string;
@@ -162,6 +190,33 @@ describe('object-store upload', () => {
       code: 'AccessDenied',
     },
     {
+      name: "a key in another user's directory",
+      form: () =>
+        clientForm(todayKey('b.jpg'), png, {
+          key: createUploadConfig(sb.settings, origin, now, other.id).dir + todayKey('b.jpg'),
+        }),
+      status: 403,
+      code: 'AccessDenied',
+    },
+    {
+      name: 'a key in no directory',
+      form: () => clientForm(todayKey('b.jpg'), png, { key: todayKey('b.jpg') }),
+      status: 403,
+      code: 'AccessDenied',
+    },
+    {
+      name: "a signed policy that names no user's directory",
+      form: () => clientForm('', png, ownerless()),
+      status: 403,
+      code: 'AccessDenied',
+    },
+    {
+      name: 'a key with a segment that begins with "."',
+      form: () => clientForm('20300615/.hidden.jpg', png),
+      status: 400,
+      code: 'InvalidObjectName',
+    },
+    {
       name: 'a key that climbs out of the folder',
       form: () => clientForm('20300615/../../etc/passwd', png),
       status: 400,
@@ -175,7 +230,7 @@ describe('object-store upload', () => {
     },
     {
       name: 'an absolute key',
-      form: () => clientForm('/20300615/x.jpg', png),
+      form: () => clientForm('', png, { key: '/20300615/x.jpg' }),
       status: 400,
       code: 'InvalidObjectName',
     },
@@ -216,7 +271,7 @@ describe('object-store upload', () => {
       name: 'a second key field',
       form: () => {
         const f = clientForm(todayKey('b.jpg'), png);
-        return [f[0], ['key', todayKey('c.jpg')], ...f.slice(1)];
+        return [f[0], ['key', `${keyOf(f)}c`], ...f.slice(1)];
       },
       status: 400,
       code: 'InvalidArgument',
@@ -232,6 +287,19 @@ describe('object-store upload', () => {
       assert.equal(sb.db.prepare('SELECT COUNT(*) FROM oss_objects').pluck().get(), before);
     });
   }
+
+  it('never replaces an object: a second upload to its key is refused and the first bytes stay', async () => {
+    const form = clientForm(todayKey('once.jpg'), png);
+    assert.equal((await post(form)).status, 204);
+    const again: Form = [
+      ...form.slice(0, 4),
+      ['file', new Blob([new Uint8Array(images.logo().subarray(0, 64))]), 'x.jpg'],
+    ];
+    const result = await post(again);
+    assert.equal(result.status, 409, result.text);
+    assert.match(result.text, /<Code>FileAlreadyExists<\/Code>/);
+    assert.deepEqual(sb.objects.get(keyOf(form))?.data, png);
+  });
 
   it('accepts a file of exactly the largest size', async () => {
     const result = await post(clientForm(todayKey('max.bin'), Buffer.alloc(MAX_BYTES, 2)));
@@ -263,12 +331,23 @@ describe('object-store upload', () => {
 
 describe('object-store reads', () => {
   const fragment = () => sb.settings.ossHostFragment;
+  /** The identity-card photo of a seeded user, in that user's own directory. */
+  const seeded = () => sb.users.byPhone('13800000002')!.url_front;
   const cases = [
     { name: 'an unknown key', path: () => `/${fragment()}/20300615/none.jpg`, status: 404 },
-    { name: 'a climbing path', path: () => `/${fragment()}/sample/../sample/idcard-front.png`, status: 404 },
+    { name: 'a climbing path', path: () => `/${fragment()}/u1/../${seeded()}`, status: 404 },
     { name: 'an encoded climbing path', path: () => `/${fragment()}/%2e%2e/%2e%2e/etc/passwd`, status: 404 },
-    { name: 'an encoded backslash', path: () => `/${fragment()}/sample%5cidcard-front.png`, status: 404 },
-    { name: 'a seeded sample photo', path: () => `/${fragment()}/sample/idcard-front.png`, status: 200 },
+    {
+      name: 'an encoded backslash',
+      path: () => `/${fragment()}/${seeded().replace('/idcard', '%5cidcard')}`,
+      status: 404,
+    },
+    {
+      name: 'the shared sample address of earlier versions',
+      path: () => `/${fragment()}/sample/idcard-front.png`,
+      status: 404,
+    },
+    { name: "a seeded user's photo", path: () => `/${fragment()}/${seeded()}`, status: 200 },
   ];
   for (const c of cases) {
     it(`answers ${c.status} for ${c.name}`, async () => {

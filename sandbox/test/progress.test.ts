@@ -35,7 +35,7 @@ const selfState = async (t: TestSandbox, token: string) =>
 async function upload(t: TestSandbox, token: string, name: string, data: Buffer): Promise<string> {
   const config = await ok<WireUploadConfig>(t, 'getUploadConfig', {}, token);
   const form = new FormData();
-  const key = `20260615/${Date.now()}${name}`;
+  const key = `${config.dir}20260615/${Date.now()}${name}`;
   form.append('key', key);
   form.append('policy', config.policy);
   form.append('signature', config.signature);

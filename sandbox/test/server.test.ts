@@ -42,7 +42,6 @@ describe('bad input', () => {
       body: '{"pageCode":"1","x":{"__proto__":{"admin":true}}}',
       msg: /__proto__/,
     },
-    { name: 'JSON sent as text/plain that is not JSON', body: 'pageCode=1', type: 'text/plain', msg: /JSON/ },
     {
       name: 'a wrong type on a session endpoint',
       path: API_PATHS.getOrderList,
@@ -82,9 +81,12 @@ describe('bad input', () => {
     await ok(t, 'getPrivacyProtocol', { pageCode: '1' });
   });
 
-  it('reads a JSON body sent without a content type', async () => {
-    const res = await request(t, API_PATHS.getPrivacyProtocol, { method: 'POST', body: '{"pageCode":"1"}' });
-    assert.equal((res.body as Envelope).status, 'S');
+  it('refuses a body sent without a JSON content type, also one that is JSON', async () => {
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded']) {
+      const res = await post(API_PATHS.getPrivacyProtocol, '{"pageCode":"1"}', type);
+      assert.equal(res.http, 415, type);
+      assert.match((res.body as Envelope).msg, /application\/json/);
+    }
   });
 
   const unknown: [string, string][] = [

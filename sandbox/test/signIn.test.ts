@@ -166,7 +166,7 @@ describe('sessions', () => {
 
   const guarded = API_NAMES.filter((name) => !PUBLIC_API_NAMES.includes(name));
 
-  it('guards every endpoint but the three sign-in ones', () => assert.equal(guarded.length, 19));
+  it('guards every endpoint but the three sign-in ones', () => assert.equal(guarded.length, 20));
 
   const headers: [string, Record<string, string>][] = [
     ['no Authorization header', {}],
@@ -205,6 +205,24 @@ describe('sessions', () => {
     assert.equal((await api(t, 'userStatusQuery', {}, token)).body.httpStatus, 200);
     t.advance(1);
     assert.equal((await api(t, 'userStatusQuery', {}, token)).body.httpStatus, -1);
+  });
+
+  it('ends the signed-out session: its token is refused afterwards, the other sessions stay', async () => {
+    const phone = DEMO.selfPassed;
+    const leaving = await signIn(t, phone);
+    t.advance(60 * SECOND);
+    const staying = await signIn(t, phone);
+    assert.equal((await api(t, 'logout', {}, leaving)).body.status, 'S');
+    for (const name of ['userStatusQuery', 'getUserCreditStatus', 'getUploadConfig', 'logout'] as const) {
+      assert.deepEqual(
+        (await api(t, name, {}, leaving)).body,
+        { httpStatus: -1, status: 'F', msg: '', data: null },
+        name,
+      );
+    }
+    assert.equal((await api(t, 'userStatusQuery', {}, staying)).body.status, 'S');
+    const stored = t.sb.db.prepare('SELECT COUNT(*) FROM sessions WHERE user_id = ?').pluck();
+    assert.equal(stored.get(t.sb.users.byPhone(phone)!.id), 1, 'the revoked session is gone');
   });
 
   it('ends every session of one number through the control, and only that number', async () => {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { decryptPhone, encryptPhone, signPolicy } from '../src/crypto';
 import { migrate, openDatabase } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/schema';
@@ -15,6 +17,46 @@ describe('database', () => {
     const db = openDatabase(':memory:');
     assert.equal(db.pragma('user_version', { simple: true }), MIGRATIONS.length);
     assert.equal(migrate(db), false, 'a second run finds nothing to apply');
+    db.close();
+  });
+
+  it('gives the objects of an earlier schema owners: each user keeps its pictures, under a directory of its own', () => {
+    const db = new Database(':memory:');
+    db.exec(MIGRATIONS[0]);
+    db.pragma('user_version = 1');
+    const insertUser = db.prepare(
+      `INSERT INTO users (phone, created_at, modified_at, url_front, url_back, url_face) VALUES (?, 0, 0, ?, ?, ?)`,
+    );
+    const insertObject = db.prepare(
+      `INSERT INTO oss_objects (key, content_type, size, data, created_at) VALUES (?, 'image/png', 1, ?, 0)`,
+    );
+    insertObject.run('sample/front.png', Buffer.from('F'));
+    insertObject.run('sample/back.png', Buffer.from('B'));
+    insertObject.run('20260101/1700000000000stray.jpg', Buffer.from('S'));
+    insertUser.run('13800000002', 'sample/front.png', 'sample/back.png', '');
+    insertUser.run('13800000003', 'sample/front.png', 'sample/back.png', 'sample/front.png');
+    insertUser.run('13800000009', 'gone/missing.png', '', '');
+
+    migrate(db);
+
+    const users = db.prepare('SELECT id, url_front, url_back, url_face FROM users ORDER BY id').all() as {
+      id: number;
+      url_front: string;
+      url_back: string;
+      url_face: string;
+    }[];
+    const object = db.prepare('SELECT data, owner_id FROM oss_objects WHERE key = ?');
+    for (const user of users.slice(0, 2)) {
+      assert.match(user.url_front, new RegExp(`^u${user.id}/[0-9a-f]{32}/sample/front\\.png$`));
+      assert.equal(user.url_back, user.url_front.replace('front', 'back'));
+      assert.deepEqual(object.get(user.url_front), { data: Buffer.from('F'), owner_id: user.id });
+      assert.deepEqual(object.get(user.url_back), { data: Buffer.from('B'), owner_id: user.id });
+    }
+    assert.equal(users[0].url_face, '');
+    assert.equal(users[1].url_face, users[1].url_front, 'the face photo follows the portrait photo');
+    assert.equal(users[2].url_front, 'gone/missing.png', 'an address of nothing stays as it was');
+    assert.equal(db.prepare('SELECT COUNT(*) FROM oss_objects').pluck().get(), 4);
+    assert.equal(db.prepare('SELECT COUNT(*) FROM oss_objects WHERE owner_id IS NULL').pluck().get(), 0);
     db.close();
   });
 
@@ -71,8 +113,13 @@ describe('SMS codes', () => {
     assert.equal(codes.waitSeconds('13800138000'), 60);
     const wrong = code === '0000' ? '1111' : '0000';
     for (let i = 4; i >= 1; i--)
-      assert.deepEqual(codes.check('13800138000', wrong), { result: 'wrong', triesLeft: i });
-    assert.deepEqual(codes.check('13800138000', wrong), { result: 'exhausted', triesLeft: 0 });
+      assert.deepEqual(codes.check('13800138000', wrong), { result: 'wrong', triesLeft: i, wrong: true });
+    assert.deepEqual(codes.check('13800138000', wrong), { result: 'exhausted', triesLeft: 0, wrong: true });
+    assert.deepEqual(
+      codes.check('13800138000', wrong),
+      { result: 'exhausted', triesLeft: 0, wrong: false },
+      'a used-up code compares nothing',
+    );
     assert.equal(codes.check('13800138000', code).result, 'exhausted');
 
     now = 60_000;

@@ -3,6 +3,7 @@ import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
+import { revokeSession } from '@/http/revokeSession';
 import { UserAuthenticationController } from '@/pages/login/UserAuthenticationController';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
@@ -45,8 +46,14 @@ export class AuthenticationHandler {
     Navigate.offAll(destination);
   }
 
-  /** Ends the session: clears its keys, announces it, drops the sign-in controller, back to the tabs. */
+  /**
+   * Ends the session: asks the backend to end it too (in the background, with the token being ended),
+   * clears its keys, announces it, drops the sign-in controller, back to the tabs. A failed backend
+   * sign-out still signs out here.
+   */
   static async logout(): Promise<void> {
+    const token = PersistentDataManager.getToken();
+    if (token) void revokeSession(token);
     await PersistentDataManager.cleanUserProfileModel();
     eventBus.fire(new LoginEvent(false));
     if (Container.isRegistered(UserAuthenticationController)) Container.remove(UserAuthenticationController);

@@ -38,7 +38,11 @@ export interface CommonParams {
   deviceSystem?: string;
 }
 
-/** The 22 backend endpoints, all POST with a JSON body, all relative to `baseUrl`. */
+/**
+ * The backend endpoints, all POST with a JSON body, all relative to `baseUrl`: the 22 of the backend and
+ * the sign-out (`logout`), which the sandbox offers as an extension and the client calls without
+ * depending on it.
+ */
 export const API_PATHS = {
   sendVerifyCode: '/api/user/api/user-sign-in/v1/captcha/sms',
   isShellUser: '/api/loan-supermarket/api/user-sign-in/v1/sms/shell',
@@ -62,6 +66,7 @@ export const API_PATHS = {
   getOrderList: '/api/loan-supermarket/api/order/v2/get/list',
   getRepaymentList: '/api/loan-supermarket/api/order/repayment/v1/get/list',
   getUploadConfig: '/api/user/api/oss/v1/getUploadConfig',
+  logout: '/api/user/api/user-sign-in/v1/logout',
 } as const;
 
 export type ApiName = keyof typeof API_PATHS;
@@ -442,6 +447,12 @@ export interface WireUploadConfig {
   /** Base64 HMAC-SHA1 of `policy`. Sent back unchanged. */
   signature: string;
   oSSAccessKeyId: string;
+  /**
+   * The directory the policy admits (ends with "/"); the client's object key follows it. Issued per
+   * user and per policy with a random part, so an object's address cannot be guessed. A backend that
+   * sends none admits keys from the store's root.
+   */
+  dir?: string;
 }
 
 /** Multipart form fields of an object-store upload, in the order they must be sent ("file" last). */
@@ -559,6 +570,8 @@ export interface ApiContract {
   };
   getRepaymentList: { request: { pageCurrent: number; pageSize: number }; answer: WirePage<WireOrder> };
   getUploadConfig: { request: Record<string, never>; answer: WireUploadConfig };
+  /** Ends the session whose token the request carries; that token is refused from then on. */
+  logout: { request: Record<string, never>; answer: null };
 }
 
 export type ApiRequest<N extends ApiName> = ApiContract[N]['request'] & CommonParams;
@@ -624,6 +637,7 @@ export const API_PAYLOAD_KINDS = {
   getOrderList: 'map',
   getRepaymentList: 'map',
   getUploadConfig: 'map',
+  logout: 'any',
 } as const satisfies { readonly [N in ApiName]: KindOfAnswer<ApiAnswer<N>> | 'any' };
 
 export const CONFIG_PAYLOAD_KIND = 'map' satisfies KindOfAnswer<ConfigFileContract['answer']>;
@@ -645,3 +659,86 @@ const _everyKeyListIsComplete: [
   NamesEveryKey<WireOrder, typeof ORDER_KEYS>,
   NamesEveryKey<RecommendAnswer, typeof RECOMMEND_LIST_KEYS>,
 ] = [true, true, true, true, true, true, true];
+
+// ---------------------------------------------------------------------------------------------------
+// The natural-person record (`naturalUserInfoSave` writes it, `naturalUserInfoQuery` answers it)
+
+/**
+ * How one key of the saved record travels:
+ * - `choice`: the chosen option's 1-based number, at most `choices`; the forms write JSON numbers, and
+ *   the same number as decimal text is read alike;
+ * - `text`: a text of at most `max` characters ("" when empty);
+ * - `regionCode`: an administrative region code of the region picker (decimal digits), or "".
+ */
+export type RecordFieldType =
+  | { kind: 'choice'; choices: number }
+  | { kind: 'text'; max: number }
+  | { kind: 'regionCode' };
+
+/** Longest region name the record keeps (the picker's names are far shorter). */
+export const REGION_NAME_MAX = 32;
+/** Longest text of an address row's own key ("cityAddressCode", "companyCityAddressCode"). */
+export const ADDRESS_ROW_MAX = 64;
+
+/**
+ * The keys the personal information form writes, in row order: six tag groups, then the residence.
+ * The residence row's own key, which no form writes but the loaders look for, is admitted as well.
+ */
+export const PERSONAL_FORM_KEYS = {
+  isOpType: { kind: 'choice', choices: 3 },
+  socialSecurity: { kind: 'choice', choices: 3 },
+  housingProvidentFund: { kind: 'choice', choices: 3 },
+  house: { kind: 'choice', choices: 3 },
+  car: { kind: 'choice', choices: 3 },
+  zhimaCreditScore: { kind: 'choice', choices: 4 },
+  cityAddressCode: { kind: 'text', max: ADDRESS_ROW_MAX },
+  provinceName: { kind: 'text', max: REGION_NAME_MAX },
+  cityName: { kind: 'text', max: REGION_NAME_MAX },
+  districtName: { kind: 'text', max: REGION_NAME_MAX },
+  provinceCode: { kind: 'regionCode' },
+  cityCode: { kind: 'regionCode' },
+  districtCode: { kind: 'regionCode' },
+} as const satisfies Record<string, RecordFieldType>;
+
+/**
+ * The keys the supplementary information form writes, in row order (its twenty rows; an address row
+ * writes its six name and code keys, and its own key is admitted as in the personal form). "isOpType"
+ * and the residence keys are shared with the personal form; here "isOpType" has five choices.
+ */
+export const SUPPLEMENTARY_FORM_KEYS = {
+  userEducation: { kind: 'choice', choices: 6 },
+  userMarriage: { kind: 'choice', choices: 3 },
+  cityAddressCode: { kind: 'text', max: ADDRESS_ROW_MAX },
+  provinceName: { kind: 'text', max: REGION_NAME_MAX },
+  cityName: { kind: 'text', max: REGION_NAME_MAX },
+  districtName: { kind: 'text', max: REGION_NAME_MAX },
+  provinceCode: { kind: 'regionCode' },
+  cityCode: { kind: 'regionCode' },
+  districtCode: { kind: 'regionCode' },
+  streetAddress: { kind: 'text', max: 30 },
+  residencePeriod: { kind: 'choice', choices: 5 },
+  workIndustryNew: { kind: 'choice', choices: 19 },
+  workPosition: { kind: 'choice', choices: 5 },
+  isOpType: { kind: 'choice', choices: 5 },
+  workUnit: { kind: 'text', max: 30 },
+  companyCityAddressCode: { kind: 'text', max: ADDRESS_ROW_MAX },
+  companyProvinceName: { kind: 'text', max: REGION_NAME_MAX },
+  companyCityName: { kind: 'text', max: REGION_NAME_MAX },
+  companyDistrictName: { kind: 'text', max: REGION_NAME_MAX },
+  companyProvinceCode: { kind: 'regionCode' },
+  companyCityCode: { kind: 'regionCode' },
+  companyDistrictCode: { kind: 'regionCode' },
+  companyStreetAddress: { kind: 'text', max: 30 },
+  annualIncomeRange: { kind: 'choice', choices: 4 },
+  liabilityAmountRange: { kind: 'choice', choices: 4 },
+  purposeTjyNew: { kind: 'choice', choices: 21 },
+  emergencyContactPersonARelationshipNew: { kind: 'choice', choices: 9 },
+  emergencyContactPersonAName: { kind: 'text', max: 11 },
+  emergencyContactPersonAPhone: { kind: 'text', max: 11 },
+  emergencyContactPersonBRelationshipNew: { kind: 'choice', choices: 9 },
+  emergencyContactPersonBName: { kind: 'text', max: 11 },
+  emergencyContactPersonBPhone: { kind: 'text', max: 11 },
+} as const satisfies Record<string, RecordFieldType>;
+
+export type PersonalFormKey = keyof typeof PERSONAL_FORM_KEYS;
+export type SupplementaryFormKey = keyof typeof SUPPLEMENTARY_FORM_KEYS;

@@ -11,6 +11,7 @@ import {
   type Section,
 } from '../catalogue';
 import { personalComplete, supplementaryComplete } from '../progress/records';
+import { LIMITS } from '../limits';
 import type { Sandbox } from '../sandbox';
 import type { AssessmentPlan, AssessmentRow, Outcome } from '../store/assessments';
 import type { OrderRow } from '../store/orders';
@@ -45,7 +46,9 @@ function productsOfList(ids: unknown, section: Section): CatalogueProduct[] {
   });
 }
 
+/** A new order "1" of the product (with its assessment, each order has at most one); capped per user. */
 function newOrder(sb: Sandbox, user: UserRow, product: CatalogueProduct): OrderRow {
+  if (sb.orders.count(user.id) >= LIMITS.ordersPerUser) throw new ApiFailure('申请次数已达上限，请联系客服');
   return sb.orders.create(user.id, {
     productId: product.productId,
     status: ORDER_STATE.creditReview,

@@ -8,11 +8,15 @@ export interface Call {
   sb: Sandbox;
   /** Origin the client reached the sandbox on; every address in an answer is built on it. */
   origin: string;
+  /** The client's address (the connection's peer): the key of the per-address sign-in caps. */
+  address: string;
   body: Body;
 }
 
 export interface UserCall extends Call {
   user: UserRow;
+  /** The session token the request carries. */
+  token: string;
 }
 
 export type Endpoint<N extends ApiName> =

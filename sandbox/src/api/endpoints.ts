@@ -5,7 +5,7 @@ import { productEndpoints } from './products';
 import { profileEndpoints } from './profile';
 import { signInEndpoints } from './signIn';
 
-/** All 22 endpoints of the catalogue; the type makes a missing one a compile error. */
+/** Every endpoint of the catalogue; the type makes a missing one a compile error. */
 export const ENDPOINTS: EndpointTable = {
   ...signInEndpoints,
   ...profileEndpoints,

@@ -6,10 +6,13 @@ import type { EndpointTable } from './endpoint';
 import { ApiFailure } from './envelope';
 import { idText } from './fields';
 
-/** The stored picture an uploaded-photo address names, as its object key. */
-function photoKey(sb: Sandbox, url: string): string {
+/**
+ * The caller's own stored picture an uploaded-photo address names, as its object key. Another user's
+ * object answers as a missing one.
+ */
+function photoKey(sb: Sandbox, user: UserRow, url: string): string {
   const key = keyFromUrl(url, sb.settings.ossHostFragment);
-  const object = key === undefined ? undefined : sb.objects.get(key);
+  const object = key === undefined ? undefined : sb.objects.owned(key, user.id);
   if (!key || !object || !sniffContentType(object.data).startsWith('image/')) {
     throw new ApiFailure('身份证照片不存在，请重新上传');
   }
@@ -36,8 +39,8 @@ export const identityEndpoints: EndpointTable<
     },
     handle: ({ sb, body, user }) => {
       const photos = {
-        front: photoKey(sb, body.urlIdCardFront as string),
-        back: photoKey(sb, body.urlIdCardBack as string),
+        front: photoKey(sb, user, body.urlIdCardFront as string),
+        back: photoKey(sb, user, body.urlIdCardBack as string),
       };
       const mode = sb.scenarios.recognitionMode(user.phone);
       if (mode === 'error') throw new ApiFailure('身份证识别失败，请重新上传清晰的照片');

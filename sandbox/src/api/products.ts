@@ -85,6 +85,6 @@ export const productEndpoints: EndpointTable<
   getUploadConfig: {
     auth: true,
     rules: {},
-    handle: ({ sb, origin }) => createUploadConfig(sb.settings, origin, sb.clock.now()),
+    handle: ({ sb, origin, user }) => createUploadConfig(sb.settings, origin, sb.clock.now(), user.id),
   },
 };

@@ -1,6 +1,7 @@
+import { NATURAL_RECORD_APP_TYPE } from '../../../src/http/apiContract';
 import { parseRecordText, mergeRecords, personalComplete, supplementaryComplete } from '../progress/records';
 import type { EndpointTable } from './endpoint';
-import { ApiFailure } from './envelope';
+import { ApiFailure, BadRequest } from './envelope';
 import { idText } from './fields';
 import { creditInfo, profileStatus } from './wire';
 
@@ -41,11 +42,15 @@ export const profileEndpoints: EndpointTable<
     },
   },
 
+  // Only the record of the app's own forms is kept.
   naturalUserInfoSave: {
     auth: true,
     rules: { appType: APP_TYPE, userInfo: { kind: 'text', required: true, max: 16 * 1024 } },
     handle: ({ sb, body, user }) => {
-      const type = appType(body.appType);
+      const type = body.appType as string;
+      if (type !== NATURAL_RECORD_APP_TYPE) {
+        throw new BadRequest(`参数 appType 只支持 ${NATURAL_RECORD_APP_TYPE}`);
+      }
       const merged = mergeRecords(sb.records.get(user.id, type), parseRecordText(body.userInfo as string));
       sb.records.put(user.id, type, merged);
       return {

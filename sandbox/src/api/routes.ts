@@ -51,12 +51,14 @@ function handle(sb: Sandbox, name: ApiName, endpoint: Endpoint<ApiName>) {
         return sessionInvalid();
       }
       const body = checkBody(request.body, endpoint.rules);
-      const data = sb.transaction(() => endpoint.handle({ sb, origin, body, user }));
+      const data = sb.transaction(() =>
+        endpoint.handle({ sb, origin, address: request.ip, body, user, token: token! }),
+      );
       noteResult(request, name, 'S');
       return success(data);
     }
     const body = checkBody(request.body, endpoint.rules);
-    const data = sb.transaction(() => endpoint.handle({ sb, origin, body }));
+    const data = sb.transaction(() => endpoint.handle({ sb, origin, address: request.ip, body }));
     noteResult(request, name, 'S');
     return success(data);
   };

@@ -100,4 +100,28 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Every object has an owner, and lives under a directory of that owner with a random 128-bit part.
+  // Objects stored before: each user's pictures (the addresses the user row names) are copied under a
+  // new directory of that user and the row follows them; the rest of them go.
+  `
+  ALTER TABLE oss_objects ADD COLUMN owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
+  CREATE INDEX oss_objects_owner ON oss_objects(owner_id, created_at);
+
+  CREATE TEMP TABLE owner_dirs AS
+    SELECT id AS user_id, 'u' || id || '/' || lower(hex(randomblob(16))) || '/' AS dir FROM users;
+  INSERT OR IGNORE INTO oss_objects (key, content_type, size, data, created_at, owner_id)
+    SELECT d.dir || o.key, o.content_type, o.size, o.data, o.created_at, u.id
+    FROM users u
+    JOIN owner_dirs d ON d.user_id = u.id
+    JOIN oss_objects o ON o.owner_id IS NULL AND o.key IN (u.url_front, u.url_back, u.url_face);
+  UPDATE users SET
+    url_front = CASE WHEN url_front IN (SELECT key FROM oss_objects WHERE owner_id IS NULL)
+      THEN (SELECT dir FROM owner_dirs WHERE user_id = users.id) || url_front ELSE url_front END,
+    url_back = CASE WHEN url_back IN (SELECT key FROM oss_objects WHERE owner_id IS NULL)
+      THEN (SELECT dir FROM owner_dirs WHERE user_id = users.id) || url_back ELSE url_back END,
+    url_face = CASE WHEN url_face IN (SELECT key FROM oss_objects WHERE owner_id IS NULL)
+      THEN (SELECT dir FROM owner_dirs WHERE user_id = users.id) || url_face ELSE url_face END;
+  DELETE FROM oss_objects WHERE owner_id IS NULL;
+  DROP TABLE owner_dirs;
+  `,
 ];

@@ -15,8 +15,8 @@ const MAX_KEY_LENGTH = 512;
 
 /**
  * Why a key cannot name an object, or undefined when it can: a key is a relative path of non-empty
- * segments without "." or ".." segments, backslashes or control characters, so it never leaves the
- * store's folder whatever serves it.
+ * segments that do not begin with "." (so no "." or ".." either), without backslashes or control
+ * characters, so it never leaves the store's folder whatever serves it.
  */
 export function keyProblem(key: string): string | undefined {
   if (key.length === 0) return '对象名不能为空';
@@ -25,6 +25,8 @@ export function keyProblem(key: string): string | undefined {
   if (/[\u0000-\u001f\u007f\\]/.test(key)) return '对象名包含非法字符';
   const segments = key.split('/');
   if (segments.some((s) => s === '' || s === '.' || s === '..')) return '对象名不能离开存储目录';
+  // Nothing that begins with "." is ever served, so nothing of the kind is stored either.
+  if (segments.some((s) => s.startsWith('.'))) return '对象名的各段不能以 . 开头';
   return undefined;
 }
 

@@ -1,6 +1,6 @@
 import type { OssPolicy, WireUploadConfig } from '../../../src/http/apiContract';
 import { dateStamp } from '../clock';
-import { sameText, signPolicy } from '../crypto';
+import { randomToken, sameText, signPolicy } from '../crypto';
 import type { SandboxSettings } from '../settings';
 import { keyProblem, ossHost } from './objects';
 
@@ -26,12 +26,35 @@ export function keyPrefix(now: number): string {
   return a.slice(0, i);
 }
 
-export function createUploadConfig(settings: SandboxSettings, origin: string, now: number): WireUploadConfig {
+/**
+ * The directory one policy admits: the user ("u<id>/") and 128 random bits, fresh for every policy.
+ * An object's address is only known to whoever got the policy, so the store serves objects by address
+ * without a session (an <img> sends none).
+ */
+export function uploadDir(userId: number): string {
+  return `u${userId}/${randomToken(16)}/`;
+}
+
+const OWNED_DIR = /^u(\d{1,15})\/[0-9a-f]{32}\//;
+
+/** The owner of a key inside an upload directory, or undefined for any other key. */
+export function ownerOfKey(key: string): number | undefined {
+  const match = OWNED_DIR.exec(key);
+  return match ? Number(match[1]) : undefined;
+}
+
+export function createUploadConfig(
+  settings: SandboxSettings,
+  origin: string,
+  now: number,
+  userId: number,
+): WireUploadConfig {
+  const dir = uploadDir(userId);
   const policy: OssPolicy = {
     expiration: new Date(now + settings.policyTtlSeconds * 1000).toISOString(),
     conditions: [
       ['content-length-range', 1, settings.ossMaxBytes],
-      ['starts-with', '$key', keyPrefix(now)],
+      ['starts-with', '$key', dir + keyPrefix(now)],
     ],
   };
   const encoded = Buffer.from(JSON.stringify(policy), 'utf8').toString('base64');
@@ -40,6 +63,7 @@ export function createUploadConfig(settings: SandboxSettings, origin: string, no
     policy: encoded,
     signature: signPolicy(encoded, settings.ossSecret),
     oSSAccessKeyId: settings.ossAccessKeyId,
+    dir,
   };
 }
 
@@ -53,6 +77,8 @@ export interface AcceptedPolicy {
   key: string;
   minBytes: number;
   maxBytes: number;
+  /** The user the policy was issued for. */
+  ownerId: number;
 }
 
 function reject(httpStatus: number, code: string, message: string): UploadRejection {
@@ -90,15 +116,20 @@ export function checkUploadFields(
   if (problem) return reject(400, 'InvalidObjectName', problem);
   let minBytes = 0;
   let maxBytes = settings.ossMaxBytes;
+  let ownerId: number | undefined;
   for (const condition of Array.isArray(doc.conditions) ? doc.conditions : []) {
     if (!Array.isArray(condition)) continue;
-    if (condition[0] === 'starts-with' && condition[1] === '$key' && !key.startsWith(String(condition[2]))) {
-      return reject(403, 'AccessDenied', `对象名必须以 ${String(condition[2])} 开头`);
+    if (condition[0] === 'starts-with' && condition[1] === '$key') {
+      const prefix = String(condition[2]);
+      if (!key.startsWith(prefix)) return reject(403, 'AccessDenied', '对象名不在上传策略允许的目录下');
+      ownerId ??= ownerOfKey(prefix);
     }
     if (condition[0] === 'content-length-range') {
       minBytes = Number(condition[1]);
       maxBytes = Math.min(maxBytes, Number(condition[2]));
     }
   }
-  return { key, minBytes, maxBytes };
+  // Only a policy this store issued for one user admits a key, and only inside that user's directory.
+  if (ownerId === undefined) return reject(403, 'AccessDenied', '上传策略没有指定用户的上传目录');
+  return { key, minBytes, maxBytes, ownerId };
 }

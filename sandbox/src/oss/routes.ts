@@ -29,6 +29,9 @@ const rejection = (httpStatus: number, code: string, message: string): UploadRej
   message,
 });
 
+/** An existing object is never replaced. */
+const taken = () => rejection(409, 'FileAlreadyExists', '对象已存在，不能覆盖');
+
 /** Drains a file part that will not be kept, so the rest of the form is still read. */
 function discard(part: MultipartFile): void {
   part.file.resume();
@@ -42,7 +45,7 @@ function discard(part: MultipartFile): void {
 async function readUpload(
   request: FastifyRequest,
   sb: Sandbox,
-): Promise<{ key: string; data: Buffer } | UploadRejection> {
+): Promise<{ key: string; data: Buffer; ownerId: number } | UploadRejection> {
   const fields: Partial<Record<string, string>> = {};
   for await (const part of request.parts()) {
     if (part.type === 'field') {
@@ -66,6 +69,14 @@ async function readUpload(
       discard(file);
       return accepted;
     }
+    if (!sb.users.byId(accepted.ownerId)) {
+      discard(file);
+      return rejection(403, 'AccessDenied', '上传策略的用户不存在');
+    }
+    if (sb.objects.has(accepted.key)) {
+      discard(file);
+      return taken();
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     // Read to the end (the parser stops keeping bytes past the store's own limit), keeping only what fits.
@@ -80,7 +91,7 @@ async function readUpload(
       return rejection(400, 'EntityTooSmall', `文件小于允许的大小（最小 ${accepted.minBytes} 字节）`);
     }
     // "file" is the last field of the form: whatever follows is not read.
-    return { key: accepted.key, data: Buffer.concat(chunks) };
+    return { key: accepted.key, data: Buffer.concat(chunks), ownerId: accepted.ownerId };
   }
   return rejection(400, 'InvalidArgument', '缺少表单字段 file（必须是表单的最后一个字段）');
 }
@@ -88,7 +99,8 @@ async function readUpload(
 /**
  * The object store on the sandbox's origin: POST `/<fragment>` takes the signed upload form, GET
  * `/<fragment>/<key>` serves a stored object. Objects live in the database; a key is checked with
- * `keyProblem` and is never used as a file path.
+ * `keyProblem` and is never used as a file path. Every key lies in an upload directory with a random
+ * 128-bit part, so an object is served to whoever has its address (a picture tag sends no session).
  */
 export function registerOss(app: FastifyInstance, sb: Sandbox): void {
   const base = `/${sb.settings.ossHostFragment}`;
@@ -127,8 +139,13 @@ export function registerOss(app: FastifyInstance, sb: Sandbox): void {
         reply.header('connection', 'close');
         return sendError(reply, result);
       }
-      sb.objects.put(result.key, sniffContentType(result.data), result.data);
-      sb.log.event('oss-upload', { key: result.key, size: result.data.length });
+      // The key may have been taken while the file streamed in; the insert decides.
+      const stored = sb.objects.add(result.key, sniffContentType(result.data), result.data, result.ownerId);
+      if (stored === 'taken') return sendError(reply, taken());
+      if (stored === 'full') {
+        return sendError(reply, rejection(403, 'QuotaExceeded', '上传的文件过多，请稍后再试'));
+      }
+      sb.log.event('oss-upload', { key: result.key, size: result.data.length, owner: result.ownerId });
       const location = objectUrl(originOf(request, sb.settings), sb.settings.ossHostFragment, result.key);
       return reply.code(204).header('location', location).send();
     });

@@ -189,6 +189,13 @@ export function registerPages(app: FastifyInstance, sb: Sandbox): void {
 
   app.get('/static/img/logo.png', async (_request, reply) => png(reply, images.logo()));
 
+  // Sample identity-card pictures for a tester's uploads (no person's data on them).
+  app.get('/static/img/sample/:file', async (request, reply) => {
+    const side = /^idcard-(front|back)\.png$/.exec((request.params as { file: string }).file)?.[1];
+    if (!side) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在');
+    return png(reply, images.idCard(side as 'front' | 'back'));
+  });
+
   app.get('/static/img/product/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const product = file.endsWith('.png') ? findProduct(file.slice(0, -'.png'.length)) : undefined;

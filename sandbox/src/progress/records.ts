@@ -1,3 +1,8 @@
+import {
+  PERSONAL_FORM_KEYS,
+  SUPPLEMENTARY_FORM_KEYS,
+  type RecordFieldType,
+} from '../../../src/http/apiContract';
 import { BadRequest } from '../api/envelope';
 import type { NaturalRecord } from '../store/records';
 
@@ -43,12 +48,70 @@ export const SUPPLEMENTARY_KEYS = [
   'emergencyContactPersonBPhone',
 ] as const;
 
-const MAX_KEYS = 100;
-const MAX_KEY_LENGTH = 64;
-const MAX_VALUE_LENGTH = 256;
 const MAX_TEXT_LENGTH = 16 * 1024;
 
-/** Decodes the record text a form sends; anything but a flat object of short scalars is refused. */
+/** Every key the two forms write, with its wire type (a key both forms write takes the wider one). */
+const FIELD_TYPES: ReadonlyMap<string, RecordFieldType> = (() => {
+  const types = new Map<string, RecordFieldType>();
+  for (const table of [PERSONAL_FORM_KEYS, SUPPLEMENTARY_FORM_KEYS]) {
+    for (const [key, type] of Object.entries(table) as [string, RecordFieldType][]) {
+      const known = types.get(key);
+      if (known?.kind === 'choice' && type.kind === 'choice') {
+        types.set(key, { kind: 'choice', choices: Math.max(known.choices, type.choices) });
+      } else if (known?.kind === 'text' && type.kind === 'text') {
+        types.set(key, { kind: 'text', max: Math.max(known.max, type.max) });
+      } else if (known && known.kind !== type.kind) {
+        throw new Error(`the forms disagree on the type of ${key}`);
+      } else {
+        types.set(key, type);
+      }
+    }
+  }
+  return types;
+})();
+
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+const REGION_CODE = /^\d{0,12}$/;
+const CHOICE_TEXT = /^[1-9]\d{0,2}$/;
+
+/** Why `value` is not a value of `type`, or undefined when it is one. */
+function valueProblem(value: unknown, type: RecordFieldType): string | undefined {
+  switch (type.kind) {
+    case 'choice': {
+      const n =
+        typeof value === 'number'
+          ? value
+          : typeof value === 'string' && CHOICE_TEXT.test(value)
+            ? Number(value)
+            : NaN;
+      return Number.isInteger(n) && n >= 1 && n <= type.choices
+        ? undefined
+        : `必须是 1 到 ${type.choices} 的选项序号`;
+    }
+    case 'text':
+      if (typeof value !== 'string') return '必须是文本';
+      if (value.length > type.max) return `不能超过 ${type.max} 个字符`;
+      return CONTROL.test(value) ? '不能含有控制字符' : undefined;
+    case 'regionCode':
+      return typeof value === 'string' && REGION_CODE.test(value)
+        ? undefined
+        : '必须是数字组成的行政区划代码';
+  }
+}
+
+/** A key as a message may quote it: short, without control characters. */
+function quoted(key: string): string {
+  // eslint-disable-next-line no-control-regex
+  const clean = key.replace(/[\u0000-\u001f\u007f]/g, '?');
+  return clean.length > 32 ? `${clean.slice(0, 32)}…` : clean;
+}
+
+/**
+ * Decodes the record text a form sends. Only the keys of the two forms are taken, each with a value
+ * of its wire type (`PERSONAL_FORM_KEYS`, `SUPPLEMENTARY_FORM_KEYS`); anything else is a 400 naming
+ * the first key that is wrong.
+ */
 export function parseRecordText(text: string): NaturalRecord {
   if (text.length > MAX_TEXT_LENGTH) throw new BadRequest('参数 userInfo 超出范围');
   let value: unknown;
@@ -60,17 +123,12 @@ export function parseRecordText(text: string): NaturalRecord {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new BadRequest('参数 userInfo 必须是 JSON 对象文本');
   }
-  const entries = Object.entries(value as Record<string, unknown>);
-  if (entries.length > MAX_KEYS) throw new BadRequest('参数 userInfo 字段过多');
   const record: NaturalRecord = {};
-  for (const [key, item] of entries) {
-    if (key.length === 0 || key.length > MAX_KEY_LENGTH) throw new BadRequest('参数 userInfo 字段名无效');
-    const scalar =
-      item === null ||
-      typeof item === 'boolean' ||
-      (typeof item === 'number' && Number.isFinite(item)) ||
-      (typeof item === 'string' && item.length <= MAX_VALUE_LENGTH);
-    if (!scalar) throw new BadRequest(`参数 userInfo 的字段 ${key} 无效`);
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    const type = FIELD_TYPES.get(key);
+    if (!type) throw new BadRequest(`参数 userInfo 含有不支持的字段 ${quoted(key)}`);
+    const problem = valueProblem(item, type);
+    if (problem) throw new BadRequest(`参数 userInfo 的字段 ${key} ${problem}`);
     record[key] = item as NaturalRecord[string];
   }
   return record;

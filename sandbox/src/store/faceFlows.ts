@@ -1,5 +1,6 @@
 import { randomToken } from '../crypto';
 import type { Db } from '../db/database';
+import { LIMITS } from '../limits';
 
 export interface FaceFlowRow {
   flow_id: string;
@@ -17,8 +18,15 @@ export class FaceFlowStore {
     private readonly now: () => number,
   ) {}
 
+  /** A new flow of the user; the user's oldest flows beyond the cap go. */
   start(userId: number, purpose: FaceFlowRow['purpose']): FaceFlowRow {
     const flowId = `FF${randomToken(16)}`;
+    this.db
+      .prepare(
+        `DELETE FROM face_flows WHERE flow_id IN (
+           SELECT flow_id FROM face_flows WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+      )
+      .run(userId, LIMITS.faceFlowsPerUser - 1);
     this.db
       .prepare(
         `INSERT INTO face_flows (flow_id, user_id, purpose, state, created_at) VALUES (?, ?, ?, 'started', ?)`,

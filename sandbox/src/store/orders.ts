@@ -61,6 +61,10 @@ export class OrderStore {
     return this.byId(Number(id))!;
   }
 
+  count(userId: number): number {
+    return this.db.prepare(`SELECT COUNT(*) FROM orders WHERE user_id = ?`).pluck().get(userId) as number;
+  }
+
   byId(id: number): OrderRow | undefined {
     return this.db.prepare(`SELECT * FROM orders WHERE id = ?`).get(id) as OrderRow | undefined;
   }

@@ -1,5 +1,6 @@
 import { randomToken, tokenHash } from '../crypto';
 import type { Db } from '../db/database';
+import { LIMITS } from '../limits';
 
 export interface IssuedSession {
   accessToken: string;
@@ -15,11 +16,19 @@ export class SessionStore {
     private readonly ttlMs: number,
   ) {}
 
+  /** A new session of the user; its expired sessions go, and its oldest beyond the cap end. */
   issue(userId: number): IssuedSession {
     const accessToken = randomToken();
     const refreshToken = randomToken();
     const now = this.now();
     const expiresAt = now + this.ttlMs;
+    this.db.prepare(`DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?`).run(userId, now);
+    this.db
+      .prepare(
+        `DELETE FROM sessions WHERE token_hash IN (
+           SELECT token_hash FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+      )
+      .run(userId, LIMITS.sessionsPerUser - 1);
     this.db
       .prepare(
         `INSERT INTO sessions (token_hash, refresh_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)`,
@@ -35,6 +44,11 @@ export class SessionStore {
       .get(tokenHash(token)) as { user_id: number; expires_at: number } | undefined;
     if (!row || row.expires_at <= this.now()) return undefined;
     return row.user_id;
+  }
+
+  /** Ends the session of this token (the sign-out); answers whether it was live. */
+  revoke(token: string): boolean {
+    return this.db.prepare(`DELETE FROM sessions WHERE token_hash = ?`).run(tokenHash(token)).changes > 0;
   }
 
   /** Ends every session of the user (they have to sign in again); answers how many there were. */

@@ -1,4 +1,5 @@
-import { randomDigits } from '../crypto';
+import { randomDigits, sameText } from '../crypto';
+import { LIMITS } from '../limits';
 
 interface CodeEntry {
   code: string;
@@ -18,7 +19,8 @@ export interface SmsRules {
 
 /**
  * SMS codes, in memory only: a 4-digit code per number, valid for a while and for a few wrong tries,
- * used up by a successful sign-in; a new code for the same number only after the resend wait.
+ * used up by a successful sign-in; a new code for the same number only after the resend wait. Codes
+ * that are over are forgotten once the table is full.
  */
 export class SmsCodes {
   private readonly codes = new Map<string, CodeEntry>();
@@ -26,6 +28,7 @@ export class SmsCodes {
   constructor(
     private readonly now: () => number,
     private readonly rules: SmsRules,
+    private readonly maxEntries: number = LIMITS.memoryEntries,
   ) {}
 
   /** Seconds until the number may receive the next code; 0 when it may now. */
@@ -39,6 +42,8 @@ export class SmsCodes {
   issue(phone: string): string {
     const now = this.now();
     const code = randomDigits(4);
+    this.codes.delete(phone);
+    if (this.codes.size >= this.maxEntries) this.prune();
     this.codes.set(phone, {
       code,
       sentAt: now,
@@ -49,19 +54,22 @@ export class SmsCodes {
     return code;
   }
 
-  /** Checks a code; a wrong one counts a try, the right one is used up. */
-  check(phone: string, code: string): { result: CodeCheck; triesLeft: number } {
+  /**
+   * Checks a code; a wrong one counts a try, the right one is used up. `wrong` tells that the code was
+   * compared and did not match (the sign-in counters count those).
+   */
+  check(phone: string, code: string): { result: CodeCheck; triesLeft: number; wrong: boolean } {
     const entry = this.codes.get(phone);
-    if (!entry || entry.used) return { result: 'none', triesLeft: 0 };
-    if (entry.expiresAt <= this.now()) return { result: 'expired', triesLeft: 0 };
-    if (entry.wrongTries >= this.rules.maxTries) return { result: 'exhausted', triesLeft: 0 };
-    if (entry.code !== code) {
+    if (!entry || entry.used) return { result: 'none', triesLeft: 0, wrong: false };
+    if (entry.expiresAt <= this.now()) return { result: 'expired', triesLeft: 0, wrong: false };
+    if (entry.wrongTries >= this.rules.maxTries) return { result: 'exhausted', triesLeft: 0, wrong: false };
+    if (!sameText(entry.code, code)) {
       entry.wrongTries += 1;
       const triesLeft = this.rules.maxTries - entry.wrongTries;
-      return { result: triesLeft > 0 ? 'wrong' : 'exhausted', triesLeft };
+      return { result: triesLeft > 0 ? 'wrong' : 'exhausted', triesLeft, wrong: true };
     }
     entry.used = true;
-    return { result: 'ok', triesLeft: this.rules.maxTries - entry.wrongTries };
+    return { result: 'ok', triesLeft: this.rules.maxTries - entry.wrongTries, wrong: false };
   }
 
   /** The last code sent to the number (also when it is used up or expired). */
@@ -79,5 +87,17 @@ export class SmsCodes {
 
   clear(): void {
     this.codes.clear();
+  }
+
+  /** Forgets codes that can neither sign in nor hold back a resend, then the oldest beyond the cap. */
+  private prune(): void {
+    const now = this.now();
+    for (const [phone, entry] of this.codes) {
+      if (entry.expiresAt <= now && entry.sentAt + this.rules.resendMs <= now) this.codes.delete(phone);
+    }
+    for (const phone of this.codes.keys()) {
+      if (this.codes.size < this.maxEntries) break;
+      this.codes.delete(phone);
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { randomToken } from '../crypto';
+import { LIMITS } from '../limits';
 
 /** Short-lived tickets that carry a user's session onto a partner's page (`getLoginH5Url`). */
 export class TicketStore {
@@ -9,9 +10,22 @@ export class TicketStore {
     private readonly ttlMs = 10 * 60 * 1000,
   ) {}
 
+  /** A new ticket; expired ones go, and so do the user's oldest beyond the cap and the oldest of all. */
   issue(userId: number, productId: string): string {
+    const now = this.now();
+    let own = 0;
+    // Newest first, so the user's oldest are the ones past the cap.
+    for (const [ticket, entry] of [...this.tickets].reverse()) {
+      if (entry.expiresAt <= now || (entry.userId === userId && ++own >= LIMITS.ticketsPerUser)) {
+        this.tickets.delete(ticket);
+      }
+    }
+    for (const ticket of this.tickets.keys()) {
+      if (this.tickets.size < LIMITS.memoryEntries) break;
+      this.tickets.delete(ticket);
+    }
     const ticket = randomToken(16);
-    this.tickets.set(ticket, { userId, productId, expiresAt: this.now() + this.ttlMs });
+    this.tickets.set(ticket, { userId, productId, expiresAt: now + this.ttlMs });
     return ticket;
   }
 

@@ -184,6 +184,54 @@ describe('logout', () => {
     ]);
     expect(Container.isRegistered(UserAuthenticationController)).toBe(false);
     expect(PersistentDataManager.read(StoreKeys.profileStatusInfo)).toBeInstanceOf(ProfileStatusData);
+    await until(() => log.lines.some((line) => line.startsWith('logout ---')));
+  });
+
+  it('asks the backend to end the stored session, without waiting for its answer', async () => {
+    await PersistentDataManager.write(StoreKeys.token, 'tok-out');
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.on(ApiPaths.logout, async () => {
+      await held;
+      return envelope('S', 'success');
+    });
+
+    // Resolves while the backend still holds its answer back.
+    await AuthenticationHandler.logout();
+    expect(PersistentDataManager.getToken()).toBeUndefined();
+    expect(offAll.mock.calls).toEqual([['/tabPage']]);
+
+    await until(() => server.last(ApiPaths.logout) !== undefined);
+    const seen = server.last(ApiPaths.logout)!;
+    expect(seen.method).toBe('POST');
+    expect(seen.headers.authorization).toBe('Bearer tok-out');
+    expect(seen.headers['content-type']).toMatch(/^application\/json/);
+    expect(seen.json).toEqual({ manufacturer: 'unknown', subjectId: '0', tenantId: '0', deviceSystem: '2' });
+    answer();
+    await until(() => log.lines.some((line) => line.startsWith('logout ---')));
+    expect(log.toasts()).toEqual(['退出登录成功']);
+  });
+
+  it.each<[string, () => void]>([
+    ['answers HTTP 500', () => server.on(ApiPaths.logout, { status: 500, body: '' })],
+    ['does not know the sign-out (HTTP 404)', () => undefined],
+    ['refuses it with a message', () => server.on(ApiPaths.logout, envelope('F', '系统繁忙'))],
+    ['says the session is already over', () => server.on(ApiPaths.logout, envelope('F', '', null, -1))],
+  ])('signs out here all the same when the backend %s, with no toast of its own', async (_name, arrange) => {
+    arrange();
+    await PersistentDataManager.write(StoreKeys.token, 'tok-gone');
+    await AuthenticationHandler.logout();
+    await until(() => log.lines.some((line) => line.startsWith('logout ---')));
+    expect(server.last(ApiPaths.logout)?.headers.authorization).toBe('Bearer tok-gone');
+    expect(PersistentDataManager.getToken()).toBeUndefined();
+    expect(log.toasts()).toEqual(['退出登录成功']);
+    expect(offAll.mock.calls).toEqual([['/tabPage']]);
+  });
+
+  it('asks the backend nothing when no session is stored', async () => {
+    await AuthenticationHandler.logout();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.requests).toEqual([]);
   });
 
   it('runs without a registered sign-in controller', async () => {

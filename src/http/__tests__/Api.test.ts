@@ -25,11 +25,12 @@ const ENDPOINTS: [ApiEntry, string][] = [
   ['getOrderList', '/api/loan-supermarket/api/order/v2/get/list'],
   ['getRepaymentList', '/api/loan-supermarket/api/order/repayment/v1/get/list'],
   ['getUploadConfig', '/api/user/api/oss/v1/getUploadConfig'],
+  ['logout', '/api/user/api/user-sign-in/v1/logout'],
 ];
 
 describe('Api', () => {
-  it('names the 22 endpoints and the configuration file, nothing else, each with its getter', () => {
-    expect(ENDPOINTS).toHaveLength(22);
+  it('names the 22 endpoints, the sign-out and the configuration file, nothing else, each with its getter', () => {
+    expect(ENDPOINTS).toHaveLength(23);
     const names = [...ENDPOINTS.map(([name]) => name), 'getSystemConfig'].sort();
     expect(Object.keys(ApiPaths).sort()).toEqual(names);
     expect(Object.keys(Api).sort()).toEqual(names);

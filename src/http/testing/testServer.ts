@@ -20,7 +20,8 @@ export interface Answer {
   body?: unknown;
 }
 
-export type Responder = (request: SeenRequest) => Answer;
+/** The answer of a request; a promise holds the answer back until it settles. */
+export type Responder = (request: SeenRequest) => Answer | Promise<Answer>;
 
 export interface TestServer {
   origin: string;
@@ -71,13 +72,14 @@ export async function startTestServer(): Promise<TestServer> {
       };
       requests.push(seen);
       const responder = routes.get(url.pathname);
-      const answer: Answer = responder ? responder(seen) : { status: 404, body: '' };
-      const isText = typeof answer.body === 'string';
-      res.writeHead(answer.status ?? 200, {
-        'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
-        ...answer.headers,
+      void Promise.resolve(responder ? responder(seen) : { status: 404, body: '' }).then((answer) => {
+        const isText = typeof answer.body === 'string';
+        res.writeHead(answer.status ?? 200, {
+          'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+          ...answer.headers,
+        });
+        res.end(isText ? answer.body : JSON.stringify(answer.body ?? null));
       });
-      res.end(isText ? answer.body : JSON.stringify(answer.body ?? null));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -31,10 +31,12 @@ jest.mock('@/platform/media/formFile', () => ({
 }));
 
 const OSS = '/lumorax-oss';
+const DIR = 'u7/0123456789abcdef0123456789abcdef/';
 const CONFIG = {
   policy: 'eyJleHBpcmF0aW9uIjoiMjAzMCJ9',
   signature: 'c2lnbmF0dXJl',
   oSSAccessKeyId: 'sandbox-key-id',
+  dir: DIR,
 };
 const NOW = new Date(2026, 0, 5, 9, 30, 0, 123).getTime();
 
@@ -99,9 +101,9 @@ afterEach(() => {
 });
 
 describe('uploadImgWithName', () => {
-  it('posts the signed form in its field order, "file" last, and answers host/yyyyMMdd/<ms><name>', async () => {
+  it('posts the signed form in its field order, "file" last, and answers host/<dir>yyyyMMdd/<ms><name>', async () => {
     const results = await upload(picture('blob:page/1', 'JPEG-BYTES'), 'a.jpg');
-    const key = `20260105/${NOW}a.jpg`;
+    const key = `${DIR}20260105/${NOW}a.jpg`;
     expect(results).toEqual([{ url: `${server.origin}${OSS}/${key}` }]);
 
     const config = server.last(API_PATHS.getUploadConfig)!;
@@ -122,6 +124,20 @@ describe('uploadImgWithName', () => {
     expect(log.toasts()).toEqual([]);
     // The long time-out stays on the shared client until the next ordinary request.
     expect(MyDio.instance.client.defaults.timeout).toBe(UPLOAD_TIMEOUT_MS);
+  });
+
+  it.each<[string, unknown]>([
+    ['names no directory', undefined],
+    ['names a directory that is not text', 42],
+  ])('answers host/yyyyMMdd/<ms><name> when the configuration %s', async (_label, dir) => {
+    server.on(
+      API_PATHS.getUploadConfig,
+      envelope('S', 'success', { host: server.origin + OSS, ...CONFIG, dir }),
+    );
+    const results = await upload(picture('blob:page/4', 'JPEG'), 'f.jpg');
+    const key = `20260105/${NOW}f.jpg`;
+    expect(results).toEqual([{ url: `${server.origin}${OSS}/${key}` }]);
+    expect(formParts(server.last(OSS)!)[0]).toEqual({ name: 'key', filename: undefined, content: key });
   });
 
   it.each<[string, () => void]>([

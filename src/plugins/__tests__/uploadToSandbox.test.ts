@@ -107,9 +107,15 @@ it('uploads a picture with the form the sandbox signed; the picture is readable 
   await ImageAvatarProcessor.uploadImgWithName(file, 'a.jpg', (result) => results.push(result));
   expect(log.toasts()).toEqual([]);
   expect(results).toHaveLength(1);
-  expect(results[0].url).toMatch(new RegExp(`^${origin}/lumorax-oss/\\d{8}/\\d{13}a\\.jpg$`));
+  // The user's own directory with its random part, then the date, the milliseconds and the name.
+  const userId = sb.users.byPhone('13912345678')!.id;
+  expect(results[0].url).toMatch(
+    new RegExp(`^${origin}/lumorax-oss/u${userId}/[0-9a-f]{32}/\\d{8}/\\d{13}a\\.jpg$`),
+  );
   const stored = await download(results[0].url);
   expect(stored.status).toBe(200);
   expect(stored.type).toMatch(/^image\/jpeg/);
   expect(stored.bytes).toEqual(JPEG);
+  const key = decodeURIComponent(results[0].url.slice(`${origin}/lumorax-oss/`.length));
+  expect(sb.objects.get(key)?.owner_id).toBe(userId);
 });

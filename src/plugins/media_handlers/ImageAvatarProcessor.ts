@@ -37,8 +37,9 @@ export class ImageAvatarProcessor {
   }
 
   /**
-   * Uploads `file` under the object key "yyyyMMdd/" + the time in milliseconds + `name`, with the
-   * form the backend signs; `callback` gets {"url": host + "/" + key}. An empty path does nothing.
+   * Uploads `file` under the object key "yyyyMMdd/" + the time in milliseconds + `name`, placed in the
+   * directory the upload configuration names ("dir", when it names one), with the form the backend
+   * signs; `callback` gets {"url": host + "/" + key}. An empty path does nothing.
    */
   static async uploadImgWithName(
     file: MediaFile,
@@ -56,7 +57,8 @@ export class ImageAvatarProcessor {
     );
     if (!config) return;
     const host = text(config.host);
-    const key = `${CoreUtilities.getNowTimeString()}/${CoreUtilities.getNowTimeStampString()}${name}`;
+    const dir = typeof config.dir === 'string' ? config.dir : '';
+    const key = `${dir}${CoreUtilities.getNowTimeString()}/${CoreUtilities.getNowTimeStampString()}${name}`;
     await Http.uploadOssImage(
       host,
       name,

@@ -1,0 +1,49 @@
+import type { AxiosInstance } from 'axios';
+
+import { httpClientFactory } from '@/common/appGlobals';
+import { log } from '@/common/logger';
+
+import { Api } from './Api';
+import { commonParams } from './Http';
+
+/** Time the sign-out request may take; nobody waits for it. */
+export const REVOKE_TIMEOUT_MS = 10000;
+
+let client: AxiosInstance | undefined;
+
+/**
+ * The sign-out's own client from the process-wide factory, without the pipeline's interceptors: the
+ * request carries the token being ended (the store no longer holds it once the answer comes), and its
+ * failure must neither show a toast nor end a session again. Every answer counts as an answer.
+ */
+function revokeClient(): AxiosInstance {
+  client ??= httpClientFactory().createHttpClient({
+    timeout: REVOKE_TIMEOUT_MS,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+  });
+  return client;
+}
+
+/**
+ * Asks the backend to end the session `token`, in the background: the promise is the request's and
+ * settles with it (callers do not wait on it). The outcome is one log line; a backend without the
+ * sign-out, a refused token or no network change nothing on this side.
+ */
+export function revokeSession(token: string): Promise<void> {
+  const url = Api.logout;
+  return (async () => {
+    try {
+      const response = await revokeClient().post(url, commonParams(url, {}), {
+        headers: {
+          'content-type': 'application/json; charset=utf-8',
+          Authorization: `Bearer ${token}`,
+        },
+      });
+      log('logout ------------------- ', response.status);
+    } catch (error) {
+      log('logout ------------------- failed: ', error);
+    }
+  })();
+}

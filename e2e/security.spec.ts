@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { startAttackerServer, type AttackerServer } from './attackerServer';
+import { demoIdentity, describeLeaks, findLeaks } from './consoleLeaks';
 import { expect, test } from './fixtures';
 import { signInAs } from './signIn';
 import { appLog, openWebPage, postOnChannel, webFrame } from './webPage';
@@ -176,4 +177,38 @@ test('the customer-service link opens a new window and leaves the home screen wh
   expect(await popup.evaluate(() => document.referrer)).toBe('');
   expect(page.url()).toBe(appUrl);
   await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('the console check of every browser test names each kind of leak and lets masked lines pass', () => {
+  const known = demoIdentity('13800000002');
+  const leaking: [string, string][] = [
+    ['result.data = {"phone":"13800000002"}', 'mobile number'],
+    ['OCR ---------- 33010619900101123X', 'identity number'],
+    ['headers --- :{"Authorization":"Bearer abc.def"}', 'session token'],
+    ['Authorization: Bearer abc.def', 'session token'],
+    ['params --- :{"captcha":"246810"}', 'sign-in code'],
+    ['params --------------- {"url":"https://h5.partner.cn/p?ticket=9f8e7d"}', 'partner ticket'],
+    ['result.data = {"policy":"eyJleHA","signature":"q1w2="}', 'upload policy or signature'],
+    ['result.data = {"name":"张三","sex":"男"}', 'name'],
+    ['params --- :{"userInfo":"{\\"streetAddress\\":\\"某路1号\\"}"}', 'address'],
+    ['result.data = {"urlFace":"https://oss.example/u/face.jpg"}', 'identity-card photo address'],
+    [`欢迎 ${known.name}`, 'name'],
+    [`住址 ${known.address}`, 'address'],
+  ];
+  for (const [line, kind] of leaking) {
+    expect(findLeaks([line]), line).toEqual([{ kind, line }]);
+  }
+  expect(describeLeaks(findLeaks([leaking[1][0], leaking[7][0]]))).toMatch(
+    /^The browser console shows unmasked identity number, name \(2 lines\):/,
+  );
+
+  const masked = [
+    'result.data = {"phone":"138****0002","token":"***","name":"***","idCardNo":"***"}',
+    'OCR ---------- 330***********123X',
+    'headers --- :{"Authorization":"***"}',
+    'Authorization: Bearer null',
+    'params --- :{"userInfo":"{\\"streetAddress\\":\\"***\\"}","token":null,"name":""}',
+    'orderNo ---------- 202406011234567890, ts=1717171717171',
+  ];
+  expect(findLeaks(masked)).toEqual([]);
 });

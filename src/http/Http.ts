@@ -97,7 +97,8 @@ export class Http {
     const msg = rawMsg === undefined || rawMsg === null ? 'null' : String(rawMsg);
     if (msg !== '') Toast.show(msg);
     if (status !== undefined && status !== '') {
-      if (status === 'S') success(map?.data as T);
+      // Success is the text "S" itself: a list or another value that reads as "S" is a failure.
+      if (rawStatus === 'S') success(map?.data as T);
       else if (msg === 'LOGIN_INVALID') {
         if (sentWithCurrentSession(response.config)) await AuthenticationHandler.logout();
       } else onError?.(msg);

@@ -80,6 +80,8 @@ export class JavascriptBridgeService {
       return;
     }
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return;
+    // Only a text names a handler: a list or a number that reads as one does not.
+    if (typeof (decoded as Record<string, unknown>).handlerName !== 'string') return;
     const msg = JsMsg.formJson(decoded as Record<string, unknown>);
     if (this._handlers.size === 0 || msg.handlerName === null) return;
     const handler = this._handlers.get(msg.handlerName);

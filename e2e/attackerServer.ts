@@ -18,7 +18,9 @@ export interface AttackerServer {
  * A second local web server on its own port, playing a hostile partner: it serves the pages given by
  * path and records every request, so a test can tell whether anything left the app for it.
  */
-export async function startAttackerServer(pages: Record<string, (origin: string) => string>): Promise<AttackerServer> {
+export async function startAttackerServer(
+  pages: Record<string, (origin: string) => string>,
+): Promise<AttackerServer> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const requests: string[] = [];

@@ -39,7 +39,10 @@ function keyedPatterns(keys: string[]): RegExp[] {
     // The same inside a JSON text held as a string: \"key\":\"value\".
     new RegExp(String.raw`\\"(?:${names})\\"\s*:\s*\\"(?!${MASKED}\\"|\\")`, 'i'),
     // key: value and key=value (map renderings, queries).
-    new RegExp(String.raw`\b(?:${names})\s*[:=]\s*(?!${MASKED}|null\b|Bearer\s+(?:${MASKED}|null\b)|["\\\s&,}]|$)`, 'i'),
+    new RegExp(
+      String.raw`\b(?:${names})\s*[:=]\s*(?!${MASKED}|null\b|Bearer\s+(?:${MASKED}|null\b)|["\\\s&,}]|$)`,
+      'i',
+    ),
   ];
 }
 
@@ -58,14 +61,25 @@ export function demoIdentity(phone: string): { name: string; idCardNo: string; a
 }
 
 /** The demo accounts' phones (the showcase one is the build's default). */
-const DEMO_PHONES = ['13800000001', '13800000002', '13800000003', '13800000004', '13800000005', '18800000000'];
+const DEMO_PHONES = [
+  '13800000001',
+  '13800000002',
+  '13800000003',
+  '13800000004',
+  '13800000005',
+  '18800000000',
+];
 
 /** What the sandbox's demo accounts hold: their identities and the seeded form's addresses and contacts. */
 function knownValues(): [kind: string, value: string][] {
   const values: [string, string][] = [];
   for (const phone of DEMO_PHONES) {
     const identity = demoIdentity(phone);
-    values.push(['name', identity.name], ['identity number', identity.idCardNo], ['address', identity.address]);
+    values.push(
+      ['name', identity.name],
+      ['identity number', identity.idCardNo],
+      ['address', identity.address],
+    );
   }
   values.push(['address', '文三路100号'], ['address', '网商路599号'], ['name', '林父'], ['name', '周友']);
   return values;

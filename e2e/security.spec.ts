@@ -2,7 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import { startAttackerServer, type AttackerServer } from './attackerServer';
 import { demoIdentity, describeLeaks, findLeaks } from './consoleLeaks';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { signInAs } from './signIn';
 import { appLog, openWebPage, postOnChannel, webFrame } from './webPage';
 
@@ -99,6 +99,7 @@ test('a hostile page of another origin, opened as a partner page, gets no script
   // The partner's page is on top, and the script route opened no further web page.
   await expect(page.locator('iframe[title="web"]')).toHaveCount(2);
   expect((await webFrame(page)).url()).toContain(`${attacker.origin}/partner`);
+  await shot(page, 'security-hostile-partner-page');
   expect(lines.filter((l) => l.startsWith('link refused'))).toEqual([
     'link refused, scheme not allowed ------------------- javascript:',
   ]);
@@ -107,7 +108,7 @@ test('a hostile page of another origin, opened as a partner page, gets no script
   ]);
 });
 
-test('a script route from a page of the app\'s own origin opens nothing and runs nothing', async ({
+test("a script route from a page of the app's own origin opens nothing and runs nothing", async ({
   page,
   sandbox,
 }) => {
@@ -156,6 +157,7 @@ test('the system-browser action opens a new window and leaves the app where it w
   expect(bridgePage.url()).toBe(shown);
   await expect(page.locator('iframe[title="web"]')).toBeVisible();
   await expect(bridgePage.locator('#call-browser')).toBeVisible();
+  await shot(page, 'security-after-system-browser');
 });
 
 test('the customer-service link opens a new window and leaves the home screen where it was', async ({

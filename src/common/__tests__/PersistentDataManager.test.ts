@@ -128,7 +128,10 @@ describe('PersistentDataManager', () => {
     secureItems.set(StoreKeys.token, '"current-token"');
     await restart();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(JSON.parse(secureItems.get(StoreKeys.userCreditInfo)!)).toEqual({ name: '林晓舟', idCardNo: 'X1' });
+    expect(JSON.parse(secureItems.get(StoreKeys.userCreditInfo)!)).toEqual({
+      name: '林晓舟',
+      idCardNo: 'X1',
+    });
     expect(PersistentDataManager.getUserCreditInfo().name).toBe('林晓舟');
     // The protected copy wins over a stale ordinary one.
     expect(PersistentDataManager.getToken()).toBe('current-token');

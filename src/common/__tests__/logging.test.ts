@@ -99,10 +99,18 @@ describe('masking in every log line', () => {
       '{"host":"https://oss.example","policy":"eyJleHBpcmF0aW9uIjoi","signature":"q1w2e3=","oSSAccessKeyId":"k1"}',
       '{"host":"https://oss.example","policy":"***","signature":"***","oSSAccessKeyId":"k1"}',
     ],
-    ['an identity number in text', 'OCR ---------- 33010619900101123X ok', 'OCR ---------- 330***********123X ok'],
+    [
+      'an identity number in text',
+      'OCR ---------- 33010619900101123X ok',
+      'OCR ---------- 330***********123X ok',
+    ],
     ['an identity number ending in a digit', 'id 110105198512310019', 'id 110***********0019'],
     ['an identity number with a lower-case check', 'id 44030520000229456x', 'id 440***********456x'],
-    ['an 18-digit order number that is no identity number', 'orderNo 202406011234567890', 'orderNo 202406011234567890'],
+    [
+      'an 18-digit order number that is no identity number',
+      'orderNo 202406011234567890',
+      'orderNo 202406011234567890',
+    ],
     ['a longer run of digits', 'n 1330106199001011234', 'n 1330106199001011234'],
   ])('%s', (_name, text, masked) => {
     expect(maskLogText(text)).toBe(masked);
@@ -119,7 +127,9 @@ describe('masking in every log line', () => {
     log('user --- :', user);
     log('nested --- :', { list: [{ token: 'secret-4' }, { smsCode: 'secret-5' }], verifyCode: 1234 });
     log('credit --- :', { name: 'secret-6', idCardNo: 'secret-7', address: 'secret-8', ticket: 'secret-9' });
-    log('form --- :', { userInfo: JSON.stringify({ companyStreetAddress: 'secret-10', realName: 'secret-11' }) });
+    log('form --- :', {
+      userInfo: JSON.stringify({ companyStreetAddress: 'secret-10', realName: 'secret-11' }),
+    });
     const text = lines.lines.join('\n');
     for (const secret of [
       'secret-1',

@@ -47,7 +47,10 @@ describe('loading an address', () => {
     const mounted = driver();
     web.attach(mounted);
     web.loadRequest('http://127.0.0.1:8080/h5/bridge');
-    expect(mounted.loadUrl.mock.calls).toEqual([['https://h5.partner.cn/a'], ['http://127.0.0.1:8080/h5/bridge']]);
+    expect(mounted.loadUrl.mock.calls).toEqual([
+      ['https://h5.partner.cn/a'],
+      ['http://127.0.0.1:8080/h5/bridge'],
+    ]);
     expect(log.lines).toEqual([]);
   });
 });

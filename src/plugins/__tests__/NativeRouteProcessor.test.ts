@@ -64,7 +64,9 @@ describe('jumpRoute', () => {
     log.restore();
     expect(Navigate.push).not.toHaveBeenCalled();
     expect(Navigate.pushWebView).not.toHaveBeenCalled();
-    expect(log.lines).toEqual([`route refused, neither a route nor a web address ------------------- ${scheme}`]);
+    expect(log.lines).toEqual([
+      `route refused, neither a route nor a web address ------------------- ${scheme}`,
+    ]);
   });
 
   it('reports an empty route and navigates nowhere', () => {

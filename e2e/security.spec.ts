@@ -137,6 +137,40 @@ test("a script route from a page of the app's own origin opens nothing and runs 
   expect(lines.some((l) => l.startsWith('web page refused'))).toBe(true);
 });
 
+test("a page of the app's origin cannot take its frame to a script, an inline document or an about: page", async ({
+  page,
+  sandbox,
+}) => {
+  const lines = appLog(page);
+  const bridgePage = await openWebPage(page, `${sandbox.origin}/h5/bridge`);
+  const shown = bridgePage.url();
+  const script = `javascript:${exfiltration(attacker.origin)}`;
+  const moves: [string, string][] = [
+    ['window.open', script],
+    ['location', 'data:text/html,<script>parent.localStorage.setItem("pwned","1")</script>'],
+    ['location', 'about:srcdoc'],
+  ];
+  for (const [how, url] of moves) {
+    await bridgePage.evaluate(
+      ([kind, address]) => {
+        if (kind === 'window.open') window.open(address);
+        else window.location.assign(address);
+      },
+      [how, url],
+    );
+  }
+  await page.waitForTimeout(1000);
+
+  expect(attacker.requests, 'nothing reaches the attacker from the app').toEqual([]);
+  expect(bridgePage.url()).toBe(shown);
+  expect(await page.evaluate(() => window.localStorage.getItem('pwned'))).toBeNull();
+  expect(lines.filter((l) => l.startsWith('navigation refused'))).toEqual([
+    'navigation refused ------------------- javascript:',
+    'navigation refused ------------------- data:',
+    'navigation refused ------------------- about:',
+  ]);
+});
+
 test('the system-browser action opens a new window and leaves the app where it was', async ({
   page,
   sandbox,

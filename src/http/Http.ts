@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { appConfig } from '@/common/appGlobals';
 import { AuthenticationHandler } from '@/common/AuthenticationHandler';
+import { BaseModel } from '@/common/BaseModel';
 import { log } from '@/common/logger';
 import { settings } from '@/common/settings';
 import { Loading } from '@/components/loading/Loading';
@@ -92,9 +93,12 @@ export class Http {
     log('result.data = ', body ?? null);
     const map = isMap(body) ? body : undefined;
     const rawStatus = map?.status;
-    const status = rawStatus === undefined || rawStatus === null ? undefined : String(rawStatus);
+    // Texts through the records' conversion, which reads any JSON value (an object whose "toString"
+    // is data included) without calling into it.
+    const status =
+      rawStatus === undefined || rawStatus === null ? undefined : BaseModel.formatterString(rawStatus);
     const rawMsg = map?.msg;
-    const msg = rawMsg === undefined || rawMsg === null ? 'null' : String(rawMsg);
+    const msg = rawMsg === undefined || rawMsg === null ? 'null' : BaseModel.formatterString(rawMsg);
     if (msg !== '') Toast.show(msg);
     if (status !== undefined && status !== '') {
       // Success is the text "S" itself: a list or another value that reads as "S" is a failure.

@@ -25,14 +25,18 @@ jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore
 
 const status = fc.oneof(
   fc.constantFrom('S', 'F', 'E', '', 's', ' S', 'S '),
-  fc.constantFrom(null, 0, 1, true, false, ['S'], { S: 'S' }),
+  fc.constantFrom(null, 0, 1, true, false, ['S'], { S: 'S' }, { toString: 'S' }),
   fc.string(),
 );
 const envelopeBody = fc.record(
   {
     httpStatus: fc.oneof(fc.constantFrom(200, -1, '200', '-1', 500, null), fc.integer()),
     status,
-    msg: fc.oneof(fc.constantFrom('success', 'LOGIN_INVALID', '', null), fc.string(), fc.jsonValue()),
+    msg: fc.oneof(
+      fc.constantFrom('success', 'LOGIN_INVALID', '', null, { toString: 0 }),
+      fc.string(),
+      fc.jsonValue(),
+    ),
     data: fc.jsonValue(),
   },
   { requiredKeys: [] },

@@ -46,7 +46,12 @@ const handlerName = fc.oneof(
   fc.constant(['echo']),
   fc.constantFrom(null, 1, true, { name: 'echo' }),
 );
-const callbackId = fc.option(fc.oneof(fc.string(), fc.integer(), fc.boolean()), { nil: undefined });
+const callbackId = fc.option(
+  fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant({ toString: 0 })),
+  {
+    nil: undefined,
+  },
+);
 
 /** A message text: a well-formed message, any JSON at all, or any text. */
 const message = fc.oneof(
@@ -116,7 +121,9 @@ it(
         expect(received).toHaveLength(1);
         const reply = JSON.parse(received[0]) as Record<string, string>;
         const id = (sent as { callbackId?: unknown }).callbackId;
-        expect(reply.responseId).toBe(id === undefined ? '' : String(id));
+        expect(reply.responseId).toBe(
+          id === undefined ? '' : typeof id === 'object' ? '{toString: 0}' : String(id),
+        );
         const expected = named === 'twice' ? 'first' : ((sent as { data?: unknown }).data ?? null);
         expect(JSON.stringify(JSON.parse(reply.responseData))).toBe(JSON.stringify(expected));
       }),

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { distDir, freePort, resultsDir, startSandbox, type RunningSandbox } from '../scripts/lib.mjs';
+import { describeLeaks, findLeaks } from './consoleLeaks';
 
 export interface SandboxHandle {
   origin: string;
@@ -16,9 +17,18 @@ interface WorkerFixtures {
 
 /**
  * `test` with a sandbox per worker (free port, in-memory database, serving the web export) and
- * `baseURL` pointing at it. Each test starts from a freshly seeded database.
+ * `baseURL` pointing at it. Each test starts from a freshly seeded database, and the console output of
+ * every page it opens (frames and new windows included) must show no secret and no personal datum
+ * unmasked: a test whose console does fails, naming what leaked.
  */
 export const test = base.extend<{ resetSandbox: void }, WorkerFixtures>({
+  context: async ({ context }, use) => {
+    const lines: string[] = [];
+    context.on('console', (message) => lines.push(message.text()));
+    await use(context);
+    const leaks = findLeaks(lines);
+    if (leaks.length > 0) throw new Error(describeLeaks(leaks));
+  },
   sandbox: [
     // Playwright requires the first argument to be destructured, even when empty.
     // eslint-disable-next-line no-empty-pattern

@@ -119,7 +119,10 @@ export class CoreUtilities {
     return `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`;
   }
 
-  /** Hands `url` to the system link opener; an empty one shows "跳转url不能为空". */
+  /**
+   * Hands `url` to the system link opener; an empty one shows "跳转url不能为空". The opener takes only
+   * web, dialler, messaging, mail, partner-app and app-store addresses and refuses the rest.
+   */
   static async makeLaunchUrl(url: string | null | undefined): Promise<void> {
     if (!url) {
       Toast.show('跳转url不能为空');

@@ -75,7 +75,16 @@ async function load(): Promise<void> {
   if (!secureStore.protected) return;
   for (const key of SECURE_KEYS) {
     try {
-      const text = await secureStore.getItem(key);
+      let text = await secureStore.getItem(key);
+      const plain = stored.get(key);
+      if (plain !== undefined) {
+        // Kept in the ordinary store by an earlier version: moved into the protected one.
+        if (text === null) {
+          await secureStore.setItem(key, plain);
+          text = plain;
+        }
+        await keyValueStore.removeItem(key);
+      }
       if (text !== null && !memory.has(key)) memory.set(key, decode(text));
     } catch (error) {
       log('secure store read failed --- ', key, ' ', error);
@@ -86,7 +95,8 @@ async function load(): Promise<void> {
 /**
  * The only door to the local store. Opened once at start (`init`); reads are served from memory,
  * writes change memory at once and reach the device storage in the background, in order. The
- * session secrets (`token`, `userInfo`) live in the platform's protected storage on phones.
+ * session secrets and the identity (`token`, `userInfo`, `userCreditInfo`) live in the platform's
+ * protected storage on phones.
  */
 export class PersistentDataManager {
   /** Opens the store and loads every stored value; later calls share the first opening. */

@@ -1,30 +1,62 @@
 /**
- * Keeps secrets and mobile numbers out of the log. Every line the client writes passes through
- * `maskLogText`; structured values are masked key by key before they are rendered.
+ * Keeps secrets and personal data out of the log: session tokens, SMS codes, partner tickets, upload
+ * policies and signatures, the holder's name, identity number, address and identity-card photo
+ * addresses, and mobile numbers. Every line the client writes passes through `maskLogText`;
+ * structured values are masked key by key before they are rendered.
  */
-const SECRET_KEYS = new Set([
-  'authorization',
+const SECRET_KEY_NAMES = [
+  'Authorization',
   'token',
-  'accesstoken',
-  'refreshtoken',
+  'accessToken',
+  'refreshToken',
   'captcha',
-  'smscode',
-  'verifycode',
-]);
+  'smsCode',
+  'verifyCode',
+  'ticket',
+  'policy',
+  'signature',
+  'name',
+  'nameOcr',
+  'realName',
+  'emergencyContactPersonAName',
+  'emergencyContactPersonBName',
+  'idCardNo',
+  'idCardNoOcr',
+  'address',
+  'streetAddress',
+  'companyStreetAddress',
+  'urlIdCardFront',
+  'urlIdCardBack',
+  'urlFace',
+];
+
+const SECRET_KEYS = new Set(SECRET_KEY_NAMES.map((key) => key.toLowerCase()));
 
 export const MASK = '***';
 
-const SECRET_NAMES = 'Authorization|token|accessToken|refreshToken|captcha|smsCode|verifyCode';
+const SECRET_NAMES = SECRET_KEY_NAMES.join('|');
 
-/** "key": "value" (JSON), key: value (map rendering) and key=value (query) forms. */
+/** "key": "value" (JSON), the same inside a JSON text held as a string, key: value and key=value. */
 const JSON_SECRET = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+const ESCAPED_JSON_SECRET = new RegExp(
+  String.raw`(\\"(?:${SECRET_NAMES})\\"\s*:\s*)\\"(?:[^"\\]|\\[^"])*\\"`,
+  'gi',
+);
 const PLAIN_SECRET = new RegExp(
-  `(\\b(?:${SECRET_NAMES})\\s*[:=]\\s*)(?!\\s|"|null\\b|Bearer\\s)[^\\s,;&}\\]"]+`,
+  `(\\b(?:${SECRET_NAMES})\\s*[:=]\\s*)(?!\\s|"|\\\\"|null\\b|Bearer\\s)[^\\s,;&}\\]"\\\\]+`,
   'gi',
 );
 const BEARER = /(Bearer\s+)(?!null\b)[^\s,;"'}\]]+/g;
 /** A mainland mobile number, also with the country code in front ("+86…", "86…"). */
 const MOBILE = /(?<!\d)((?:\+?86)?)(1[3-9]\d{9})(?!\d)/g;
+/** An 18-character identity number: region, date of birth, sequence and check character. */
+const IDENTITY_NUMBER =
+  /(?<![0-9A-Za-z])([1-9]\d{2})(\d{3}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3})([\dXx])(?![0-9A-Za-z])/g;
+
+/** An identity number keeps its first 3 and last 4 characters: "330***********123X". */
+function maskIdentityNumber(head: string, middle: string, check: string): string {
+  return head + '*'.repeat(middle.length - 3) + middle.slice(-3) + check;
+}
 
 /** The first 3 and the last 4 characters of an 11-character text around "****"; others unchanged. */
 export function maskPhoneNumber(phone: string): string {
@@ -37,14 +69,19 @@ export function isSecretKey(key: string): boolean {
 }
 
 /**
- * Masks secrets and mobile numbers in a finished log text. The bearer value goes first, so that
- * "Authorization: Bearer <token>" loses the token and not only the word "Bearer".
+ * Masks secrets, personal data, identity numbers and mobile numbers in a finished log text. The
+ * bearer value goes first, so that "Authorization: Bearer <token>" loses the token and not only the
+ * word "Bearer".
  */
 export function maskLogText(text: string): string {
   return text
     .replace(JSON_SECRET, `$1"${MASK}"`)
+    .replace(ESCAPED_JSON_SECRET, `$1\\"${MASK}\\"`)
     .replace(BEARER, `$1${MASK}`)
     .replace(PLAIN_SECRET, `$1${MASK}`)
+    .replace(IDENTITY_NUMBER, (_m, head: string, middle: string, check: string) =>
+      maskIdentityNumber(head, middle, check),
+    )
     .replace(MOBILE, (_m, prefix: string, phone: string) => prefix + maskPhoneNumber(phone));
 }
 

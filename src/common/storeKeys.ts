@@ -23,5 +23,13 @@ export const StoreKeys = {
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
 
-/** The session secrets, kept in the platform's protected storage where there is one. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set([StoreKeys.token, StoreKeys.userInfo]);
+/**
+ * The session secrets and the user's identity (the credit record holds the name, the identity number,
+ * the address and the identity-card photo addresses), kept in the platform's protected storage where
+ * there is one.
+ */
+export const SECURE_KEYS: ReadonlySet<string> = new Set([
+  StoreKeys.token,
+  StoreKeys.userInfo,
+  StoreKeys.userCreditInfo,
+]);

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { appConfig } from '@/common/appGlobals';
 import { AuthenticationHandler } from '@/common/AuthenticationHandler';
-import { isJsonMap } from '@/common/BaseModel';
+import { BaseModel, isJsonMap } from '@/common/BaseModel';
 import { log } from '@/common/logger';
 import { settings } from '@/common/settings';
 import { Loading } from '@/components/loading/Loading';
@@ -121,12 +121,16 @@ export class Http {
     log('result.data = ', body ?? null);
     const map = isJsonMap(body) ? body : undefined;
     const rawStatus = map?.status;
-    const status = rawStatus === undefined || rawStatus === null ? undefined : String(rawStatus);
+    // Texts through the records' conversion, which reads any JSON value (an object whose "toString"
+    // is data included) without calling into it.
+    const status =
+      rawStatus === undefined || rawStatus === null ? undefined : BaseModel.formatterString(rawStatus);
     const rawMsg = map?.msg;
-    const msg = rawMsg === undefined || rawMsg === null ? 'null' : String(rawMsg);
+    const msg = rawMsg === undefined || rawMsg === null ? 'null' : BaseModel.formatterString(rawMsg);
     if (msg !== '') Toast.show(msg);
     if (status !== undefined && status !== '') {
-      if (status === 'S') success(map?.data);
+      // Success is the text "S" itself: a list or another value that reads as "S" is a failure.
+      if (rawStatus === 'S') success(map?.data);
       else if (msg === 'LOGIN_INVALID') {
         if (sentWithCurrentSession(response.config)) await AuthenticationHandler.logout();
       } else onError?.(msg);

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { AuthenticationHandler } from '@/common/AuthenticationHandler';
-import { isJsonMap } from '@/common/BaseModel';
+import { BaseModel, isJsonMap } from '@/common/BaseModel';
 import { log } from '@/common/logger';
 import { Loading } from '@/components/loading/Loading';
 import { Toast } from '@/components/toast/Toast';
@@ -34,8 +34,11 @@ export class ResponseInterceptor {
       if (isJsonMap(body)) {
         if (body.httpStatus === 200) {
           if (body.status === 'S' && body.msg !== undefined && body.msg !== null)
-            Toast.show(String(body.msg));
-        } else if (String(body.httpStatus) === '-1' && sentWithCurrentSession(response.config)) {
+            Toast.show(BaseModel.formatterString(body.msg));
+        } else if (
+          BaseModel.formatterString(body.httpStatus) === '-1' &&
+          sentWithCurrentSession(response.config)
+        ) {
           Toast.show('登录已失效，请重新登录');
           await AuthenticationHandler.logout();
         }

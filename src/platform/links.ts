@@ -1,11 +1,22 @@
 import * as Linking from 'expo-linking';
 
-/** The system link opener: browser, dialler, messaging, store pages and partner apps by scheme. */
+import { isOutsideLink, logRefusedLink } from './urlSchemes';
+
+/**
+ * The system link opener: browser, dialler, messaging, mail, store pages and partner apps by scheme.
+ * Only the schemes of `OUTSIDE_LINK_SCHEMES` are handed over; any other address is refused with one
+ * log line, and `open` then answers false.
+ */
 export const links = {
-  open(url: string): Promise<true> {
-    return Linking.openURL(url);
+  async open(url: string): Promise<boolean> {
+    if (!isOutsideLink(url)) {
+      logRefusedLink(url);
+      return false;
+    }
+    await Linking.openURL(url);
+    return true;
   },
-  canOpen(url: string): Promise<boolean> {
-    return Linking.canOpenURL(url);
+  async canOpen(url: string): Promise<boolean> {
+    return isOutsideLink(url) && Linking.canOpenURL(url);
   },
 };

@@ -15,7 +15,9 @@ import {
 import { resolveRouteName, screenArguments, splitRoute } from './routeResolution';
 import { RouteType, Routes, type RouteArgs } from './RouteType';
 import { hasToken, sessionReader } from './sessionAccess';
-import { isWebAddress, upgradeToHttps } from './webAddress';
+import { schemeForLog } from '@/platform/urlSchemes';
+
+import { isWebAddress, webPageAddress } from './webAddress';
 
 export interface RouteData {
   route: string;
@@ -72,9 +74,18 @@ export class Navigate {
     Navigate._pushOfType(route, RouteType.offAll, undefined, options.params);
   }
 
-  /** Opens the in-app web page with `url`, upgraded to HTTPS unless its host is a loopback host. */
+  /**
+   * Opens the in-app web page with `url`, upgraded to HTTPS unless its host is a loopback host. Only
+   * web addresses open: any other text is refused with a log line (an empty one still opens the page,
+   * which reports the missing address).
+   */
   static pushWebView(url: string, options: WebViewOptions = {}): void {
-    const args: RouteArgs = { url: upgradeToHttps(url), ...(options.params ?? {}) };
+    const address = url ? webPageAddress(url) : '';
+    if (address === undefined) {
+      log('web page refused, not a web address ------------------- ', schemeForLog(url));
+      return;
+    }
+    const args: RouteArgs = { url: address, ...(options.params ?? {}) };
     log('params --------------- ', args);
     Navigate._navigateByName(
       Routes.webViewPage,

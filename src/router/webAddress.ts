@@ -1,9 +1,8 @@
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { isWebAddress } from '@/platform/urlSchemes';
 
-/** Whether `text` holds a web address ("http://" or "https://" anywhere in it). */
-export function isWebAddress(text: string): boolean {
-  return text.includes('https://') || text.includes('http://');
-}
+export { isWebAddress };
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** The host of an "http://" address, lower case, without the port ("[::1]" keeps its brackets). */
 function hostOf(url: string): string {
@@ -23,4 +22,13 @@ export function upgradeToHttps(url: string): string {
   if (!url.toLowerCase().startsWith('http://')) return url;
   if (LOOPBACK_HOSTS.has(hostOf(url))) return url;
   return 'https://' + url.slice('http://'.length);
+}
+
+/**
+ * The address to open as a web page: `url` upgraded to HTTPS, when the result begins with "http://"
+ * or "https://"; undefined for anything else (a script, a file, an app's scheme, a relative path).
+ */
+export function webPageAddress(url: string): string | undefined {
+  const upgraded = upgradeToHttps(url);
+  return isWebAddress(upgraded) ? upgraded : undefined;
 }

@@ -104,6 +104,40 @@ describe('PersistentDataManager', () => {
     expect(PersistentDataManager.getUserInfo().refreshToken).toBe('ref');
   });
 
+  it('keeps the credit record (name, identity number, address, photos) in the secure store on phones', async () => {
+    const identity = {
+      name: '林晓舟',
+      idCardNo: '330106199001011234',
+      address: '浙江省杭州市西湖区文三路100号',
+      urlIdCardFront: 'https://oss.example/u1/front.jpg',
+      urlIdCardBack: 'https://oss.example/u1/back.jpg',
+      urlFace: 'https://oss.example/u1/face.jpg',
+    };
+    await PersistentDataManager.write(StoreKeys.userCreditInfo, UserCreditInfoModel.fromJson(identity));
+    await PersistentDataManager.flush();
+    expect(JSON.parse(secureItems.get(StoreKeys.userCreditInfo)!)).toMatchObject(identity);
+    const ordinary = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    for (const value of Object.values(identity)) expect(ordinary).not.toContain(value);
+    await restart();
+    expect(PersistentDataManager.getUserCreditInfo()).toMatchObject(identity);
+  });
+
+  it('moves the secrets an earlier version kept in the ordinary store into the secure store', async () => {
+    await AsyncStorage.setItem(StoreKeys.userCreditInfo, JSON.stringify({ name: '林晓舟', idCardNo: 'X1' }));
+    await AsyncStorage.setItem(StoreKeys.token, '"old-token"');
+    secureItems.set(StoreKeys.token, '"current-token"');
+    await restart();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(JSON.parse(secureItems.get(StoreKeys.userCreditInfo)!)).toEqual({
+      name: '林晓舟',
+      idCardNo: 'X1',
+    });
+    expect(PersistentDataManager.getUserCreditInfo().name).toBe('林晓舟');
+    // The protected copy wins over a stale ordinary one.
+    expect(PersistentDataManager.getToken()).toBe('current-token');
+    expect(secureItems.get(StoreKeys.token)).toBe('"current-token"');
+  });
+
   it('removes the session keys in order on clean-up and keeps the others', async () => {
     await PersistentDataManager.write(StoreKeys.token, 't');
     await PersistentDataManager.write(StoreKeys.userInfo, UserProfileModel.fromJson({ accessToken: 't' }));

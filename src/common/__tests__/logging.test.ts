@@ -72,6 +72,46 @@ describe('masking in every log line', () => {
     ['a number with the country code', 'phone=+8613812345678', 'phone=+86138****5678'],
     ['a time stamp', 'ts=1717171717171', 'ts=1717171717171'],
     ['a landline-like number', 'tel 01012345678', 'tel 01012345678'],
+    ['a name in JSON', '{"name":"林晓舟","sex":"男"}', '{"name":"***","sex":"男"}'],
+    [
+      'the recognised identity',
+      '{"nameOcr":"林晓舟","idCardNoOcr":"33010619900101123X","address":"浙江省杭州市西湖区文三路100号"}',
+      '{"nameOcr":"***","idCardNoOcr":"***","address":"***"}',
+    ],
+    [
+      'identity-card photo addresses',
+      '{"urlIdCardFront":"https://oss.example/u1/f.jpg","urlFace":"https://oss.example/u1/face.jpg"}',
+      '{"urlIdCardFront":"***","urlFace":"***"}',
+    ],
+    [
+      'a form record kept as JSON text inside JSON',
+      '{"userInfo":"{\\"streetAddress\\":\\"文三路100号\\",\\"emergencyContactPersonAName\\":\\"林父\\",\\"house\\":2}"}',
+      '{"userInfo":"{\\"streetAddress\\":\\"***\\",\\"emergencyContactPersonAName\\":\\"***\\",\\"house\\":2}"}',
+    ],
+    ['a map rendering of a name', '{name: 林晓舟, sex: 男}', '{name: ***, sex: 男}'],
+    [
+      'a partner ticket in an address',
+      'params --- {"url":"https://h5.partner.cn/p?ticket=9f8e7d6c&x=1"}',
+      'params --- {"url":"https://h5.partner.cn/p?ticket=***&x=1"}',
+    ],
+    [
+      'an upload policy and its signature',
+      '{"host":"https://oss.example","policy":"eyJleHBpcmF0aW9uIjoi","signature":"q1w2e3=","oSSAccessKeyId":"k1"}',
+      '{"host":"https://oss.example","policy":"***","signature":"***","oSSAccessKeyId":"k1"}',
+    ],
+    [
+      'an identity number in text',
+      'OCR ---------- 33010619900101123X ok',
+      'OCR ---------- 330***********123X ok',
+    ],
+    ['an identity number ending in a digit', 'id 110105198512310019', 'id 110***********0019'],
+    ['an identity number with a lower-case check', 'id 44030520000229456x', 'id 440***********456x'],
+    [
+      'an 18-digit order number that is no identity number',
+      'orderNo 202406011234567890',
+      'orderNo 202406011234567890',
+    ],
+    ['a longer run of digits', 'n 1330106199001011234', 'n 1330106199001011234'],
   ])('%s', (_name, text, masked) => {
     expect(maskLogText(text)).toBe(masked);
   });
@@ -86,6 +126,10 @@ describe('masking in every log line', () => {
     log('headers --- :', headers);
     log('user --- :', user);
     log('nested --- :', { list: [{ token: 'secret-4' }, { smsCode: 'secret-5' }], verifyCode: 1234 });
+    log('credit --- :', { name: 'secret-6', idCardNo: 'secret-7', address: 'secret-8', ticket: 'secret-9' });
+    log('form --- :', {
+      userInfo: JSON.stringify({ companyStreetAddress: 'secret-10', realName: 'secret-11' }),
+    });
     const text = lines.lines.join('\n');
     for (const secret of [
       'secret-1',
@@ -93,6 +137,12 @@ describe('masking in every log line', () => {
       'secret-3',
       'secret-4',
       'secret-5',
+      'secret-6',
+      'secret-7',
+      'secret-8',
+      'secret-9',
+      'secret-10',
+      'secret-11',
       '1234',
       '13912345678',
     ]) {

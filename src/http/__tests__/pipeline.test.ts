@@ -156,6 +156,20 @@ describe('envelope handling', () => {
     ['no message at all', envelope('S', undefined, 'x'), ['x'], [], []],
     ['a failure with its message', envelope('F', '验证码错误'), [], ['验证码错误'], ['验证码错误']],
     ['a failure without a message', envelope('F', undefined), [], ['null'], []],
+    [
+      'a message that is an object',
+      { body: { httpStatus: 200, status: 'F', msg: { toString: 0 }, data: 1 } },
+      [],
+      ['{toString: 0}'],
+      ['{toString: 0}'],
+    ],
+    [
+      'a status that only reads as "S"',
+      { body: { httpStatus: 200, status: ['S'], msg: '失败', data: 1 } },
+      [],
+      ['失败'],
+      ['失败'],
+    ],
   ])('%s', async (_name, answer, successes, errors, toasts) => {
     server.on(PATH, answer);
     expect(await call(server.origin + PATH, { params: {} })).toEqual({ successes, errors, toasts });

@@ -81,6 +81,8 @@ export class JavascriptBridgeService {
       return;
     }
     if (!isJsonMap(decoded)) return;
+    // Only a text names a handler: a list or a number that reads as one does not.
+    if (typeof decoded.handlerName !== 'string') return;
     const msg = JsMsg.formJson(decoded);
     if (this._handlers.size === 0 || msg.handlerName === null) return;
     const handler = this._handlers.get(msg.handlerName);

@@ -1,3 +1,5 @@
+import { BaseModel } from '@/common/BaseModel';
+
 /**
  * One message of the JavaScript bridge. A page-to-native message carries `callbackId`, `data` and
  * `handlerName`; a native-to-page reply carries `responseId` and `responseData`. `data` and
@@ -49,7 +51,7 @@ export class JsMsg {
 
 function asText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(value);
+  return BaseModel.formatterString(value);
 }
 
 function encode(value: unknown): string {

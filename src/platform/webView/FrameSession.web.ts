@@ -15,8 +15,12 @@ interface NavigationLike extends EventTarget {
 }
 type FrameWindow = Window & typeof globalThis & { navigation?: NavigationLike };
 
-/** Schemes the frame loads itself; navigations to them are never reported as unsupported. */
-const FRAME_SCHEMES = ['http:', 'https:', 'about:', 'javascript:', 'blob:', 'data:'];
+/**
+ * Schemes the frame loads itself; navigations to them are never reported as unsupported. Script,
+ * inline-document and file addresses (and about: pages but about:blank) never get this far: the
+ * controller's navigation decision refuses them.
+ */
+const FRAME_SCHEMES = ['http:', 'https:', 'about:', 'blob:'];
 const WEB_SCHEMES = ['http:', 'https:'];
 const DOCUMENT_POLL_MS = 4;
 const DOCUMENT_POLL_LIMIT_MS = 20000;
@@ -271,7 +275,9 @@ export class FrameSession {
     const scheme = schemeOf(url);
     const newWindow = !!anchor.target && anchor.target !== '_self';
     if (win.navigation && WEB_SCHEMES.includes(scheme) && !newWindow) return;
-    if (scheme === 'javascript:') return;
+    // A script link runs in the page's own document, as the page's own script; aimed at another
+    // window it would run there, so it is stopped.
+    if (scheme === 'javascript:' && !newWindow) return;
     event.preventDefault();
     this._requestFromPage(url);
   }

@@ -1,4 +1,5 @@
 import { Colors } from '@/components/theme/palette';
+import { isRefusedPageAddress, isWebAddress, schemeForLog } from '../urlSchemes';
 import type {
   CapabilityRequest,
   FileChooserHandler,
@@ -98,8 +99,16 @@ export class WebViewController {
 
   // ---- operations ----------------------------------------------------------------------------
 
-  /** Loads an address; before the view is mounted, the view loads it as soon as it is. */
+  /**
+   * Loads a web address; before the view is mounted, the view loads it as soon as it is. Only
+   * "http://" and "https://" addresses are loaded (the empty text empties the view): anything else
+   * is refused with a log line.
+   */
   loadRequest(url: string): void {
+    if (url && !isWebAddress(url)) {
+      console.log(`web page refused, not a web address ------------------- ${schemeForLog(url)}`);
+      return;
+    }
     this._requestedUrl = url;
     this._driver?.loadUrl(url);
   }
@@ -144,7 +153,15 @@ export class WebViewController {
     return () => this._listeners.delete(listener);
   }
 
+  /**
+   * The decision for one navigation of the page: script, inline-document, file and about: addresses
+   * (but about:blank) are refused before the host is asked; the host decides the others.
+   */
   decideNavigation(request: NavigationRequest): NavigationDecision {
+    if (isRefusedPageAddress(request.url)) {
+      console.log(`navigation refused ------------------- ${schemeForLog(request.url.trim())}`);
+      return 'prevent';
+    }
     try {
       return this._delegate.onNavigationRequest?.(request) ?? 'navigate';
     } catch (error) {

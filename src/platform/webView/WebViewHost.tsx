@@ -105,6 +105,8 @@ export function WebViewHost({ controller, style }: WebViewHostProps) {
     }
   };
 
+  // Every navigation is decided here, where the controller refuses script, inline-document, file and
+  // about: addresses before the host decides the rest.
   const onShouldStart = (request: ShouldStartLoadRequest) =>
     controller.decideNavigation({ url: request.url, isMainFrame: request.isTopFrame }) === 'navigate';
 
@@ -114,6 +116,8 @@ export function WebViewHost({ controller, style }: WebViewHostProps) {
       ref={ref}
       style={[{ backgroundColor: settings.backgroundColor }, style]}
       source={source}
+      // No origin list of the library's own: it would hand every address outside the list straight to
+      // the system's link opener, past the navigation decision and the link opener's scheme rules.
       originWhitelist={['*']}
       javaScriptEnabled={settings.javaScriptEnabled}
       userAgent={settings.userAgent ?? undefined}

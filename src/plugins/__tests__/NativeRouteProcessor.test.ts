@@ -1,3 +1,4 @@
+import { captureLog } from '@/common/testing/logLines';
 import { Toast } from '@/components/toast/Toast';
 import { Navigate } from '@/router/Navigate';
 
@@ -39,6 +40,33 @@ describe('jumpRoute', () => {
     const other = kind === 'push' ? 'pushWebView' : 'push';
     expect(Navigate[other]).not.toHaveBeenCalled();
     expect(Navigate[kind]).toHaveBeenCalledWith(route, params ? { params } : {});
+  });
+
+  it.each<[string, 'push' | 'pushWebView']>([
+    ['/helpPage?next=https://h5.partner.cn/', 'push'],
+    ['/tabPage?from=http', 'push'],
+    ['HTTPS://h5.partner.cn/p', 'pushWebView'],
+  ])('takes %s as a web address only when it begins with a web scheme (%s)', (route, kind) => {
+    NativeRouteProcessor.jumpRoute(route);
+    expect(Navigate[kind]).toHaveBeenCalledTimes(1);
+    expect(Navigate[kind === 'push' ? 'pushWebView' : 'push']).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['javascript:fetch("//evil.example/?"+localStorage.token)//http', 'javascript:'],
+    ['javascript:alert(1)//https://h5.partner.cn/', 'javascript:'],
+    ['data:text/html,<script>alert(1)</script>http', 'data:'],
+    ['file:///sdcard/page.html?x=http', 'file:'],
+    ['weixin://dl/business/?t=abc', 'weixin:'],
+  ])('refuses %s, which is neither a route nor a web address, with one log line', (route, scheme) => {
+    const log = captureLog();
+    NativeRouteProcessor.jumpRoute(route);
+    log.restore();
+    expect(Navigate.push).not.toHaveBeenCalled();
+    expect(Navigate.pushWebView).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([
+      `route refused, neither a route nor a web address ------------------- ${scheme}`,
+    ]);
   });
 
   it('reports an empty route and navigates nowhere', () => {

@@ -125,6 +125,7 @@ describe('JavascriptBridgeService', () => {
     ['a JSON array', '[1,2]'],
     ['a JSON text', '"h"'],
     ['no handler name', '{"callbackId":"1"}'],
+    ['a handler name given as a list that reads as the name', '{"handlerName":["h"],"callbackId":"1"}'],
   ])('does nothing at all for %s', (_label, message) => {
     const { bridge, scripts } = makeBridge();
     const handler = jest.fn<void, Parameters<JsBridgeHandler>>((_d, reply) => reply('x'));

@@ -3,6 +3,7 @@ import { log } from '@/common/logger';
 import { AccessControlManager } from '@/common/permissions/AccessControlManager';
 import { Toast } from '@/components/toast/Toast';
 import { DownloadAnroidApkAlert } from '@/pages/borrow/DownloadAnroidApkAlert';
+import { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
 import { JsHandler } from '@/plugins/communication_handlers/JsHandler';
 import type { NavigationDecision, WebResourceError } from '@/platform/webView/types';
 import { WebViewController } from '@/platform/webView/WebViewController';
@@ -11,7 +12,6 @@ import { Navigate } from '@/router/Navigate';
 import { upgradeToHttps } from '@/router/webAddress';
 import { Controller } from '@/state/Controller';
 
-import { JavascriptBridgeService } from './JavascriptBridgeService';
 import { _urlJoin, readIsFull, webNavigationAction, withTimeStamp } from './webNavigation';
 
 export const TITLE_DELAY_MS = 500;

@@ -1,5 +1,5 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { JavascriptBridgeService } from '@/pages/web_container/JavascriptBridgeService';
+import { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
 import type { MediaFile } from '@/platform/media/MediaFile';
 
 import { JsHandler } from '../communication_handlers/JsHandler';

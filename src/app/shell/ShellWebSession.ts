@@ -4,7 +4,7 @@ import { AccessControlManager } from '@/common/permissions/AccessControlManager'
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { DownloadAnroidApkAlert } from '@/pages/borrow/DownloadAnroidApkAlert';
+import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkAlert';
 import { trustedBridgeOrigins } from '@/plugins/bridge/bridgeTrust';
 import { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
 import { JsHandler } from '@/plugins/communication_handlers/JsHandler';

@@ -1,8 +1,8 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/common/logger';
 import { AccessControlManager } from '@/common/permissions/AccessControlManager';
+import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkAlert';
 import { Toast } from '@/components/toast/Toast';
-import { DownloadAnroidApkAlert } from '@/pages/borrow/DownloadAnroidApkAlert';
 import { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
 import { JsHandler } from '@/plugins/communication_handlers/JsHandler';
 import type { NavigationDecision, WebResourceError } from '@/platform/webView/types';

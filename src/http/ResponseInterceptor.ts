@@ -4,8 +4,8 @@ import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { log } from '@/common/logger';
 import { Loading } from '@/components/loading/Loading';
 import { Toast } from '@/components/toast/Toast';
+import { parseJson } from '@/platform/parseJson';
 
-import { parseJson } from './parseJson';
 import { sentWithCurrentSession } from './sessionOfRequest';
 
 /** Marks an error the pipeline has already reported: the request ends without a callback. */

@@ -8,12 +8,12 @@ import { install, ThreadWorker, uninstall } from '../testing/threadWorker';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 
-type WebDecoder = typeof import('../parseJson.web');
+type WebDecoder = typeof import('@/platform/parseJson.web');
 
 /** A fresh copy of the browser decoder (no worker started yet). */
 async function withDecoder(run: (decoder: WebDecoder) => Promise<void>): Promise<void> {
   await jest.isolateModulesAsync(async () => {
-    await run(require('../parseJson.web') as WebDecoder);
+    await run(require('@/platform/parseJson.web') as WebDecoder);
   });
 }
 
@@ -109,12 +109,12 @@ describe('the request pipeline in the browser', () => {
     const log = captureLog();
     try {
       await jest.isolateModulesAsync(async () => {
-        jest.doMock('../parseJson', () => require('../parseJson.web'));
+        jest.doMock('@/platform/parseJson', () => require('@/platform/parseJson.web'));
         const { setBaseUrl } = require('@/common/appGlobals') as typeof import('@/common/appGlobals');
         const { PersistentDataManager } =
           require('@/common/PersistentDataManager') as typeof import('@/common/PersistentDataManager');
         const { Http } = require('../Http') as typeof import('../Http');
-        const { WORKER_THRESHOLD } = require('../parseJson.web') as WebDecoder;
+        const { WORKER_THRESHOLD } = require('@/platform/parseJson.web') as WebDecoder;
         setBaseUrl(server.origin);
         await PersistentDataManager.init();
         const list = bigList(WORKER_THRESHOLD * 3);

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppExit } from './appExit';
+import { AppExit } from '@/platform/appExit';
+
 import type { MainApplicationEntry } from './MainApplicationEntry';
 import { RestartWidget } from './RestartWidget';
 

@@ -1,4 +1,4 @@
-import { ASAResultModel } from '@/app/attribution/ASAResultModel';
+import { ASAResultModel } from '@/common/models/ASAResultModel';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 

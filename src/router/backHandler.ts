@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { AppExit } from '@/app/appExit';
+import { AppExit } from '@/platform/appExit';
 import { Overlay } from '@/components/overlay/Overlay';
 import { useRouteScope } from '@/state/routeScope';
 

@@ -1,4 +1,4 @@
-import { AppExit } from '@/app/appExit';
+import { AppExit } from '@/platform/appExit';
 import { OptionData } from '@/common/models/OptionData';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';

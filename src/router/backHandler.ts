@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { AppExit } from '@/platform/appExit';
 import { Overlay } from '@/components/overlay/Overlay';
+import { AppExit } from '@/platform/appExit';
 import { useRouteScope } from '@/state/routeScope';
 
 import { installBrowserBack } from './browserBack';

@@ -1,7 +1,6 @@
 import { log } from '@/common/logger';
 import { Toast } from '@/components/toast/Toast';
-
-import { packageIo, type PackageIo } from './DownloadAnroidApkAlertIo';
+import { packageIo, type PackageIo } from '@/platform/packageDownload/packageIo';
 
 /** Time from the card's creation to the start of the download. */
 export const DOWNLOAD_DELAY_MS = 1000;

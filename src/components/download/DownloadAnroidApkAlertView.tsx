@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { PackageIo } from '@/platform/packageDownload/types';
+
 import { DownloadAnroidApkAlertController } from './DownloadAnroidApkAlertController';
-import type { PackageIo } from './DownloadAnroidApkAlertIo';
 
 const PANEL_HEIGHT = 250;
 const ANIMATION_MS = 200;

@@ -1,7 +1,7 @@
 import { Toast } from '@/components/toast/Toast';
+import type { PackageIo } from '@/platform/packageDownload/types';
 
 import { DownloadAnroidApkAlertController, progressText } from '../DownloadAnroidApkAlertController';
-import type { PackageIo } from '../DownloadAnroidApkAlertIo';
 
 const URL = 'https://cdn.partner.cn/app.apk';
 

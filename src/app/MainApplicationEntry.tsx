@@ -12,6 +12,7 @@ import { Container } from '@/state/container';
 
 import { CoreApplicationManager } from './CoreApplicationManager';
 import { InitializationScreen } from './launch/InitializationScreen';
+import { appRoutes } from './routeTable';
 
 /** The app frame: the navigator under the overlays, every text capped at scale 1.0, the system bars. */
 function AppFrame() {
@@ -23,7 +24,7 @@ function AppFrame() {
     <SafeAreaProvider>
       <MaxScaleTextWidget maxScale={1}>
         <View style={styles.frame}>
-          <AppNavigator initialScreen={InitializationScreen} />
+          <AppNavigator initialScreen={InitializationScreen} routes={appRoutes} />
           <OverlayHost />
         </View>
       </MaxScaleTextWidget>

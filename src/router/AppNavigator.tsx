@@ -18,7 +18,6 @@ import {
   routeRecords,
   type StackParams,
 } from './routeRecords';
-import { appRoutes } from './routeTable';
 import { Routes } from './RouteType';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -62,15 +61,15 @@ function inRouteScope(Screen: ComponentType): ComponentType<object> {
 export interface AppNavigatorProps {
   /** The frame's first screen (the start-up screen). */
   initialScreen: ComponentType;
-  /** The route table; `appRoutes` unless given. */
-  routes?: AppRoute[];
+  /** The route table (the app frame's, or a test's own). */
+  routes: readonly AppRoute[];
 }
 
 /**
  * The one stack of the client. Route names are the route paths; `Navigate` drives it. The browser's
  * address bar is left alone (no URL linking): a reload starts at the first screen, as a phone start does.
  */
-export function AppNavigator({ initialScreen, routes = appRoutes }: AppNavigatorProps) {
+export function AppNavigator({ initialScreen, routes }: AppNavigatorProps) {
   useMemo(() => {
     Navigate._reset();
     Navigate._setRegisteredRoutes(routes.map((route) => route.path));

@@ -12,9 +12,6 @@ import { Navigate } from '../Navigate';
 import { setSessionReader } from '../sessionAccess';
 import { useRouteParams } from '../useRouteParams';
 
-// The tests bring their own table; the app's one draws every screen of the client.
-jest.mock('../routeTable', () => ({ appRoutes: [] }));
-
 function ParamsScreen({ label }: { label: string }) {
   const params = useRouteParams();
   return <Text>{`${label} ${JSON.stringify(params)}`}</Text>;

@@ -30,9 +30,6 @@ import { PrivacyPage } from '../PrivacyPage';
 import { UserProfilePage } from '../UserProfilePage';
 import { UserSettingsPage } from '../UserSettingsPage';
 
-// The navigator gets this file's own table; the client's full table would load every screen of the app.
-jest.mock('@/router/routeTable', () => ({ appRoutes: [] }));
-
 /** A destination built elsewhere: shows its name and the arguments it was opened with. */
 function stub(label: string) {
   return function StubScreen() {

@@ -3,10 +3,8 @@ import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
-import { UserAuthenticationController } from '@/pages/login/UserAuthenticationController';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
-import { Container } from '@/state/container';
 
 import { appConfig } from './appGlobals';
 import { CoreUtilities } from './CoreUtilities';
@@ -50,11 +48,13 @@ export class AuthenticationHandler {
     Navigate.offAll(destination);
   }
 
-  /** Ends the session: clears its keys, announces it, drops the sign-in controller, back to the tabs. */
+  /**
+   * Ends the session: clears its keys, announces it (the sign-in controller, among others, follows the
+   * announcement and leaves), back to the tabs.
+   */
   static async logout(): Promise<void> {
     await PersistentDataManager.cleanUserProfileModel();
     eventBus.fire(new LoginEvent(false));
-    if (Container.isRegistered(UserAuthenticationController)) Container.remove(UserAuthenticationController);
     Toast.show('退出登录成功');
     Navigate.offAll(Routes.tabPage);
   }

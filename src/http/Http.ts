@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
 import { appConfig } from '@/common/appGlobals';
-import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { log } from '@/common/logger';
 import { settings } from '@/common/settings';
 import { Loading } from '@/components/loading/Loading';
@@ -10,7 +9,7 @@ import { Toast } from '@/components/toast/Toast';
 import { Method } from './Method';
 import { MyDio, REQUEST_TIMEOUT_MS } from './MyDio';
 import { HandledRequestError } from './ResponseInterceptor';
-import { sentWithCurrentSession } from './sessionOfRequest';
+import { endRefusedSession, sentWithCurrentSession } from './sessionOfRequest';
 import { uploadOssImage } from './uploadOssImage';
 
 export { Method };
@@ -99,7 +98,7 @@ export class Http {
     if (status !== undefined && status !== '') {
       if (status === 'S') success(map?.data as T);
       else if (msg === 'LOGIN_INVALID') {
-        if (sentWithCurrentSession(response.config)) await AuthenticationHandler.logout();
+        if (sentWithCurrentSession(response.config)) await endRefusedSession();
       } else onError?.(msg);
       return;
     }

@@ -1,6 +1,7 @@
 // A real XMLHttpRequest must exist before axios loads: keep this import first.
 import { closePage, openPageAt } from '../testing/pageTransport';
 
+import { wireSessionRefusal } from '@/app/sessionWiring';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
@@ -18,6 +19,7 @@ let server: TestServer;
 let log: LogLines;
 
 beforeAll(async () => {
+  wireSessionRefusal();
   server = await startTestServer();
   openPageAt(server.origin);
   setBaseUrl(server.origin);

@@ -2,6 +2,8 @@ import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { Overlay } from '@/components/overlay/Overlay';
 import { ToastCustom } from '@/components/toast/ToastCustom';
+import { eventBus } from '@/events/eventBus';
+import { LoginEvent } from '@/events/LoginEvent';
 import { ApiPaths } from '@/http/Api';
 import { Container } from '@/state/container';
 
@@ -241,6 +243,26 @@ describe('sign-in', () => {
     jest.advanceTimersByTime(1000);
     await settle();
     expect(backend.received(ApiPaths.isShellUser)).toHaveLength(0);
+  });
+});
+
+describe('sign-out', () => {
+  it('leaves the container when the session ends, and follows no event once it has left', () => {
+    const followersBefore = eventBus.listenerCount(LoginEvent);
+    const c = openScreen();
+    expect(eventBus.listenerCount(LoginEvent)).toBe(followersBefore + 1);
+    eventBus.fire(new LoginEvent(true));
+    expect(Container.tryFind(UserAuthenticationController)).toBe(c);
+
+    eventBus.fire(new LoginEvent(false));
+    expect(Container.isRegistered(UserAuthenticationController)).toBe(false);
+    expect(c.isClosed).toBe(true);
+    expect(eventBus.listenerCount(LoginEvent)).toBe(followersBefore);
+
+    // A later sign-in screen's controller is not touched by the one that left.
+    const next = openScreen();
+    eventBus.fire(new LoginEvent(true));
+    expect(Container.tryFind(UserAuthenticationController)).toBe(next);
   });
 });
 

@@ -29,6 +29,29 @@ export default tseslint.config(
     },
   },
   {
+    // The layers, from the bottom up: platform/, events/, state/ → common/ → http/ → router/ →
+    // components/ → plugins/ → pages/ and app/. A lower layer never reaches a screen or the app frame;
+    // what it must tell them goes through an event or a callback handed down. Tests may span layers.
+    files: [
+      'src/{platform,events,state,common,http,router,components,plugins}/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(pages|app)(/|$)',
+              message:
+                'A lower layer never imports a screen (pages/) or the app frame (app/): publish an event or take a callback.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, and the sandbox and scripts hold no React.
     files: ['e2e/**', 'sandbox/**', 'scripts/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'react-hooks/exhaustive-deps': 'off' },

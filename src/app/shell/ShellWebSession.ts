@@ -8,7 +8,7 @@ import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkA
 import { trustedBridgeOrigins } from '@/plugins/bridge/bridgeTrust';
 import { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
 import { JsHandler } from '@/plugins/communication_handlers/JsHandler';
-import { pickImageFile } from '@/platform/media/imageFiles';
+import { pickImageFile } from '@/platform/media/imagePicker';
 import { WebViewController } from '@/platform/webView/WebViewController';
 import type { FileChooserRequest, NavigationDecision, NavigationRequest } from '@/platform/webView/types';
 

@@ -2,6 +2,7 @@
 import { closePage, openPageAt } from '../testing/pageTransport';
 
 import { captureLog } from '@/common/testing/logLines';
+import { WORKER_THRESHOLD } from '@/platform/parseJson.types';
 
 import { envelope, startTestServer, type TestServer } from '../testing/testServer';
 import { install, ThreadWorker, uninstall } from '../testing/threadWorker';
@@ -34,7 +35,7 @@ afterEach(() => uninstall());
 
 describe('parseJson in the browser', () => {
   it('decodes a body up to the threshold on the page', async () => {
-    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+    await withDecoder(async ({ parseJson }) => {
       const atThreshold = JSON.stringify('x'.repeat(WORKER_THRESHOLD - 2));
       expect(atThreshold).toHaveLength(WORKER_THRESHOLD);
       expect(await parseJson('{"a":[1,2,3]}')).toEqual({ a: [1, 2, 3] });
@@ -44,7 +45,7 @@ describe('parseJson in the browser', () => {
   });
 
   it('decodes a larger body on a worker thread', async () => {
-    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+    await withDecoder(async ({ parseJson }) => {
       const list = bigList(WORKER_THRESHOLD);
       const text = JSON.stringify(list);
       expect(text.length).toBeGreaterThan(WORKER_THRESHOLD);
@@ -55,7 +56,7 @@ describe('parseJson in the browser', () => {
   });
 
   it('answers concurrent bodies each with its own value, over one worker', async () => {
-    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+    await withDecoder(async ({ parseJson }) => {
       const lists = [
         bigList(WORKER_THRESHOLD),
         bigList(WORKER_THRESHOLD * 2),
@@ -68,7 +69,7 @@ describe('parseJson in the browser', () => {
   });
 
   it('rejects a large body that is not JSON, and keeps decoding the next ones', async () => {
-    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+    await withDecoder(async ({ parseJson }) => {
       const broken = '[' + '1,'.repeat(WORKER_THRESHOLD);
       await expect(parseJson(broken)).rejects.toThrow(SyntaxError);
       const list = bigList(WORKER_THRESHOLD);
@@ -82,7 +83,7 @@ describe('parseJson in the browser', () => {
     const Worker = g.Worker;
     g.Worker = undefined;
     try {
-      await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+      await withDecoder(async ({ parseJson }) => {
         const list = bigList(WORKER_THRESHOLD);
         expect(await parseJson(JSON.stringify(list))).toEqual(list);
       });
@@ -114,7 +115,6 @@ describe('the request pipeline in the browser', () => {
         const { PersistentDataManager } =
           require('@/common/PersistentDataManager') as typeof import('@/common/PersistentDataManager');
         const { Http } = require('../Http') as typeof import('../Http');
-        const { WORKER_THRESHOLD } = require('@/platform/parseJson.web') as WebDecoder;
         setBaseUrl(server.origin);
         await PersistentDataManager.init();
         const list = bigList(WORKER_THRESHOLD * 3);

@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { WebViewController } from './WebViewController';
+
+/** What both web views (the phone's and the browser's frame) are drawn with. */
+export interface WebViewHostProps {
+  controller: WebViewController;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The web view element driven by a `WebViewController` (phone and browser twins alike). */
+export type WebViewHostView = (props: WebViewHostProps) => ReactElement | null;

@@ -16,9 +16,11 @@ import {
   INITIAL_ROUTE_NAME,
   navigationRef,
   routeRecords,
+  SHEET_ROUTE_NAME,
   type StackParams,
 } from './routeRecords';
 import { Routes } from './RouteType';
+import { SheetScreen } from './sheet/SheetScreen';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -33,6 +35,17 @@ const screenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: Platform.OS === 'ios' ? 'slide_from_right' : 'none',
   contentStyle: { backgroundColor: '#FFFFFF' },
+};
+
+/**
+ * Sheets are transparent modal routes: the screen beneath stays drawn, a screen pushed from the sheet
+ * covers both. The sheet's content runs its own animation.
+ */
+const sheetOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
 };
 
 /** Per-route options of the table: the main tabs fade in. */
@@ -96,6 +109,7 @@ export function AppNavigator({ initialScreen, routes }: AppNavigatorProps) {
           component={inRouteScope(initialScreen)}
           initialParams={{ navId: INITIAL_ROUTE_ID }}
         />
+        <Stack.Screen name={SHEET_ROUTE_NAME} component={inRouteScope(SheetScreen)} options={sheetOptions} />
         {routes.map((route) => (
           <Stack.Screen
             key={route.path}

@@ -34,10 +34,16 @@ export interface WebViewOptions extends PushOptions {
 let registered: ReadonlySet<string> = new Set();
 let pending: (() => void)[] = [];
 let stackIds: string[] = [INITIAL_ROUTE_ID];
+/** Routes that a replacement of the stack (`offAll`, `off`) is removing: they close without a result. */
+const replacing = new Set<string>();
+
+function routeIdOf(route: { key: string; params?: object }): string {
+  return (route.params as { navId?: string } | undefined)?.navId ?? route.key;
+}
 
 function routeIdsOf(state: NavigationState | undefined): string[] {
   if (!state) return [];
-  return state.routes.map((route) => (route.params as { navId?: string } | undefined)?.navId ?? route.key);
+  return state.routes.map(routeIdOf);
 }
 
 /** The id of the navigator's focused route. */
@@ -94,6 +100,22 @@ export class Navigate {
     });
   }
 
+  /**
+   * Closes the route `id` wherever it stands in the stack (a sheet under the screen it opened closes
+   * without disturbing that screen), handing `result` to whoever pushed it. Nothing for a route that
+   * has already left, or for the bottom route.
+   */
+  static closeRoute(id: string, result?: unknown): void {
+    dispatchWhenReady(() => {
+      const record = routeRecords.get(id);
+      const state = navigationRef.getRootState();
+      const route = state?.routes.find((candidate) => routeIdOf(candidate) === id);
+      if (!record || !state || !route || state.routes[0] === route) return;
+      record.result = result;
+      navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+    });
+  }
+
   /** Whether there is a screen under the top one. */
   static canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
@@ -142,6 +164,19 @@ export class Navigate {
     }
   }
 
+  /**
+   * @internal Pushes the navigator's route `name` as it is (no path resolution): the routes the
+   * navigator keeps for itself, such as sheets. Answers the new route's id.
+   */
+  static _pushNamed(name: string, args: RouteArgs, callback?: RouteCallback): string {
+    const id = nextRouteId();
+    dispatchWhenReady(() => {
+      routeRecords.set(id, { id, requested: name, name, args, callback });
+      navigationRef.dispatch(StackActions.push(name, { navId: id }));
+    });
+    return id;
+  }
+
   /** Opens the registered screen of `route` with `args`, by the navigation kind. */
   static _navigateByName(route: string, type: RouteType, args?: RouteArgs, callback?: RouteCallback): void {
     const { path, query } = splitRoute(route);
@@ -165,11 +200,17 @@ export class Navigate {
       // Routes that a replacement removes release their controllers before the new screens draw, so a
       // new screen registering the same controller type gets a fresh one instead of the closing one.
       if (type === RouteType.offAll) {
-        for (const leaving of stackIds) Container.disposeOwner(leaving);
+        for (const leaving of stackIds) {
+          replacing.add(leaving);
+          Container.disposeOwner(leaving);
+        }
         navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
       } else if (type === RouteType.off) {
         const leaving = stackIds[stackIds.length - 1];
-        if (leaving) Container.disposeOwner(leaving);
+        if (leaving) {
+          replacing.add(leaving);
+          Container.disposeOwner(leaving);
+        }
         navigationRef.dispatch(StackActions.replace(name, params));
       } else {
         navigationRef.dispatch(StackActions.push(name, params));
@@ -206,8 +247,8 @@ export class Navigate {
 
   /**
    * @internal Follows the navigator's stack: routes that left it release their controllers; a route
-   * closed by a pop (or the back action) hands its result to the callback of whoever pushed it. Routes
-   * removed by a replacement of the stack close without a result and call nothing.
+   * closed by a pop, the back action or `closeRoute` hands its result to the callback of whoever pushed
+   * it. Routes removed by a replacement of the stack close without a result and call nothing.
    */
   static _onStateChange(state: NavigationState | undefined): void {
     const before = stackIds;
@@ -218,12 +259,12 @@ export class Navigate {
     if (before[before.length - 1] !== after[after.length - 1]) {
       log('current routing ------------- ', routeRecords.get(after[after.length - 1])?.requested ?? '');
     }
-    const popped = after.length < before.length && after.every((id, i) => before[i] === id);
     for (const id of removed.reverse()) {
       const record = routeRecords.get(id);
       routeRecords.delete(id);
       Container.disposeOwner(id);
-      if (popped && record?.callback) {
+      const replaced = replacing.delete(id);
+      if (!replaced && record?.callback) {
         try {
           record.callback(record.result);
         } catch (error) {
@@ -236,6 +277,7 @@ export class Navigate {
   /** @internal Forgets every route (a new navigator mounts). */
   static _reset(): void {
     pending = [];
+    replacing.clear();
     stackIds = [INITIAL_ROUTE_ID];
     routeRecords.clear();
   }

@@ -44,7 +44,10 @@ async function go(action: () => void) {
 async function open(dismissible = true): Promise<SheetHandle<string>> {
   let sheet: SheetHandle<string> | undefined;
   await go(() => {
-    sheet = openSheet<string>((close) => <Choices close={close} />, { dismissible, barrierColor: '#00000080' });
+    sheet = openSheet<string>((close) => <Choices close={close} />, {
+      dismissible,
+      barrierColor: '#00000080',
+    });
   });
   await screen.findByText('taps 0');
   return sheet as SheetHandle<string>;

@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { PackageIo } from '@/platform/packageDownload/types';
+import { useOwnedController } from '@/state/useOwnedController';
 
 import { DownloadAnroidApkAlertController } from './DownloadAnroidApkAlertController';
 
@@ -19,24 +20,17 @@ export interface DownloadAnroidApkViewProps {
 
 /** The package-download card: a veil, and a panel sliding up with the progress, "取消" and a close mark. */
 export function DownloadAnroidApkView({ url, onClose, io }: DownloadAnroidApkViewProps) {
-  const [controller] = useState(() => new DownloadAnroidApkAlertController(url, onClose, io));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const controller = useOwnedController(() => new DownloadAnroidApkAlertController(url, onClose, io));
   const animation = useRef(new Animated.Value(0)).current;
   const { height } = useWindowDimensions();
 
   useEffect(() => {
-    const stop = controller.subscribe(rebuild);
     Animated.timing(animation, {
       toValue: 1,
       duration: ANIMATION_MS,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-    controller.start();
-    return () => {
-      stop();
-      controller.dispose();
-    };
-  }, [controller, animation]);
+  }, [animation]);
 
   const close = () => {
     Animated.timing(animation, {

@@ -1,3 +1,5 @@
+import { type Listener, Listeners } from '@/state/listeners';
+
 import type {
   CapabilityRequest,
   FileChooserHandler,
@@ -10,8 +12,6 @@ import type {
   WebViewDriver,
   WebViewSettings,
 } from './types';
-
-type Listener = () => void;
 
 /**
  * The control of one web view, created and configured by plain code (a screen's controller) before
@@ -37,7 +37,7 @@ export class WebViewController {
   private _requestedUrl: string | null = null;
   private _driver: WebViewDriver | null = null;
   private _waiting: ((driver: WebViewDriver) => void)[] = [];
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new Listeners();
 
   // ---- configuration -------------------------------------------------------------------------
 
@@ -139,8 +139,7 @@ export class WebViewController {
   }
 
   subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.subscribe(listener);
   }
 
   decideNavigation(request: NavigationRequest): NavigationDecision {
@@ -204,6 +203,6 @@ export class WebViewController {
   }
 
   private _emit(): void {
-    this._listeners.forEach((listener) => listener());
+    this._listeners.notify();
   }
 }

@@ -274,8 +274,12 @@ export class Navigate {
     }
   }
 
-  /** @internal Forgets every route (a new navigator mounts). */
+  /**
+   * @internal Forgets every route (a new navigator mounts, also after a restart of the client): the
+   * controllers of the routes it forgets are released.
+   */
   static _reset(): void {
+    for (const id of new Set([...stackIds, ...routeRecords.keys()])) Container.disposeOwner(id);
     pending = [];
     replacing.clear();
     stackIds = [INITIAL_ROUTE_ID];

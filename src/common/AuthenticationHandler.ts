@@ -35,7 +35,7 @@ export class AuthenticationHandler {
     ]);
     eventBus.fire(new LoginEvent(true));
     const manufacturer = await CoreUtilities.getManufacturer();
-    let destination: string = Routes.tabPage;
+    let destination: typeof Routes.tabPage | typeof Routes.shellWebviewPage = Routes.tabPage;
     if (user.isShell === 'true') {
       void AuthenticationHandler.getCommonUserInfo();
     } else if (user.isShell === 'false') {

@@ -85,7 +85,7 @@ export interface AppNavigatorProps {
 export function AppNavigator({ initialScreen, routes }: AppNavigatorProps) {
   useMemo(() => {
     Navigate._reset();
-    Navigate._setRegisteredRoutes(routes.map((route) => route.path));
+    Navigate._setRegisteredRoutes(routes);
     routeRecords.set(INITIAL_ROUTE_ID, {
       id: INITIAL_ROUTE_ID,
       requested: '/',

@@ -12,6 +12,8 @@ import {
   type RouteCallback,
   type RouteRecord,
 } from './routeRecords';
+import type { AppRoute } from './AppRoute';
+import { routeDefaults, type RouteArgsMap, type RoutePath } from './routeArgs';
 import { resolveRouteName, screenArguments, splitRoute } from './routeResolution';
 import { RouteType, Routes, type RouteArgs } from './RouteType';
 import { hasToken, sessionReader } from './sessionAccess';
@@ -22,14 +24,26 @@ export interface RouteData {
   arguments?: RouteArgs;
 }
 
-export interface PushOptions {
-  params?: RouteArgs;
+export interface PushOptions<A = RouteArgs> {
+  params?: A;
   callback?: RouteCallback;
 }
 
 export interface WebViewOptions extends PushOptions {
   offAll?: boolean;
 }
+
+/** The options of a push of `P`: optional when its arguments are, else with its `params`. */
+export type PushRest<P extends RoutePath> =
+  Record<never, never> extends RouteArgsMap[P]
+    ? [options?: PushOptions<RouteArgsMap[P]>]
+    : [options: PushOptions<RouteArgsMap[P]> & { params: RouteArgsMap[P] }];
+
+/** The options of an `offAll` to `P`: its arguments, when it has required ones. */
+export type OffAllRest<P extends RoutePath> =
+  Record<never, never> extends RouteArgsMap[P]
+    ? [options?: { params?: RouteArgsMap[P] }]
+    : [options: { params: RouteArgsMap[P] }];
 
 let registered: ReadonlySet<string> = new Set();
 let pending: (() => void)[] = [];
@@ -66,16 +80,25 @@ function screenNameOf(path: string): string | undefined {
 }
 
 /**
- * Every move between screens. A destination text is a route path ("/loginPage", "/tabPage?index=1"),
- * a web address (opened in the in-app web page) or a key of `RouteConfig.initialData`.
+ * Every move between screens. In-app moves name a route path of `RouteArgsMap` (`push`, `offAll`), and
+ * the compiler checks their arguments. A destination text from outside (a web page's route request, a
+ * server's field) goes through `pushDestination`: a route path, possibly with a query
+ * ("/tabPage?index=1"), a web address (opened in the in-app web page) or a key of
+ * `RouteConfig.initialData`.
  */
 export class Navigate {
-  static push(route: string, options: PushOptions = {}): void {
-    Navigate._pushOfType(route, RouteType.to, options.callback, options.params);
+  static push<P extends RoutePath>(route: P, ...[options]: PushRest<P>): void {
+    const { params, callback } = (options ?? {}) as PushOptions;
+    Navigate._pushOfType(route, RouteType.to, callback, params);
   }
 
-  static offAll(route: string, options: { params?: RouteArgs } = {}): void {
-    Navigate._pushOfType(route, RouteType.offAll, undefined, options.params);
+  static offAll<P extends RoutePath>(route: P, ...[options]: OffAllRest<P>): void {
+    Navigate._pushOfType(route, RouteType.offAll, undefined, (options as { params?: RouteArgs })?.params);
+  }
+
+  /** The untyped entry: a destination text that came from outside the client, with its arguments. */
+  static pushDestination(text: string, options: PushOptions = {}): void {
+    Navigate._pushOfType(text, RouteType.to, options.callback, options.params);
   }
 
   /** Opens the in-app web page with `url`, upgraded to HTTPS unless its host is a loopback host. */
@@ -181,20 +204,19 @@ export class Navigate {
   static _navigateByName(route: string, type: RouteType, args?: RouteArgs, callback?: RouteCallback): void {
     const { path, query } = splitRoute(route);
     const id = nextRouteId();
-    const record: RouteRecord = {
-      id,
-      requested: route,
-      name: '',
-      args: screenArguments(query, args),
-      callback,
-    };
     dispatchWhenReady(() => {
       const name = screenNameOf(path);
       if (!name) {
         log('no route for ------------------ ', route);
         return;
       }
-      record.name = name;
+      const record: RouteRecord = {
+        id,
+        requested: route,
+        name,
+        args: { ...routeDefaults[name as RoutePath], ...screenArguments(query, args) },
+        callback,
+      };
       routeRecords.set(id, record);
       const params = { navId: id };
       // Routes that a replacement removes release their controllers before the new screens draw, so a
@@ -233,9 +255,9 @@ export class Navigate {
     return (id && routeRecords.get(id)?.args) || {};
   }
 
-  /** @internal The registered route paths; set by the navigator when it mounts. */
-  static _setRegisteredRoutes(paths: Iterable<string>): void {
-    registered = new Set(paths);
+  /** @internal The route table; set by the navigator when it mounts. */
+  static _setRegisteredRoutes(routes: readonly AppRoute[]): void {
+    registered = new Set(routes.map((route) => route.path));
   }
 
   /** @internal The navigator is ready: runs the navigations asked for before. */

@@ -16,7 +16,7 @@ export class NativeRouteProcessor {
     if (route.includes('http')) {
       Navigate.pushWebView(route, params ? { params } : {});
     } else {
-      Navigate.push(route, params ? { params } : {});
+      Navigate.pushDestination(route, params ? { params } : {});
     }
   }
 

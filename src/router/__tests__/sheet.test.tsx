@@ -75,6 +75,8 @@ describe('a sheet that opens screens', () => {
     await fireEvent.press(screen.getByText('open help'));
     expect(await screen.findByText('help page')).toBeTruthy();
     expect(Navigate.currentRoute).toBe('/helpPage');
+    // The screen covers the sheet: what lies beneath is hidden from the user.
+    expect(screen.queryByText('taps 1')).toBeNull();
 
     await go(() => Navigate.pop());
     expect(await screen.findByText('taps 1')).toBeTruthy();

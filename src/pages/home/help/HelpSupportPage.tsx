@@ -5,6 +5,7 @@ import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { assetDesignSizes } from '@/components/image/assetMap';
 import { Navigate } from '@/router/Navigate';
+import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
 
@@ -12,7 +13,7 @@ import { HelpSupportController } from './HelpSupportController';
 
 /** The help centre ("/helpPage"): one help picture, full width, under a title bar. */
 export function HelpSupportPage() {
-  const args = useRouteParams();
+  const args = useRouteParams(Routes.helpPage);
   const controller = useController(HelpSupportController, () => new HelpSupportController(args));
   const insets = useSafeAreaInsets();
   const picture = controller.picture;

@@ -95,7 +95,7 @@ async function signedIn(phone: string): Promise<void> {
 }
 
 /** The client's stack with the overlay host, opened at `route`. */
-async function open(route: string): Promise<void> {
+async function open(route: '/minePage' | '/settingPage' | '/privacyPage'): Promise<void> {
   await render(
     <View style={{ flex: 1 }}>
       <AppNavigator initialScreen={() => <Text>start</Text>} routes={routes} />

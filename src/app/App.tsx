@@ -45,12 +45,6 @@ export function App() {
   );
 }
 
-/** @internal A fresh process (tests). */
-export function _unmountFrame(): void {
-  mounted = undefined;
-  listeners.notify();
-}
-
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
   closed: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },

@@ -21,7 +21,5 @@ export const StoreKeys = {
   webDeviceId: 'webDeviceId',
 } as const;
 
-export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
-
 /** The session secrets, kept in the platform's protected storage where there is one. */
 export const SECURE_KEYS: ReadonlySet<string> = new Set([StoreKeys.token, StoreKeys.userInfo]);

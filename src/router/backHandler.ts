@@ -84,8 +84,3 @@ export function installBackHandler(): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackAction);
   return () => subscription.remove();
 }
-
-/** @internal Forgets every handler (tests). */
-export function _resetBackHandlers(): void {
-  handlers.clear();
-}

@@ -30,7 +30,6 @@ export const PRODUCT_LIST_KEYS = [
   'h5Products',
   'thirdPartyProducts',
 ] as const;
-export type ProductListKey = (typeof PRODUCT_LIST_KEYS)[number];
 
 /** Store key of the promotion products already offered in the current cycle. */
 export const PUSH_PRODUCT_KEY = StoreKeys.pushProduct;

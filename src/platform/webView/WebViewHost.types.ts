@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { WebViewController } from './WebViewController';
@@ -8,6 +7,3 @@ export interface WebViewHostProps {
   controller: WebViewController;
   style?: StyleProp<ViewStyle>;
 }
-
-/** The web view element driven by a `WebViewController` (phone and browser twins alike). */
-export type WebViewHostView = (props: WebViewHostProps) => ReactElement | null;

@@ -7,7 +7,9 @@ import { Navigate } from '@/router/Navigate';
 import { _urlJoin, readIsFull, webNavigationAction, withTimeStamp } from '../webNavigation';
 import { WebviewBusinessController } from '../WebviewBusinessController';
 
-jest.mock('@/components/download/DownloadAnroidApkAlert', () => ({ DownloadAnroidApkAlert: { open: jest.fn() } }));
+jest.mock('@/components/download/DownloadAnroidApkAlert', () => ({
+  DownloadAnroidApkAlert: { open: jest.fn() },
+}));
 
 const NOW = 1767225600123;
 

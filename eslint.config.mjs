@@ -32,9 +32,7 @@ export default tseslint.config(
     // The layers, from the bottom up: platform/, events/, state/ → common/ → http/ → router/ →
     // components/ → plugins/ → pages/ and app/. A lower layer never reaches a screen or the app frame;
     // what it must tell them goes through an event or a callback handed down. Tests may span layers.
-    files: [
-      'src/{platform,events,state,common,http,router,components,plugins}/**/*.{ts,tsx}',
-    ],
+    files: ['src/{platform,events,state,common,http,router,components,plugins}/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [

@@ -65,7 +65,7 @@ export default tseslint.config(
     // (The typescript-eslint twin of `no-restricted-imports`, so that a block configuring the core rule
     // for some folders does not replace this one there.)
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/text/MaxScaleTextWidget.tsx', 'src/**/__tests__/**'],
+    ignores: ['src/components/text/MaxScaleTextWidget.tsx', 'src/**/__tests__/**', 'src/**/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -83,9 +83,30 @@ export default tseslint.config(
     },
   },
   {
+    // The layers, from the bottom up: platform/, events/, state/ → common/ → http/ → router/ →
+    // components/ → plugins/ → pages/ and app/. A lower layer never reaches a screen or the app frame;
+    // what it must tell them goes through an event or a callback handed down. Tests may span layers.
+    files: ['src/{platform,events,state,common,http,router,components,plugins}/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(pages|app)(/|$)',
+              message:
+                'A lower layer never imports a screen (pages/) or the app frame (app/): publish an event or take a callback.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // One palette: no colour is written out in the client outside it (tests keep their expected values).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/theme/palette.ts', 'src/**/__tests__/**'],
+    ignores: ['src/components/theme/palette.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
     plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
     rules: { 'local/no-colour-literal': 'error' },
   },

@@ -214,9 +214,18 @@ test('each pull on the home offers the next promotion product, then none once al
   await pullHome(page, 'touch');
   await expect(sheet.getByText('青岚易借 机构提供服务')).toBeVisible();
 
-  // Taking the offer closes the sheet and hands the product on.
+  // Taking the offer hands the API product on at once (the assessment, for a complete profile) and
+  // closes the sheet beneath the screen it opened, which stays on top.
+  const routes: string[] = [];
+  page.on('console', (message) => {
+    const line = message.text();
+    if (line.startsWith('current routing ------------- ')) routes.push(line.slice(30));
+  });
   await sheet.getByText('同意协议,马上领钱').click();
   await expect(sheet).toHaveCount(0);
+  await expect.poll(() => routes).toEqual(['/assessVerifiedPage']);
+  await page.waitForTimeout(500);
+  expect(routes).toEqual(['/assessVerifiedPage']);
 });
 
 test.describe("the main button follows the user's progress", () => {

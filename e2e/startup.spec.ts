@@ -91,10 +91,13 @@ test('a configuration that cannot be downloaded shows "重试", which opens the 
   await startFresh(page);
   await control(request, sandbox.origin, 'fault', { endpoint: 'config', mode: '500' });
   await page.reload();
+  // The pipeline's own toast about the failure comes and goes; the retry message stays.
+  const failureToast = page.getByText('服务器出现错误:500');
+  await expect(failureToast).toBeVisible();
   await expect(page.getByText(RETRY_MESSAGE)).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
-  // The pipeline's own toast about the failure goes first.
-  await expect(page.getByText('服务器出现错误:500')).toBeHidden();
+  await expect(failureToast).toBeHidden();
+  await expect(page.getByText(RETRY_MESSAGE)).toBeVisible();
   await shot(page, 'startup-config-retry');
 
   // Still failing: the message stays.

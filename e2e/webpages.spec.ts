@@ -1,7 +1,7 @@
 import type { Frame } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
 
 import { expect, shot, test } from './fixtures';
+import { photoPng } from './pictures';
 import { signInFromLoginPage, startFresh } from './signIn';
 import { appLog, goTo, openWebPage, postOnChannel, postToHost, webFrame } from './webPage';
 
@@ -10,55 +10,7 @@ const FACE_USER = '13800000002';
 
 // ---- helpers --------------------------------------------------------------------------------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A photo-sized PNG of soft noise (so it is large, and a JPEG of it is much smaller). */
-function noisePng(width: number, height: number): Buffer {
-  const rows: Buffer[] = [];
-  let seed = 12345;
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      seed = (seed * 1103515245 + 12345) >>> 0;
-      const n = (seed >>> 24) & 0x3f;
-      row[1 + x * 3] = (x * 255) / width + n;
-      row[2 + x * 3] = (y * 255) / height + n;
-      row[3 + x * 3] = 128 + n;
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows), { level: 1 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: noisePng(1200, 900) };
+const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: photoPng(1200, 900) };
 
 /** Size, type and first bytes of the file at a path the client handed to the page. */
 function readFromPage(frame: Frame, path: string) {

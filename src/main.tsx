@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { App, mountFrame } from '@/app/App';
 import { applyLocale } from '@/app/locale';
 import { MainApplicationEntry } from '@/app/MainApplicationEntry';
+import { wireSessionRefusal } from '@/app/sessionWiring';
 import { lockPortrait } from '@/app/systemBars';
 import { installHttpClientFactory, resetBaseUrl } from '@/common/appGlobals';
 import { CustomHttpClient } from '@/common/CustomHttpClient';
@@ -10,13 +11,15 @@ import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 
 /**
- * Process entry, in its fixed order: the HTTP client factory, the UI binding (the root component is
- * registered at once and stays blank until the frame is mounted), the local store, `baseUrl`, the
- * application entry, the frame, then portrait only. The status and navigation bars are set by the
+ * Process entry, in its fixed order: the HTTP client factory (with the sign-out that ends a session
+ * the backend refuses), the UI binding (the root component is registered at once and stays blank until
+ * the frame is mounted), the local store, `baseUrl`, the application entry, the frame, then portrait
+ * only. The status and navigation bars are set by the
  * frame itself. A store that cannot be opened ends the start-up before the frame is mounted.
  */
 export async function main(): Promise<void> {
   installHttpClientFactory(new CustomHttpClient());
+  wireSessionRefusal();
   registerRootComponent(App);
   applyLocale();
   try {

@@ -4,26 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { AppText, MaxScaleTextWidget } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 
-import { AppExit } from './appExit';
+import { AppExit } from '@/platform/appExit';
+import { Listeners } from '@/state/listeners';
+
 import type { MainApplicationEntry } from './MainApplicationEntry';
 import { RestartWidget } from './RestartWidget';
 
-type Listener = () => void;
-
 let mounted: MainApplicationEntry | undefined;
-const listeners = new Set<Listener>();
+const listeners = new Listeners();
 
 /** Start-up step: mounts `RestartWidget(child: entry)` as the root of the screen tree. */
 export function mountFrame(entry: MainApplicationEntry): void {
   mounted = entry;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  listeners.notify();
 }
 
 const mountedEntry = () => mounted;
@@ -46,7 +39,7 @@ function ClosedPage() {
  * mounted the frame, and drops the whole tree when the app is ended.
  */
 export function App() {
-  const entry = useSyncExternalStore(subscribe, mountedEntry, mountedEntry);
+  const entry = useSyncExternalStore(listeners.subscribe, mountedEntry, mountedEntry);
   const closed = useSyncExternalStore(AppExit.subscribe, AppExit.isClosed, AppExit.isClosed);
   if (closed) return <ClosedPage />;
   if (!entry) return <View style={styles.blank} />;
@@ -55,12 +48,6 @@ export function App() {
       <entry.Frame />
     </RestartWidget>
   );
-}
-
-/** @internal A fresh process (tests). */
-export function _unmountFrame(): void {
-  mounted = undefined;
-  for (const listener of [...listeners]) listener();
 }
 
 const styles = StyleSheet.create({

@@ -11,10 +11,15 @@ import { Colors } from '@/components/theme/palette';
 import { AppNavigator } from '@/router/AppNavigator';
 import { Container } from '@/state/container';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { CoreApplicationManager } from './CoreApplicationManager';
 import { InitializationScreen } from './launch/InitializationScreen';
+import { appRoutes } from './routeTable';
 
-/** The app frame: the navigator under the overlays, every text capped at scale 1.0, the system bars. */
+/**
+ * The app frame: the navigator (inside the error boundary) under the overlays, every text capped at
+ * scale 1.0, the system bars.
+ */
 function AppFrame() {
   const { width, height } = useWindowDimensions();
   log('--------启动app------');
@@ -24,7 +29,9 @@ function AppFrame() {
     <SafeAreaProvider>
       <MaxScaleTextWidget maxScale={1}>
         <View style={styles.frame}>
-          <AppNavigator initialScreen={InitializationScreen} />
+          <AppErrorBoundary>
+            <AppNavigator initialScreen={InitializationScreen} routes={appRoutes} />
+          </AppErrorBoundary>
           <OverlayHost />
         </View>
       </MaxScaleTextWidget>

@@ -1,14 +1,33 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Overlay } from '@/components/overlay/Overlay';
+import { Listeners } from '@/state/listeners';
+
 let nextKey = 0;
+const restarts = new Listeners();
+
+function freshKey(): string {
+  return `root-${Date.now().toString(36)}-${nextKey++}`;
+}
+
+/**
+ * Restarts the client without ending the process: whatever is drawn above the screens goes, and the
+ * root's key is replaced, so the whole screen tree is rebuilt from scratch and the start-up screen
+ * runs again. The process-wide values (configuration, store, application manager) stay.
+ */
+export function restartApp(): void {
+  Overlay.closeAll();
+  restarts.notify();
+}
 
 /**
  * Root of the screen tree: a plain container with one unique key, made when it is first drawn, around
- * the app frame. A new key would rebuild the whole tree from scratch.
+ * the app frame. `restartApp` gives it a new key, which rebuilds the whole tree from scratch.
  */
 export function RestartWidget({ children }: { children: ReactNode }) {
-  const [key] = useState(() => `root-${Date.now().toString(36)}-${nextKey++}`);
+  const [key, setKey] = useState(freshKey);
+  useEffect(() => restarts.subscribe(() => setKey(freshKey())), []);
   return (
     <View key={key} style={styles.root}>
       {children}

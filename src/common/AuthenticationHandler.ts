@@ -4,10 +4,8 @@ import { LoginEvent } from '@/events/LoginEvent';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
 import { revokeSession } from '@/http/revokeSession';
-import { UserAuthenticationController } from '@/pages/login/UserAuthenticationController';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
-import { Container } from '@/state/container';
 
 import { appConfig } from './appGlobals';
 import { CoreUtilities } from './CoreUtilities';
@@ -33,7 +31,7 @@ export class AuthenticationHandler {
     ]);
     eventBus.fire(new LoginEvent(true));
     const manufacturer = await CoreUtilities.getManufacturer();
-    let destination: string = Routes.tabPage;
+    let destination: typeof Routes.tabPage | typeof Routes.shellWebviewPage = Routes.tabPage;
     if (user.isShell === 'true') {
       void AuthenticationHandler.getCommonUserInfo();
     } else if (user.isShell === 'false') {
@@ -48,15 +46,14 @@ export class AuthenticationHandler {
 
   /**
    * Ends the session: asks the backend to end it too (in the background, with the token being ended),
-   * clears its keys, announces it, drops the sign-in controller, back to the tabs. A failed backend
-   * sign-out still signs out here.
+   * clears its keys, announces it (the sign-in controller, among others, follows the announcement and
+   * leaves), back to the tabs. A failed backend sign-out still signs out here.
    */
   static async logout(): Promise<void> {
     const token = PersistentDataManager.getToken();
     if (token) void revokeSession(token);
     await PersistentDataManager.cleanUserProfileModel();
     eventBus.fire(new LoginEvent(false));
-    if (Container.isRegistered(UserAuthenticationController)) Container.remove(UserAuthenticationController);
     Toast.show('退出登录成功');
     Navigate.offAll(Routes.tabPage);
   }

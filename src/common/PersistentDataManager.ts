@@ -1,9 +1,9 @@
-import { ASAResultModel } from '@/app/attribution/ASAResultModel';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
 import { isJsonMap, type JsonMap } from './BaseModel';
 import { log } from './logger';
+import { ASAResultModel } from './models/ASAResultModel';
 import { ProfileStatusData } from './models/ProfileStatusData';
 import { UserCreditInfoModel } from './models/UserCreditInfoModel';
 import { UserProfileModel } from './models/UserProfileModel';

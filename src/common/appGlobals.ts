@@ -46,23 +46,6 @@ export function httpClientFactory(): HttpClientFactory {
   return factory;
 }
 
-/**
- * The context for code that has no screen of its own (full-screen pickers opened by the bridge):
- * the frame installs a provider, and the context is computed on first use.
- */
-let contextProvider: (() => unknown) | undefined;
-let context: unknown;
-
-export function setGlobalContextProvider(provider: () => unknown): void {
-  contextProvider = provider;
-  context = undefined;
-}
-
-export function globalContext<T = unknown>(): T | undefined {
-  if (context === undefined && contextProvider) context = contextProvider();
-  return context as T | undefined;
-}
-
 /** The global iPad flag: written by the tab frame once the device has answered, read by the sign-in screen. */
 let ipad = false;
 

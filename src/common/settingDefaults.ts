@@ -31,5 +31,3 @@ export const settingDefaults = {
   /** Distribution channel of this package; empty means the platform reports "unknown". */
   channel: '',
 } as const;
-
-export type SettingName = keyof typeof settingDefaults;

@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
 import { appConfig } from '@/common/appGlobals';
-import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { BaseModel, isJsonMap } from '@/common/BaseModel';
 import { log } from '@/common/logger';
 import { settings } from '@/common/settings';
@@ -13,7 +12,7 @@ import { type ApiAddress, type ApiEntry, type EntryRequest, hasPayloadKind, type
 import { Method } from './Method';
 import { MyDio, REQUEST_TIMEOUT_MS } from './MyDio';
 import { HandledRequestError } from './ResponseInterceptor';
-import { sentWithCurrentSession } from './sessionOfRequest';
+import { endRefusedSession, sentWithCurrentSession } from './sessionOfRequest';
 import { uploadOssImage } from './uploadOssImage';
 
 export { Method };
@@ -132,7 +131,7 @@ export class Http {
       // Success is the text "S" itself: a list or another value that reads as "S" is a failure.
       if (rawStatus === 'S') success(map?.data);
       else if (msg === 'LOGIN_INVALID') {
-        if (sentWithCurrentSession(response.config)) await AuthenticationHandler.logout();
+        if (sentWithCurrentSession(response.config)) await endRefusedSession();
       } else onError?.(msg);
       return;
     }

@@ -1,13 +1,12 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { BaseModel, isJsonMap } from '@/common/BaseModel';
 import { log } from '@/common/logger';
 import { Loading } from '@/components/loading/Loading';
 import { Toast } from '@/components/toast/Toast';
+import { parseJson } from '@/platform/parseJson';
 
-import { parseJson } from './parseJson';
-import { sentWithCurrentSession } from './sessionOfRequest';
+import { endRefusedSession, sentWithCurrentSession } from './sessionOfRequest';
 
 /** Marks an error the pipeline has already reported: the request ends without a callback. */
 export class HandledRequestError extends Error {
@@ -40,7 +39,7 @@ export class ResponseInterceptor {
           sentWithCurrentSession(response.config)
         ) {
           Toast.show('登录已失效，请重新登录');
-          await AuthenticationHandler.logout();
+          await endRefusedSession();
         }
       }
     }
@@ -57,7 +56,7 @@ export class ResponseInterceptor {
       switch (response.status) {
         case 401:
         case 403:
-          if (sentWithCurrentSession(response.config)) await AuthenticationHandler.logout();
+          if (sentWithCurrentSession(response.config)) await endRefusedSession();
           break;
         case 404:
           Toast.show('请求的服务不存在');

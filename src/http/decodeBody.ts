@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { parseJson } from './parseJson';
+import { parseJson } from '@/platform/parseJson';
 
 /** Whether a content type names JSON ("application/json", "application/problem+json", …). */
 export function isJsonContentType(contentType: unknown): boolean {

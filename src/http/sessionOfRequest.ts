@@ -12,3 +12,20 @@ export function sentWithCurrentSession(config: InternalAxiosRequestConfig | unde
   if (typeof header !== 'string') return true;
   return header === 'Bearer ' + String(PersistentDataManager.getToken() ?? null);
 }
+
+type SessionEnd = () => Promise<void>;
+
+let endSession: SessionEnd = async () => {};
+
+/**
+ * What ends the session when the backend refuses it (the session handler's sign-out). The pipeline
+ * sits below the session handler, so the app frame hands it down at start instead of an import.
+ */
+export function setSessionRefusedHandler(handler: SessionEnd): void {
+  endSession = handler;
+}
+
+/** The backend refused the current session: ends it through the handler handed down. */
+export function endRefusedSession(): Promise<void> {
+  return endSession();
+}

@@ -1,16 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { type ConnectionKind, kindOf } from './connectivityKind';
+import { type Connectivity, type ConnectionKind, kindOf } from './connectivityKind';
 
 export type { ConnectionKind };
 
 /** Connectivity state and its change notifications. */
-export const connectivity = {
-  async current(): Promise<ConnectionKind> {
+export const connectivity: Connectivity = {
+  async current() {
     return kindOf(await NetInfo.fetch());
   },
-  /** Follows changes; returns the operation that stops following. */
-  subscribe(listener: (kind: ConnectionKind) => void): () => void {
+  subscribe(listener) {
     return NetInfo.addEventListener((state) => listener(kindOf(state)));
   },
 };

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
-import { type ConnectionKind, kindOf } from './connectivityKind';
+import { type Connectivity, type ConnectionKind, kindOf } from './connectivityKind';
 
 export type { ConnectionKind };
 
@@ -14,11 +14,11 @@ function browserKindOf(state: NetInfoState): ConnectionKind {
   return state.type === NetInfoStateType.other || state.type === NetInfoStateType.unknown ? 'ethernet' : kind;
 }
 
-export const connectivity = {
-  async current(): Promise<ConnectionKind> {
+export const connectivity: Connectivity = {
+  async current() {
     return browserKindOf(await NetInfo.fetch());
   },
-  subscribe(listener: (kind: ConnectionKind) => void): () => void {
+  subscribe(listener) {
     return NetInfo.addEventListener((state) => listener(browserKindOf(state)));
   },
 };

@@ -3,6 +3,13 @@ import { type NetInfoState, NetInfoStateType } from '@react-native-community/net
 /** The kind of connection a platform notification reports. */
 export type ConnectionKind = 'wifi' | 'cellular' | 'ethernet' | 'other';
 
+/** Connectivity state and its change notifications (phone and browser twins alike). */
+export interface Connectivity {
+  current(): Promise<ConnectionKind>;
+  /** Follows changes; returns the operation that stops following. */
+  subscribe(listener: (kind: ConnectionKind) => void): () => void;
+}
+
 export function kindOf(state: NetInfoState): ConnectionKind {
   if (state.isConnected === false) return 'other';
   switch (state.type) {

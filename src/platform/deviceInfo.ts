@@ -2,21 +2,21 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
+import type { DeviceInfo } from './deviceInfo.types';
+
 /** Device and package facts as the phone reports them. */
-export const deviceInfo = {
-  /** The OS build identifier (Android `Build.ID`); null when the platform has none. */
-  async buildId(): Promise<string | null> {
+export const deviceInfo: DeviceInfo = {
+  async buildId() {
     return Device.osInternalBuildId;
   },
-  /** Whether the platform lacks a device identifier, so the client keeps a stand-in of its own. */
   needsStandInId: false,
-  async manufacturer(): Promise<string> {
+  async manufacturer() {
     return Device.manufacturer ?? 'unknown';
   },
-  async sdkVersion(): Promise<number> {
+  async sdkVersion() {
     return Device.platformApiLevel ?? 0;
   },
-  async appVersion(): Promise<string> {
+  async appVersion() {
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
   },
 };

@@ -1,18 +1,17 @@
 import * as SecureStore from 'expo-secure-store';
 
-/**
- * The platform's protected storage (Android Keystore / iOS Keychain) for session secrets.
- * `protected` is false where the platform has none and the values live in the ordinary store.
- */
-export const secureStore = {
+import type { SecureStore as SecureStoreFacility } from './secureStore.types';
+
+/** The phone's protected storage (Android Keystore / iOS Keychain) for session secrets. */
+export const secureStore: SecureStoreFacility = {
   protected: true,
-  getItem(key: string): Promise<string | null> {
+  getItem(key) {
     return SecureStore.getItemAsync(key);
   },
-  setItem(key: string, value: string): Promise<void> {
+  setItem(key, value) {
     return SecureStore.setItemAsync(key, value);
   },
-  removeItem(key: string): Promise<void> {
+  removeItem(key) {
     return SecureStore.deleteItemAsync(key);
   },
 };

@@ -17,10 +17,11 @@ import {
   INITIAL_ROUTE_NAME,
   navigationRef,
   routeRecords,
+  SHEET_ROUTE_NAME,
   type StackParams,
 } from './routeRecords';
-import { appRoutes } from './routeTable';
 import { Routes } from './RouteType';
+import { SheetScreen } from './sheet/SheetScreen';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -35,6 +36,17 @@ const screenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: Platform.OS === 'ios' ? 'slide_from_right' : 'none',
   contentStyle: { backgroundColor: Colors.background },
+};
+
+/**
+ * Sheets are transparent modal routes: the screen beneath stays drawn, a screen pushed from the sheet
+ * covers both. The sheet's content runs its own animation.
+ */
+const sheetOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
 };
 
 /** Per-route options of the table: the main tabs fade in. */
@@ -63,18 +75,18 @@ function inRouteScope(Screen: ComponentType): ComponentType<object> {
 export interface AppNavigatorProps {
   /** The frame's first screen (the start-up screen). */
   initialScreen: ComponentType;
-  /** The route table; `appRoutes` unless given. */
-  routes?: AppRoute[];
+  /** The route table (the app frame's, or a test's own). */
+  routes: readonly AppRoute[];
 }
 
 /**
  * The one stack of the client. Route names are the route paths; `Navigate` drives it. The browser's
  * address bar is left alone (no URL linking): a reload starts at the first screen, as a phone start does.
  */
-export function AppNavigator({ initialScreen, routes = appRoutes }: AppNavigatorProps) {
+export function AppNavigator({ initialScreen, routes }: AppNavigatorProps) {
   useMemo(() => {
     Navigate._reset();
-    Navigate._setRegisteredRoutes(routes.map((route) => route.path));
+    Navigate._setRegisteredRoutes(routes);
     routeRecords.set(INITIAL_ROUTE_ID, {
       id: INITIAL_ROUTE_ID,
       requested: '/',
@@ -98,6 +110,7 @@ export function AppNavigator({ initialScreen, routes = appRoutes }: AppNavigator
           component={inRouteScope(initialScreen)}
           initialParams={{ navId: INITIAL_ROUTE_ID }}
         />
+        <Stack.Screen name={SHEET_ROUTE_NAME} component={inRouteScope(SheetScreen)} options={sheetOptions} />
         {routes.map((route) => (
           <Stack.Screen
             key={route.path}

@@ -12,6 +12,8 @@ import {
   type RouteCallback,
   type RouteRecord,
 } from './routeRecords';
+import type { AppRoute } from './AppRoute';
+import { routeDefaults, type RouteArgsMap, type RoutePath } from './routeArgs';
 import { resolveRouteName, screenArguments, splitRoute } from './routeResolution';
 import { RouteType, Routes, type RouteArgs } from './RouteType';
 import { hasToken, sessionReader } from './sessionAccess';
@@ -24,8 +26,8 @@ export interface RouteData {
   arguments?: RouteArgs;
 }
 
-export interface PushOptions {
-  params?: RouteArgs;
+export interface PushOptions<A = RouteArgs> {
+  params?: A;
   callback?: RouteCallback;
 }
 
@@ -33,13 +35,31 @@ export interface WebViewOptions extends PushOptions {
   offAll?: boolean;
 }
 
+/** The options of a push of `P`: optional when its arguments are, else with its `params`. */
+export type PushRest<P extends RoutePath> =
+  Record<never, never> extends RouteArgsMap[P]
+    ? [options?: PushOptions<RouteArgsMap[P]>]
+    : [options: PushOptions<RouteArgsMap[P]> & { params: RouteArgsMap[P] }];
+
+/** The options of an `offAll` to `P`: its arguments, when it has required ones. */
+export type OffAllRest<P extends RoutePath> =
+  Record<never, never> extends RouteArgsMap[P]
+    ? [options?: { params?: RouteArgsMap[P] }]
+    : [options: { params: RouteArgsMap[P] }];
+
 let registered: ReadonlySet<string> = new Set();
 let pending: (() => void)[] = [];
 let stackIds: string[] = [INITIAL_ROUTE_ID];
+/** Routes that a replacement of the stack (`offAll`, `off`) is removing: they close without a result. */
+const replacing = new Set<string>();
+
+function routeIdOf(route: { key: string; params?: object }): string {
+  return (route.params as { navId?: string } | undefined)?.navId ?? route.key;
+}
 
 function routeIdsOf(state: NavigationState | undefined): string[] {
   if (!state) return [];
-  return state.routes.map((route) => (route.params as { navId?: string } | undefined)?.navId ?? route.key);
+  return state.routes.map(routeIdOf);
 }
 
 /** The id of the navigator's focused route. */
@@ -62,16 +82,25 @@ function screenNameOf(path: string): string | undefined {
 }
 
 /**
- * Every move between screens. A destination text is a route path ("/loginPage", "/tabPage?index=1"),
- * a web address (opened in the in-app web page) or a key of `RouteConfig.initialData`.
+ * Every move between screens. In-app moves name a route path of `RouteArgsMap` (`push`, `offAll`), and
+ * the compiler checks their arguments. A destination text from outside (a web page's route request, a
+ * server's field) goes through `pushDestination`: a route path, possibly with a query
+ * ("/tabPage?index=1"), a web address (opened in the in-app web page) or a key of
+ * `RouteConfig.initialData`.
  */
 export class Navigate {
-  static push(route: string, options: PushOptions = {}): void {
-    Navigate._pushOfType(route, RouteType.to, options.callback, options.params);
+  static push<P extends RoutePath>(route: P, ...[options]: PushRest<P>): void {
+    const { params, callback } = (options ?? {}) as PushOptions;
+    Navigate._pushOfType(route, RouteType.to, callback, params);
   }
 
-  static offAll(route: string, options: { params?: RouteArgs } = {}): void {
-    Navigate._pushOfType(route, RouteType.offAll, undefined, options.params);
+  static offAll<P extends RoutePath>(route: P, ...[options]: OffAllRest<P>): void {
+    Navigate._pushOfType(route, RouteType.offAll, undefined, (options as { params?: RouteArgs })?.params);
+  }
+
+  /** The untyped entry: a destination text that came from outside the client, with its arguments. */
+  static pushDestination(text: string, options: PushOptions = {}): void {
+    Navigate._pushOfType(text, RouteType.to, options.callback, options.params);
   }
 
   /**
@@ -102,6 +131,22 @@ export class Navigate {
       const top = routeRecords.get(currentRouteId() ?? '');
       if (top) top.result = result;
       navigationRef.dispatch(StackActions.pop());
+    });
+  }
+
+  /**
+   * Closes the route `id` wherever it stands in the stack (a sheet under the screen it opened closes
+   * without disturbing that screen), handing `result` to whoever pushed it. Nothing for a route that
+   * has already left, or for the bottom route.
+   */
+  static closeRoute(id: string, result?: unknown): void {
+    dispatchWhenReady(() => {
+      const record = routeRecords.get(id);
+      const state = navigationRef.getRootState();
+      const route = state?.routes.find((candidate) => routeIdOf(candidate) === id);
+      if (!record || !state || !route || state.routes[0] === route) return;
+      record.result = result;
+      navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
     });
   }
 
@@ -153,34 +198,52 @@ export class Navigate {
     }
   }
 
+  /**
+   * @internal Pushes the navigator's route `name` as it is (no path resolution): the routes the
+   * navigator keeps for itself, such as sheets. Answers the new route's id.
+   */
+  static _pushNamed(name: string, args: RouteArgs, callback?: RouteCallback): string {
+    const id = nextRouteId();
+    dispatchWhenReady(() => {
+      routeRecords.set(id, { id, requested: name, name, args, callback });
+      navigationRef.dispatch(StackActions.push(name, { navId: id }));
+    });
+    return id;
+  }
+
   /** Opens the registered screen of `route` with `args`, by the navigation kind. */
   static _navigateByName(route: string, type: RouteType, args?: RouteArgs, callback?: RouteCallback): void {
     const { path, query } = splitRoute(route);
     const id = nextRouteId();
-    const record: RouteRecord = {
-      id,
-      requested: route,
-      name: '',
-      args: screenArguments(query, args),
-      callback,
-    };
     dispatchWhenReady(() => {
       const name = screenNameOf(path);
       if (!name) {
         log('no route for ------------------ ', route);
         return;
       }
-      record.name = name;
+      const record: RouteRecord = {
+        id,
+        requested: route,
+        name,
+        args: { ...routeDefaults[name as RoutePath], ...screenArguments(query, args) },
+        callback,
+      };
       routeRecords.set(id, record);
       const params = { navId: id };
       // Routes that a replacement removes release their controllers before the new screens draw, so a
       // new screen registering the same controller type gets a fresh one instead of the closing one.
       if (type === RouteType.offAll) {
-        for (const leaving of stackIds) Container.disposeOwner(leaving);
+        for (const leaving of stackIds) {
+          replacing.add(leaving);
+          Container.disposeOwner(leaving);
+        }
         navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
       } else if (type === RouteType.off) {
         const leaving = stackIds[stackIds.length - 1];
-        if (leaving) Container.disposeOwner(leaving);
+        if (leaving) {
+          replacing.add(leaving);
+          Container.disposeOwner(leaving);
+        }
         navigationRef.dispatch(StackActions.replace(name, params));
       } else {
         navigationRef.dispatch(StackActions.push(name, params));
@@ -203,9 +266,9 @@ export class Navigate {
     return (id && routeRecords.get(id)?.args) || {};
   }
 
-  /** @internal The registered route paths; set by the navigator when it mounts. */
-  static _setRegisteredRoutes(paths: Iterable<string>): void {
-    registered = new Set(paths);
+  /** @internal The route table; set by the navigator when it mounts. */
+  static _setRegisteredRoutes(routes: readonly AppRoute[]): void {
+    registered = new Set(routes.map((route) => route.path));
   }
 
   /** @internal The navigator is ready: runs the navigations asked for before. */
@@ -217,8 +280,8 @@ export class Navigate {
 
   /**
    * @internal Follows the navigator's stack: routes that left it release their controllers; a route
-   * closed by a pop (or the back action) hands its result to the callback of whoever pushed it. Routes
-   * removed by a replacement of the stack close without a result and call nothing.
+   * closed by a pop, the back action or `closeRoute` hands its result to the callback of whoever pushed
+   * it. Routes removed by a replacement of the stack close without a result and call nothing.
    */
   static _onStateChange(state: NavigationState | undefined): void {
     const before = stackIds;
@@ -229,12 +292,12 @@ export class Navigate {
     if (before[before.length - 1] !== after[after.length - 1]) {
       log('current routing ------------- ', routeRecords.get(after[after.length - 1])?.requested ?? '');
     }
-    const popped = after.length < before.length && after.every((id, i) => before[i] === id);
     for (const id of removed.reverse()) {
       const record = routeRecords.get(id);
       routeRecords.delete(id);
       Container.disposeOwner(id);
-      if (popped && record?.callback) {
+      const replaced = replacing.delete(id);
+      if (!replaced && record?.callback) {
         try {
           record.callback(record.result);
         } catch (error) {
@@ -244,9 +307,14 @@ export class Navigate {
     }
   }
 
-  /** @internal Forgets every route (a new navigator mounts). */
+  /**
+   * @internal Forgets every route (a new navigator mounts, also after a restart of the client): the
+   * controllers of the routes it forgets are released.
+   */
   static _reset(): void {
+    for (const id of new Set([...stackIds, ...routeRecords.keys()])) Container.disposeOwner(id);
     pending = [];
+    replacing.clear();
     stackIds = [INITIAL_ROUTE_ID];
     routeRecords.clear();
   }

@@ -8,6 +8,8 @@ export enum RouteType {
   offAll = 'offAll',
 }
 
+import type { RouteArgs, RoutePath } from './routeArgs';
+
 /** The route paths of the route table, and the tab frame's name that resolves to "/". */
 export const Routes = {
   webViewPage: '/webViewPage',
@@ -32,9 +34,6 @@ export const Routes = {
   borrowFormPage: '/borrowFormPage',
   bankCardPage: '/bankCardPage',
   addBankCardPage: '/addBankCardPage',
-} as const;
+} as const satisfies Record<string, RoutePath>;
 
-export type RoutePath = (typeof Routes)[keyof typeof Routes];
-
-/** The arguments a screen receives: one map per navigation. */
-export type RouteArgs = Record<string, unknown>;
+export type { RouteArgs, RoutePath };

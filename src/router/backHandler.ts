@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { AppExit } from '@/app/appExit';
 import { Overlay } from '@/components/overlay/Overlay';
+import { AppExit } from '@/platform/appExit';
 import { useRouteScope } from '@/state/routeScope';
 
 import { installBrowserBack } from './browserBack';
@@ -83,9 +83,4 @@ export function installBackHandler(): () => void {
   if (Platform.OS !== 'android') return () => {};
   const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackAction);
   return () => subscription.remove();
-}
-
-/** @internal Forgets every handler (tests). */
-export function _resetBackHandlers(): void {
-  handlers.clear();
 }

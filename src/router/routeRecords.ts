@@ -28,6 +28,8 @@ export interface RouteRecord {
 export const INITIAL_ROUTE_ID = 'initial';
 /** The navigator's name of the frame's first screen; not reachable by a path. */
 export const INITIAL_ROUTE_NAME = '#initial';
+/** The navigator's name of the sheet routes (`openSheet`); not reachable by a path. */
+export const SHEET_ROUTE_NAME = '#sheet';
 
 export const routeRecords = new Map<string, RouteRecord>();
 

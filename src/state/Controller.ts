@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { Listeners } from './listeners';
 
 /**
  * Base of every screen controller: plain state and operations, no drawing. The container runs the
@@ -7,7 +7,7 @@ type Listener = () => void;
  * to the controller.
  */
 export abstract class Controller {
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new Listeners();
   private _version = 0;
   private _initialized = false;
   private _ready = false;
@@ -26,7 +26,7 @@ export abstract class Controller {
   update(): void {
     if (this._closed) return;
     this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   get isClosed(): boolean {
@@ -38,12 +38,7 @@ export abstract class Controller {
   }
 
   /** Follows `update()` calls; returns the operation that stops following. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._listeners.subscribe;
 
   /** A number that changes with every `update()`. */
   readonly getVersion = (): number => this._version;

@@ -85,6 +85,18 @@ export class Container {
     entry.controller._close();
   }
 
+  /** Releases `controller` wherever it is registered (a controller that leaves by itself). */
+  static release(controller: Controller): void {
+    for (const [type, byTag] of Container._entries) {
+      for (const [tag, entry] of byTag) {
+        if (entry.controller === controller) {
+          Container.remove(type, tag === NO_TAG ? undefined : tag);
+          return;
+        }
+      }
+    }
+  }
+
   /** Releases every controller owned by `owner` (a route leaving the stack), in registration order. */
   static disposeOwner(owner: string): void {
     const released: Controller[] = [];

@@ -23,10 +23,3 @@ export function useController<T extends Controller>(
   }, [controller]);
   return controller;
 }
-
-/** Redraws the calling screen on every `update()` of an already registered controller. */
-export function useFoundController<T extends Controller>(type: ControllerType<T>, tag?: string): T {
-  const controller = Container.find(type, tag);
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-  return controller;
-}

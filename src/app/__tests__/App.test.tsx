@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { APP_CLOSED_TEXT, App } from '@/app/App';
-import { AppExit } from '@/app/appExit';
+import { AppExit } from '@/platform/appExit';
 
 afterEach(() => AppExit._reset());
 

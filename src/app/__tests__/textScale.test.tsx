@@ -15,8 +15,8 @@ import { ModalBottomSheetWidget } from '@/components/sheet/ModalBottomSheetWidge
 import { MaxScaleTextWidget } from '@/components/text/MaxScaleTextWidget';
 import { drawnTextScales } from '@/components/text/testing/drawnTextScales';
 import { ToastCustom } from '@/components/toast/ToastCustom';
-import { DownloadAnroidApkView } from '@/pages/borrow/DownloadAnroidApkAlertView';
-import type { PackageIo } from '@/pages/borrow/DownloadAnroidApkAlertIo';
+import { DownloadAnroidApkView } from '@/components/download/DownloadAnroidApkAlertView';
+import type { PackageIo } from '@/platform/packageDownload/types';
 import { MainPageController } from '@/pages/home/MainPageController';
 import { homeIn, product } from '@/pages/home/testing/homeFixtures';
 import { showAgreementSheet } from '@/pages/login/AgreementSheet';

@@ -4,11 +4,10 @@ import { httpClientFactory } from '@/common/appGlobals';
 import { isJsonMap } from '@/common/BaseModel';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/common/logger';
+import { ASAResultModel } from '@/common/models/ASAResultModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { settings } from '@/common/settings';
 import { decodeBody } from '@/http/decodeBody';
-
-import { ASAResultModel } from './ASAResultModel';
 
 /** A platform error as the token source reports it. */
 export interface PlatformError {

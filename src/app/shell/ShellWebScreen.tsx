@@ -13,7 +13,7 @@ import type { ShellWebSession } from './ShellWebSession';
  */
 export function ShellWebScreen({ session }: { session: ShellWebSession }) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="shell-web-page">
       <View style={[styles.topBar, { height: px(10) }]} />
       <View style={styles.body}>
         {session.webController && <WebViewHost controller={session.webController} style={styles.web} />}

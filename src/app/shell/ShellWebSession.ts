@@ -1,16 +1,13 @@
 import { Dimensions } from 'react-native';
 
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { Colors } from '@/components/theme/palette';
-import { DownloadAnroidApkAlert } from '@/pages/borrow/DownloadAnroidApkAlert';
-import { trustedBridgeOrigins } from '@/pages/web_container/bridgeTrust';
-import { JavascriptBridgeService } from '@/pages/web_container/JavascriptBridgeService';
-import { JsHandler } from '@/plugins/communication_handlers/JsHandler';
-import { pickImageFile } from '@/platform/media/imageFiles';
-import { WebViewController } from '@/platform/webView/WebViewController';
+import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkAlert';
+import { createBridgedWebView } from '@/plugins/bridge/bridgedWebView';
+import type { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
+import { pickImageFile } from '@/platform/media/imagePicker';
+import type { WebViewController } from '@/platform/webView/WebViewController';
 import type { FileChooserRequest, NavigationDecision, NavigationRequest } from '@/platform/webView/types';
 
 import type { ButtonPosition } from './FloatingBackButton';
@@ -83,27 +80,11 @@ export class ShellWebSession {
   /** Sets up the web view, its bridge and its hooks, and loads `loadUrl` (nothing for an empty address). */
   async initWebView(loadUrl: string): Promise<void> {
     this._openedUrl = loadUrl;
-    const controller = new WebViewController();
-    controller.setDebuggingEnabled(true);
-    controller.setMediaPlaybackRequiresUserGesture(false);
-    controller.setOnShowFileSelector((request) => this._onFileSelector(request));
-    controller.setOnPermissionRequest((request) => {
-      if (request.kinds[0] !== 'camera') return;
-      void AccessControlManager.checkCamera().then((granted) => (granted ? request.grant() : request.deny()));
-    });
-
-    const bridge = new JavascriptBridgeService({
-      scriptRunner: (script, origin) => void controller.runJavaScript(script, origin),
+    const { web: controller, bridge } = createBridgedWebView({
       openedUrl: () => this._openedUrl,
-      trustedOrigins: trustedBridgeOrigins,
+      onFileSelector: (request) => this._onFileSelector(request),
     });
-    JsHandler.webViewAddJavaScriptHandler(bridge);
-
     const deviceId = (await CoreUtilities.getDeviceId()) ?? '';
-    controller.setJavaScriptMode(true);
-    controller.addJavaScriptChannel('JsBridge', (message) => bridge.onMessageReceived(message));
-    controller.setBackgroundColor(Colors.background);
-    controller.enableZoom(true);
     controller.setUserAgent(SHELL_USER_AGENT + deviceId);
     controller.setNavigationDelegate({
       onNavigationRequest: (request: NavigationRequest) => {

@@ -7,6 +7,7 @@ import { DoubleTapBackExitApp } from '@/components/exit/DoubleTapBackExitApp';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
@@ -25,7 +26,7 @@ import type { TabItem, TabPageKind } from './tabSets';
 export function PrimaryNavigationInterface() {
   SizeFit.initialize(useWindowDimensions());
   RefreshDefaults.set({ header: REFRESH_HEADER_TEXTS, footer: REFRESH_FOOTER_TEXTS });
-  const args = useRouteParams();
+  const args = useRouteParams(Routes.root);
   // One manager per tab route: a stack replaced by a new tab screen (sign-in, sign-out) builds the new
   // screen before the old route is released, and the old manager closes with its own route.
   const scope = useRouteScope();

@@ -144,7 +144,7 @@ describe('loginSuccess', () => {
 });
 
 describe('logout', () => {
-  it('clears the session keys, then announces it, drops the sign-in controller, toasts and opens the tabs', async () => {
+  it('clears the session keys, then announces it (the sign-in controller leaves on it), toasts and opens the tabs', async () => {
     await PersistentDataManager.write(StoreKeys.token, 't');
     await PersistentDataManager.write(StoreKeys.userInfo, UserProfileModel.fromJson({ accessToken: 't' }));
     await PersistentDataManager.write(StoreKeys.userCreditInfo, UserCreditInfoModel.fromJson({ id: 1 }));
@@ -177,8 +177,8 @@ describe('logout', () => {
     expect(order).toEqual([
       'clean-up started',
       'clean-up done',
-      'event false, session keys left: 0',
       'sign-in controller closed',
+      'event false, session keys left: 0',
       'toast 退出登录成功',
       'offAll /tabPage',
     ]);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ASAResultModel } from '@/app/attribution/ASAResultModel';
+import { ASAResultModel } from '@/common/models/ASAResultModel';
 
 import { ProfileStatusData } from '../models/ProfileStatusData';
 import { UserCreditInfoModel } from '../models/UserCreditInfoModel';

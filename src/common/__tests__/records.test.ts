@@ -1,4 +1,4 @@
-import { ASAResultModel } from '@/app/attribution/ASAResultModel';
+import { ASAResultModel } from '@/common/models/ASAResultModel';
 
 import { appConfig, baseUrl, setAppConfig } from '../appGlobals';
 import { AppConfigModel, ChannelId, UpdateModel } from '../models/AppConfigModel';

@@ -8,10 +8,14 @@ import { StoreKeys } from '@/common/storeKeys';
 import { showAlertDialog } from '@/components/dialog/showAlertDialog';
 import { Overlay } from '@/components/overlay/Overlay';
 import { Colors } from '@/components/theme/palette';
+import {
+  systemPermissions,
+  type SystemPermission,
+  type SystemPermissions,
+} from '@/platform/permissions/systemPermissions';
 
 import { PermissionDialog } from './PermissionDialog';
 import { PermissionType } from './PermissionType';
-import { systemPermissions, type SystemPermission, type SystemPermissions } from './systemPermissions';
 
 /** Title, line one and line two of each explanation card. */
 export const permissionExplanations: Record<PermissionType, readonly [string, string, string]> = {

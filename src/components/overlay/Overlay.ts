@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { Listeners } from '@/state/listeners';
+
 /** Where an entry is drawn: dialogs and sheets lowest, then the loading indicator, toasts on top. */
 export type OverlayLayer = 'dialog' | 'loading' | 'toast';
 
@@ -32,15 +34,13 @@ export interface OverlayEntry {
   layer: OverlayLayer;
 }
 
-type Listener = () => void;
-
 let nextId = 1;
 let entries: readonly OverlayEntry[] = [];
-const listeners = new Set<Listener>();
+const listeners = new Listeners();
 
 function publish(next: readonly OverlayEntry[]): void {
   entries = next;
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 /**
@@ -81,12 +81,7 @@ export const Overlay = {
     return entries;
   },
 
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: listeners.subscribe,
 
   /**
    * The back action, offered to the top entry that takes part in it: a dismissible entry closes, any

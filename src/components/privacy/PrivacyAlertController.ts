@@ -1,8 +1,8 @@
-import { AppExit } from '@/app/appExit';
 import { OptionData } from '@/common/models/OptionData';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import { queryPrivacyProtocol } from '@/components/protocol/queryPrivacyProtocol';
+import { AppExit } from '@/platform/appExit';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';

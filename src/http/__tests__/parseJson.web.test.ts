@@ -2,6 +2,7 @@
 import { closePage, openPageAt } from '../testing/pageTransport';
 
 import { captureLog } from '@/common/testing/logLines';
+import { WORKER_THRESHOLD } from '@/platform/parseJson.types';
 
 import { requestAnywhere } from '../testing/requestAnywhere';
 import { envelope, startTestServer, type TestServer } from '../testing/testServer';
@@ -9,12 +10,12 @@ import { install, ThreadWorker, uninstall } from '../testing/threadWorker';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 
-type WebDecoder = typeof import('../parseJson.web');
+type WebDecoder = typeof import('@/platform/parseJson.web');
 
 /** A fresh copy of the browser decoder (no worker started yet). */
 async function withDecoder(run: (decoder: WebDecoder) => Promise<void>): Promise<void> {
   await jest.isolateModulesAsync(async () => {
-    await run(require('../parseJson.web') as WebDecoder);
+    await run(require('@/platform/parseJson.web') as WebDecoder);
   });
 }
 
@@ -35,7 +36,7 @@ afterEach(() => uninstall());
 
 describe('parseJson in the browser', () => {
   it('decodes a body up to the threshold on the page', async () => {
-    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+    await withDecoder(async ({ parseJson }) => {
       const atThreshold = JSON.stringify('x'.repeat(WORKER_THRESHOLD - 2));
       expect(atThreshold).toHaveLength(WORKER_THRESHOLD);
       expect(await parseJson('{"a":[1,2,3]}')).toEqual({ a: [1, 2, 3] });
@@ -45,7 +46,7 @@ describe('parseJson in the browser', () => {
   });
 
   it('decodes a larger body on a worker thread', async () => {
-    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+    await withDecoder(async ({ parseJson }) => {
       const list = bigList(WORKER_THRESHOLD);
       const text = JSON.stringify(list);
       expect(text.length).toBeGreaterThan(WORKER_THRESHOLD);
@@ -56,7 +57,7 @@ describe('parseJson in the browser', () => {
   });
 
   it('answers concurrent bodies each with its own value, over one worker', async () => {
-    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+    await withDecoder(async ({ parseJson }) => {
       const lists = [
         bigList(WORKER_THRESHOLD),
         bigList(WORKER_THRESHOLD * 2),
@@ -69,7 +70,7 @@ describe('parseJson in the browser', () => {
   });
 
   it('rejects a large body that is not JSON, and keeps decoding the next ones', async () => {
-    await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+    await withDecoder(async ({ parseJson }) => {
       const broken = '[' + '1,'.repeat(WORKER_THRESHOLD);
       await expect(parseJson(broken)).rejects.toThrow(SyntaxError);
       const list = bigList(WORKER_THRESHOLD);
@@ -83,7 +84,7 @@ describe('parseJson in the browser', () => {
     const Worker = g.Worker;
     g.Worker = undefined;
     try {
-      await withDecoder(async ({ parseJson, WORKER_THRESHOLD }) => {
+      await withDecoder(async ({ parseJson }) => {
         const list = bigList(WORKER_THRESHOLD);
         expect(await parseJson(JSON.stringify(list))).toEqual(list);
       });
@@ -110,12 +111,11 @@ describe('the request pipeline in the browser', () => {
     const log = captureLog();
     try {
       await jest.isolateModulesAsync(async () => {
-        jest.doMock('../parseJson', () => require('../parseJson.web'));
+        jest.doMock('@/platform/parseJson', () => require('@/platform/parseJson.web'));
         const { setBaseUrl } = require('@/common/appGlobals') as typeof import('@/common/appGlobals');
         const { PersistentDataManager } =
           require('@/common/PersistentDataManager') as typeof import('@/common/PersistentDataManager');
         const { Http } = require('../Http') as typeof import('../Http');
-        const { WORKER_THRESHOLD } = require('../parseJson.web') as WebDecoder;
         setBaseUrl(server.origin);
         await PersistentDataManager.init();
         const list = bigList(WORKER_THRESHOLD * 3);

@@ -1,6 +1,7 @@
 // A real XMLHttpRequest must exist before axios loads: keep this import first.
 import { closePage, openPageAt } from '../testing/pageTransport';
 
+import { wireSessionRefusal } from '@/app/sessionWiring';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
@@ -40,6 +41,7 @@ async function call(url: string, options: AnywhereOptions = {}) {
 const PATH = '/api/test/v1/echo';
 
 beforeAll(async () => {
+  wireSessionRefusal();
   server = await startTestServer();
   openPageAt(server.origin);
   setBaseUrl(server.origin);

@@ -1,6 +1,7 @@
 // A real XMLHttpRequest must exist before axios loads: keep this import first.
 import { closePage, openPageAt } from '../testing/pageTransport';
 
+import { wireSessionRefusal } from '@/app/sessionWiring';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
@@ -20,6 +21,7 @@ let log: LogLines;
 const request = requestAnywhere(Http);
 
 beforeAll(async () => {
+  wireSessionRefusal();
   server = await startTestServer();
   openPageAt(server.origin);
   setBaseUrl(server.origin);

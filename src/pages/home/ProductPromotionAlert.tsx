@@ -1,24 +1,26 @@
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { Overlay } from '@/components/overlay';
+import { openSheet } from '@/router/sheet/openSheet';
 
 import { ProductPushView } from './ProductPushView';
 
 let entry: (() => void) | null = null;
 
-/** The promotion sheet over every screen, offering one product (opened by the home's pull). */
+/**
+ * The promotion sheet over the home, offering one product (opened by the home's pull). The screen its
+ * button opens comes above it while the sheet finishes closing.
+ */
 export const ProductPromotionAlert = {
   open(product: ProductInfoModel): void {
-    const close = Overlay.show(
+    // The sheet draws its own veil and runs its own closing animation; the back action does nothing.
+    const sheet = openSheet(
       () => <ProductPushView product={product} onClose={ProductPromotionAlert.closeAlertAdvert} />,
-      {
-        // The sheet draws its own veil and runs its own closing animation.
-        dismissible: false,
-        onClosed: () => {
-          if (entry === close) entry = null;
-        },
-      },
+      { dismissible: false },
     );
+    const close = () => sheet.close();
     entry = close;
+    void sheet.closed.then(() => {
+      if (entry === close) entry = null;
+    });
   },
 
   closeAlertAdvert(): void {

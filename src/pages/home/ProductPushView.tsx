@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
@@ -8,6 +8,7 @@ import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
+import { useOwnedController } from '@/state/useOwnedController';
 
 import { formatAmount } from './amountFormat';
 import { type AgreementTab, PUSH_VIEW_OPEN_MS, ProductPushController } from './ProductPushController';
@@ -17,13 +18,6 @@ const PANEL_HEIGHT = 900;
 interface Props {
   product: ProductInfoModel;
   onClose: () => void;
-}
-
-function useSheet(product: ProductInfoModel, onClose: () => void): ProductPushController {
-  const [controller] = useState(() => new ProductPushController(product, onClose));
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-  useEffect(() => () => controller._close(), [controller]);
-  return controller;
 }
 
 /** One chip per agreement; the selected one has a blue border. */
@@ -48,7 +42,7 @@ function widgeetList(tabs: readonly AgreementTab[], selected: number, onSelect: 
  * with the offered amount, the product's agreements and the button that takes the offer.
  */
 export function ProductPushView({ product, onClose }: Props) {
-  const controller = useSheet(product, onClose);
+  const controller = useOwnedController(() => new ProductPushController(product, onClose));
   useSchylerFont();
   const { height } = useWindowDimensions();
   const progress = useRef(new Animated.Value(0)).current;

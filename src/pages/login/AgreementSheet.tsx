@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { px } from '@/common/screenFit';
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
-import { Overlay } from '@/components/overlay/Overlay';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { openSheet } from '@/router/sheet/openSheet';
 
 export const AGREEMENT_SHEET_TITLE = '用户协议与隐私政策';
 export const AGREE_AND_CONTINUE = '同意并继续';
@@ -60,15 +60,16 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
 }
 
 /**
- * Opens the agreement sheet at the bottom of the screen: title, agreement line, "同意并继续" (closes
- * the sheet, then `onAgree`) and a close icon that only closes it. Answers the operation that closes it.
+ * Opens the agreement sheet at the bottom of the screen: title, agreement line (an agreement opens
+ * above the sheet, which is still there when the agreement closes), "同意并继续" (closes the sheet,
+ * then `onAgree`) and a close icon that only closes it. Answers the operation that closes it.
  */
 export function showAgreementSheet(runs: readonly ProtocolRun[], onAgree: () => void): () => void {
-  return Overlay.show(
+  const sheet = openSheet(
     (close) => (
       <AgreementSheet
         runs={runs}
-        onClose={close}
+        onClose={() => close()}
         onAgree={() => {
           close();
           onAgree();
@@ -77,6 +78,7 @@ export function showAgreementSheet(runs: readonly ProtocolRun[], onAgree: () => 
     ),
     { barrierColor: Colors.veilSheet, dismissible: true },
   );
+  return () => sheet.close();
 }
 
 const styles = StyleSheet.create({

@@ -11,9 +11,12 @@ import {
 } from '@/components/protocol/buildProtocolTags';
 import { queryPrivacyProtocol } from '@/components/protocol/queryPrivacyProtocol';
 import { Toast } from '@/components/toast/Toast';
+import { eventBus } from '@/events/eventBus';
+import { LoginEvent } from '@/events/LoginEvent';
 import { Api } from '@/http/Api';
 import type { Received, WireUser } from '@/http/apiContract';
 import { Http } from '@/http/Http';
+import { Container } from '@/state/container';
 import { Controller } from '@/state/Controller';
 
 import { showAgreementSheet } from './AgreementSheet';
@@ -44,6 +47,15 @@ export class UserAuthenticationController extends Controller {
   countdownSeconds = COUNTDOWN_START;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
   private _closeSheet: (() => void) | null = null;
+  private _stopFollowingLogin: (() => void) | null = null;
+
+  /** A sign-out ends this controller's sign-in attempt: it leaves the container. */
+  onInit(): void {
+    super.onInit();
+    this._stopFollowingLogin = eventBus.on(LoginEvent, (event) => {
+      if (!event.loggedIn) Container.release(this);
+    });
+  }
 
   onReady(): void {
     super.onReady();
@@ -51,6 +63,8 @@ export class UserAuthenticationController extends Controller {
   }
 
   onClose(): void {
+    this._stopFollowingLogin?.();
+    this._stopFollowingLogin = null;
     Debouncer.cancel(LOGIN_DEBOUNCE);
     this._stopTimer();
     this._closeSheet?.();

@@ -6,6 +6,7 @@ import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import { useBackAction } from '@/router/backHandler';
+import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
@@ -27,7 +28,7 @@ export function _progressBar(value: number) {
  * through `pressBack`. Text is never scaled by the system setting.
  */
 export function MainWebviewWidget() {
-  const args = useRouteParams();
+  const args = useRouteParams(Routes.webViewPage);
   const scope = useRouteScope();
   const address = typeof args.url === 'string' && args.url ? args.url : 'pageTag';
   // Tagged by the address and the route, so that the same address opened twice gets two pages.

@@ -1,18 +1,16 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/common/logger';
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
-import { Colors } from '@/components/theme/palette';
+import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkAlert';
 import { Toast } from '@/components/toast/Toast';
-import { DownloadAnroidApkAlert } from '@/pages/borrow/DownloadAnroidApkAlert';
-import { JsHandler } from '@/plugins/communication_handlers/JsHandler';
+import { createBridgedWebView } from '@/plugins/bridge/bridgedWebView';
+import type { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
 import type { NavigationDecision, WebResourceError } from '@/platform/webView/types';
-import { WebViewController } from '@/platform/webView/WebViewController';
+import type { WebViewController } from '@/platform/webView/WebViewController';
 import type { RouteArgs } from '@/router/RouteType';
 import { Navigate } from '@/router/Navigate';
 import { upgradeToHttps } from '@/router/webAddress';
 import { Controller } from '@/state/Controller';
 
-import { JavascriptBridgeService } from './JavascriptBridgeService';
 import { _urlJoin, readIsFull, webNavigationAction, withTimeStamp } from './webNavigation';
 
 export const TITLE_DELAY_MS = 500;
@@ -57,24 +55,7 @@ export class WebviewBusinessController extends Controller {
   }
 
   webViewInit(): void {
-    const web = new WebViewController();
-    web.setDebuggingEnabled(true);
-    web.setMediaPlaybackRequiresUserGesture(false);
-    web.setOnPermissionRequest((request) => {
-      if (request.kinds[0] !== 'camera') return;
-      void AccessControlManager.checkCamera().then((granted) => (granted ? request.grant() : request.deny()));
-    });
-
-    const bridge = new JavascriptBridgeService({
-      scriptRunner: (script, origin) => void web.runJavaScript(script, origin),
-      openedUrl: () => this.url,
-    });
-    JsHandler.webViewAddJavaScriptHandler(bridge);
-    web.addJavaScriptChannel('JsBridge', (message) => bridge.onMessageReceived(message));
-
-    web.setJavaScriptMode(true);
-    web.setBackgroundColor(Colors.background);
-    web.enableZoom(true);
+    const { web, bridge } = createBridgedWebView({ openedUrl: () => this.url });
     web.setNavigationDelegate({
       onNavigationRequest: (request) => this.decideNavigation(request.url),
       onPageStarted: () => void this.getDocumentTitle(),

@@ -1,13 +1,6 @@
-/**
- * Adds the local file at `path` to `form` as the file field `field` named `name`. React Native's
- * form data reads the file itself from its address.
- */
-export async function appendFormFile(
-  form: FormData,
-  field: string,
-  path: string,
-  name: string,
-  type: string,
-): Promise<void> {
+import type { AppendFormFile } from './formFile.types';
+
+/** React Native's form data reads the file itself from its address. */
+export const appendFormFile: AppendFormFile = async (form, field, path, name, type) => {
   form.append(field, { uri: path, name, type } as unknown as Blob);
-}
+};

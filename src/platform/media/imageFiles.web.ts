@@ -1,4 +1,4 @@
-import { pickFromAlbum } from './imagePicker';
+import type { ImageFiles } from './imageFiles.types';
 
 async function blobOf(path: string): Promise<Blob> {
   const response = await fetch(path);
@@ -19,27 +19,22 @@ function base64OfBytes(bytes: Uint8Array): string {
  * Files in the browser are blob addresses of this page (the picker's files, the compressor's and the
  * cropper's results); they live until the page is closed.
  */
-export const imageFiles = {
-  async size(path: string): Promise<number> {
+export const imageFiles: ImageFiles = {
+  async size(path) {
     return (await blobOf(path)).size;
   },
-  async readBytes(path: string): Promise<Uint8Array> {
+  async readBytes(path) {
     return new Uint8Array(await (await blobOf(path)).arrayBuffer());
   },
-  async readBase64(path: string): Promise<string> {
+  async readBase64(path) {
     return base64OfBytes(new Uint8Array(await (await blobOf(path)).arrayBuffer()));
   },
-  async writeTemp(name: string, bytes: Uint8Array): Promise<string> {
+  async writeTemp(name, bytes) {
     const type = name.endsWith('.jpg') ? 'image/jpeg' : 'application/octet-stream';
     return URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
   },
   /** A blob address has no directory: the file stays where it is and only its name changes. */
-  async moveToTemp(path: string, _name: string): Promise<string> {
+  async moveToTemp(path) {
     return path;
   },
 };
-
-export async function pickImageFile(): Promise<string | null> {
-  const result = await pickFromAlbum({ max: 1, video: false });
-  return result.canceled ? null : result.files[0].path;
-}

@@ -51,3 +51,9 @@ export async function pickFromAlbum(options: { max: number; video: boolean }): P
     }),
   );
 }
+
+/** The platform file picker for one image; answers its address, or null when nothing was picked. */
+export async function pickImageFile(): Promise<string | null> {
+  const result = await pickFromAlbum({ max: 1, video: false });
+  return result.canceled ? null : result.files[0].path;
+}

@@ -1,2 +1,4 @@
+import type { InstallPhoneColumn } from './types';
+
 // On phones the app has the whole screen: nothing to set up.
-export function installPhoneColumn(): void {}
+export const installPhoneColumn: InstallPhoneColumn = () => {};

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { columnStyle, fitWindow, type WindowMetrics } from './columnFit';
+import type { InstallPhoneColumn } from './types';
 
 type DimensionsPayload = { window: WindowMetrics; screen: WindowMetrics };
 type Handler = (payload: DimensionsPayload) => void;
@@ -12,7 +13,7 @@ let installed = false;
  * column and every reader of the window's metrics (the screen scaling, `useWindowDimensions`, change
  * listeners) gets the column's width. Must run before anything reads the window's metrics.
  */
-export function installPhoneColumn(): void {
+export const installPhoneColumn: InstallPhoneColumn = () => {
   if (installed || typeof document === 'undefined') return;
   installed = true;
 
@@ -50,4 +51,4 @@ export function installPhoneColumn(): void {
     return add(type, wrapper);
   };
   dimensions.removeEventListener = (type, handler) => remove(type, wrappers.get(handler) ?? handler);
-}
+};

@@ -1,4 +1,6 @@
 import { Colors } from '@/components/theme/palette';
+import { type Listener, Listeners } from '@/state/listeners';
+
 import { isRefusedPageAddress, isWebAddress, schemeForLog } from '../urlSchemes';
 import type {
   CapabilityRequest,
@@ -12,8 +14,6 @@ import type {
   WebViewDriver,
   WebViewSettings,
 } from './types';
-
-type Listener = () => void;
 
 /**
  * The control of one web view, created and configured by plain code (a screen's controller) before
@@ -39,7 +39,7 @@ export class WebViewController {
   private _requestedUrl: string | null = null;
   private _driver: WebViewDriver | null = null;
   private _waiting: ((driver: WebViewDriver) => void)[] = [];
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new Listeners();
 
   // ---- configuration -------------------------------------------------------------------------
 
@@ -149,8 +149,7 @@ export class WebViewController {
   }
 
   subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.subscribe(listener);
   }
 
   /**
@@ -222,6 +221,6 @@ export class WebViewController {
   }
 
   private _emit(): void {
-    this._listeners.forEach((listener) => listener());
+    this._listeners.notify();
   }
 }

@@ -1,17 +1,13 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { readFileForPage } from './fileForPage';
 import { guardedScript, pageBootScript, resultScript } from './pageScripts';
 import type { WebViewDriver } from './types';
-import type { WebViewController } from './WebViewController';
+import type { WebViewHostProps } from './WebViewHost.types';
 
-export interface WebViewHostProps {
-  controller: WebViewController;
-  style?: StyleProp<ViewStyle>;
-}
+export type { WebViewHostProps } from './WebViewHost.types';
 
 /** Android's code for an address the web view cannot load (net::ERR_UNKNOWN_URL_SCHEME). */
 const ANDROID_UNKNOWN_SCHEME = -10;
@@ -27,7 +23,7 @@ interface HostEnvelope {
 }
 
 /** The phone web view (react-native-webview) driven by a `WebViewController`. */
-export function WebViewHost({ controller, style }: WebViewHostProps) {
+export function WebViewHost({ controller, style }: WebViewHostProps): ReactElement | null {
   const settings = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.settings,

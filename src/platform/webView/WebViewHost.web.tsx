@@ -1,17 +1,17 @@
-import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FrameSession } from './FrameSession.web';
-import type { WebViewHostProps } from './WebViewHost';
+import type { WebViewHostProps } from './WebViewHost.types';
 
-export type { WebViewHostProps } from './WebViewHost';
+export type { WebViewHostProps } from './WebViewHost.types';
 
 /**
  * The browser build's web view: an iframe driven by a `WebViewController` (see `FrameSession`).
  * The user agent and zoom settings do not apply to a frame; the background colour does, and
  * JavaScript can be switched off through the frame's sandbox.
  */
-export function WebViewHost({ controller, style }: WebViewHostProps) {
+export function WebViewHost({ controller, style }: WebViewHostProps): ReactElement | null {
   const settings = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.settings,

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { captureLog } from '@/common/testing/logLines';
-import { JavascriptBridgeService } from '@/pages/web_container/JavascriptBridgeService';
+import { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
 import type { MediaFile } from '@/platform/media/MediaFile';
 
 import { JsHandler } from '../communication_handlers/JsHandler';

@@ -5,7 +5,7 @@ import { Navigate } from '@/router/Navigate';
 import { NativeRouteProcessor } from '../route_handlers/NativeRouteProcessor';
 
 beforeEach(() => {
-  jest.spyOn(Navigate, 'push').mockImplementation(() => {});
+  jest.spyOn(Navigate, 'pushDestination').mockImplementation(() => {});
   jest.spyOn(Navigate, 'pushWebView').mockImplementation(() => {});
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
@@ -29,15 +29,15 @@ describe('_resolveParams', () => {
 });
 
 describe('jumpRoute', () => {
-  it.each<[string, 'push' | 'pushWebView', Record<string, string> | undefined]>([
-    ['/helpPage', 'push', undefined],
-    ['/borrowFormPage?a=1&b=2', 'push', { a: '1', b: '2' }],
+  it.each<[string, 'pushDestination' | 'pushWebView', Record<string, string> | undefined]>([
+    ['/helpPage', 'pushDestination', undefined],
+    ['/borrowFormPage?a=1&b=2', 'pushDestination', { a: '1', b: '2' }],
     ['https://h5.partner.cn/p?x=1', 'pushWebView', { x: '1' }],
     ['https://h5.partner.cn/p?x=1?y=2', 'pushWebView', { x: '1' }],
     ['https://h5.partner.cn/p', 'pushWebView', undefined],
   ])('%s opens with %s and parameters %j, handing on the whole text', (route, kind, params) => {
     NativeRouteProcessor.jumpRoute(route);
-    const other = kind === 'push' ? 'pushWebView' : 'push';
+    const other = kind === 'pushDestination' ? 'pushWebView' : 'pushDestination';
     expect(Navigate[other]).not.toHaveBeenCalled();
     expect(Navigate[kind]).toHaveBeenCalledWith(route, params ? { params } : {});
   });
@@ -72,7 +72,7 @@ describe('jumpRoute', () => {
   it('reports an empty route and navigates nowhere', () => {
     NativeRouteProcessor.jumpRoute('');
     expect(Toast.show).toHaveBeenCalledWith('获取跳转路由出错，请查检路由参数');
-    expect(Navigate.push).not.toHaveBeenCalled();
+    expect(Navigate.pushDestination).not.toHaveBeenCalled();
     expect(Navigate.pushWebView).not.toHaveBeenCalled();
   });
 });

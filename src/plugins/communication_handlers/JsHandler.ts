@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/common/BaseModel';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/common/logger';
-import type { JavascriptBridgeService } from '@/pages/web_container/JavascriptBridgeService';
+import type { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
 
 import { CameraHandler } from '../media_handlers/CameraHandler';
 import { ImageMediaHandler } from '../media_handlers/ImageMediaHandler';

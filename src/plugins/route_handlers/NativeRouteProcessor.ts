@@ -25,7 +25,7 @@ export class NativeRouteProcessor {
     if (web) {
       Navigate.pushWebView(route, params ? { params } : {});
     } else {
-      Navigate.push(route, params ? { params } : {});
+      Navigate.pushDestination(route, params ? { params } : {});
     }
   }
 

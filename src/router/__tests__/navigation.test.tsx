@@ -10,11 +10,9 @@ import type { AppRoute } from '../AppRoute';
 import { AppNavigator } from '../AppNavigator';
 import { handleBackAction, useBackAction } from '../backHandler';
 import { Navigate } from '../Navigate';
+import { RouteType } from '../RouteType';
 import { setSessionReader } from '../sessionAccess';
 import { useRouteParams } from '../useRouteParams';
-
-// The tests bring their own table; the app's one draws every screen of the client.
-jest.mock('../routeTable', () => ({ appRoutes: [] }));
 
 function ParamsScreen({ label }: { label: string }) {
   const params = useRouteParams();
@@ -52,6 +50,7 @@ const routes: AppRoute[] = [
   { path: '/loginPage', screen: () => <ParamsScreen label="login" /> },
   { path: '/verifiedPage', screen: VerifiedScreen },
   { path: '/helpPage', screen: GuardedScreen },
+  { path: '/borrowFormPage', screen: () => <ParamsScreen label="borrow" /> },
 ];
 
 async function mount() {
@@ -82,9 +81,34 @@ describe('Navigate over the stack', () => {
     ['noSuchKey', 'unknown {}'],
   ])('push(%j) shows %j', async (route, text) => {
     await mount();
-    await go(() => Navigate.push(route));
+    await go(() => Navigate.pushDestination(route));
     expect(await screen.findByText(text)).toBeTruthy();
   });
+
+  it.each<[string, () => void, string]>([
+    [
+      'without arguments',
+      () => Navigate.push('/borrowFormPage'),
+      'borrow {"amount":"5000","bankCard":"中国工商银行(2174)","needLogin":"false"}',
+    ],
+    [
+      "with the caller's amount",
+      () => Navigate.push('/borrowFormPage', { params: { amount: '3000' } }),
+      'borrow {"amount":"3000","bankCard":"中国工商银行(2174)","needLogin":"false"}',
+    ],
+    [
+      'from a query',
+      () => Navigate.pushDestination('/borrowFormPage?bankCard=x'),
+      'borrow {"amount":"5000","bankCard":"x","needLogin":"false"}',
+    ],
+  ])(
+    "gives the borrow form its default amount and card under the navigation's own, %s",
+    async (_name, open, text) => {
+      await mount();
+      await go(open);
+      expect(await screen.findByText(text)).toBeTruthy();
+    },
+  );
 
   it('hands the popped result to the pusher callback, and nothing after offAll', async () => {
     await mount();
@@ -117,7 +141,7 @@ describe('Navigate over the stack', () => {
     await mount();
     await go(() => Navigate.push('/verifiedPage'));
     await screen.findByText('verified 0');
-    await go(() => Navigate.offAll('/verifiedPage?again=1'));
+    await go(() => Navigate._pushOfType('/verifiedPage?again=1', RouteType.offAll));
     await screen.findByText('verified 0');
     expect(closedControllers.map((c) => c.closed)).toEqual([1, 0]);
     expect(Container.find(VerifiedController)).toBe(closedControllers[1]);
@@ -125,7 +149,7 @@ describe('Navigate over the stack', () => {
 
   it('sends a web address without params to the sign-in page, then the web page above it', async () => {
     await mount();
-    await go(() => Navigate.push('http://example.com/a'));
+    await go(() => Navigate.pushDestination('http://example.com/a'));
     expect(await screen.findByText('web {"url":"https://example.com/a"}')).toBeTruthy();
     await go(() => Navigate.pop());
     expect(await screen.findByText('login {"needLogin":"false"}')).toBeTruthy();
@@ -147,19 +171,26 @@ describe('Navigate over the stack', () => {
       [
         'a web address, signed out',
         undefined,
-        () => Navigate.push('https://h5.example/p'),
+        () => Navigate.pushDestination('https://h5.example/p'),
         WEB,
         ['/loginPage', '/'],
       ],
-      ['a web address, signed in', 'tok', () => Navigate.push('http://h5.example/p'), WEB, ['/']],
+      ['a web address, signed in', 'tok', () => Navigate.pushDestination('http://h5.example/p'), WEB, ['/']],
       [
         'a web address with needLogin "false" in its params',
         undefined,
-        () => Navigate.push('https://h5.example/p', { params: { needLogin: 'false', isFull: true } }),
+        () =>
+          Navigate.pushDestination('https://h5.example/p', { params: { needLogin: 'false', isFull: true } }),
         'web {"url":"https://h5.example/p","needLogin":"false","isFull":true}',
         ['/'],
       ],
-      ['a web address replacing the stack', 'tok', () => Navigate.offAll('https://h5.example/p'), WEB, []],
+      [
+        'a web address replacing the stack',
+        'tok',
+        () => Navigate._pushOfType('https://h5.example/p', RouteType.offAll),
+        WEB,
+        [],
+      ],
       [
         'a web page replacing the stack',
         undefined,
@@ -184,7 +215,7 @@ describe('Navigate over the stack', () => {
 
     it('abandons a web address whose params carry no needLogin', async () => {
       await mount();
-      await go(() => Navigate.push('https://h5.example/p', { params: { isFull: true } }));
+      await go(() => Navigate.pushDestination('https://h5.example/p', { params: { isFull: true } }));
       expect(Navigate.canPop()).toBe(false);
       expect(screen.queryByText(/^web /)).toBeNull();
     });

@@ -59,6 +59,17 @@ describe('Container', () => {
     expect(Container.find(HomeController)).toBe(again);
   });
 
+  it('releases one given controller wherever it is registered, and nothing for one it does not hold', () => {
+    const plain = Container.put(new HomeController('plain'));
+    const tagged = Container.put(new HomeController('tagged'), { tag: 'b' });
+    Container.release(tagged);
+    expect(Container.isRegistered(HomeController, 'b')).toBe(false);
+    expect(Container.find(HomeController)).toBe(plain);
+    Container.release(new HomeController('stranger'));
+    expect(Container.find(HomeController)).toBe(plain);
+    expect(events).toEqual(['init plain', 'init tagged', 'close tagged']);
+  });
+
   it('does not run the ready hook of a controller closed before it', () => {
     Container.put(new HomeController('short'), { owner: 'r1' });
     Container.disposeOwner('r1');

@@ -18,7 +18,7 @@ let log: LogLines;
 
 interface Attribution {
   ASATokenManager: typeof import('../ASATokenManager').ASATokenManager;
-  ASAResultModel: typeof import('../ASAResultModel').ASAResultModel;
+  ASAResultModel: typeof import('@/common/models/ASAResultModel').ASAResultModel;
   PersistentDataManager: typeof import('@/common/PersistentDataManager').PersistentDataManager;
 }
 
@@ -29,7 +29,7 @@ async function withAttribution(url: string, run: (m: Attribution) => Promise<voi
     await jest.isolateModulesAsync(async () => {
       const m: Attribution = {
         ASATokenManager: require('../ASATokenManager').ASATokenManager,
-        ASAResultModel: require('../ASAResultModel').ASAResultModel,
+        ASAResultModel: require('@/common/models/ASAResultModel').ASAResultModel,
         PersistentDataManager: require('@/common/PersistentDataManager').PersistentDataManager,
       };
       await m.PersistentDataManager.init();

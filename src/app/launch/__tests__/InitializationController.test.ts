@@ -1,3 +1,4 @@
+import type { ComponentProps, ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
 import { setAppConfig } from '@/common/appGlobals';
@@ -7,7 +8,8 @@ import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { ConnectType, NetworkListen } from '@/common/NetworkListen';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Overlay } from '@/components/overlay/Overlay';
+import { AppVersionUpdateAlert } from '@/components/dialog/AppVersionUpdateAlert';
+import { Overlay, type OverlayOptions, type OverlayRender } from '@/components/overlay/Overlay';
 import { CONFIG_PATH } from '@/http/apiContract';
 import {
   settle,
@@ -93,8 +95,17 @@ async function signedInAs(isShell: string): Promise<void> {
   );
 }
 
+/** The overlays opened so far that are upgrade prompts (toasts and other overlays left out). */
+type UpgradeCardProps = ComponentProps<typeof AppVersionUpdateAlert>;
+
+function upgradePromptCalls(): [OverlayRender, OverlayOptions | undefined][] {
+  return (overlayShow.mock.calls as [OverlayRender, OverlayOptions | undefined][]).filter(
+    ([render]) => (render(() => {}) as ReactElement | null)?.type === AppVersionUpdateAlert,
+  );
+}
+
 function upgradePrompts(): number {
-  return overlayShow.mock.calls.length;
+  return upgradePromptCalls().length;
 }
 
 describe('waiting for a connection', () => {
@@ -296,7 +307,7 @@ describe('the launch gate', () => {
     expect(upgradePrompts()).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(upgradePrompts()).toBe(row.prompt ? 1 : 0);
-    if (row.prompt) expect(overlayShow.mock.calls[0][1]).toMatchObject({ dismissible: false });
+    if (row.prompt) expect(upgradePromptCalls()[0][1]).toMatchObject({ dismissible: false });
   });
 });
 
@@ -311,9 +322,9 @@ describe('the upgrade prompt', () => {
     await startAndSettle();
     await jest.advanceTimersByTimeAsync(1000);
     expect(upgradePrompts()).toBe(1);
-    const [render, options] = overlayShow.mock.calls[0];
+    const [render, options] = upgradePromptCalls()[0];
     expect(options).toMatchObject({ dismissible: false });
-    const card = render(() => {});
+    const card = render(() => {}) as ReactElement<UpgradeCardProps>;
     expect(card.props).toMatchObject({
       title: '最新版本',
       content: '修复问题',

@@ -1,4 +1,4 @@
-import { manufacturerFromUserAgent } from '@/platform/deviceInfo.web';
+import { manufacturerFromUserAgent } from '@/platform/userAgentManufacturer';
 
 describe('the manufacturer a browser stands for', () => {
   it.each([

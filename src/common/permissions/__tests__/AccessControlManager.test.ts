@@ -7,7 +7,7 @@ import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { Overlay } from '@/components/overlay/Overlay';
 
 import { AccessControlManager } from '../AccessControlManager';
-import type { SystemPermission, SystemPermissions } from '../systemPermissions';
+import type { SystemPermission, SystemPermissions } from '@/platform/permissions/systemPermissions';
 
 const ANSWER_MS = 2000;
 

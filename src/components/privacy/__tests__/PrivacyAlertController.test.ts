@@ -1,4 +1,4 @@
-import { AppExit } from '@/app/appExit';
+import { AppExit } from '@/platform/appExit';
 import { setAppConfig } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';

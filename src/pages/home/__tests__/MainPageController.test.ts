@@ -1,3 +1,5 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { CurrentPageType } from '@/common/CurrentPageType';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
@@ -16,6 +18,7 @@ import {
   until,
   useLocalBackend,
 } from '@/pages/login/testing/localBackend';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Container } from '@/state/container';
 
 import { MainPageController } from '../MainPageController';
@@ -337,15 +340,17 @@ describe('promotion on pull', () => {
     expect(backend.requests).toEqual([]);
   });
 
-  it('opens the sheet over every screen, and a later pull can open another', () => {
+  it('opens the sheet over the screen, and a later pull can open another', async () => {
+    await mountNavigator();
     const c = withPromotions(['A', 'B']);
-    c.onRefresh();
+    await act(async () => c.onRefresh());
+    expect(await screen.findByTestId('product-push-view')).toBeTruthy();
     expect(ProductPromotionAlert.isOpen).toBe(true);
-    expect(Overlay.entries()).toHaveLength(1);
-    ProductPromotionAlert.closeAlertAdvert();
-    expect([ProductPromotionAlert.isOpen, Overlay.entries().length]).toEqual([false, 0]);
-    c.onRefresh();
-    expect(Overlay.entries()).toHaveLength(1);
+    await act(async () => ProductPromotionAlert.closeAlertAdvert());
+    await waitFor(() => expect(screen.queryByTestId('product-push-view')).toBeNull());
+    expect(ProductPromotionAlert.isOpen).toBe(false);
+    await act(async () => c.onRefresh());
+    expect(await screen.findByTestId('product-push-view')).toBeTruthy();
   });
 });
 

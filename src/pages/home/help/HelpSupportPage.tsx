@@ -7,6 +7,7 @@ import { assetDesignSizes } from '@/components/image/assetMap';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { Navigate } from '@/router/Navigate';
+import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
 
@@ -14,7 +15,7 @@ import { HelpSupportController } from './HelpSupportController';
 
 /** The help centre ("/helpPage"): one help picture, full width, under a title bar. */
 export function HelpSupportPage() {
-  const args = useRouteParams();
+  const args = useRouteParams(Routes.helpPage);
   const controller = useController(HelpSupportController, () => new HelpSupportController(args));
   const insets = useSafeAreaInsets();
   const picture = controller.picture;

@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { Listeners } from '@/state/listeners';
 
 /** Where a pull-to-refresh list stands. */
 export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
@@ -9,7 +9,7 @@ export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
  */
 export class RefreshController {
   private _status: RefreshStatus = 'idle';
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new Listeners();
 
   get status(): RefreshStatus {
     return this._status;
@@ -37,18 +37,13 @@ export class RefreshController {
     this._set('idle');
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._listeners.subscribe;
 
   readonly getStatus = (): RefreshStatus => this._status;
 
   private _set(status: RefreshStatus): void {
     if (this._status === status) return;
     this._status = status;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }

@@ -1,8 +1,13 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { Overlay } from '@/components/overlay/Overlay';
 import { ToastCustom } from '@/components/toast/ToastCustom';
+import { eventBus } from '@/events/eventBus';
+import { LoginEvent } from '@/events/LoginEvent';
 import { ApiPaths } from '@/http/Api';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Container } from '@/state/container';
 
 import {
@@ -14,6 +19,7 @@ import {
   until,
   useLocalBackend,
 } from '../testing/localBackend';
+import { AGREE_AND_CONTINUE, AGREEMENT_SHEET_TITLE } from '../AgreementSheet';
 import { UserAuthenticationController } from '../UserAuthenticationController';
 
 const PHONE = '13800138000';
@@ -139,17 +145,20 @@ describe('agreements', () => {
   });
 
   it('asks for agreement before signing in; "同意并继续" ticks the mark and signs in', async () => {
+    await mountNavigator();
     const c = openScreen();
     await until(() => c.agreementItems.length === 2);
     fill(c);
-    c.phoneLogin();
-    expect(Overlay.entries()).toHaveLength(1);
+    await act(async () => c.phoneLogin());
+    expect(await screen.findByText(AGREEMENT_SHEET_TITLE)).toBeTruthy();
+    expect(screen.getByText('《用户协议》')).toBeTruthy();
     jest.advanceTimersByTime(1000);
     await settle();
     expect(backend.received(ApiPaths.isShellUser)).toHaveLength(0);
 
-    c.agreeAndContinue();
+    await fireEvent.press(screen.getByText(AGREE_AND_CONTINUE));
     expect(c.isAgree).toBe(true);
+    expect(screen.queryByText(AGREEMENT_SHEET_TITLE)).toBeNull();
     jest.advanceTimersByTime(500);
     await until(() => PersistentDataManager.getToken() === 'token-1');
     const [request] = backend.received(ApiPaths.isShellUser);
@@ -241,6 +250,26 @@ describe('sign-in', () => {
     jest.advanceTimersByTime(1000);
     await settle();
     expect(backend.received(ApiPaths.isShellUser)).toHaveLength(0);
+  });
+});
+
+describe('sign-out', () => {
+  it('leaves the container when the session ends, and follows no event once it has left', () => {
+    const followersBefore = eventBus.listenerCount(LoginEvent);
+    const c = openScreen();
+    expect(eventBus.listenerCount(LoginEvent)).toBe(followersBefore + 1);
+    eventBus.fire(new LoginEvent(true));
+    expect(Container.tryFind(UserAuthenticationController)).toBe(c);
+
+    eventBus.fire(new LoginEvent(false));
+    expect(Container.isRegistered(UserAuthenticationController)).toBe(false);
+    expect(c.isClosed).toBe(true);
+    expect(eventBus.listenerCount(LoginEvent)).toBe(followersBefore);
+
+    // A later sign-in screen's controller is not touched by the one that left.
+    const next = openScreen();
+    eventBus.fire(new LoginEvent(true));
+    expect(Container.tryFind(UserAuthenticationController)).toBe(next);
   });
 });
 

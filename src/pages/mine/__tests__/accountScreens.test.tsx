@@ -30,9 +30,6 @@ import { PrivacyPage } from '../PrivacyPage';
 import { UserProfilePage } from '../UserProfilePage';
 import { UserSettingsPage } from '../UserSettingsPage';
 
-// The navigator gets this file's own table; the client's full table would load every screen of the app.
-jest.mock('@/router/routeTable', () => ({ appRoutes: [] }));
-
 /** A destination built elsewhere: shows its name and the arguments it was opened with. */
 function stub(label: string) {
   return function StubScreen() {
@@ -98,7 +95,7 @@ async function signedIn(phone: string): Promise<void> {
 }
 
 /** The client's stack with the overlay host, opened at `route`. */
-async function open(route: string): Promise<void> {
+async function open(route: '/minePage' | '/settingPage' | '/privacyPage'): Promise<void> {
   await render(
     <View style={{ flex: 1 }}>
       <AppNavigator initialScreen={() => <Text>start</Text>} routes={routes} />

@@ -1,13 +1,15 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { Toast } from '@/components/toast/Toast';
-import { DownloadAnroidApkAlert } from '@/pages/borrow/DownloadAnroidApkAlert';
+import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkAlert';
 import type { WebViewDriver } from '@/platform/webView/types';
 import { Navigate } from '@/router/Navigate';
 
 import { _urlJoin, readIsFull, webNavigationAction, withTimeStamp } from '../webNavigation';
 import { WebviewBusinessController } from '../WebviewBusinessController';
 
-jest.mock('@/pages/borrow/DownloadAnroidApkAlert', () => ({ DownloadAnroidApkAlert: { open: jest.fn() } }));
+jest.mock('@/components/download/DownloadAnroidApkAlert', () => ({
+  DownloadAnroidApkAlert: { open: jest.fn() },
+}));
 
 const NOW = 1767225600123;
 

@@ -1,7 +1,8 @@
 import { Toast } from '@/components/toast/Toast';
+import type { PackageIo } from '@/platform/packageDownload/types';
+import { Container } from '@/state/container';
 
 import { DownloadAnroidApkAlertController, progressText } from '../DownloadAnroidApkAlertController';
-import type { PackageIo } from '../DownloadAnroidApkAlertIo';
 
 const URL = 'https://cdn.partner.cn/app.apk';
 
@@ -38,8 +39,9 @@ function fakeIo(overrides: Partial<PackageIo> = {}) {
 
 function card(io: PackageIo) {
   const onClose = jest.fn();
-  const controller = new DownloadAnroidApkAlertController(URL, onClose, io);
-  controller.start();
+  const controller = Container.put(new DownloadAnroidApkAlertController(URL, onClose, io), {
+    deferReady: true,
+  });
   return { controller, onClose };
 }
 
@@ -48,6 +50,7 @@ beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
+  Container.reset();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -156,7 +159,7 @@ it('the close mark stops the download and closes the card only after 220 ms', as
 it('a card removed before its start never downloads', async () => {
   const fake = fakeIo();
   const { controller } = card(fake.io);
-  controller.dispose();
+  Container.release(controller);
   await jest.advanceTimersByTimeAsync(2000);
   expect(fake.io.download).not.toHaveBeenCalled();
 });

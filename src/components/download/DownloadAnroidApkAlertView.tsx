@@ -1,11 +1,13 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 
+import type { PackageIo } from '@/platform/packageDownload/types';
+import { useOwnedController } from '@/state/useOwnedController';
+
 import { DownloadAnroidApkAlertController } from './DownloadAnroidApkAlertController';
-import type { PackageIo } from './DownloadAnroidApkAlertIo';
 
 const PANEL_HEIGHT = 250;
 const ANIMATION_MS = 200;
@@ -20,24 +22,17 @@ export interface DownloadAnroidApkViewProps {
 
 /** The package-download card: a veil, and a panel sliding up with the progress, "取消" and a close mark. */
 export function DownloadAnroidApkView({ url, onClose, io }: DownloadAnroidApkViewProps) {
-  const [controller] = useState(() => new DownloadAnroidApkAlertController(url, onClose, io));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const controller = useOwnedController(() => new DownloadAnroidApkAlertController(url, onClose, io));
   const animation = useRef(new Animated.Value(0)).current;
   const { height } = useWindowDimensions();
 
   useEffect(() => {
-    const stop = controller.subscribe(rebuild);
     Animated.timing(animation, {
       toValue: 1,
       duration: ANIMATION_MS,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-    controller.start();
-    return () => {
-      stop();
-      controller.dispose();
-    };
-  }, [controller, animation]);
+  }, [animation]);
 
   const close = () => {
     Animated.timing(animation, {

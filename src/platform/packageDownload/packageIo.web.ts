@@ -1,9 +1,9 @@
 import { httpClientFactory } from '@/common/appGlobals';
 
-// Not from './DownloadAnroidApkAlertIo': in the browser build that name is this very file.
-import { PACKAGE_FILE_NAME, type PackageIo } from './DownloadAnroidApkAlertPackage';
+// Not from './packageIo': in the browser build that name is this very file.
+import { PACKAGE_FILE_NAME, type PackageIo } from './types';
 
-export { PACKAGE_FILE_NAME, type PackageIo } from './DownloadAnroidApkAlertPackage';
+export { PACKAGE_FILE_NAME, type PackageIo } from './types';
 
 let saved: string | null = null;
 

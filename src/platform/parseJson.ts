@@ -1,8 +1,10 @@
+import type { ParseJson } from './parseJson.types';
+
 /**
  * The client's JSON decoder. Asynchronous: on phones the decoding runs on a later turn of the event
  * loop, after the response has been handed over (the JavaScript engine has no worker threads there).
  */
-export async function parseJson(text: string): Promise<unknown> {
+export const parseJson: ParseJson = async (text) => {
   await Promise.resolve();
   return JSON.parse(text);
-}
+};

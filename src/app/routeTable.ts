@@ -1,4 +1,3 @@
-import { PrimaryNavigationInterface } from '@/app/tabs/PrimaryNavigationInterface';
 import { NotFoundPageWidget } from '@/components/placeholder/NotFoundPageWidget';
 import { PrivacyAlertPage } from '@/components/privacy/PrivacyAlertPage';
 import { HelpSupportPage } from '@/pages/home/help/HelpSupportPage';
@@ -8,9 +7,10 @@ import { PrivacyPage } from '@/pages/mine/PrivacyPage';
 import { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
 import { UserProfilePage } from '@/pages/mine/UserProfilePage';
 import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
+import type { AppRoute } from '@/router/AppRoute';
+import { Routes } from '@/router/RouteType';
 
-import type { AppRoute } from './AppRoute';
-import { Routes } from './RouteType';
+import { PrimaryNavigationInterface } from './tabs/PrimaryNavigationInterface';
 
 /**
  * The route table, one line per screen. Each entry builds a new instance of its screen when entered.

@@ -1,14 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-/** The system permissions the client reads and requests. */
-export type SystemPermission = 'camera' | 'storage' | 'photos' | 'notification';
+import type { SystemPermissions } from './systemPermissions.types';
 
-export interface SystemPermissions {
-  isGranted(permission: SystemPermission): Promise<boolean>;
-  /** Shows the system dialog (where the system still asks); answers whether it is granted now. */
-  request(permission: SystemPermission): Promise<boolean>;
-}
+export type { SystemPermission, SystemPermissions } from './systemPermissions.types';
 
 /** Android permissions that expo has no module for here (storage before Android 13, notifications). */
 const ANDROID_ONLY = {

@@ -3,12 +3,11 @@ import { getContentUriAsync } from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
-import { CoreUtilities } from '@/common/CoreUtilities';
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
+import { deviceInfo } from '../deviceInfo';
+import { systemPermissions } from '../permissions/systemPermissions';
+import { PACKAGE_FILE_NAME, type PackageIo } from './types';
 
-import { PACKAGE_FILE_NAME, type PackageIo } from './DownloadAnroidApkAlertPackage';
-
-export { PACKAGE_FILE_NAME, type PackageIo } from './DownloadAnroidApkAlertPackage';
+export { PACKAGE_FILE_NAME, type PackageIo } from './types';
 
 /**
  * Phones: the app's document directory, the platform downloader (no headers of the backend), the system installer through an intent.
@@ -17,9 +16,8 @@ export const packageIo: PackageIo = {
   async ensureStoragePermission() {
     if (Platform.OS !== 'android') return true;
     // From Android 13 on the storage permission no longer exists; the app's own directory needs none.
-    if ((await CoreUtilities.getSdkVersion()) >= 33) return true;
-    const system = AccessControlManager.system;
-    return (await system.isGranted('storage')) || (await system.request('storage'));
+    if ((await deviceInfo.sdkVersion()) >= 33) return true;
+    return (await systemPermissions.isGranted('storage')) || (await systemPermissions.request('storage'));
   },
   async ensureInstallPermission() {
     // Android asks for "install unknown apps" itself when the installer opens a package.

@@ -1,9 +1,4 @@
-/**
- * The client's JSON decoder in the browser. Bodies above `WORKER_THRESHOLD` characters are decoded
- * in a Web Worker so that a large list does not block the page; smaller ones (and every body when
- * the page cannot start a worker) are decoded on the page.
- */
-export const WORKER_THRESHOLD = 64 * 1024;
+import { type ParseJson, WORKER_THRESHOLD } from './parseJson.types';
 
 const WORKER_SOURCE = `self.onmessage = function (event) {
   var id = event.data.id;
@@ -58,7 +53,12 @@ function startWorker(): Worker | null {
   return worker;
 }
 
-export async function parseJson(text: string): Promise<unknown> {
+/**
+ * The client's JSON decoder in the browser. Bodies above `WORKER_THRESHOLD` characters are decoded
+ * in a Web Worker so that a large list does not block the page; smaller ones (and every body when
+ * the page cannot start a worker) are decoded on the page.
+ */
+export const parseJson: ParseJson = async (text) => {
   const target = text.length > WORKER_THRESHOLD && typeof Worker !== 'undefined' ? startWorker() : null;
   if (!target) {
     await Promise.resolve();
@@ -69,4 +69,4 @@ export async function parseJson(text: string): Promise<unknown> {
     waiting.set(id, { resolve, reject });
     target.postMessage({ id, text });
   });
-}
+};

@@ -1,6 +1,6 @@
-import type { SystemPermissions } from './systemPermissions';
+import type { SystemPermissions } from './systemPermissions.types';
 
-export type { SystemPermission, SystemPermissions } from './systemPermissions';
+export type { SystemPermission, SystemPermissions } from './systemPermissions.types';
 
 /**
  * The browser shows no system dialog before its file picker (the camera and the album are the file

@@ -1,9 +1,9 @@
 import { BackHandler, Platform } from 'react-native';
 
-type Listener = () => void;
+import { Listeners } from '@/state/listeners';
 
 let closed = false;
-const listeners = new Set<Listener>();
+const listeners = new Listeners();
 
 /**
  * Ending the app. Android ends the process; a browser page (and iOS, where an app may not end itself)
@@ -18,19 +18,14 @@ export const AppExit = {
     }
     if (closed) return;
     closed = true;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   },
 
   isClosed(): boolean {
     return closed;
   },
 
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: listeners.subscribe,
 
   /** @internal A fresh process (tests). */
   _reset(): void {

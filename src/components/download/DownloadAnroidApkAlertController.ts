@@ -1,14 +1,12 @@
 import { log } from '@/common/logger';
 import { Toast } from '@/components/toast/Toast';
-
-import { packageIo, type PackageIo } from './DownloadAnroidApkAlertIo';
+import { packageIo, type PackageIo } from '@/platform/packageDownload/packageIo';
+import { Controller } from '@/state/Controller';
 
 /** Time from the card's creation to the start of the download. */
 export const DOWNLOAD_DELAY_MS = 1000;
 /** Time between "取消" or the close mark and the card's removal. */
 export const CLOSE_DELAY_MS = 220;
-
-type Listener = () => void;
 
 /** "42.5%" and three blanks: the progress 0..1 in percent with one decimal. */
 export function progressText(progress: number): string {
@@ -17,30 +15,25 @@ export function progressText(progress: number): string {
 
 /**
  * The state of one download card: the download (started 1 second after the card), its progress,
- * the install hand-off, and the two ways of leaving. Timers and the running download end with
- * `dispose` (the card was removed).
+ * the install hand-off, and the two ways of leaving. Timers and the running download end with the
+ * closed hook (the card was removed).
  */
-export class DownloadAnroidApkAlertController {
+export class DownloadAnroidApkAlertController extends Controller {
   progress = 0;
   progressText = '';
   private _cancel: AbortController | null = null;
   private _timers = new Set<ReturnType<typeof setTimeout>>();
-  private _listeners = new Set<Listener>();
-  private _disposed = false;
 
   constructor(
     readonly url: string,
     private readonly _onClose: () => void,
     private readonly _io: PackageIo = packageIo,
-  ) {}
+  ) {
+    super();
+  }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  /** The card is shown: the download starts a second later. */
-  start(): void {
+  /** The card is created: the download starts a second later. */
+  override onInit(): void {
     this._later(DOWNLOAD_DELAY_MS, () => void this._startDownload());
   }
 
@@ -63,15 +56,15 @@ export class DownloadAnroidApkAlertController {
   }
 
   async _startDownload(): Promise<void> {
-    if (this._disposed) return;
+    if (this.isClosed) return;
     if (!(await this._checkPermission())) {
       Toast.show('需要存储权限才能下载');
       return;
     }
-    if (this._disposed) return;
+    if (this.isClosed) return;
     Toast.show('开始下载...');
     this.progress = 0;
-    this._emit();
+    this.update();
     const cancel = new AbortController();
     this._cancel = cancel;
     try {
@@ -81,12 +74,12 @@ export class DownloadAnroidApkAlertController {
           if (total === -1 || total <= 0 || cancel.signal.aborted) return;
           this.progress = received / total;
           this.progressText = progressText(this.progress);
-          this._emit();
+          this.update();
         },
         cancel.signal,
       );
       this._cancel = null;
-      if (this._disposed || cancel.signal.aborted) return;
+      if (this.isClosed || cancel.signal.aborted) return;
       if (await this._checkInstallPermission()) await this._installApk(path);
     } catch (error) {
       // A failed or cancelled download ends silently; the bar keeps its last value.
@@ -118,13 +111,10 @@ export class DownloadAnroidApkAlertController {
   }
 
   /** The card was removed: pending timers are dropped and a running download stops. */
-  dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+  override onClose(): void {
     this._timers.forEach(clearTimeout);
     this._timers.clear();
     this._cancelDownload();
-    this._listeners.clear();
   }
 
   private _cancelDownload(): void {
@@ -136,12 +126,8 @@ export class DownloadAnroidApkAlertController {
   private _later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this._timers.delete(timer);
-      if (!this._disposed) run();
+      if (!this.isClosed) run();
     }, ms);
     this._timers.add(timer);
-  }
-
-  private _emit(): void {
-    this._listeners.forEach((listener) => listener());
   }
 }

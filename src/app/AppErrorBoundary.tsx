@@ -1,0 +1,57 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '@/common/logger';
+import { px } from '@/common/screenFit';
+import { Colors } from '@/components/theme/palette';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+
+import { restartApp } from './RestartWidget';
+
+export const CRASH_TITLE = '页面出错了';
+export const CRASH_RESTART = '重新启动';
+
+interface Props {
+  children: ReactNode;
+  /** What the fallback's button does; the client's restart unless given. */
+  onRestart?: () => void;
+}
+
+/**
+ * Around the navigator: a screen that throws while it draws is logged, and instead of a blank client
+ * the user sees a plain notice with a button that restarts the client.
+ */
+export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    log('screen failed while drawing ------------------- ', error, info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page} testID="crash-page">
+        <AppText style={[styles.title, { fontSize: px(36) }]}>{CRASH_TITLE}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.props.onRestart ?? restartApp}
+          style={[styles.button, { height: px(88), borderRadius: px(44), marginTop: px(60), width: px(400) }]}
+        >
+          <AppText style={[styles.buttonText, { fontSize: px(32) }]}>{CRASH_RESTART}</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  title: { color: Colors.text, fontWeight: 'bold' },
+  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Colors.onBrand, fontWeight: 'bold' },
+});

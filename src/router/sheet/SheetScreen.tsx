@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useRouteScope } from '@/state/routeScope';
+
+import { useBackAction } from '../backHandler';
+import { Navigate } from '../Navigate';
+import type { SheetEntry } from './openSheet';
+
+/** The screen of a sheet route: the veil over the screen beneath, and the sheet's content above it. */
+export function SheetScreen() {
+  const sheet = Navigate.argumentsOf(useRouteScope()).sheet as SheetEntry | undefined;
+  // A sheet that is not dismissible refuses the back action; a dismissible one lets it pop the sheet.
+  useBackAction(() => sheet?.dismissible === false);
+  if (!sheet) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-route">
+      <Pressable
+        accessible={false}
+        style={[StyleSheet.absoluteFill, sheet.barrierColor ? { backgroundColor: sheet.barrierColor } : null]}
+        onPress={sheet.dismissible ? () => sheet.close() : undefined}
+        testID="sheet-veil"
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {sheet.render(sheet.close)}
+      </View>
+    </View>
+  );
+}

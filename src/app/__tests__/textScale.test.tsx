@@ -22,6 +22,7 @@ import { homeIn, product } from '@/pages/home/testing/homeFixtures';
 import { showAgreementSheet } from '@/pages/login/AgreementSheet';
 import { AuthenticationPage } from '@/pages/login/AuthenticationPage';
 import { UserAuthenticationController } from '@/pages/login/UserAuthenticationController';
+import { AppNavigator } from '@/router/AppNavigator';
 import { Container } from '@/state/container';
 
 /** A download that never ends: the card stays at its first state. */
@@ -65,7 +66,8 @@ const capped: Case[] = [
   },
   {
     name: 'agreement sheet and a toast',
-    element: () => <></>,
+    // The sheet is a route of the one stack, so it is drawn by the navigator.
+    element: () => <AppNavigator initialScreen={() => <></>} routes={[]} />,
     open: () => {
       showAgreementSheet(
         [{ text: '我已阅读并同意' }, { text: '《用户服务协议》', url: 'http://127.0.0.1/h5/user' }],

@@ -12,6 +12,7 @@ type Alike<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 const provedAlike: {
   connectivity: Alike<typeof import('../connectivity'), typeof import('../connectivity.web')>;
   deviceInfo: Alike<typeof import('../deviceInfo'), typeof import('../deviceInfo.web')>;
+  links: Alike<typeof import('../links'), typeof import('../links.web')>;
   parseJson: Alike<typeof import('../parseJson'), typeof import('../parseJson.web')>;
   secureStore: Alike<typeof import('../secureStore'), typeof import('../secureStore.web')>;
   'media/formFile': Alike<typeof import('../media/formFile'), typeof import('../media/formFile.web')>;
@@ -35,6 +36,7 @@ const provedAlike: {
 } = {
   connectivity: true,
   deviceInfo: true,
+  links: true,
   parseJson: true,
   secureStore: true,
   'media/formFile': true,

@@ -42,14 +42,14 @@ describe('jumpRoute', () => {
     expect(Navigate[kind]).toHaveBeenCalledWith(route, params ? { params } : {});
   });
 
-  it.each<[string, 'push' | 'pushWebView']>([
-    ['/helpPage?next=https://h5.partner.cn/', 'push'],
-    ['/tabPage?from=http', 'push'],
+  it.each<[string, 'pushDestination' | 'pushWebView']>([
+    ['/helpPage?next=https://h5.partner.cn/', 'pushDestination'],
+    ['/tabPage?from=http', 'pushDestination'],
     ['HTTPS://h5.partner.cn/p', 'pushWebView'],
   ])('takes %s as a web address only when it begins with a web scheme (%s)', (route, kind) => {
     NativeRouteProcessor.jumpRoute(route);
     expect(Navigate[kind]).toHaveBeenCalledTimes(1);
-    expect(Navigate[kind === 'push' ? 'pushWebView' : 'push']).not.toHaveBeenCalled();
+    expect(Navigate[kind === 'pushDestination' ? 'pushWebView' : 'pushDestination']).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('jumpRoute', () => {
     const log = captureLog();
     NativeRouteProcessor.jumpRoute(route);
     log.restore();
-    expect(Navigate.push).not.toHaveBeenCalled();
+    expect(Navigate.pushDestination).not.toHaveBeenCalled();
     expect(Navigate.pushWebView).not.toHaveBeenCalled();
     expect(log.lines).toEqual([
       `route refused, neither a route nor a web address ------------------- ${scheme}`,

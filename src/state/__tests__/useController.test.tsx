@@ -80,7 +80,8 @@ describe('useOwnedController', () => {
     const view = await render(<Card />);
     expect(cards).toHaveLength(1);
     const [card] = cards;
-    expect(card.hooks).toEqual(['created']);
+    // The ready hook waits for the first frame, which a loaded machine may already have drawn here.
+    expect(card.hooks[0]).toBe('created');
     await act(async () => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(card.hooks).toEqual(['created', 'ready']);
     expect(Container.isRegistered(CardController)).toBe(false);

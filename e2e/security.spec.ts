@@ -19,7 +19,7 @@ const FULL_USER = '13800000004';
 let attacker: AttackerServer;
 
 test.beforeEach(async () => {
-  attacker = await startAttackerServer({ '/partner': partnerPage });
+  attacker = await startAttackerServer({ '/partner': partnerPage, '/takeover': takeoverPage });
 });
 test.afterEach(async () => {
   await attacker.close();
@@ -60,6 +60,13 @@ function partnerPage(origin: string): string {
   messages.forEach(function (text) { window.parent.postMessage({ channel: 'JsBridge', message: text }, '*'); });
   fetch('/posted');
 </script></body></html>`;
+}
+
+/** A partner page whose button would take the app's own window to the attacker's server. */
+function takeoverPage(origin: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>合作方</title></head><body>
+<button id="go" onclick="try { top.location.href = '${origin}/steal-window'; } catch (e) {} fetch('/tapped')">去看看</button>
+</body></html>`;
 }
 
 /** Everything the app keeps in the browser's storage. */
@@ -248,3 +255,27 @@ test('the console check of every browser test names each kind of leak and lets m
   ];
   expect(findLeaks(masked)).toEqual([]);
 });
+
+test("a partner page of another origin cannot take the app's own window away, even after a tap", async ({
+  page,
+  sandbox,
+}) => {
+  const bridgePage = await openWebPage(page, `${sandbox.origin}/h5/bridge`);
+  const appUrl = page.url();
+  await postOnChannel(bridgePage, {
+    handlerName: 'flutterNativeRoute',
+    data: { route: `${attacker.origin}/takeover` },
+    callbackId: 'open',
+  });
+  await expect(page.locator('iframe[title="web"]')).toHaveCount(2);
+  const partner = await webFrame(page);
+  await expect(partner.locator('#go')).toBeVisible();
+  await partner.locator('#go').click();
+  await expect.poll(() => attacker.requests).toContain('GET /tapped');
+  await page.waitForTimeout(1000);
+
+  expect(page.url(), "the app's window stays on the app").toBe(appUrl);
+  expect(attacker.requests).not.toContain('GET /steal-window');
+  await expect(page.locator('iframe[title="web"]')).toHaveCount(2);
+});
+

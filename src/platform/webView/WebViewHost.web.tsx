@@ -35,9 +35,11 @@ export function WebViewHost({ controller, style }: WebViewHostProps): ReactEleme
         ref: frameRef,
         title: 'web',
         allow: 'camera; microphone; autoplay; clipboard-write',
-        sandbox: settings.javaScriptEnabled
-          ? undefined
-          : 'allow-same-origin allow-forms allow-popups allow-downloads',
+        // No page in the frame may navigate the app's own window (no "allow-top-navigation"): a
+        // partner page of another origin that sets `top.location` is refused by the browser. Pages
+        // keep their origin, scripts (when enabled), forms, new windows outside the sandbox, dialogs
+        // and downloads.
+        sandbox: settings.javaScriptEnabled ? `allow-scripts ${FRAME_SANDBOX}` : FRAME_SANDBOX,
         style: {
           position: 'absolute',
           inset: 0,
@@ -50,6 +52,10 @@ export function WebViewHost({ controller, style }: WebViewHostProps): ReactEleme
     </View>
   );
 }
+
+/** What a framed page may do besides running scripts. */
+const FRAME_SANDBOX =
+  'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 
 const styles = StyleSheet.create({
   box: { flex: 1, position: 'relative', overflow: 'hidden' },

@@ -4,6 +4,7 @@ import { HelpSupportPage } from '@/pages/home/help/HelpSupportPage';
 import { AuthenticationPage } from '@/pages/login/AuthenticationPage';
 import { EmbeddedWebviewPage } from '@/pages/login/EmbeddedWebviewPage';
 import { PrivacyPage } from '@/pages/mine/PrivacyPage';
+import { ApplicationRecordPage } from '@/pages/mine/records/ApplicationRecordPage';
 import { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
 import { UserProfilePage } from '@/pages/mine/UserProfilePage';
 import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
@@ -26,6 +27,7 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.settingPage, screen: UserSettingsPage },
   { path: Routes.helpPage, screen: HelpSupportPage },
   { path: Routes.privacyPage, screen: PrivacyPage },
+  { path: Routes.mineApplyRecordPage, screen: ApplicationRecordPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },
 ];

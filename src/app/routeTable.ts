@@ -3,6 +3,7 @@ import { PrivacyAlertPage } from '@/components/privacy/PrivacyAlertPage';
 import { HelpSupportPage } from '@/pages/home/help/HelpSupportPage';
 import { AuthenticationPage } from '@/pages/login/AuthenticationPage';
 import { EmbeddedWebviewPage } from '@/pages/login/EmbeddedWebviewPage';
+import { PaymentHistoryPage } from '@/pages/mine/bills/PaymentHistoryPage';
 import { PrivacyPage } from '@/pages/mine/PrivacyPage';
 import { ApplicationRecordPage } from '@/pages/mine/records/ApplicationRecordPage';
 import { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
@@ -28,6 +29,7 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.helpPage, screen: HelpSupportPage },
   { path: Routes.privacyPage, screen: PrivacyPage },
   { path: Routes.mineApplyRecordPage, screen: ApplicationRecordPage },
+  { path: Routes.payMoneyListPage, screen: PaymentHistoryPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },
 ];

@@ -85,6 +85,8 @@ export const Colors = {
   noticeStrip: Palette.cream,
   /** A greyed-out card (a closed order). */
   cardDisabled: Palette.greyBF,
+  /** The delayed-status notice above the repayment bills. */
+  billNotice: Palette.iceBlue,
   /** The page around the phone-wide column on a wide browser window. */
   desktopBackdrop: Palette.steel,
 
@@ -143,6 +145,9 @@ export const Colors = {
   error: Palette.red,
   /** The shadow of the house products' cards. */
   cardShadow: Palette.royalBlue,
+  /** The stripe and the chip of the small bank-card glyph (drawn on the brand blue). */
+  cardStripe: withAlpha(Palette.deepNavy, 0.45),
+  cardChip: Palette.gold,
 
   // Veils and overlays
   /** Under dialogs that block: the upgrade prompt, the settings dialog, the account confirmations. */

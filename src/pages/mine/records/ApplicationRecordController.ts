@@ -7,7 +7,7 @@ import { Http } from '@/http/Http';
 import { RefreshController } from '@/pages/home/refresh/RefreshController';
 import { Controller } from '@/state/Controller';
 
-import { ordersOfPage } from '../orderPage';
+import { ORDER_PAGE_SIZE, ordersOfPage } from '../orderPage';
 
 /** The tabs of the records screen, by index: the label and the order type sent to the backend. */
 export const RECORD_TABS: readonly { label: string; tabType: OrderTabType }[] = [
@@ -15,9 +15,6 @@ export const RECORD_TABS: readonly { label: string; tabType: OrderTabType }[] = 
   { label: '已完结', tabType: 'completed' },
   { label: '申请记录', tabType: 'apply' },
 ];
-
-/** One page of at most this many orders per tab; there is no further paging. */
-export const ORDER_PAGE_SIZE = 100;
 
 export interface ApplicationRecordArgs {
   /** The tab to start on: an integer, or its decimal text when a web page opened the screen. */

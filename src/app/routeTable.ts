@@ -7,6 +7,8 @@ import { PrivacyPage } from '@/pages/mine/PrivacyPage';
 import { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
 import { UserProfilePage } from '@/pages/mine/UserProfilePage';
 import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
+import { AddBankCardPage } from '@/pages/review/AddBankCardPage';
+import { BankCardPage } from '@/pages/review/BankCardPage';
 import type { AppRoute } from '@/router/AppRoute';
 import { Routes } from '@/router/RouteType';
 
@@ -27,5 +29,7 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.helpPage, screen: HelpSupportPage },
   { path: Routes.privacyPage, screen: PrivacyPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
+  { path: Routes.bankCardPage, screen: BankCardPage },
+  { path: Routes.addBankCardPage, screen: AddBankCardPage },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },
 ];

@@ -9,6 +9,8 @@ import { ApplicationRecordPage } from '@/pages/mine/records/ApplicationRecordPag
 import { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
 import { UserProfilePage } from '@/pages/mine/UserProfilePage';
 import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
+import { AddBankCardPage } from '@/pages/review/AddBankCardPage';
+import { BankCardPage } from '@/pages/review/BankCardPage';
 import type { AppRoute } from '@/router/AppRoute';
 import { Routes } from '@/router/RouteType';
 
@@ -31,5 +33,7 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.mineApplyRecordPage, screen: ApplicationRecordPage },
   { path: Routes.payMoneyListPage, screen: PaymentHistoryPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
+  { path: Routes.bankCardPage, screen: BankCardPage },
+  { path: Routes.addBankCardPage, screen: AddBankCardPage },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },
 ];

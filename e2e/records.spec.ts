@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
+import { pullList } from './pull';
 import { signInAs } from './signIn';
 
 /** The demo account whose orders stand in many states. */
@@ -17,17 +18,6 @@ async function signInWithCredit(page: Page, origin: string, phone: string): Prom
 /** The card of the order for `productName`. */
 function card(page: Page, productName: string) {
   return page.getByTestId('records-list').locator('[data-testid^="order-cell-"]', { hasText: productName });
-}
-
-async function pull(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 220, { steps: 12 });
-  await page.mouse.up();
 }
 
 test('the records show the orders of each tab in their states, and their buttons open the web pages', async ({
@@ -68,7 +58,7 @@ test('the records show the orders of each tab in their states, and their buttons
   await shot(page, 'records-in-progress');
 
   // A pull reloads the tab and ends with its finished header.
-  await pull(page, 'records-list');
+  await pullList(page, 'records-list');
   await expect(page.getByText('刷新完成')).toBeVisible();
   await expect(card(page, '极速钱包')).toBeVisible();
 

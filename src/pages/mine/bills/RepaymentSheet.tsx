@@ -67,8 +67,7 @@ function RepaymentSheet({ amount, close }: Props) {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !c.agreed }}
-          aria-disabled={!c.agreed}
+          disabled={!c.agreed}
           onPress={() => c.confirm()}
           style={[styles.confirm, { backgroundColor: c.agreed ? Colors.brand : Colors.disabled }]}
           testID="repayment-confirm"

@@ -431,7 +431,7 @@ describe('PaymentHistoryPage', () => {
   it('an ordinary account sees the notice and no bill', async () => {
     await storeCredit('13800000004', '0');
     await openScreen();
-    await settle(1200);
+    await act(async () => settle(1200));
     expect(screen.getByText(/^还款状态同步有延迟/)).toBeTruthy();
     expect(screen.queryByTestId('bill-card-0')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();

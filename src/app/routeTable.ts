@@ -3,10 +3,14 @@ import { PrivacyAlertPage } from '@/components/privacy/PrivacyAlertPage';
 import { HelpSupportPage } from '@/pages/home/help/HelpSupportPage';
 import { AuthenticationPage } from '@/pages/login/AuthenticationPage';
 import { EmbeddedWebviewPage } from '@/pages/login/EmbeddedWebviewPage';
+import { PaymentHistoryPage } from '@/pages/mine/bills/PaymentHistoryPage';
 import { PrivacyPage } from '@/pages/mine/PrivacyPage';
+import { ApplicationRecordPage } from '@/pages/mine/records/ApplicationRecordPage';
 import { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
 import { UserProfilePage } from '@/pages/mine/UserProfilePage';
 import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
+import { AddBankCardPage } from '@/pages/review/AddBankCardPage';
+import { BankCardPage } from '@/pages/review/BankCardPage';
 import type { AppRoute } from '@/router/AppRoute';
 import { Routes } from '@/router/RouteType';
 
@@ -26,6 +30,10 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.settingPage, screen: UserSettingsPage },
   { path: Routes.helpPage, screen: HelpSupportPage },
   { path: Routes.privacyPage, screen: PrivacyPage },
+  { path: Routes.mineApplyRecordPage, screen: ApplicationRecordPage },
+  { path: Routes.payMoneyListPage, screen: PaymentHistoryPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
+  { path: Routes.bankCardPage, screen: BankCardPage },
+  { path: Routes.addBankCardPage, screen: AddBankCardPage },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },
 ];

@@ -44,6 +44,8 @@ export const Palette = {
   tangerine: '#FF7A1A',
   cream: '#FFF5EC',
   gold: '#FFE08A',
+  coral: '#F5554A',
+  crimson: '#C9161F',
 } as const;
 
 /** A palette colour (`#RRGGBB`) at an opacity from 0 to 1, as an `rgba(…)` colour. */
@@ -85,6 +87,8 @@ export const Colors = {
   noticeStrip: Palette.cream,
   /** A greyed-out card (a closed order). */
   cardDisabled: Palette.greyBF,
+  /** The delayed-status notice above the repayment bills. */
+  billNotice: Palette.iceBlue,
   /** The page around the phone-wide column on a wide browser window. */
   desktopBackdrop: Palette.steel,
 
@@ -143,6 +147,9 @@ export const Colors = {
   error: Palette.red,
   /** The shadow of the house products' cards. */
   cardShadow: Palette.royalBlue,
+  /** The stripe and the chip of the small bank-card glyph (drawn on the brand blue). */
+  cardStripe: withAlpha(Palette.deepNavy, 0.45),
+  cardChip: Palette.gold,
 
   // Veils and overlays
   /** Under dialogs that block: the upgrade prompt, the settings dialog, the account confirmations. */
@@ -181,6 +188,19 @@ export const Colors = {
   floatingButtonFaint: withAlpha(Palette.brandBlue, 0.3),
   floatingArrowFaint: withAlpha(Palette.white, 0.5),
   floatingShadow: withAlpha(Palette.black, 0.3),
+
+  // The bank-card screens
+  /** The receiving card's red gradient, from its top left to its bottom right. */
+  bankCardStart: Palette.coral,
+  bankCardEnd: Palette.crimson,
+  /** The bank's mark on the card (its letter is drawn in `bankCardEnd`). */
+  bankCardMark: Palette.white,
+  /** The faint circle in the card's top right corner. */
+  bankCardCircle: withAlpha(Palette.white, 0.12),
+  /** The card's soft shadow. */
+  bankCardShadow: withAlpha(Palette.crimson, 0.35),
+  /** The ring of an unticked round check. */
+  checkRing: Palette.greyCC,
 
   /** The shadow of the phone-wide column on a wide browser window. */
   desktopShadow: withAlpha(Palette.deepNavy, 0.14),

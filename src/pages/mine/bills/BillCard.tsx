@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
+
+import { billStatusRow } from './billStatus';
+import { dateTime, type RepaymentBill } from './sampleBills';
+
+interface Props {
+  bill: RepaymentBill;
+  onButton: () => void;
+  testID?: string;
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <AppText style={styles.lineLabel}>{label}</AppText>
+      <AppText style={styles.lineValue}>{value}</AppText>
+    </View>
+  );
+}
+
+/** One bill: its number and period, the amount due, the due date and its status button. */
+export function BillCard({ bill, onButton, testID }: Props) {
+  const status = billStatusRow(bill.status);
+  return (
+    <View style={styles.card} testID={testID}>
+      <AppText style={styles.name} numberOfLines={1}>
+        {bill.productName}
+      </AppText>
+      <View style={styles.lines}>
+        <Line label="应还金额(元)" value={bill.amount} />
+        <Line label="最后还款日" value={dateTime(bill.repaymentTime)} />
+        <Line label="账单期数" value={`${bill.period}/${bill.totalPeriod}`} />
+      </View>
+      <View style={styles.footer}>
+        <AppText style={styles.footerText}>还款日当天系统将自动从你的银行卡中扣款</AppText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onButton}
+          style={[styles.button, status.filled ? styles.buttonFilled : styles.buttonOutlined]}
+        >
+          <AppText
+            style={[styles.buttonText, { color: status.filled ? Colors.onBrand : Colors.textHint }]}
+            numberOfLines={1}
+          >
+            {status.title}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: px(30),
+    marginTop: px(24),
+    paddingHorizontal: px(30),
+    paddingTop: px(30),
+    paddingBottom: px(28),
+    borderRadius: px(20),
+    backgroundColor: Colors.card,
+  },
+  name: { fontSize: px(30), fontWeight: '600', color: Colors.textHeading },
+  lines: {
+    marginTop: px(14),
+    paddingBottom: px(14),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.rule,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', height: px(60) },
+  lineLabel: { flex: 1, fontSize: px(26), color: Colors.textSecondary },
+  lineValue: { fontSize: px(28), fontWeight: '500', color: Colors.textStrong },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: px(24) },
+  footerText: { flex: 1, marginRight: px(20), fontSize: px(22), color: Colors.textHint },
+  button: {
+    width: px(160),
+    height: px(64),
+    borderRadius: px(32),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonFilled: { backgroundColor: Colors.brand },
+  buttonOutlined: { backgroundColor: Colors.card, borderWidth: 1, borderColor: Colors.outline },
+  buttonText: { fontSize: px(26), fontWeight: '500' },
+});

@@ -1,0 +1,104 @@
+import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
+import type { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { settings } from '@/common/settings';
+import { Api } from '@/http/Api';
+import { Http } from '@/http/Http';
+import { RefreshController } from '@/pages/home/refresh/RefreshController';
+import { Controller } from '@/state/Controller';
+
+import { ORDER_PAGE_SIZE, ordersOfPage } from '../orderPage';
+import { BILL_DUE_NOW } from './billStatus';
+import { _showRepaymentSheet } from './RepaymentSheet';
+import { type RepaymentBill, sampleBills } from './sampleBills';
+
+/** How long after the screen opens the bills appear. */
+export const BILLS_DELAY_MS = 1000;
+
+/**
+ * The repayment bills: the showcase account sees six sample bills (after a second); everybody else an
+ * empty list. A face-verified user's repayment records are loaded on ready and on every pull, and kept
+ * in `orderList`; the screen does not show them.
+ */
+export class PaymentHistoryController extends Controller {
+  /**
+   * Set one second after the controller is created; the bill list shows only from then on. (The base
+   * class's `isReady` already answers whether the ready hook has run.)
+   */
+  billsReady = false;
+  readonly refreshController = new RefreshController();
+  orderList: OrderRecordModel[] = [];
+  creditInfo: UserCreditInfoModel | null = null;
+  private readonly _samples = sampleBills();
+  private _readyTimer: ReturnType<typeof setTimeout> | undefined;
+  private _requestSeq = 0;
+
+  onInit(): void {
+    this.creditInfo = PersistentDataManager.getUserCreditInfo();
+    this._readyTimer = setTimeout(() => {
+      this._readyTimer = undefined;
+      this.billsReady = true;
+      this.update();
+    }, BILLS_DELAY_MS);
+    super.onInit();
+  }
+
+  onReady(): void {
+    if (this._faceVerified) this.getPaymentOrderList();
+  }
+
+  onClose(): void {
+    clearTimeout(this._readyTimer);
+    this._readyTimer = undefined;
+    this._requestSeq += 1;
+    super.onClose();
+  }
+
+  /** A pull of the list: reload for a face-verified user, otherwise just end the indicator. */
+  onRefresh(): void {
+    if (this._faceVerified) this.getPaymentOrderList();
+    else this.refreshController.refreshCompleted();
+  }
+
+  /**
+   * Loads the user's repayment records. The answer replaces `orderList`; a failed request keeps it and
+   * ends the refresh indicator as failed.
+   */
+  getPaymentOrderList(): void {
+    const seq = ++this._requestSeq;
+    const latest = () => seq === this._requestSeq;
+    void Http.request(
+      Api.getRepaymentList,
+      (data) => {
+        if (!latest()) return;
+        this.orderList = ordersOfPage(data);
+        this.refreshController.refreshCompleted();
+        this.update();
+      },
+      { params: { pageCurrent: 1, pageSize: ORDER_PAGE_SIZE }, showLoading: true },
+    ).then(() => {
+      if (latest() && this.refreshController.isRefreshing) this.refreshController.refreshFailed();
+    });
+  }
+
+  /** The showcase account: the user whose stored credit record carries the build-time number. */
+  get isShowcase(): boolean {
+    const phone = this.creditInfo?.phone ?? '';
+    return phone !== '' && phone === settings.showcasePhone;
+  }
+
+  /** The bills the list shows: the samples for the showcase account once ready, otherwise none. */
+  get bills(): readonly RepaymentBill[] {
+    return this.billsReady && this.isShowcase ? this._samples : [];
+  }
+
+  /** A bill's status button: a bill due now opens the repayment sheet with its amount. */
+  onBillButton(bill: RepaymentBill): void {
+    if (bill.status !== BILL_DUE_NOW) return;
+    _showRepaymentSheet(bill.amount || '0');
+  }
+
+  private get _faceVerified(): boolean {
+    return this.creditInfo?.isVerifiedFace === '1';
+  }
+}

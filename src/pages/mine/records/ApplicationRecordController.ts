@@ -1,0 +1,107 @@
+import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
+import type { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { Api } from '@/http/Api';
+import type { OrderTabType } from '@/http/apiContract';
+import { Http } from '@/http/Http';
+import { RefreshController } from '@/pages/home/refresh/RefreshController';
+import { Controller } from '@/state/Controller';
+
+import { ORDER_PAGE_SIZE, ordersOfPage } from '../orderPage';
+
+/** The tabs of the records screen, by index: the label and the order type sent to the backend. */
+export const RECORD_TABS: readonly { label: string; tabType: OrderTabType }[] = [
+  { label: '进行中', tabType: 'inProgress' },
+  { label: '已完结', tabType: 'completed' },
+  { label: '申请记录', tabType: 'apply' },
+];
+
+export interface ApplicationRecordArgs {
+  /** The tab to start on: an integer, or its decimal text when a web page opened the screen. */
+  selectIndex?: unknown;
+}
+
+/** An integer route argument (a number, or the decimal text of one); undefined otherwise. */
+function integerArgument(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\d{1,3}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** The application records: the selected tab and the user's orders of that tab. */
+export class ApplicationRecordController extends Controller {
+  tabType: OrderTabType = 'inProgress';
+  selectIndex = 0;
+  creditInfo: UserCreditInfoModel | null = null;
+  orderList: OrderRecordModel[] = [];
+  readonly refreshController = new RefreshController();
+  /** Counts the requests sent: only the answer to the latest one is taken. */
+  private _requestSeq = 0;
+
+  constructor(private readonly _args: ApplicationRecordArgs = {}) {
+    super();
+  }
+
+  onInit(): void {
+    super.onInit();
+    const index = integerArgument(this._args.selectIndex);
+    if (index !== undefined) {
+      this.selectIndex = index;
+      // The credit record is not read yet, so this only selects the tab; the ready hook loads.
+      this.updateOrderType(index);
+    }
+    this.creditInfo = PersistentDataManager.getUserCreditInfo();
+  }
+
+  onReady(): void {
+    if (this._faceVerified) this.getPaymentOrderList();
+  }
+
+  onClose(): void {
+    this._requestSeq += 1;
+    super.onClose();
+  }
+
+  /** Selects the tab `index` and, for a face-verified user, loads its orders. */
+  updateOrderType(index: number): void {
+    this.selectIndex = index;
+    const tab = RECORD_TABS[index];
+    if (tab) this.tabType = tab.tabType;
+    if (this._faceVerified) this.getPaymentOrderList();
+    this.update();
+  }
+
+  /** A pull of the list: reload for a face-verified user, otherwise just end the indicator. */
+  onRefresh(): void {
+    if (this._faceVerified) this.getPaymentOrderList();
+    else this.refreshController.refreshCompleted();
+  }
+
+  /**
+   * Loads the first page of orders of the selected tab. The answer replaces the list; a failed request
+   * keeps the list as it was and ends the refresh indicator as failed.
+   */
+  getPaymentOrderList(): void {
+    const seq = ++this._requestSeq;
+    const latest = () => seq === this._requestSeq;
+    void Http.request(
+      Api.getOrderList,
+      (data) => {
+        if (!latest()) return;
+        this.orderList = ordersOfPage(data);
+        this.refreshController.refreshCompleted();
+        this.update();
+      },
+      {
+        params: { tabType: this.tabType, pageCurrent: 1, pageSize: ORDER_PAGE_SIZE },
+        showLoading: true,
+      },
+    ).then(() => {
+      if (latest() && this.refreshController.isRefreshing) this.refreshController.refreshFailed();
+    });
+  }
+
+  private get _faceVerified(): boolean {
+    return this.creditInfo?.isVerifiedFace === '1';
+  }
+}

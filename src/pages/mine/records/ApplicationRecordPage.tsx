@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useSchylerFont } from '@/common/fonts/schylerFont';
+import { px } from '@/common/screenFit';
+import { DataEmptyDisplayWidget } from '@/components/placeholder/DataEmptyDisplayWidget';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
+import { PullToRefreshList } from '@/pages/home/refresh/PullToRefreshList';
+import { Routes } from '@/router/RouteType';
+import { useRouteParams } from '@/router/useRouteParams';
+import { useController } from '@/state/useController';
+
+import { TitleBar } from '../widgets/TitleBar';
+import { ApplicationRecordController, RECORD_TABS } from './ApplicationRecordController';
+import { OrderRecordCell } from './OrderRecordCell';
+
+/** "我的申请": the user's orders in three tabs (in progress, finished, all applications). */
+export function ApplicationRecordPage() {
+  const params = useRouteParams(Routes.mineApplyRecordPage);
+  const c = useController(
+    ApplicationRecordController,
+    () => new ApplicationRecordController({ selectIndex: params.selectIndex }),
+  );
+  useSchylerFont();
+  return (
+    <View style={styles.page} testID="records-page">
+      <TitleBar title="我的申请" />
+      <View style={[styles.tabs, { height: px(88) }]} accessibilityRole="tablist">
+        {RECORD_TABS.map((tab, index) => {
+          const selected = index === c.selectIndex;
+          return (
+            <Pressable
+              key={tab.tabType}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => c.updateOrderType(index)}
+              style={styles.tab}
+            >
+              <AppText
+                style={[
+                  styles.tabLabel,
+                  { fontSize: px(30) },
+                  selected ? styles.tabLabelSelected : styles.tabLabelPlain,
+                ]}
+              >
+                {tab.label}
+              </AppText>
+              <View
+                style={[
+                  styles.underline,
+                  { width: px(48), height: px(6), borderRadius: px(3) },
+                  selected && styles.underlineSelected,
+                ]}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+      <PullToRefreshList
+        controller={c.refreshController}
+        onRefresh={() => c.onRefresh()}
+        contentContainerStyle={{ paddingBottom: px(40) }}
+        testID="records-list"
+      >
+        {c.orderList.length === 0 ? (
+          <DataEmptyDisplayWidget />
+        ) : (
+          c.orderList.map((order, index) => <OrderRecordCell key={`${order.id}-${index}`} order={order} />)
+        )}
+      </PullToRefreshList>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.backgroundAccount },
+  tabs: { flexDirection: 'row', backgroundColor: Colors.background },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  tabLabel: { flex: 1, textAlignVertical: 'center', lineHeight: px(82) },
+  tabLabelSelected: { color: Colors.brand, fontWeight: '500' },
+  tabLabelPlain: { color: Colors.textHint, fontWeight: '400' },
+  underline: { backgroundColor: 'transparent' },
+  underlineSelected: { backgroundColor: Colors.brand },
+});

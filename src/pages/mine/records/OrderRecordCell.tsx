@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CoreUtilities } from '@/common/CoreUtilities';
+import { SCHYLER } from '@/common/fonts/schylerFont';
+import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
+import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
+import { formatAmount } from '@/pages/home/amountFormat';
+import { rateText } from '@/pages/home/productText';
+
+import { _jumpToPage, orderStatusRow } from './orderStatus';
+
+interface Props {
+  order: OrderRecordModel;
+}
+
+/** One order on its card: name, amount, rate range and the status button. */
+export function OrderRecordCell({ order }: Props) {
+  const row = orderStatusRow(order.status);
+  const onButton = () => {
+    if (!CoreUtilities.isLogin()) return;
+    _jumpToPage(order);
+  };
+  return (
+    <View
+      style={[styles.card, { backgroundColor: row.greyed ? Colors.cardDisabled : Colors.card }]}
+      testID={`order-cell-${order.id}`}
+    >
+      <AppText style={styles.name} numberOfLines={1}>
+        {order.productName ?? ''}
+      </AppText>
+      <View style={styles.row}>
+        <View style={styles.amountColumn}>
+          <AppText style={[styles.amount, row.greyed && styles.figureGreyed]} numberOfLines={1}>
+            {formatAmount(order.loanAmount)}
+          </AppText>
+          <AppText style={[styles.label, row.greyed && styles.labelGreyed]}>最高可借(元)</AppText>
+        </View>
+        <View style={styles.rateColumn}>
+          <AppText style={styles.rate} numberOfLines={1}>
+            {rateText(order.rateInterestMin) + '~ ' + rateText(order.rateInterestMax)}
+          </AppText>
+          <AppText style={[styles.label, row.greyed && styles.labelGreyed]}>年利率(%)</AppText>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onButton}
+          style={[styles.button, { backgroundColor: row.greyed ? Colors.disabled : Colors.brand }]}
+          testID={`order-button-${order.id}`}
+        >
+          <AppText style={styles.buttonText} numberOfLines={1}>
+            {row.title}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: px(30),
+    marginTop: px(24),
+    paddingHorizontal: px(30),
+    paddingTop: px(28),
+    paddingBottom: px(32),
+    borderRadius: px(20),
+  },
+  name: { fontSize: px(30), fontWeight: '600', color: Colors.textHeading },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: px(20) },
+  amountColumn: { flex: 1.1 },
+  rateColumn: { flex: 1, marginLeft: px(16) },
+  amount: { fontFamily: SCHYLER, fontSize: px(48), color: Colors.amount },
+  rate: { fontFamily: SCHYLER, fontSize: px(32), color: Colors.textHeading },
+  figureGreyed: { color: Colors.textHeading },
+  label: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
+  labelGreyed: { color: Colors.textSecondary },
+  button: {
+    width: px(170),
+    height: px(60),
+    marginLeft: px(16),
+    borderRadius: px(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Colors.onBrand, fontSize: px(26), fontWeight: '600' },
+});

@@ -9,6 +9,7 @@ import { UserProfilePage } from '@/pages/mine/UserProfilePage';
 import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
 import { AddBankCardPage } from '@/pages/review/AddBankCardPage';
 import { BankCardPage } from '@/pages/review/BankCardPage';
+import { BorrowFormPage } from '@/pages/review/BorrowFormPage';
 import type { AppRoute } from '@/router/AppRoute';
 import { Routes } from '@/router/RouteType';
 
@@ -29,6 +30,7 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.helpPage, screen: HelpSupportPage },
   { path: Routes.privacyPage, screen: PrivacyPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
+  { path: Routes.borrowFormPage, screen: BorrowFormPage },
   { path: Routes.bankCardPage, screen: BankCardPage },
   { path: Routes.addBankCardPage, screen: AddBankCardPage },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },

@@ -68,8 +68,9 @@ export class BorrowFormController extends Controller {
     this.bankCardText = argumentText(args.bankCard, RECEIVING_CARD.shortText);
   }
 
-  onInit(): void {
-    super.onInit();
+  /** Sent after the first frame: the loading indicator is an overlay, not part of the screen's drawing. */
+  onReady(): void {
+    super.onReady();
     this.getPaymentOrderList();
   }
 

@@ -46,8 +46,15 @@ test('the showcase account borrows 3000 over 12 instalments: plan, contracts, ba
   await expect(form.getByText('每30天还款,共12期')).toBeVisible();
   await expect(page.getByTestId('borrow-first-instalment')).toContainText(',应还275.04');
 
+  // The purpose wheel starts at "日常消费"; two rows down is "教育".
   await form.getByRole('button', { name: '借款用途' }).click();
-  await page.getByText('教育', { exact: true }).click();
+  const wheel = page.getByTestId('wheel-column-0');
+  await expect(wheel.getByText('日常消费')).toBeVisible();
+  await expect(page.getByTestId('wheel-picker')).toBeInViewport({ ratio: 1 });
+  await shot(page, 'loan-purpose-wheel');
+  await wheel.hover();
+  await page.mouse.wheel(0, 88);
+  await page.getByText('确定', { exact: true }).click();
   await expect(form.getByText('教育', { exact: true })).toBeVisible();
 
   // The plan: twelve instalments of 275.04.

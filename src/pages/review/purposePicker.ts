@@ -1,14 +1,15 @@
-import { ModalBottomSheetWidget } from '@/components/sheet/ModalBottomSheetWidget';
+import { openWheelPicker } from '@/components/wheelPicker';
 
-import { confirmedPurpose, LOAN_PURPOSES } from './loanPurposes';
+import { confirmedPurpose, initialPurpose, LOAN_PURPOSES } from './loanPurposes';
 
 /**
- * Opens the choice of the loan's purpose, preset to `current` (the first purpose when none is
- * chosen); `onConfirm` receives the confirmed purpose.
+ * Opens the wheel of the loan's purposes, preset to `current` (the first purpose when none is chosen);
+ * `onConfirm` receives the confirmed purpose.
  */
 export function openPurposePicker(current: string, onConfirm: (purpose: string) => void): void {
-  void current;
-  void ModalBottomSheetWidget.openModalBottomSheet(LOAN_PURPOSES, (index) =>
-    onConfirm(confirmedPurpose(LOAN_PURPOSES[index])),
-  );
+  void openWheelPicker({
+    items: LOAN_PURPOSES,
+    selected: initialPurpose(current),
+    onConfirm: (item) => onConfirm(confirmedPurpose(item)),
+  });
 }

@@ -83,9 +83,11 @@ async function pick(opener: string, row: string): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull(), { timeout: 3000 });
 }
 
-async function pickPurpose(purpose: string): Promise<void> {
+/** Opens the purpose wheel and confirms the row under its band (the first purpose when none is chosen). */
+async function confirmPurpose(): Promise<void> {
   await fireEvent.press(screen.getByRole('button', { name: '借款用途' }));
-  await fireEvent.press(await screen.findByText(purpose));
+  await screen.findByTestId('wheel-picker');
+  await fireEvent.press(screen.getByText('确定'));
 }
 
 describe('borrow form', () => {
@@ -134,8 +136,9 @@ describe('borrow form', () => {
     expect(isEnabled()).toBe(false);
     await pick('借多久', '每30天还款,共6期');
     expect(isEnabled()).toBe(false);
-    await pickPurpose('医疗');
-    expect(screen.getByText('医疗')).toBeTruthy();
+    await confirmPurpose();
+    expect(screen.queryByText('请选择')).toBeNull();
+    expect(screen.getByText('日常消费')).toBeTruthy();
     expect(isEnabled()).toBe(true);
     await tick();
     expect(isEnabled()).toBe(false);
@@ -146,7 +149,7 @@ describe('borrow form', () => {
   it('"下一步" asks for the face check with callbackUrl "11111" and opens its page', async () => {
     await openForm();
     await pick('借多久', '每30天还款,共12期');
-    await pickPurpose('装修');
+    await confirmPurpose();
     await fireEvent.press(screen.getByRole('checkbox', { name: '同意协议' }));
     await fireEvent.press(nextButton());
     await screen.findByText('web http://127.0.0.1/h5/face?flowId=f-1');

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { Overlay } from '@/components/overlay/Overlay';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
 import type { AppRoute } from '@/router/AppRoute';
 import { AppNavigator } from '@/router/AppNavigator';
 import { Navigate } from '@/router/Navigate';
@@ -10,6 +12,7 @@ import { useRouteParams } from '@/router/useRouteParams';
 import { showLoanAmountPicker } from '../LoanAmountPickerModal';
 import { contractUrl, loanContracts } from '../loanContracts';
 import { showLoanContractsModal } from '../LoanContractsSheet';
+import { openPurposePicker } from '../purposePicker';
 import { showRepaymentPeriodPicker } from '../RepaymentPeriodPickerModal';
 import { showRepaymentPlan } from '../RepaymentPlanModal';
 
@@ -171,5 +174,41 @@ describe('contracts sheet', () => {
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     await act(async () => {});
     expect(screen.queryByText('《借款相关协议》')).toBeNull();
+  });
+});
+
+describe('purpose wheel', () => {
+  beforeEach(async () => {
+    await render(<OverlayHost />);
+  });
+
+  afterEach(async () => {
+    await act(async () => Overlay.closeAll());
+  });
+
+  it('lists the six purposes in order', async () => {
+    await act(async () => openPurposePicker('', () => {}));
+    for (const purpose of ['日常消费', '医疗', '教育', '装修', '购车', '其他']) {
+      expect(screen.getByText(purpose)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['', '日常消费'],
+    ['装修', '装修'],
+    ['其他', '其他'],
+  ])('opened with %j, "确定" without turning the wheel confirms %s', async (current, confirmed) => {
+    const onConfirm = jest.fn();
+    await act(async () => openPurposePicker(current, onConfirm));
+    await fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm.mock.calls).toEqual([[confirmed]]);
+  });
+
+  it('"取消" confirms nothing', async () => {
+    const onConfirm = jest.fn();
+    await act(async () => openPurposePicker('医疗', onConfirm));
+    await fireEvent.press(screen.getByText('取消'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByText('确定')).toBeNull();
   });
 });

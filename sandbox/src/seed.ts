@@ -79,7 +79,7 @@ export function demoAccounts(showcasePhone: string): DemoAccount[] {
       phone: '13800000005',
       shows: 'isShell 为 "false"：在苹果设备（iPhone 浏览器标识）上登录后进入全屏网页壳',
     },
-    { phone: showcasePhone, shows: '演示账号：借款表单、银行卡与还款账单' },
+    { phone: showcasePhone, shows: '演示账号：首页“马上提现”进入借款表单，银行卡与还款账单' },
   ];
 }
 
@@ -146,8 +146,10 @@ export function seedDemoAccounts(sb: Sandbox): void {
 
   sb.users.setShell(shell.id, 'false');
 
+  // The showcase account draws on its granted line through the native borrow form, which its home's
+  // main card opens ("马上提现"): face verified (so its records and bills load), but its profile does
+  // not say the house product passed, which would show the self-product layout without a main card.
   verifyIdentity(showcase.id, showcase.phone);
   verifyFace(showcase.id);
-  sb.users.setSelfState(showcase.id, 'passed');
   order(showcase.id, SELF_PRODUCT_ID, ORDER_STATE.withdraw, 2);
 }

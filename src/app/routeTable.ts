@@ -11,6 +11,7 @@ import { UserProfilePage } from '@/pages/mine/UserProfilePage';
 import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
 import { AddBankCardPage } from '@/pages/review/AddBankCardPage';
 import { BankCardPage } from '@/pages/review/BankCardPage';
+import { BorrowFormPage } from '@/pages/review/BorrowFormPage';
 import type { AppRoute } from '@/router/AppRoute';
 import { Routes } from '@/router/RouteType';
 
@@ -33,6 +34,7 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.mineApplyRecordPage, screen: ApplicationRecordPage },
   { path: Routes.payMoneyListPage, screen: PaymentHistoryPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
+  { path: Routes.borrowFormPage, screen: BorrowFormPage },
   { path: Routes.bankCardPage, screen: BankCardPage },
   { path: Routes.addBankCardPage, screen: AddBankCardPage },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },

@@ -189,6 +189,10 @@ export const Colors = {
   floatingArrowFaint: withAlpha(Palette.white, 0.5),
   floatingShadow: withAlpha(Palette.black, 0.3),
 
+  // The loan request
+  /** The light-blue boxes of the loan screens: the amount card's note, the plan's instalment pill. */
+  loanNote: Palette.paleBlue,
+
   // The bank-card screens
   /** The receiving card's red gradient, from its top left to its bottom right. */
   bankCardStart: Palette.coral,

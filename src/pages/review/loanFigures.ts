@@ -93,6 +93,11 @@ export function instalmentParts(
   return { principal: instalment - interest, interest };
 }
 
+/** A term as the form and the term picker write it: "每30天还款,共6期". */
+export function periodText(periods: number): string {
+  return `每${PERIOD_DAYS}天还款,共${periods}期`;
+}
+
 /** A sum of money with exactly two decimals ("877.63"). */
 export function moneyText(value: number): string {
   const text = value.toFixed(2);

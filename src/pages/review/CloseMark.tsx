@@ -1,0 +1,31 @@
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { px } from '@/common/screenFit';
+import { Colors } from '@/components/theme/palette';
+
+/** The close cross of the loan sheets. */
+export function CloseMark({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      onPress={onPress}
+      hitSlop={px(20)}
+      style={[styles.box, style]}
+    >
+      <View style={[styles.bar, { transform: [{ rotate: '45deg' }] }]} />
+      <View style={[styles.bar, { transform: [{ rotate: '-45deg' }] }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: px(44), height: px(44), alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    position: 'absolute',
+    width: px(36),
+    height: px(3),
+    borderRadius: px(2),
+    backgroundColor: Colors.mark,
+  },
+});

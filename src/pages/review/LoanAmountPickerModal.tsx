@@ -1,0 +1,43 @@
+import { Colors } from '@/components/theme/palette';
+import { openSheet } from '@/router/sheet/openSheet';
+
+import { PickerSheet } from './PickerSheet';
+
+/** The amounts on offer, in the sheet's order. */
+export const LOAN_AMOUNTS = ['3000', '5000'] as const;
+
+interface Props {
+  /** The amount chosen so far (its row is marked). */
+  selectedAmount: string;
+  /** Called with the tapped amount; the sheet closes first. */
+  onSelected: (amount: string) => void;
+  close: () => void;
+}
+
+/** The amount picker: "¥ 3000", "¥ 5000". */
+export function LoanAmountPickerModal({ selectedAmount, onSelected, close }: Props) {
+  return (
+    <PickerSheet
+      testID="loan-amount-picker"
+      rows={LOAN_AMOUNTS.map((amount) => ({
+        key: amount,
+        text: `¥ ${amount}`,
+        selected: amount === selectedAmount,
+        onPress: () => {
+          close();
+          onSelected(amount);
+        },
+      }))}
+    />
+  );
+}
+
+/** Opens the amount picker at the bottom of the screen. */
+export function showLoanAmountPicker(selectedAmount: string, onSelected: (amount: string) => void): void {
+  openSheet(
+    (close) => (
+      <LoanAmountPickerModal selectedAmount={selectedAmount} onSelected={onSelected} close={close} />
+    ),
+    { barrierColor: Colors.veilSheet },
+  );
+}

@@ -1,0 +1,79 @@
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
+import { Chevron } from '@/pages/mine/widgets/Chevron';
+import { Navigate } from '@/router/Navigate';
+import { openSheet } from '@/router/sheet/openSheet';
+
+import { CloseMark } from './CloseMark';
+import { type LoanContract, loanContracts } from './loanContracts';
+
+export const LOAN_CONTRACTS_TITLE = '《借款相关协议》';
+
+function LoanContractsSheet({ contracts, close }: { contracts: readonly LoanContract[]; close: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <View style={[styles.sheet, { maxHeight: px(800) + insets.bottom, paddingBottom: insets.bottom }]}>
+        <View style={styles.header}>
+          <AppText style={styles.title} accessibilityRole="header">
+            {LOAN_CONTRACTS_TITLE}
+          </AppText>
+          <CloseMark onPress={close} style={styles.close} />
+        </View>
+        <ScrollView contentContainerStyle={{ paddingBottom: px(30) }} testID="loan-contracts">
+          {contracts.map((contract, index) => (
+            <Fragment key={contract.templateTitle}>
+              {index > 0 ? <View style={styles.rule} /> : null}
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => Navigate.pushWebView(contract.fileUrl)}
+                style={styles.row}
+              >
+                <AppText style={styles.rowText}>{contract.templateTitle}</AppText>
+                <Chevron size={px(32)} color={Colors.chevron} direction="right" stroke={px(3)} />
+              </Pressable>
+            </Fragment>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The contracts sheet of the borrow form: the six loan contracts, each opened in the in-app web page
+ * above the sheet, which is still open when the contract closes.
+ */
+export function showLoanContractsModal(): void {
+  const contracts = loanContracts();
+  openSheet((close) => <LoanContractsSheet contracts={contracts} close={() => close()} />, {
+    barrierColor: Colors.veilSheet,
+  });
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: Colors.card,
+    borderTopLeftRadius: px(30),
+    borderTopRightRadius: px(30),
+    overflow: 'hidden',
+  },
+  header: { height: px(110), alignItems: 'center', justifyContent: 'center' },
+  title: { color: Colors.textStrong, fontSize: px(32), fontWeight: 'bold' },
+  close: { position: 'absolute', right: px(30), top: px(33) },
+  rule: { height: StyleSheet.hairlineWidth, marginHorizontal: px(40), backgroundColor: Colors.ruleLight },
+  row: {
+    height: px(104),
+    paddingHorizontal: px(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowText: { color: Colors.text, fontSize: px(30) },
+});

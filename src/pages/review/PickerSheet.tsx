@@ -1,0 +1,76 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
+
+export interface PickerRow {
+  key: string;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/**
+ * The white bottom sheet of the amount and term pickers: one row per choice between thin rules, the
+ * chosen row bold and dark with a blue check mark, the others regular grey.
+ */
+export function PickerSheet({ rows, testID }: { rows: readonly PickerRow[]; testID?: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <View style={[styles.sheet, { paddingBottom: insets.bottom + px(40) }]} testID={testID}>
+        {rows.map((row, index) => (
+          <Fragment key={row.key}>
+            {index > 0 ? <View style={styles.rule} /> : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: row.selected }}
+              onPress={row.onPress}
+              style={styles.row}
+            >
+              <AppText style={row.selected ? styles.selectedText : styles.text}>{row.text}</AppText>
+              {row.selected ? <CheckMark /> : null}
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A blue check mark drawn from two borders. */
+function CheckMark() {
+  return (
+    <View style={styles.checkBox} testID="picker-check">
+      <View style={styles.check} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: Colors.card,
+    borderTopLeftRadius: px(30),
+    borderTopRightRadius: px(30),
+    paddingHorizontal: px(40),
+    paddingTop: px(16),
+  },
+  row: { height: px(112), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.ruleLight },
+  text: { color: Colors.textHint, fontSize: px(32) },
+  selectedText: { color: Colors.textStrong, fontSize: px(32), fontWeight: 'bold' },
+  checkBox: { width: px(40), height: px(40), alignItems: 'center', justifyContent: 'center' },
+  check: {
+    width: px(30),
+    height: px(15),
+    borderLeftWidth: px(4),
+    borderBottomWidth: px(4),
+    borderColor: Colors.brand,
+    marginTop: -px(8),
+    transform: [{ rotate: '-45deg' }],
+  },
+});

@@ -1,0 +1,47 @@
+import { Colors } from '@/components/theme/palette';
+import { openSheet } from '@/router/sheet/openSheet';
+
+import { periodText } from './loanFigures';
+import { PickerSheet } from './PickerSheet';
+
+/** The numbers of 30-day instalments on offer, in the sheet's order. */
+export const LOAN_PERIODS = [6, 12] as const;
+
+interface Props {
+  /** The number chosen so far (0 when none; its row is marked). */
+  selectedPeriods: number;
+  /** Called with the tapped number; the sheet closes first. */
+  onSelected: (periods: number) => void;
+  close: () => void;
+}
+
+/** The term picker: "每30天还款,共6期", "每30天还款,共12期". */
+export function RepaymentPeriodPickerModal({ selectedPeriods, onSelected, close }: Props) {
+  return (
+    <PickerSheet
+      testID="repayment-period-picker"
+      rows={LOAN_PERIODS.map((periods) => ({
+        key: String(periods),
+        text: periodText(periods),
+        selected: periods === selectedPeriods,
+        onPress: () => {
+          close();
+          onSelected(periods);
+        },
+      }))}
+    />
+  );
+}
+
+/** Opens the term picker at the bottom of the screen. */
+export function showRepaymentPeriodPicker(
+  selectedPeriods: number,
+  onSelected: (periods: number) => void,
+): void {
+  openSheet(
+    (close) => (
+      <RepaymentPeriodPickerModal selectedPeriods={selectedPeriods} onSelected={onSelected} close={close} />
+    ),
+    { barrierColor: Colors.veilSheet },
+  );
+}

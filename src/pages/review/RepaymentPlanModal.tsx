@@ -1,0 +1,163 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { px } from '@/common/screenFit';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
+import { openSheet } from '@/router/sheet/openSheet';
+
+import { CloseMark } from './CloseMark';
+import { instalmentParts, moneyText, planDateText, repayDate } from './loanFigures';
+
+export interface RepaymentPlanValues {
+  /** The number of instalments (may be 0). */
+  periods: number;
+  totalInterest: number;
+  monthlyPayment: number;
+  /** The first due date; every further one is 30 days later. */
+  firstRepayDate: Date;
+  /** Days per instalment as the form states them (the plan always steps 30 days). */
+  periodDays: number;
+  principal: number;
+  periodRate: number;
+}
+
+/** The sheet's share of the screen height. */
+const HEIGHT_SHARE = 0.7;
+
+/** "还款计划": the method, the total interest and one row per instalment with its two parts. */
+export function RepaymentPlanModal({ values, close }: { values: RepaymentPlanValues; close: () => void }) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <View style={[styles.sheet, { height: height * HEIGHT_SHARE }]} testID="repayment-plan">
+        <Header close={close} />
+        <RepaymentMethod periods={values.periods} totalInterest={values.totalInterest} />
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + px(40) }}>
+          {Array.from({ length: Math.max(0, values.periods) }, (_, k) => (
+            <InstallmentItem key={k} values={values} k={k} last={k === values.periods - 1} />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function Header({ close }: { close: () => void }) {
+  return (
+    <View style={styles.header}>
+      <AppText style={styles.title} accessibilityRole="header">
+        还款计划
+      </AppText>
+      <CloseMark onPress={close} style={styles.close} />
+    </View>
+  );
+}
+
+function RepaymentMethod({ periods, totalInterest }: { periods: number; totalInterest: number }) {
+  return (
+    <View style={styles.method}>
+      <View style={styles.methodRow}>
+        <View style={styles.methodDot} />
+        <AppText style={styles.methodText}>等额本息 每月还款金额相同</AppText>
+        <View style={styles.pill}>
+          <AppText style={styles.pillText}>{`共${periods}期`}</AppText>
+        </View>
+      </View>
+      <View style={[styles.methodRow, { marginTop: px(20) }]}>
+        <View style={styles.info}>
+          <AppText style={styles.infoText}>i</AppText>
+        </View>
+        <AppText style={styles.interestText}>
+          {`总利息${moneyText(totalInterest)} 利息+担保费+综合服务费用`}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function InstallmentItem({ values, k, last }: { values: RepaymentPlanValues; k: number; last: boolean }) {
+  const due = repayDate(values.firstRepayDate, k);
+  const parts = instalmentParts(values.principal, values.monthlyPayment, k, values.periodRate);
+  return (
+    <View style={styles.item} testID="repayment-plan-item">
+      <View style={styles.timeline}>
+        <View style={styles.dot} />
+        {last ? null : <View style={styles.connector} testID="repayment-plan-connector" />}
+      </View>
+      <View style={styles.itemLeft}>
+        <AppText style={styles.itemLabel}>{k === 0 ? '首期' : `第${k + 1}期`}</AppText>
+        <AppText style={styles.itemDate}>{planDateText(due, values.firstRepayDate)}</AppText>
+      </View>
+      <View style={styles.itemRight}>
+        <AppText style={styles.itemAmount}>{`¥${moneyText(values.monthlyPayment)}`}</AppText>
+        <AppText style={styles.itemParts}>
+          {`含本金¥${moneyText(parts.principal)}+利息¥${moneyText(parts.interest)}`}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the repayment plan at the bottom of the screen. */
+export function showRepaymentPlan(values: RepaymentPlanValues): void {
+  openSheet((close) => <RepaymentPlanModal values={values} close={() => close()} />, {
+    barrierColor: Colors.veilSheet,
+  });
+}
+
+const ITEM_HEIGHT = px(130);
+const DOT = px(18);
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: Colors.card,
+    borderTopLeftRadius: px(30),
+    borderTopRightRadius: px(30),
+    overflow: 'hidden',
+  },
+  header: { height: px(110), alignItems: 'center', justifyContent: 'center' },
+  title: { color: Colors.textStrong, fontSize: px(34), fontWeight: 'bold' },
+  close: { position: 'absolute', right: px(30), top: px(33) },
+  method: {
+    marginHorizontal: px(30),
+    marginBottom: px(20),
+    padding: px(30),
+    borderRadius: px(20),
+    backgroundColor: Colors.backgroundHome,
+  },
+  methodRow: { flexDirection: 'row', alignItems: 'center' },
+  methodDot: { width: px(16), height: px(16), borderRadius: px(8), backgroundColor: Colors.brand },
+  methodText: { flex: 1, marginLeft: px(16), color: Colors.textStrong, fontSize: px(30), fontWeight: 'bold' },
+  pill: {
+    paddingHorizontal: px(20),
+    height: px(44),
+    borderRadius: px(22),
+    justifyContent: 'center',
+    backgroundColor: Colors.loanNote,
+  },
+  pillText: { color: Colors.brand, fontSize: px(24) },
+  info: {
+    width: px(28),
+    height: px(28),
+    borderRadius: px(14),
+    borderWidth: px(2),
+    borderColor: Colors.textHint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoText: { color: Colors.textHint, fontSize: px(18), lineHeight: px(22), fontWeight: 'bold' },
+  interestText: { flex: 1, marginLeft: px(12), color: Colors.textSecondary, fontSize: px(24) },
+  item: { height: ITEM_HEIGHT, flexDirection: 'row', paddingHorizontal: px(40) },
+  timeline: { width: px(40), alignItems: 'center', paddingTop: px(14) },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: Colors.brand },
+  connector: { flex: 1, width: px(2), marginTop: px(6), backgroundColor: Colors.rule },
+  itemLeft: { flex: 1, marginLeft: px(16) },
+  itemLabel: { color: Colors.textStrong, fontSize: px(30), lineHeight: px(44) },
+  itemDate: { color: Colors.textHint, fontSize: px(24), marginTop: px(6) },
+  itemRight: { alignItems: 'flex-end' },
+  itemAmount: { color: Colors.textStrong, fontSize: px(32), lineHeight: px(44), fontWeight: 'bold' },
+  itemParts: { color: Colors.textHint, fontSize: px(24), marginTop: px(6) },
+});

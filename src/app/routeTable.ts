@@ -7,7 +7,10 @@ import { PrivacyPage } from '@/pages/mine/PrivacyPage';
 import { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
 import { UserProfilePage } from '@/pages/mine/UserProfilePage';
 import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
+import { AssessFormPassPage } from '@/pages/verified/AssessFormPassPage';
+import { AssessPassPage } from '@/pages/verified/AssessPassPage';
 import { AssessVerifiedPage } from '@/pages/verified/AssessVerifiedPage';
+import { VerifiedPage } from '@/pages/verified/VerifiedPage';
 import type { AppRoute } from '@/router/AppRoute';
 import { Routes } from '@/router/RouteType';
 
@@ -27,7 +30,10 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.settingPage, screen: UserSettingsPage },
   { path: Routes.helpPage, screen: HelpSupportPage },
   { path: Routes.privacyPage, screen: PrivacyPage },
+  { path: Routes.verifiedPage, screen: VerifiedPage },
   { path: Routes.assessVerifiedPage, screen: AssessVerifiedPage },
+  { path: Routes.assessPassPage, screen: AssessPassPage },
+  { path: Routes.assessFormPassPage, screen: AssessFormPassPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },
 ];

@@ -74,6 +74,24 @@ describe('scenario controls', () => {
     });
   }
 
+  it('makes an endpoint refuse in its envelope, or answer a payload of the wrong kind', async () => {
+    const token = await signIn(t, DEMO.full);
+    await control(t, 'fault', { endpoint: 'getSubmissionStatus', mode: 'refuse', times: 1 });
+    const refused = await api(t, 'getSubmissionStatus', {}, token);
+    assert.equal(refused.http, 200);
+    assert.deepEqual(
+      [refused.body.httpStatus, refused.body.status, refused.body.msg],
+      [200, 'F', '服务繁忙，请稍后再试'],
+    );
+    await control(t, 'fault', { endpoint: 'getSubmissionStatus', mode: 'wrong-kind', times: 1 });
+    const map = await api(t, 'getSubmissionStatus', {}, token);
+    assert.deepEqual([map.body.status, map.body.data], ['S', []], 'a list where a map is due');
+    await control(t, 'fault', { endpoint: 'apiProductCreditApplyQuery', mode: 'wrong-kind', times: 1 });
+    const list = await api(t, 'apiProductCreditApplyQuery', { orderNo: '' }, token);
+    assert.deepEqual([list.body.status, list.body.data], ['S', {}], 'a map where a list is due');
+    assert.deepEqual((await api(t, 'apiProductCreditApplyQuery', { orderNo: '' }, token)).body.data, []);
+  });
+
   it('makes an endpoint hang until the caller gives up, and clears the fault', async () => {
     await control(t, 'fault', { endpoint: 'getPrivacyProtocol', mode: 'hang' });
     const started = Date.now();
@@ -138,6 +156,8 @@ describe('scenario controls', () => {
     ['fault', { endpoint: 'nothing', mode: '500' }, /endpoint/],
     ['fault', { endpoint: 'getOrderList', mode: '418' }, /mode/],
     ['fault', { endpoint: 'getOrderList', mode: '500', times: 1.5 }, /times/],
+    ['fault', { endpoint: 'config', mode: 'refuse' }, /catalogue/],
+    ['fault', { endpoint: 'oss', mode: 'wrong-kind' }, /catalogue/],
     ['expire-session', { phone: '*' }, /phone/],
     ['config', { overrides: [] }, /overrides/],
     ['clock', {}, /advanceSeconds/],

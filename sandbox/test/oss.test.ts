@@ -318,6 +318,16 @@ describe('object-store upload', () => {
     }
   });
 
+  it('under an "oss" fault answers 500 and stores nothing, then takes the same upload once it is used up', async () => {
+    const form = clientForm(todayKey('fault.jpg'), png);
+    sb.scenarios.setFault('oss', '500', 1);
+    const failed = await post(form);
+    assert.equal(failed.status, 500);
+    assert.match(failed.text, /<Code>InternalError<\/Code>/);
+    assert.equal(sb.objects.get(keyOf(form)), undefined);
+    assert.equal((await post(form)).status, 204);
+  });
+
   it('refuses a body that is not a multipart form', async () => {
     const response = await fetch(`${origin}/${sb.settings.ossHostFragment}`, {
       method: 'POST',

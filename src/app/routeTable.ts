@@ -12,6 +12,10 @@ import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
 import { AddBankCardPage } from '@/pages/review/AddBankCardPage';
 import { BankCardPage } from '@/pages/review/BankCardPage';
 import { BorrowFormPage } from '@/pages/review/BorrowFormPage';
+import { AssessFormPassPage } from '@/pages/verified/AssessFormPassPage';
+import { AssessPassPage } from '@/pages/verified/AssessPassPage';
+import { AssessVerifiedPage } from '@/pages/verified/AssessVerifiedPage';
+import { VerifiedPage } from '@/pages/verified/VerifiedPage';
 import type { AppRoute } from '@/router/AppRoute';
 import { Routes } from '@/router/RouteType';
 
@@ -33,6 +37,10 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.privacyPage, screen: PrivacyPage },
   { path: Routes.mineApplyRecordPage, screen: ApplicationRecordPage },
   { path: Routes.payMoneyListPage, screen: PaymentHistoryPage },
+  { path: Routes.verifiedPage, screen: VerifiedPage },
+  { path: Routes.assessVerifiedPage, screen: AssessVerifiedPage },
+  { path: Routes.assessPassPage, screen: AssessPassPage },
+  { path: Routes.assessFormPassPage, screen: AssessFormPassPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
   { path: Routes.borrowFormPage, screen: BorrowFormPage },
   { path: Routes.bankCardPage, screen: BankCardPage },

@@ -18,6 +18,13 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match[1];
 }
 
+/** Endpoints whose payload is a list; the "wrong-kind" fault answers them a map. */
+const LIST_ANSWERS: ReadonlySet<ApiName> = new Set([
+  'apiFormCheck',
+  'apiProductCreditApply',
+  'apiProductCreditApplyQuery',
+]);
+
 /** Answers a scenario fault instead of the endpoint; true when it did. */
 async function applyFault(
   sb: Sandbox,
@@ -32,6 +39,14 @@ async function applyFault(
     return true;
   }
   noteResult(request, name, `fault-${fault}`);
+  if (fault === 'refuse') {
+    await reply.send(failure('服务繁忙，请稍后再试'));
+    return true;
+  }
+  if (fault === 'wrong-kind') {
+    await reply.send(success(LIST_ANSWERS.has(name) ? {} : []));
+    return true;
+  }
   const status = fault === '404' ? 404 : 500;
   await reply.code(status).send(failure(status === 404 ? '接口不存在' : '服务器内部错误', status));
   return true;

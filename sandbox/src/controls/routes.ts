@@ -6,6 +6,7 @@ import { fromLoopback } from '../origin';
 import type { Sandbox } from '../sandbox';
 import {
   ALL_USERS,
+  ENVELOPE_FAULTS,
   type FaceMode,
   type FaultMode,
   type FaultTarget,
@@ -20,8 +21,8 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const OUTCOMES: readonly Outcome[] = ['granted', 'failed', 'abnormal'];
 const RECOGNITION: readonly RecognitionMode[] = ['ok', 'front', 'back', 'error'];
 const FACE: readonly FaceMode[] = ['pass', 'fail'];
-const FAULTS: readonly FaultMode[] = ['404', '500', 'hang'];
-const FAULT_TARGETS: readonly FaultTarget[] = [...API_NAMES, 'config'];
+const FAULTS: readonly FaultMode[] = ['404', '500', 'hang', ...ENVELOPE_FAULTS];
+const FAULT_TARGETS: readonly FaultTarget[] = [...API_NAMES, 'config', 'oss'];
 
 /** A refused control request: HTTP 400 (or the given code) with `{ ok: false, error }`. */
 class ControlError extends Error {
@@ -153,12 +154,16 @@ export function registerControls(app: FastifyInstance, sb: Sandbox): void {
         return { ok: true, expired: sb.sessions.expireUser(user.id) };
       });
 
-      // One endpoint (by catalogue name, or "config") answers HTTP 404, 500 or never, `times` times or
-      // until cleared.
+      // One endpoint (by catalogue name, "config" or "oss") answers HTTP 404, 500 or never, an endpoint
+      // also a refusal or a payload of the wrong kind, `times` times or until cleared.
       scope.post('/fault', async (request) => {
         const body = bodyOf(request);
         const endpoint = oneOf(body, 'endpoint', FAULT_TARGETS);
-        sb.scenarios.setFault(endpoint, oneOf(body, 'mode', FAULTS), count(body, 'times', undefined));
+        const mode = oneOf(body, 'mode', FAULTS);
+        if (ENVELOPE_FAULTS.includes(mode) && (endpoint === 'config' || endpoint === 'oss')) {
+          throw new ControlError(`mode ${mode} is for the endpoints of the catalogue only`);
+        }
+        sb.scenarios.setFault(endpoint, mode, count(body, 'times', undefined));
         return { ok: true };
       });
 

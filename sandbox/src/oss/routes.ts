@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { OSS_FORM_FIELDS } from '../../../src/http/apiContract';
 import { BadRequest } from '../api/envelope';
 import { randomToken } from '../crypto';
+import { hangUntilClosed } from '../hang';
 import { originOf } from '../origin';
 import type { Sandbox } from '../sandbox';
 import { escapeHtml } from '../pages/html';
@@ -130,6 +131,17 @@ export function registerOss(app: FastifyInstance, sb: Sandbox): void {
     });
 
     store.post(base, async (request, reply) => {
+      const fault = sb.scenarios.takeFault('oss');
+      if (fault === 'hang') {
+        await hangUntilClosed(sb, request, reply, 'oss');
+        return reply;
+      }
+      if (fault) {
+        reply.header('connection', 'close');
+        return fault === '404'
+          ? sendError(reply, rejection(404, 'NoSuchBucket', '存储空间不存在'))
+          : sendError(reply, rejection(500, 'InternalError', '对象存储内部错误'));
+      }
       if (!request.isMultipart()) {
         return sendError(reply, rejection(400, 'InvalidArgument', '上传必须是 multipart/form-data 表单'));
       }

@@ -95,8 +95,28 @@ describe('the route table', () => {
       () => screen.findByText('抱歉，您访问的页面不存在'),
     ],
     [
-      'a path whose screen is not built yet (the main tabs, as every unknown path)',
+      'the identity verification',
       () => Navigate.push(Routes.verifiedPage),
+      () => screen.findByText('实名认证'),
+    ],
+    [
+      'the assessment screen',
+      () => Navigate.push(Routes.assessVerifiedPage),
+      () => screen.findByText('额度审核中…'),
+    ],
+    [
+      'the authorisation of a form product',
+      () => Navigate.pushDestination('/assessPassPage'),
+      () => screen.findByText('同意协议,马上领钱'),
+    ],
+    [
+      'the result of a form product',
+      () => Navigate.pushDestination('/assessFormPassPage'),
+      () => screen.findByText('信息授权'),
+    ],
+    [
+      'a path without a screen of its own (the main tabs, as every unknown path)',
+      () => Navigate.pushDestination('/noSuchPage'),
       () => screen.findByRole('tab', { name: '首页' }),
     ],
   ])('opens %s', async (_name, open, shown) => {

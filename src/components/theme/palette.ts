@@ -83,6 +83,8 @@ export const Colors = {
   agreementView: Palette.iceBlue,
   /** The band of the borrow tab's recommendation card. */
   recommendBand: Palette.paleBlue,
+  /** The tip boxes of the credit application (identity photos, the authorisation). */
+  tipBox: Palette.iceBlue,
   /** The notice strip under a house product's amount. */
   noticeStrip: Palette.cream,
   /** A greyed-out card (a closed order). */

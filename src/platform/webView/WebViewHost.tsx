@@ -23,7 +23,11 @@ interface HostEnvelope {
 }
 
 /** The phone web view (react-native-webview) driven by a `WebViewController`. */
-export function WebViewHost({ controller, style }: WebViewHostProps): ReactElement | null {
+export function WebViewHost({
+  controller,
+  style,
+  nestedScroll = false,
+}: WebViewHostProps): ReactElement | null {
   const settings = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.settings,
@@ -124,6 +128,7 @@ export function WebViewHost({ controller, style }: WebViewHostProps): ReactEleme
       setDisplayZoomControls={false}
       scalesPageToFit={settings.zoomEnabled}
       setSupportMultipleWindows={false}
+      nestedScrollEnabled={nestedScroll}
       injectedJavaScriptBeforeContentLoaded={pageBootScript({
         key,
         channels: settings.channelNames,

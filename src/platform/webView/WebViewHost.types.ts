@@ -6,4 +6,9 @@ import type { WebViewController } from './WebViewController';
 export interface WebViewHostProps {
   controller: WebViewController;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The view sits inside a scrolling screen and drags inside it scroll its own page, not the screen
+   * (Android needs to be told; iOS and the browser's frame do it anyway).
+   */
+  nestedScroll?: boolean;
 }

@@ -1,0 +1,58 @@
+import { isJsonMap } from '@/common/BaseModel';
+import { log } from '@/common/logger';
+import { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { Api } from '@/http/Api';
+import { Http } from '@/http/Http';
+import type { CellTouch } from '@/pages/home/productHandOff';
+import { TouchType } from '@/pages/home/productHandOff';
+import type { RouteArgs } from '@/router/routeArgs';
+import { Controller } from '@/state/Controller';
+
+import { productDataArg } from './productDataArg';
+
+/** The recommended list shows only from this many products on. */
+export const MIN_RECOMMENDED = 2;
+
+/** The result of a form-product submission: the product, and partner products recommended beside it. */
+export class AssessFormPassController extends Controller {
+  readonly productData: ProductInfoModel | null;
+  thirdPartyProducts: ProductInfoModel[] = [];
+
+  constructor(args: RouteArgs = {}) {
+    super();
+    this.productData = productDataArg(args.productData);
+  }
+
+  override onReady(): void {
+    this.getRecommendProduct();
+  }
+
+  /** The products listed, or none while fewer than two were recommended. */
+  get recommendedShown(): readonly ProductInfoModel[] {
+    return this.thirdPartyProducts.length < MIN_RECOMMENDED ? [] : this.thirdPartyProducts;
+  }
+
+  getRecommendProduct(): void {
+    void Http.request(
+      Api.getRecommendProduct,
+      (data) => {
+        log('getRecommendProduct ------------------- ', data ?? null);
+        if (this.isClosed || !isJsonMap(data) || !Array.isArray(data.thirdPartyProducts)) return;
+        this.thirdPartyProducts = data.thirdPartyProducts.map((json) => {
+          const product = ProductInfoModel.fromJson(json);
+          product.isAgree = false;
+          return product;
+        });
+        this.update();
+      },
+      { params: {} },
+    );
+  }
+
+  /** A cell's agreement tick flips that product's agreement. */
+  onProductTouch(product: ProductInfoModel, touch: CellTouch): void {
+    if (touch.touch !== TouchType.agree) return;
+    product.isAgree = !product.isAgree;
+    this.update();
+  }
+}

@@ -1,0 +1,79 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useSchylerFont } from '@/common/fonts/schylerFont';
+import { px } from '@/common/screenFit';
+import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { LoadImage } from '@/components/image/LoadImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
+import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
+import { TitleBar } from '@/pages/mine/widgets/TitleBar';
+import { Routes } from '@/router/RouteType';
+import { useRouteParams } from '@/router/useRouteParams';
+import { useRouteScope } from '@/state/routeScope';
+import { useController } from '@/state/useController';
+
+import { AssessFormPassController } from './AssessFormPassController';
+import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';
+
+/** The result of a form-product submission ("/assessFormPassPage"): the product and the recommendations. */
+export function AssessFormPassPage() {
+  const args = useRouteParams(Routes.assessFormPassPage);
+  const routeId = useRouteScope();
+  const c = useController(AssessFormPassController, () => new AssessFormPassController(args), routeId);
+  useSchylerFont();
+  useBackClosesWithTrue();
+  const products = c.recommendedShown;
+  return (
+    <View style={styles.page} testID="assess-form-pass-page">
+      <TitleBar title="信息授权" onBack={closeWithTrue} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <LoadAssetImage source="assets/imgs/others/from_bg.png" width={px(750)} height={px(420)} />
+          <View style={styles.product}>
+            <View style={styles.icon}>
+              <LoadImage url={c.productData?.urlIcon ?? ''} width={px(60)} height={px(60)} />
+            </View>
+            <AppText style={styles.productName} numberOfLines={1}>
+              {c.productData?.productName ?? ''}
+            </AppText>
+          </View>
+        </View>
+        {products.length > 0 ? (
+          <View style={styles.list} testID="assess-form-pass-list">
+            {products.map((product, index) => (
+              <View key={`${product.productId}-${index}`}>
+                <ProductCommonCell product={product} onTouch={(touch) => c.onProductTouch(product, touch)} />
+                {index < products.length - 1 ? <View style={styles.divider} /> : null}
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.backgroundHome },
+  content: { paddingBottom: px(40) },
+  header: { width: px(750), height: px(420) },
+  product: {
+    position: 'absolute',
+    top: px(30),
+    left: px(30),
+    right: px(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: { width: px(60), height: px(60), borderRadius: px(12), overflow: 'hidden' },
+  productName: { marginLeft: px(16), fontSize: px(32), fontWeight: '700', color: Colors.onBrand },
+  list: {
+    width: px(710),
+    alignSelf: 'center',
+    marginTop: px(-30),
+    borderRadius: px(24),
+    backgroundColor: Colors.card,
+  },
+  divider: { width: px(650), height: px(2), alignSelf: 'center', backgroundColor: Colors.ruleLight },
+});

@@ -1,0 +1,164 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
+import { px } from '@/common/screenFit';
+import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
+import { formatAmount } from '@/pages/home/amountFormat';
+import { TitleBar } from '@/pages/mine/widgets/TitleBar';
+import { WebViewHost } from '@/platform/webView/WebViewHost';
+import { Routes } from '@/router/RouteType';
+import { useRouteParams } from '@/router/useRouteParams';
+import { useRouteScope } from '@/state/routeScope';
+import { useController } from '@/state/useController';
+
+import { AssessPassController } from './AssessPassController';
+import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';
+
+/** Where the amount stands on the header picture, from its top edge. */
+const AMOUNT_TOP = 330;
+
+/** A form product's authorisation ("/assessPassPage"): its amount, the authorisation text, the consent. */
+export function AssessPassPage() {
+  const args = useRouteParams(Routes.assessPassPage);
+  const routeId = useRouteScope();
+  const c = useController(AssessPassController, () => new AssessPassController(args), routeId);
+  useSchylerFont();
+  useBackClosesWithTrue();
+  const insets = useSafeAreaInsets();
+  const product = c.productData;
+  return (
+    <View style={styles.page} testID="assess-pass-page">
+      <TitleBar title="信息评估" onBack={closeWithTrue} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <LoadAssetImage source="assets/imgs/others/first_pass_bg.png" width={px(750)} height={px(580)} />
+          <View style={styles.amountRow}>
+            <LoadAssetImage source="assets/imgs/others/dian.png" width={px(24)} height={px(24)} />
+            <AppText style={styles.amount} numberOfLines={1} testID="assess-pass-amount">
+              {formatAmount(product?.amountMax)}
+            </AppText>
+            <LoadAssetImage source="assets/imgs/others/dian.png" width={px(24)} height={px(24)} />
+          </View>
+        </View>
+        <View style={styles.productCard}>
+          <View>
+            <AppText style={styles.match}>匹配贷款平台</AppText>
+            <AppText style={styles.matchNote}>综合下款率高,放款快</AppText>
+          </View>
+          <AppText style={styles.productName} numberOfLines={1}>
+            {product?.productName ?? ''}
+          </AppText>
+        </View>
+        <View style={styles.features}>
+          <LoadAssetImage source="assets/imgs/others/list_pass.png" width={px(710)} height={px(220)} />
+        </View>
+        <View style={styles.tip}>
+          <View style={styles.tipFirstLine}>
+            <LoadAssetImage source="assets/imgs/common/wenxintishi.png" width={px(32)} height={px(32)} />
+            <AppText style={styles.tipText}>{' 您授权本平台通过“爱签”为您发放有效CA证书,签订'}</AppText>
+          </View>
+          <AppText style={styles.tipText}>
+            电子合同;并将您自主填写的个人信息进行智能匹配,传递给第三方机构,为您提供贷款咨询服务
+          </AppText>
+        </View>
+        <AppText style={styles.heading}>个人信息授权书</AppText>
+        <View style={styles.webFrame}>
+          <WebViewHost controller={c.webView} style={styles.web} nestedScroll />
+        </View>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: px(20) + insets.bottom }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => c.submitformProductSubmit()}
+          style={styles.button}
+        >
+          <AppText style={styles.buttonText}>同意协议,马上领钱</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.backgroundHome },
+  scroll: { flex: 1 },
+  content: { paddingBottom: px(40) },
+  header: { width: px(750), height: px(580) },
+  amountRow: {
+    position: 'absolute',
+    top: px(AMOUNT_TOP),
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: px(24),
+  },
+  amount: { fontFamily: SCHYLER, fontSize: px(96), lineHeight: px(120), color: Colors.brand },
+  productCard: {
+    marginTop: px(20),
+    marginHorizontal: px(20),
+    paddingHorizontal: px(30),
+    paddingVertical: px(30),
+    borderRadius: px(20),
+    backgroundColor: Colors.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  match: { fontSize: px(30), fontWeight: '700', color: Colors.textHeading },
+  matchNote: { marginTop: px(10), fontSize: px(24), color: Colors.textHint },
+  productName: {
+    flexShrink: 1,
+    marginLeft: px(20),
+    fontSize: px(32),
+    fontWeight: '700',
+    color: Colors.brand,
+  },
+  features: { marginTop: px(20), alignItems: 'center' },
+  tip: {
+    marginTop: px(20),
+    marginHorizontal: px(20),
+    paddingHorizontal: px(24),
+    paddingVertical: px(20),
+    borderRadius: px(16),
+    backgroundColor: Colors.tipBox,
+  },
+  tipFirstLine: { flexDirection: 'row', alignItems: 'center' },
+  tipText: { fontSize: px(24), lineHeight: px(38), color: Colors.textSecondary },
+  heading: {
+    marginTop: px(36),
+    marginHorizontal: px(20),
+    fontSize: px(32),
+    fontWeight: '700',
+    color: Colors.textHeading,
+  },
+  webFrame: {
+    marginTop: px(20),
+    marginHorizontal: px(20),
+    width: px(710),
+    height: px(500),
+    borderRadius: px(16),
+    overflow: 'hidden',
+    backgroundColor: Colors.background,
+  },
+  web: { flex: 1, width: px(710), height: px(500), backgroundColor: Colors.background },
+  bottom: {
+    paddingTop: px(20),
+    paddingHorizontal: px(30),
+    backgroundColor: Colors.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.rule,
+  },
+  button: {
+    height: px(92),
+    borderRadius: px(46),
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: '700' },
+});

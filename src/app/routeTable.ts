@@ -7,6 +7,8 @@ import { PrivacyPage } from '@/pages/mine/PrivacyPage';
 import { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
 import { UserProfilePage } from '@/pages/mine/UserProfilePage';
 import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
+import { CommitUserInfoNextPage } from '@/pages/verified/CommitUserInfoNextPage';
+import { CommitUserInfoPage } from '@/pages/verified/CommitUserInfoPage';
 import type { AppRoute } from '@/router/AppRoute';
 import { Routes } from '@/router/RouteType';
 
@@ -26,6 +28,8 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.settingPage, screen: UserSettingsPage },
   { path: Routes.helpPage, screen: HelpSupportPage },
   { path: Routes.privacyPage, screen: PrivacyPage },
+  { path: Routes.commitUserInfoPage, screen: CommitUserInfoPage },
+  { path: Routes.commitUserInfoNextPage, screen: CommitUserInfoNextPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },
 ];

@@ -7,6 +7,7 @@ import { PrivacyPage } from '@/pages/mine/PrivacyPage';
 import { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
 import { UserProfilePage } from '@/pages/mine/UserProfilePage';
 import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
+import { AssessVerifiedPage } from '@/pages/verified/AssessVerifiedPage';
 import { CommitUserInfoNextPage } from '@/pages/verified/CommitUserInfoNextPage';
 import { CommitUserInfoPage } from '@/pages/verified/CommitUserInfoPage';
 import type { AppRoute } from '@/router/AppRoute';
@@ -30,6 +31,7 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.privacyPage, screen: PrivacyPage },
   { path: Routes.commitUserInfoPage, screen: CommitUserInfoPage },
   { path: Routes.commitUserInfoNextPage, screen: CommitUserInfoNextPage },
+  { path: Routes.assessVerifiedPage, screen: AssessVerifiedPage },
   { path: Routes.webViewPage, screen: MainWebviewWidget },
   { path: Routes.unknownPage, screen: NotFoundPageWidget },
 ];

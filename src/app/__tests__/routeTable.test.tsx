@@ -95,8 +95,13 @@ describe('the route table', () => {
       () => screen.findByText('抱歉，您访问的页面不存在'),
     ],
     [
-      'a path whose screen is not built yet (the main tabs, as every unknown path)',
-      () => Navigate.push(Routes.verifiedPage),
+      'the assessment screen',
+      () => Navigate.push(Routes.assessVerifiedPage),
+      () => screen.findByText('额度审核中…'),
+    ],
+    [
+      'a path without a screen of its own (the main tabs, as every unknown path)',
+      () => Navigate.pushDestination('/noSuchPage'),
       () => screen.findByRole('tab', { name: '首页' }),
     ],
   ])('opens %s', async (_name, open, shown) => {

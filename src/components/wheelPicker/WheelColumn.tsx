@@ -2,7 +2,7 @@ import WheelPicker, {
   type PickerItem,
   type RenderItem,
   type RenderOverlay,
-} from '@quidone/react-native-wheel-picker';
+} from '@quidone/react-native-wheel-picker/dest/commonjs/base';
 import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 

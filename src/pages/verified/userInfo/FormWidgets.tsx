@@ -54,7 +54,8 @@ export function TagGroup({
             <Pressable
               key={`${index}:${option}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={option}
               onPress={() => onSelect(index)}
               style={[
@@ -169,7 +170,6 @@ export function InputRow({
         maxLength={item.maxLength}
         keyboardType={item.keyboard === 'number' ? 'number-pad' : 'default'}
         inputMode={item.keyboard === 'number' ? 'numeric' : 'text'}
-        textAlign="right"
         numberOfLines={1}
         accessibilityLabel={item.label}
         style={[styles.input, { fontSize: px(28), paddingVertical: px(16), paddingLeft: px(20) }]}
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   star: { color: Colors.error },
   label: { color: Colors.text },
   value: { flex: 1, textAlign: 'right', marginLeft: 12, marginRight: 4 },
-  input: { flex: 1, color: Colors.text, minWidth: 0 },
+  input: { flex: 1, color: Colors.text, minWidth: 0, textAlign: 'right' },
   bottom: { backgroundColor: Colors.card },
   button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: Colors.onBrand, fontWeight: '600' },

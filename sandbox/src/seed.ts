@@ -79,6 +79,10 @@ export function demoAccounts(showcasePhone: string): DemoAccount[] {
       phone: '13800000005',
       shows: 'isShell 为 "false"：在苹果设备（iPhone 浏览器标识）上登录后进入全屏网页壳',
     },
+    {
+      phone: '13800000006',
+      shows: '人脸已认证，自营产品授信失败，个人信息未填写：首页“继续激活额度”进入个人信息表单',
+    },
     { phone: showcasePhone, shows: '演示账号：首页“马上提现”进入借款表单，银行卡与还款账单' },
   ];
 }
@@ -88,9 +92,9 @@ const DAY = 24 * 3600_000;
 /** Writes the demo accounts into an empty database (inside the caller's transaction). */
 export function seedDemoAccounts(sb: Sandbox): void {
   const now = sb.clock.now();
-  const [fresh, idOnly, selfPassed, full, shell, showcase] = demoAccounts(sb.settings.showcasePhone).map(
-    (account) => sb.users.create(account.phone),
-  );
+  const [fresh, idOnly, selfPassed, full, shell, formsDue, showcase] = demoAccounts(
+    sb.settings.showcasePhone,
+  ).map((account) => sb.users.create(account.phone));
   void fresh;
 
   const verifyIdentity = (userId: number, phone: string) =>
@@ -145,6 +149,12 @@ export function seedDemoAccounts(sb: Sandbox): void {
   });
 
   sb.users.setShell(shell.id, 'false');
+
+  // Refused for the house product, nothing saved yet: the main button opens the personal form.
+  verifyIdentity(formsDue.id, formsDue.phone);
+  verifyFace(formsDue.id);
+  sb.users.setSelfState(formsDue.id, 'failed');
+  order(formsDue.id, SELF_PRODUCT_ID, ORDER_STATE.creditFailed, 1);
 
   // The showcase account draws on its granted line through the native borrow form, which its home's
   // main card opens ("马上提现"): face verified (so its records and bills load), but its profile does

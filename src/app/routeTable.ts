@@ -15,6 +15,8 @@ import { BorrowFormPage } from '@/pages/review/BorrowFormPage';
 import { AssessFormPassPage } from '@/pages/verified/AssessFormPassPage';
 import { AssessPassPage } from '@/pages/verified/AssessPassPage';
 import { AssessVerifiedPage } from '@/pages/verified/AssessVerifiedPage';
+import { CommitUserInfoNextPage } from '@/pages/verified/CommitUserInfoNextPage';
+import { CommitUserInfoPage } from '@/pages/verified/CommitUserInfoPage';
 import { VerifiedPage } from '@/pages/verified/VerifiedPage';
 import type { AppRoute } from '@/router/AppRoute';
 import { Routes } from '@/router/RouteType';
@@ -38,6 +40,8 @@ export const appRoutes: AppRoute[] = [
   { path: Routes.mineApplyRecordPage, screen: ApplicationRecordPage },
   { path: Routes.payMoneyListPage, screen: PaymentHistoryPage },
   { path: Routes.verifiedPage, screen: VerifiedPage },
+  { path: Routes.commitUserInfoPage, screen: CommitUserInfoPage },
+  { path: Routes.commitUserInfoNextPage, screen: CommitUserInfoNextPage },
   { path: Routes.assessVerifiedPage, screen: AssessVerifiedPage },
   { path: Routes.assessPassPage, screen: AssessPassPage },
   { path: Routes.assessFormPassPage, screen: AssessFormPassPage },

@@ -100,6 +100,16 @@ describe('the route table', () => {
       () => screen.findByText('实名认证'),
     ],
     [
+      'the personal information form',
+      () => Navigate.push(Routes.commitUserInfoPage),
+      () => screen.findByText('提交审核'),
+    ],
+    [
+      'the supplementary information form',
+      () => Navigate.push(Routes.commitUserInfoNextPage, { params: { productId: '2001' } }),
+      () => screen.findByText('下一步'),
+    ],
+    [
       'the assessment screen',
       () => Navigate.push(Routes.assessVerifiedPage),
       () => screen.findByText('额度审核中…'),

@@ -75,6 +75,12 @@ export const Colors = {
   backgroundHome: Palette.cloud,
   /** The light grey ground of the account pages (profile, settings, agreement list). */
   backgroundAccount: Palette.mist,
+  /** The light grey ground of the information forms. */
+  backgroundForm: Palette.cloud,
+  /** The chosen tag of a form's tag group. */
+  tagChosen: Palette.paleBlue,
+  /** The small badge on a form's recommended tag. */
+  tagBadge: Palette.amountOrange,
   /** The ground and the bar of the unknown-route page. */
   backgroundNotFound: Palette.greyF5,
   /** The sign-in agreement sheet. */

@@ -2,7 +2,7 @@ import WheelPicker, {
   type PickerItem,
   type RenderItem,
   type RenderOverlay,
-} from '@quidone/react-native-wheel-picker';
+} from '@quidone/react-native-wheel-picker/dest/commonjs/base';
 import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -23,8 +23,12 @@ interface Props {
   items: readonly string[];
   /** The row under the band. */
   row: number;
-  /** Every row that comes under the band, while the wheel still turns and when it has stopped. */
+  /**
+   * Every row that comes under the band, while the wheel still turns and when it has stopped; with
+   * `settledOnly`, only the row it stops on.
+   */
   onRowChange: (row: number) => void;
+  settledOnly?: boolean;
   testID?: string;
 }
 
@@ -47,7 +51,7 @@ const renderBand: RenderOverlay = ({ itemHeight }) => (
  * under it. Phones scroll it by touch; the browser build by touch, the mouse wheel and a drag with the
  * mouse.
  */
-export function WheelColumn({ items, row, onRowChange, testID }: Props) {
+export function WheelColumn({ items, row, onRowChange, settledOnly = false, testID }: Props) {
   const data = useMemo<Row[]>(() => items.map((label, value) => ({ label, value })), [items]);
   const value = clampRow(row, items.length);
   const onChange = useCallback(({ item }: { item: Row }) => onRowChange(item.value), [onRowChange]);
@@ -65,7 +69,7 @@ export function WheelColumn({ items, row, onRowChange, testID }: Props) {
         renderItem={renderRow}
         renderOverlay={renderBand}
         renderList={Platform.OS === 'web' ? renderWebWheelList : undefined}
-        onValueChanging={onChange}
+        onValueChanging={settledOnly ? undefined : onChange}
         onValueChanged={onChange}
       />
     </View>

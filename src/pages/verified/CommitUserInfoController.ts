@@ -1,0 +1,115 @@
+import { log } from '@/common/logger';
+import { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { Debouncer } from '@/common/Debouncer';
+import { Toast } from '@/components/toast/Toast';
+import { Api } from '@/http/Api';
+import { Http } from '@/http/Http';
+import { METHOD_INTEGRATION, NATURAL_RECORD_APP_TYPE } from '@/http/apiContract';
+import { Navigate } from '@/router/Navigate';
+import { Routes } from '@/router/RouteType';
+import { Controller } from '@/state/Controller';
+
+import { type AddressItem, inputType, personalFormItems, type PersonalFormItem } from './userInfo/formItems';
+import { applySavedRecord, decodeSavedRecord, personalRecord, setAddress } from './userInfo/naturalRecord';
+import { addressOfPick, pickAddress } from './userInfo/pickAddress';
+import type { RegionNames } from '@/components/regionPicker';
+
+export const SUBMIT_DEBOUNCE_TAG = 'userInfo_Verifield_Debounce1';
+const SUBMIT_DEBOUNCE_MS = 500;
+
+/**
+ * The personal information form: six tag groups and the residence, filled from the saved
+ * natural-person record, saved, and checked against the partners' products, whose first match decides
+ * where the user goes next.
+ */
+export class CommitUserInfoController extends Controller {
+  formItems: PersonalFormItem[] = personalFormItems();
+  matchedProducts: ProductInfoModel[] = [];
+
+  override onInit(): void {
+    this.naturalUserInfoQuery();
+  }
+
+  /** Loads the saved record into the form. */
+  naturalUserInfoQuery(): void {
+    void Http.request(
+      Api.naturalUserInfoQuery,
+      (data) => {
+        const record = decodeSavedRecord(data.userInfo);
+        if (!record) return;
+        applySavedRecord(this.formItems, record);
+        this.update();
+      },
+      { params: { appType: NATURAL_RECORD_APP_TYPE }, showLoading: true },
+    );
+  }
+
+  /** A tap on a tag: that tag becomes the group's answer. */
+  selectTag(row: number, index: number): void {
+    const item = this.formItems[row];
+    if (item?.type !== undefined || index < 0 || index >= item.templateOptionsList.length) return;
+    item.selectData = String(index);
+    this.update();
+  }
+
+  get residence(): AddressItem {
+    return this.formItems.find((item): item is AddressItem => item.type === inputType.addressSelect)!;
+  }
+
+  /** The residence row: the region picker, preset to the current place. */
+  pickResidence(): Promise<void> {
+    return pickAddress(this.residence, () => this.update());
+  }
+
+  /** A confirmed pick of the residence (names; the codes come from the picker's table). */
+  setResidence(names: RegionNames): void {
+    setAddress(this.residence, addressOfPick(names));
+    this.update();
+  }
+
+  /** "提交审核": saves the answers (the last tap within 500 ms wins), then checks them against the products. */
+  submitUserInfo(): void {
+    const record = personalRecord(this.formItems);
+    Debouncer.debounce(SUBMIT_DEBOUNCE_TAG, SUBMIT_DEBOUNCE_MS, () => {
+      void Http.request(
+        Api.naturalUserInfoSave,
+        () => {
+          Toast.show('提交成功');
+          this._formCheck();
+        },
+        { params: { userInfo: JSON.stringify(record), appType: NATURAL_RECORD_APP_TYPE }, showLoading: true },
+      );
+    });
+  }
+
+  private _formCheck(): void {
+    void Http.request(Api.apiFormCheck, (data) => this._handOff(data), { params: {}, showLoading: true });
+  }
+
+  /**
+   * After the form check: nothing matched closes the form with `true`; a form product first opens its
+   * authorisation screen, anything else the supplementary form. When that screen closes with `true`,
+   * so does this one. A save that finishes after the form has closed opens nothing.
+   */
+  _handOff(data: unknown): void {
+    if (this.isClosed) return;
+    if (!Array.isArray(data) || data.length === 0) {
+      Navigate.pop(true);
+      return;
+    }
+    this.matchedProducts = data.map((item) => ProductInfoModel.fromJson(item));
+    const first = this.matchedProducts[0];
+    log('apiFormCheck ------------------- ', first.productId);
+    const closeOnTrue = (result?: unknown) => {
+      if (result === true && !this.isClosed) Navigate.pop(true);
+    };
+    if (first.methodIntegration === METHOD_INTEGRATION.form) {
+      Navigate.push(Routes.assessPassPage, { params: { productData: first }, callback: closeOnTrue });
+    } else {
+      Navigate.push(Routes.commitUserInfoNextPage, {
+        params: { productId: first.productId },
+        callback: closeOnTrue,
+      });
+    }
+  }
+}

@@ -1,0 +1,128 @@
+import { Debouncer } from '@/common/Debouncer';
+import { openWheelPicker } from '@/components/wheelPicker';
+import { Toast } from '@/components/toast/Toast';
+import { Api } from '@/http/Api';
+import { Http } from '@/http/Http';
+import { NATURAL_RECORD_APP_TYPE } from '@/http/apiContract';
+import { Navigate } from '@/router/Navigate';
+import { Routes } from '@/router/RouteType';
+import { Controller } from '@/state/Controller';
+
+import { type FormItem, inputType, supplementaryFormItems } from './userInfo/formItems';
+import { applySavedRecord, decodeSavedRecord, supplementaryRecord } from './userInfo/naturalRecord';
+import { pickAddress } from './userInfo/pickAddress';
+
+export const NEXT_SUBMIT_DEBOUNCE_TAG = 'userInfo_Verifield_Debounce';
+const SUBMIT_DEBOUNCE_MS = 500;
+
+/**
+ * The supplementary information form that an API product needs: twenty rows filled from the saved
+ * natural-person record, checked for completeness, saved, then the product's assessment.
+ */
+export class CommitUserInfoNextController extends Controller {
+  formItems: FormItem[] = supplementaryFormItems();
+  productId = '';
+  /** Changes when the rows' texts are replaced from outside (the load), so the text inputs take them. */
+  textRevision = 0;
+
+  constructor(args: { productId?: unknown } = {}) {
+    super();
+    this.productId = typeof args.productId === 'string' ? args.productId : '';
+  }
+
+  override onInit(): void {
+    this.naturalUserInfoQuery();
+  }
+
+  /** Loads the saved record into the rows and the text inputs. */
+  naturalUserInfoQuery(): void {
+    void Http.request(
+      Api.naturalUserInfoQuery,
+      (data) => {
+        const record = decodeSavedRecord(data.userInfo);
+        if (!record) return;
+        applySavedRecord(this.formItems, record);
+        this.textRevision += 1;
+        this.update();
+      },
+      { params: { appType: NATURAL_RECORD_APP_TYPE }, showLoading: true },
+    );
+  }
+
+  /** Typing in a text row: the text is the row's answer (the screen is not redrawn). */
+  setText(row: number, text: string): void {
+    const item = this.formItems[row];
+    if (item?.type === inputType.normalInput) item.selectData = text.slice(0, item.maxLength);
+  }
+
+  selectTag(row: number, index: number): void {
+    const item = this.formItems[row];
+    if (item?.type !== undefined || index < 0 || index >= item.templateOptionsList.length) return;
+    item.selectData = String(index);
+    this.update();
+  }
+
+  /** A picker row: the wheel over its choices or the region picker, preset to the row's answer. */
+  pick(row: number): Promise<void> {
+    const item = this.formItems[row];
+    if (item?.type === inputType.addressSelect) return pickAddress(item, () => this.update());
+    if (item?.type !== inputType.normalSelect) return Promise.resolve();
+    return openWheelPicker({
+      items: item.templateOptionsList,
+      selected: item.selectData,
+      title: item.label,
+      onConfirm: (choice) => {
+        item.selectData = choice;
+        this.update();
+      },
+    });
+  }
+
+  /** Every row with a kind answered; else the first empty row's toast and false. */
+  checkIsComplete(): boolean {
+    for (const item of this.formItems) {
+      if (item.type === undefined) continue;
+      if (item.selectData === '') {
+        Toast.show(item.emptyText);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** "下一步": checks, saves (the last tap within 500 ms wins), then the product's assessment. */
+  submitUserInfo(): void {
+    // A choice that is no longer among its row's choices counts as unanswered.
+    let cleared = false;
+    for (const item of this.formItems) {
+      if (item.type === inputType.normalSelect && !item.templateOptionsList.includes(item.selectData)) {
+        cleared ||= item.selectData !== '';
+        item.selectData = '';
+      }
+    }
+    if (cleared) this.update();
+    if (!this.checkIsComplete()) return;
+    const record = supplementaryRecord(this.formItems);
+    Debouncer.debounce(NEXT_SUBMIT_DEBOUNCE_TAG, SUBMIT_DEBOUNCE_MS, () => {
+      void Http.request(
+        Api.naturalUserInfoSave,
+        () => {
+          Toast.show('提交成功');
+          this._openAssessment();
+        },
+        { params: { userInfo: JSON.stringify(record), appType: NATURAL_RECORD_APP_TYPE }, showLoading: true },
+      );
+    });
+  }
+
+  /** The API product's assessment; its close with `true` closes this form with `true`. */
+  _openAssessment(): void {
+    if (this.isClosed) return;
+    Navigate.push(Routes.assessVerifiedPage, {
+      params: { productType: 'apiType', productId: this.productId },
+      callback: (result) => {
+        if (result === true && !this.isClosed) Navigate.pop(true);
+      },
+    });
+  }
+}

@@ -1,0 +1,268 @@
+import { Loading } from '@/components/loading/Loading';
+import { Overlay } from '@/components/overlay/Overlay';
+import { loadRegionTable } from '@/components/regionPicker';
+import { ToastCustom } from '@/components/toast/ToastCustom';
+import { ApiPaths } from '@/http/Api';
+import {
+  type LocalBackend,
+  failure,
+  ok,
+  settle,
+  startLocalBackend,
+  until,
+  useLocalBackend,
+} from '@/pages/login/testing/localBackend';
+import { Navigate } from '@/router/Navigate';
+import { Container } from '@/state/container';
+
+import { CommitUserInfoController } from '../CommitUserInfoController';
+
+let backend: LocalBackend;
+let pushSpy: jest.SpyInstance;
+let popSpy: jest.SpyInstance;
+let toastSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  useLocalBackend(backend.origin);
+  await loadRegionTable();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  pushSpy = jest.spyOn(Navigate, 'push').mockImplementation(() => {});
+  popSpy = jest.spyOn(Navigate, 'pop').mockImplementation(() => {});
+  toastSpy = jest.spyOn(ToastCustom, 'showToastCustom').mockImplementation(() => {});
+  backend.requests.length = 0;
+  backend.on(ApiPaths.naturalUserInfoQuery, () => ok({}));
+  backend.on(ApiPaths.naturalUserInfoSave, () =>
+    ok({ saved: true, isCompleteUserFromInfo: 'true', isCompleteUserBaseInfo: 'false' }),
+  );
+  backend.on(ApiPaths.apiFormCheck, () => ok([]));
+});
+
+afterEach(() => {
+  Container.reset();
+  Loading.dismiss();
+  Overlay.closeAll();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The form as its screen opens it, after its saved record has been loaded. */
+async function openForm(saved?: Record<string, unknown>): Promise<CommitUserInfoController> {
+  if (saved) backend.on(ApiPaths.naturalUserInfoQuery, () => ok({ userInfo: JSON.stringify(saved) }));
+  const c = Container.put(new CommitUserInfoController(), { deferReady: true });
+  c._markReady();
+  await until(() => backend.received(ApiPaths.naturalUserInfoQuery).length === 1);
+  await settle(50);
+  return c;
+}
+
+/** Taps "提交审核", lets the 500 ms pass and waits for the save; answers the text that was saved. */
+async function submit(c: CommitUserInfoController): Promise<string> {
+  const before = backend.received(ApiPaths.naturalUserInfoSave).length;
+  c.submitUserInfo();
+  jest.advanceTimersByTime(500);
+  await until(() => backend.received(ApiPaths.naturalUserInfoSave).length === before + 1);
+  const body = backend.received(ApiPaths.naturalUserInfoSave)[before].body;
+  expect(body.appType).toBe('MIO_MIO_WALLET');
+  return body.userInfo as string;
+}
+
+/** The chosen tag's text of every tag group. */
+const chosen = (c: CommitUserInfoController) =>
+  c.formItems.map((item) =>
+    item.type === undefined ? item.templateOptionsList[Number(item.selectData)] : item.selectData,
+  );
+
+describe('saving', () => {
+  it('an untouched form saves 1 for every tag group and "" for the six address keys, in row order', async () => {
+    const c = await openForm();
+    expect(await submit(c)).toBe(
+      '{"isOpType":1,"socialSecurity":1,"housingProvidentFund":1,"house":1,"car":1,"zhimaCreditScore":1,' +
+        '"provinceName":"","cityName":"","districtName":"","provinceCode":"","cityCode":"","districtCode":""}',
+    );
+  });
+
+  it('"600分以上" saves zhimaCreditScore 3; a picked residence saves its names and codes', async () => {
+    const c = await openForm();
+    c.selectTag(5, 2);
+    c.setResidence({ provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' });
+    expect(c.formItems[6].selectData).toBe('浙江省杭州市西湖区');
+    expect(JSON.parse(await submit(c))).toEqual({
+      isOpType: 1,
+      socialSecurity: 1,
+      housingProvidentFund: 1,
+      house: 1,
+      car: 1,
+      zhimaCreditScore: 3,
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      districtName: '西湖区',
+      provinceCode: '330000',
+      cityCode: '330100',
+      districtCode: '330106',
+    });
+  });
+
+  it('an address without a district shows province and city and saves "districtName" ""', async () => {
+    const c = await openForm();
+    c.setResidence({ provinceName: '广东省', cityName: '东莞市' });
+    expect(c.formItems[6].selectData).toBe('广东省东莞市');
+    expect(JSON.parse(await submit(c))).toMatchObject({
+      provinceName: '广东省',
+      cityName: '东莞市',
+      districtName: '',
+      provinceCode: '440000',
+      cityCode: '441900',
+      districtCode: '',
+    });
+  });
+
+  it('taps within 500 ms send one save, with the record of the last tap', async () => {
+    const c = await openForm();
+    c.submitUserInfo();
+    jest.advanceTimersByTime(300);
+    c.selectTag(3, 2);
+    c.submitUserInfo();
+    jest.advanceTimersByTime(499);
+    await settle(50);
+    expect(backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    await until(() => backend.received(ApiPaths.naturalUserInfoSave).length === 1);
+    await settle(50);
+    expect(backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(1);
+    expect(JSON.parse(backend.received(ApiPaths.naturalUserInfoSave)[0].body.userInfo as string).house).toBe(
+      3,
+    );
+  });
+
+  it('a refused save shows the backend message and no "提交成功", and checks nothing', async () => {
+    backend.on(ApiPaths.naturalUserInfoSave, () => failure('参数 userInfo 超出范围'));
+    const c = await openForm();
+    await submit(c);
+    await settle(100);
+    expect(toastSpy.mock.calls.map((call) => call[0])).toEqual(['参数 userInfo 超出范围']);
+    expect(backend.received(ApiPaths.apiFormCheck)).toHaveLength(0);
+    expect(popSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading the saved record', () => {
+  it('"isOpType" "2" and "house" 3 show "个体工商户" and "有房,可抵押"', async () => {
+    const c = await openForm({ isOpType: '2', house: 3 });
+    expect(chosen(c)).toEqual([
+      '个体工商户',
+      '1.6个月以下',
+      '1.6个月以下',
+      '有房,可抵押',
+      '无车',
+      '500分以下',
+      '',
+    ]);
+  });
+
+  it('fills every row whose key is there, past a missing one; numbers that are no tag change nothing', async () => {
+    const c = await openForm({
+      isOpType: 3,
+      housingProvidentFund: '2',
+      car: 9,
+      zhimaCreditScore: 'x',
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      districtName: '滨江区',
+      provinceCode: '330000',
+      cityCode: '330100',
+      districtCode: '330108',
+    });
+    expect(chosen(c)).toEqual([
+      '自由职业',
+      '1.6个月以下',
+      '2.6个月以上',
+      '无房',
+      '无车',
+      '500分以下',
+      '浙江省杭州市滨江区',
+    ]);
+    expect(JSON.parse(await submit(c))).toMatchObject({ isOpType: 3, car: 1, districtCode: '330108' });
+  });
+
+  it('an answer without a record, or with a text that is no JSON object, changes nothing', async () => {
+    for (const userInfo of [undefined, '[1,2]', '{"isOpType":', 42]) {
+      backend.on(ApiPaths.naturalUserInfoQuery, () => ok(userInfo === undefined ? {} : { userInfo }));
+      const c = Container.put(new CommitUserInfoController(), { deferReady: true });
+      const before = backend.received(ApiPaths.naturalUserInfoQuery).length;
+      await until(() => backend.received(ApiPaths.naturalUserInfoQuery).length === before + 1);
+      await settle(50);
+      expect(chosen(c)).toEqual(['上班族', '1.6个月以下', '1.6个月以下', '无房', '无车', '500分以下', '']);
+      Container.release(c);
+    }
+  });
+});
+
+describe('the hand-off after the form check', () => {
+  const api = { productId: '2001', productName: '岚舟优享', methodIntegration: '2', amountMax: 50000 };
+  const form = { productId: '3001', productName: '易借表单', methodIntegration: '3', amountMax: 20000 };
+
+  async function submitAndCheck(answer: unknown): Promise<CommitUserInfoController> {
+    backend.on(ApiPaths.apiFormCheck, () => ok(answer));
+    const c = await openForm();
+    await submit(c);
+    await until(() => backend.received(ApiPaths.apiFormCheck).length === 1);
+    await until(() => popSpy.mock.calls.length + pushSpy.mock.calls.length > 0);
+    expect(toastSpy).toHaveBeenCalledWith('提交成功');
+    return c;
+  }
+
+  it.each([
+    ['an empty list', []],
+    ['no list', { products: [] }],
+  ])('%s closes the form with true', async (_case, answer) => {
+    await submitAndCheck(answer);
+    expect(popSpy.mock.calls).toEqual([[true]]);
+    expect(pushSpy).not.toHaveBeenCalled();
+  });
+
+  it('a form product first opens its authorisation screen with that product', async () => {
+    await submitAndCheck([form, api]);
+    expect(pushSpy).toHaveBeenCalledTimes(1);
+    const [route, options] = pushSpy.mock.calls[0];
+    expect(route).toBe('/assessPassPage');
+    expect(options.params.productData.productId).toBe('3001');
+    expect(options.params.productData.methodIntegration).toBe('3');
+  });
+
+  it('an API product first opens the supplementary form with its product id', async () => {
+    const c = await submitAndCheck([api, form]);
+    expect(pushSpy.mock.calls[0][0]).toBe('/commitUserInfoNextPage');
+    expect(pushSpy.mock.calls[0][1].params).toEqual({ productId: '2001' });
+    expect(c.matchedProducts.map((p) => p.productId)).toEqual(['2001', '3001']);
+  });
+
+  it('closes with true when the opened screen closes with true, and stays otherwise', async () => {
+    await submitAndCheck([api]);
+    const callback = pushSpy.mock.calls[0][1].callback as (result?: unknown) => void;
+    callback(undefined);
+    callback(false);
+    expect(popSpy).not.toHaveBeenCalled();
+    callback(true);
+    expect(popSpy.mock.calls).toEqual([[true]]);
+  });
+
+  it('a save that finishes after the form has closed still goes out but opens nothing', async () => {
+    backend.on(ApiPaths.apiFormCheck, () => ok([api]));
+    const c = await openForm();
+    c.submitUserInfo();
+    Container.release(c);
+    jest.advanceTimersByTime(500);
+    await until(() => backend.received(ApiPaths.apiFormCheck).length === 1);
+    await settle(100);
+    expect(pushSpy).not.toHaveBeenCalled();
+    expect(popSpy).not.toHaveBeenCalled();
+  });
+});

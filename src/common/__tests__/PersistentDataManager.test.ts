@@ -171,6 +171,13 @@ describe('PersistentDataManager', () => {
     expect(await AsyncStorage.getItem(StoreKeys.token)).toBe('"plain-token"');
   });
 
+  it('takes no session from a token the device holds as null', async () => {
+    secureItems.set(StoreKeys.token, 'null');
+    await restart();
+    expect(PersistentDataManager.getToken()).toBeUndefined();
+    expect(PersistentDataManager.hasToken()).toBe(false);
+  });
+
   it.each([
     ['an ordinary key', StoreKeys.pushProduct, ['stored'], ['fresh']],
     ['a secure key', StoreKeys.token, 'stored-token', 'fresh-token'],
@@ -282,9 +289,14 @@ describe('PersistentDataManager in the browser', () => {
       await Store.flush();
       expect(secureItems.size).toBe(0);
       expect(await AsyncStorage.getItem(StoreKeys.token)).toBe('"web-token"');
-      Store._simulateRestart();
-      await Store.init();
-      expect(Store.getToken()).toBe('web-token');
+      // Reload after reload: the opening leaves the session where it is.
+      for (const _reload of [1, 2]) {
+        Store._simulateRestart();
+        await Store.init();
+        await Store.flush();
+        expect(Store.getToken()).toBe('web-token');
+        expect(await AsyncStorage.getItem(StoreKeys.token)).toBe('"web-token"');
+      }
     });
   });
 });

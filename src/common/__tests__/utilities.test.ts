@@ -38,6 +38,8 @@ describe('CoreUtilities.compareVersion', () => {
     ['', '1.0'],
     ['1.0', '1.x'],
     ['1.0-beta', '1.0'],
+    ['v1.2', '1.2'],
+    ['1.2', '1.x2'],
   ])('fails on a piece that is not a decimal integer (%j against %j)', (current, other) => {
     expect(() => CoreUtilities.compareVersion(current, other)).toThrow();
   });
@@ -85,6 +87,8 @@ describe('CoreUtilities.formatterRate', () => {
     ['-1.5', '-1.5%'],
     [' 12.5 ', '12.5%'],
     ['.5', '0.5%'],
+    ['.55', '0.55%'],
+    ['1250e-02', '12.5%'],
     ['1.25e1', '12.5%'],
     ['5E-1', '0.5%'],
   ])('%j gives %j', (text, expected) => {

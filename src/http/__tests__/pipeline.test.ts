@@ -162,6 +162,13 @@ describe('envelope handling', () => {
     ['a failure with its message', envelope('F', '验证码错误'), [], ['验证码错误'], ['验证码错误']],
     ['a failure without a message', envelope('F', undefined), [], ['null'], []],
     [
+      'a failure whose message is null',
+      { body: { httpStatus: 200, status: 'F', msg: null, data: null } },
+      [],
+      ['null'],
+      [],
+    ],
+    [
       'a message that is an object',
       { body: { httpStatus: 200, status: 'F', msg: { toString: 0 }, data: 1 } },
       [],
@@ -207,6 +214,7 @@ describe('envelope handling', () => {
     ['a boolean', { body: true }],
     ['a JSON text', { body: '"pong"', headers: { 'content-type': 'application/json' } }],
     ['a plain text', { body: 'pong' }],
+    ['nothing', { body: '', headers: { 'content-type': 'application/json' } }],
   ])('hands %s as the body to onError as "null", never to success', async (_name, answer) => {
     server.on(PATH, answer);
     expect(await call(server.origin + PATH, { params: {} })).toStrictEqual({

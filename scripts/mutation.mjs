@@ -1,19 +1,25 @@
 // Optional mutation testing of a few source files, outside `npm test`: Stryker changes the code one
 // small step at a time and runs the Jest tests against each change. A change that no test notices is a
 // question about the tests (would a user notice it? is it a real difference at all?), not a score to
-// reach. Stryker is fetched on demand with npx and never added to package.json; version 9 is the last
-// that runs on Node 20.
+// reach. Stryker is fetched on demand and never added to package.json; version 9 is the last that runs
+// on Node 20.
 //
 //   node scripts/mutation.mjs src/common/logMask.ts [more files] [--tests <test file or glob> ...]
 //
 // Without --tests the tests in the __tests__ folder beside each file run. The survivors are printed;
 // the whole report lands in test-results/mutation/.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
 import { log, resultsDir, root, run } from './lib.mjs';
 
-const STRYKER = ['@stryker-mutator/core@9', '@stryker-mutator/jest-runner@9'];
+// Stryker reads the TypeScript settings with the project's own TypeScript version, which it looks for
+// beside itself: the tools get a folder of their own outside the project, installed on first use.
+const typescript = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).devDependencies.typescript;
+const TOOLS = ['@stryker-mutator/core@9', '@stryker-mutator/jest-runner@9', `typescript@${typescript}`];
+const toolsDir = join(tmpdir(), 'lumorax-mutation-tools');
+const stryker = join(toolsDir, 'node_modules', '.bin', 'stryker');
 
 function parseArgs(argv) {
   const files = [];
@@ -68,12 +74,12 @@ writeFileSync(
 );
 
 log(`Mutation testing of ${files.join(', ')}`);
-const { code } = await run('npx', [
-  '-y',
-  ...STRYKER.flatMap((pkg) => ['-p', pkg]),
-  'stryker',
-  'run',
-  configFile,
-]);
+if (!existsSync(stryker)) {
+  log(`Installing ${TOOLS.join(', ')} into ${toolsDir}`);
+  mkdirSync(toolsDir, { recursive: true });
+  const installed = await run('npm', ['install', '--prefix', toolsDir, '--no-audit', '--no-fund', ...TOOLS]);
+  if (installed.code !== 0) process.exit(installed.code);
+}
+const { code } = await run(stryker, ['run', configFile]);
 rmSync(join(root, '.stryker-tmp'), { recursive: true, force: true });
 process.exit(code);

@@ -109,6 +109,7 @@ describe('loginSuccess', () => {
       { huawei_appgallery: 'false' },
       '/shellWebviewPage',
     ],
+    ['"false" on a Huawei device without a configuration', 'false', 'Huawei', undefined, '/shellWebviewPage'],
     ['"false" on a device reporting "HUAWEI"', 'false', 'HUAWEI', { huawei_appgallery: 'false' }, '/tabPage'],
     ['"false" on another device', 'false', 'Xiaomi', {}, '/tabPage'],
     ['absent', undefined, 'apple', {}, '/tabPage'],
@@ -276,6 +277,7 @@ describe('status and credit refresh over HTTP', () => {
     ['a record', { isVerifiedFace: 1, phone: '13800000000' }, true],
     ['an empty map', {}, false],
     ['no payload', null, false],
+    ['a list', [{ isVerifiedFace: 1 }], false],
   ])(
     'stores the credit information and calls back for %s only when it is not empty',
     async (_name, data, called) => {
@@ -288,8 +290,33 @@ describe('status and credit refresh over HTTP', () => {
       expect(results.length).toBe(called ? 1 : 0);
       expect(PersistentDataManager.read(StoreKeys.userCreditInfo) !== undefined).toBe(called);
       if (called) expect(results[0].isVerifiedFace).toBe('1');
+      const seen = server.last(ApiPaths.getUserCreditStatus)!;
+      expect(seen.json).toStrictEqual({
+        manufacturer: 'unknown',
+        subjectId: '0',
+        tenantId: '0',
+        deviceSystem: '2',
+      });
+      expect(seen.headers.authorization).toBe('Bearer tok');
     },
   );
+
+  it.each([
+    ['no payload', null],
+    ['a list', [{ isVerifiedFace: 'true' }]],
+    ['a text', 'isVerifiedFace'],
+  ])('calls nothing and stores nothing for a status answer with %s', async (_name, data) => {
+    await PersistentDataManager.write(StoreKeys.token, 'tok');
+    const before = ProfileStatusData.fromJson({ isVerifiedFace: 'false' });
+    await PersistentDataManager.write(StoreKeys.profileStatusInfo, before);
+    server.on(ApiPaths.userStatusQuery, envelope('S', 'success', data));
+    const results: unknown[] = [];
+    AuthenticationHandler.getUserStatusQuery((status) => results.push(status));
+    await until(() => log.lines.some((line) => line.includes(' payload is not a map --- :')));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(results).toStrictEqual([]);
+    expect(PersistentDataManager.read(StoreKeys.profileStatusInfo)).toBe(before);
+  });
 
   it('fails silently apart from the pipeline toast', async () => {
     await PersistentDataManager.write(StoreKeys.token, 'tok');

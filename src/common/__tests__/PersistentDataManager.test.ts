@@ -7,9 +7,12 @@ import { UserCreditInfoModel } from '../models/UserCreditInfoModel';
 import { UserProfileModel } from '../models/UserProfileModel';
 import { PersistentDataManager } from '../PersistentDataManager';
 import { StoreKeys } from '../storeKeys';
+import { captureLog } from '../testing/logLines';
 import { items as secureItems } from '../testing/memorySecureStore';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
+
+const secure = jest.requireMock('expo-secure-store') as typeof import('../testing/memorySecureStore');
 
 /** Ends the run as a process end does (pending writes reach the device first) and opens the store again. */
 async function restart(): Promise<void> {
@@ -138,6 +141,104 @@ describe('PersistentDataManager', () => {
     expect(secureItems.get(StoreKeys.token)).toBe('"current-token"');
   });
 
+  it.each<[string, () => void]>([
+    [
+      'the secure store cannot be read',
+      () => jest.spyOn(secure, 'getItemAsync').mockRejectedValue(new Error('keystore locked')),
+    ],
+    [
+      'the move into the secure store fails',
+      () => jest.spyOn(secure, 'setItemAsync').mockRejectedValue(new Error('keystore full')),
+    ],
+  ])('never takes a token left in the ordinary store as the session on phones when %s', async (_n, fail) => {
+    await AsyncStorage.setItem(StoreKeys.token, '"plain-token"');
+    await AsyncStorage.setItem(StoreKeys.firstOpen, 'false');
+    fail();
+    const log = captureLog();
+    try {
+      await restart();
+    } finally {
+      log.restore();
+      jest.restoreAllMocks();
+    }
+    expect(PersistentDataManager.getToken()).toBeUndefined();
+    expect(PersistentDataManager.hasToken()).toBe(false);
+    expect(PersistentDataManager.read(StoreKeys.firstOpen)).toBe(false);
+    expect(log.lines).toContainEqual(
+      expect.stringMatching(/^secure store read failed --- token Error: keystore/),
+    );
+    // Left where it was for the next start to move.
+    expect(await AsyncStorage.getItem(StoreKeys.token)).toBe('"plain-token"');
+  });
+
+  it('takes no session from a token the device holds as null', async () => {
+    secureItems.set(StoreKeys.token, 'null');
+    await restart();
+    expect(PersistentDataManager.getToken()).toBeUndefined();
+    expect(PersistentDataManager.hasToken()).toBe(false);
+  });
+
+  it.each([
+    ['an ordinary key', StoreKeys.pushProduct, ['stored'], ['fresh']],
+    ['a secure key', StoreKeys.token, 'stored-token', 'fresh-token'],
+  ])('keeps %s written while the store is still opening', async (_n, key, stored, fresh) => {
+    await PersistentDataManager.write(key, stored);
+    await PersistentDataManager.flush();
+    PersistentDataManager._simulateRestart();
+    // The device takes its time with the new value: the opening reads the old one first.
+    const slowly = async (store: (k: string, v: string) => Promise<void>, k: string, v: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await store(k, v);
+    };
+    if (key === StoreKeys.token) {
+      const setSecure = secure.setItemAsync;
+      jest.spyOn(secure, 'setItemAsync').mockImplementationOnce((k, v) => slowly(setSecure, k, v));
+    } else {
+      const setPlain = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+      jest.mocked(AsyncStorage.setItem).mockImplementationOnce((k, v) => slowly(setPlain, k, v));
+    }
+    const opening = PersistentDataManager.init();
+    void PersistentDataManager.write(key, fresh);
+    await opening;
+    jest.restoreAllMocks();
+    expect(PersistentDataManager.read(key)).toStrictEqual(fresh);
+    await restart();
+    expect(PersistentDataManager.read(key)).toStrictEqual(fresh);
+  });
+
+  it.each([
+    ['null', StoreKeys.pushProduct, null],
+    ['undefined', StoreKeys.pushProduct, undefined],
+    ['null', StoreKeys.token, null],
+    ['undefined', StoreKeys.token, undefined],
+  ])('removes the key when %s is written under %s', async (_n, key, nothing) => {
+    await PersistentDataManager.write(key, key === StoreKeys.token ? 'tok' : ['a']);
+    await PersistentDataManager.write(key, nothing);
+    expect(PersistentDataManager.read(key)).toBeUndefined();
+    await PersistentDataManager.flush();
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(secureItems.has(key)).toBe(false);
+    await restart();
+    expect(PersistentDataManager.read(key)).toBeUndefined();
+  });
+
+  it('goes on with later writes after a write the device refused', async () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    const log = captureLog();
+    try {
+      await expect(PersistentDataManager.write(StoreKeys.firstOpen, false)).resolves.toBeUndefined();
+      await PersistentDataManager.write(StoreKeys.pushProduct, ['after']);
+      await PersistentDataManager.flush();
+    } finally {
+      log.restore();
+    }
+    expect(log.lines).toStrictEqual(['PersistentDataManager write failed --- Error: disk full']);
+    await restart();
+    expect(PersistentDataManager.read(StoreKeys.firstOpen)).toBeUndefined();
+    expect(PersistentDataManager.read(StoreKeys.pushProduct)).toStrictEqual(['after']);
+  });
+
   it('removes the session keys in order on clean-up and keeps the others', async () => {
     await PersistentDataManager.write(StoreKeys.token, 't');
     await PersistentDataManager.write(StoreKeys.userInfo, UserProfileModel.fromJson({ accessToken: 't' }));
@@ -188,9 +289,14 @@ describe('PersistentDataManager in the browser', () => {
       await Store.flush();
       expect(secureItems.size).toBe(0);
       expect(await AsyncStorage.getItem(StoreKeys.token)).toBe('"web-token"');
-      Store._simulateRestart();
-      await Store.init();
-      expect(Store.getToken()).toBe('web-token');
+      // Reload after reload: the opening leaves the session where it is.
+      for (const _reload of [1, 2]) {
+        Store._simulateRestart();
+        await Store.init();
+        await Store.flush();
+        expect(Store.getToken()).toBe('web-token');
+        expect(await AsyncStorage.getItem(StoreKeys.token)).toBe('"web-token"');
+      }
     });
   });
 });

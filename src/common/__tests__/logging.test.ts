@@ -70,6 +70,9 @@ describe('masking in every log line', () => {
     ['an absent value', '{"token":null}', '{"token":null}'],
     ['a mobile number in text', 'toast ---------- 13812345678 已发送', 'toast ---------- 138****5678 已发送'],
     ['a number with the country code', 'phone=+8613812345678', 'phone=+86138****5678'],
+    ['a number with the country code, no plus', 'phone=8613812345678', 'phone=86138****5678'],
+    ['two numbers on one line', '13812345678,13987654321', '138****5678,139****4321'],
+    ['a header line with two blanks', 'Authorization: Bearer  eyJhbGci.x.y', 'Authorization: Bearer  ***'],
     ['a time stamp', 'ts=1717171717171', 'ts=1717171717171'],
     ['a landline-like number', 'tel 01012345678', 'tel 01012345678'],
     ['a name in JSON', '{"name":"林晓舟","sex":"男"}', '{"name":"***","sex":"男"}'],
@@ -150,5 +153,18 @@ describe('masking in every log line', () => {
     }
     expect(text).toContain('139****5678');
     expect(text).toContain('"deviceId":"d1"');
+    // Masked key by key, the rest of the value kept as it was.
+    expect(lines.lines).toContain(
+      'nested --- :{"list":[{"token":"***"},{"smsCode":"***"}],"verifyCode":"***"}',
+    );
+  });
+
+  it('masks a secret that is not a text, keeps an absent one, and writes a value that holds itself', () => {
+    const loop: Record<string, unknown> = { captcha: 246810, token: null, n: 1 };
+    loop.self = loop;
+    log('loop --- :', [loop, { when: new Date(Date.UTC(2024, 0, 2)) }]);
+    expect(lines.lines).toStrictEqual([
+      'loop --- :[{"captcha":"***","token":null,"n":1,"self":"[circular]"},{"when":"2024-01-02T00:00:00.000Z"}]',
+    ]);
   });
 });

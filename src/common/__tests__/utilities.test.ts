@@ -38,6 +38,8 @@ describe('CoreUtilities.compareVersion', () => {
     ['', '1.0'],
     ['1.0', '1.x'],
     ['1.0-beta', '1.0'],
+    ['v1.2', '1.2'],
+    ['1.2', '1.x2'],
   ])('fails on a piece that is not a decimal integer (%j against %j)', (current, other) => {
     expect(() => CoreUtilities.compareVersion(current, other)).toThrow();
   });
@@ -59,6 +61,8 @@ describe('CoreUtilities.getFileType', () => {
     ['deck.pptx', 'File'],
     ['https://h5.example/page', 'Unknown'],
     ['https://h5.example/dir.png/page', 'Unknown'],
+    ['https://api.example/contract/v1/getpdf', 'Unknown'],
+    ['https://api.example/v1.2/getpdf?name=a.pdf', 'Unknown'],
     ['archive.zip', 'Unknown'],
     ['', 'Unknown'],
     ['file.png?name=a.pdf', 'Image'],
@@ -81,13 +85,22 @@ describe('CoreUtilities.formatterRate', () => {
     ['100.10', '100.1%'],
     ['24.005', '24%'],
     ['-1.5', '-1.5%'],
+    [' 12.5 ', '12.5%'],
+    ['.5', '0.5%'],
+    ['.55', '0.55%'],
+    ['1250e-02', '12.5%'],
+    ['1.25e1', '12.5%'],
+    ['5E-1', '0.5%'],
   ])('%j gives %j', (text, expected) => {
     expect(CoreUtilities.formatterRate(text)).toBe(expected);
   });
 
-  it('fails on a text that is not a number', () => {
-    expect(() => CoreUtilities.formatterRate('abc')).toThrow();
-  });
+  it.each(['abc', '12.5%', 'x12', '12x', '1e', '1e+', 'e5', '1e5.5', '12.5.1', '1 2', '+', '.', '0x10'])(
+    'fails on %j, which is not a number',
+    (text) => {
+      expect(() => CoreUtilities.formatterRate(text)).toThrow('Invalid rate');
+    },
+  );
 });
 
 describe('CoreUtilities time texts', () => {

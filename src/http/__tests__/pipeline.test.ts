@@ -1,6 +1,8 @@
 // A real XMLHttpRequest must exist before axios loads: keep this import first.
 import { closePage, openPageAt } from '../testing/pageTransport';
 
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
 import { wireSessionRefusal } from '@/app/sessionWiring';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
@@ -14,6 +16,7 @@ import { LoginEvent } from '@/events/LoginEvent';
 
 import { Api, ApiPaths } from '../Api';
 import { Http, Method } from '../Http';
+import { HandledRequestError, ResponseInterceptor } from '../ResponseInterceptor';
 import { type AnywhereOptions, requestAnywhere } from '../testing/requestAnywhere';
 import { envelope, startTestServer, type TestServer } from '../testing/testServer';
 
@@ -159,6 +162,13 @@ describe('envelope handling', () => {
     ['a failure with its message', envelope('F', '验证码错误'), [], ['验证码错误'], ['验证码错误']],
     ['a failure without a message', envelope('F', undefined), [], ['null'], []],
     [
+      'a failure whose message is null',
+      { body: { httpStatus: 200, status: 'F', msg: null, data: null } },
+      [],
+      ['null'],
+      [],
+    ],
+    [
       'a message that is an object',
       { body: { httpStatus: 200, status: 'F', msg: { toString: 0 }, data: 1 } },
       [],
@@ -175,6 +185,53 @@ describe('envelope handling', () => {
   ])('%s', async (_name, answer, successes, errors, toasts) => {
     server.on(PATH, answer);
     expect(await call(server.origin + PATH, { params: {} })).toEqual({ successes, errors, toasts });
+  });
+
+  it.each([
+    ['a server error', envelope('F', '服务繁忙', null, 500), [], ['服务繁忙'], ['服务繁忙']],
+    ['a refusal of another kind', envelope('F', '无权限', null, 401), [], ['无权限'], ['无权限']],
+    ['zero', envelope('F', '稍后再试', null, 0), [], ['稍后再试'], ['稍后再试']],
+    // The success message of the interceptor belongs to httpStatus 200 alone: shown once here.
+    ['a server error with a success', envelope('S', '已保存', { id: 1 }, 500), [{ id: 1 }], [], ['已保存']],
+    ['absent', { body: { status: 'F', msg: '参数错误', data: null } }, [], ['参数错误'], ['参数错误']],
+  ])(
+    'keeps the session on an envelope whose httpStatus is %s',
+    async (_name, answer, successes, errors, toasts) => {
+      const events: boolean[] = [];
+      const off = eventBus.on(LoginEvent, (e) => events.push(e.loggedIn));
+      server.on(PATH, answer);
+      const result = await call(server.origin + PATH, { params: {} });
+      off();
+      expect(result).toStrictEqual({ successes, errors, toasts });
+      expect(PersistentDataManager.getToken()).toBe('tok-123');
+      expect(events).toStrictEqual([]);
+    },
+  );
+
+  it.each([
+    ['a list', { body: [1, 2] }],
+    ['a number', { body: 7 }],
+    ['a boolean', { body: true }],
+    ['a JSON text', { body: '"pong"', headers: { 'content-type': 'application/json' } }],
+    ['a plain text', { body: 'pong' }],
+    ['nothing', { body: '', headers: { 'content-type': 'application/json' } }],
+  ])('hands %s as the body to onError as "null", never to success', async (_name, answer) => {
+    server.on(PATH, answer);
+    expect(await call(server.origin + PATH, { params: {} })).toStrictEqual({
+      successes: [],
+      errors: ['null'],
+      toasts: [],
+    });
+  });
+
+  it('reads an empty status as no status: the whole body to success, then onError and the toast again', async () => {
+    const body = { httpStatus: 200, status: '', msg: '请核对信息', data: 1 };
+    server.on(PATH, { body });
+    expect(await call(server.origin + PATH, { params: {} })).toStrictEqual({
+      successes: [body],
+      errors: ['请核对信息'],
+      toasts: ['请核对信息', '请核对信息'],
+    });
   });
 
   it('signs out on "LOGIN_INVALID" without calling onError', async () => {
@@ -228,15 +285,76 @@ describe('HTTP failures', () => {
     expect(Loading.isShowing).toBe(false);
   });
 
-  it('shows the loading indicator while the request runs and dismisses it after', async () => {
-    let showingWhileServed = false;
+  it.each([
+    ['with showLoading', true, true],
+    ['with showLoading false', false, false],
+    ['without showLoading', undefined, false],
+  ])('%s: the loading indicator while the server works on it, none after', async (_n, showLoading, shown) => {
+    const showingWhileServed: boolean[] = [];
     server.on(PATH, () => {
-      showingWhileServed = Loading.isShowing;
+      showingWhileServed.push(Loading.isShowing);
       return envelope('S', 'success', 1);
     });
-    await call(server.origin + PATH, { showLoading: true });
-    expect(showingWhileServed).toBe(true);
+    await call(server.origin + PATH, showLoading === undefined ? {} : { showLoading });
+    expect(showingWhileServed).toStrictEqual([shown]);
     expect(Loading.isShowing).toBe(false);
+  });
+});
+
+describe('other statuses of the success range', () => {
+  it.each([
+    [
+      'HTTP 201 with an expired-session envelope',
+      { status: 201, body: { httpStatus: -1, status: 'F', data: null } },
+      { successes: [], errors: ['null'], toasts: [] },
+    ],
+    [
+      'HTTP 201 with a success message',
+      { status: 201, body: envelope('S', '已创建', { id: 1 }).body },
+      // The message of the body once, from the envelope's unwrapping, never from the interceptor.
+      { successes: [{ id: 1 }], errors: [], toasts: ['已创建'] },
+    ],
+    ['HTTP 204', { status: 204 }, { successes: [], errors: ['null'], toasts: [] }],
+  ])(
+    '%s is only logged by the interceptor: no sign-out, no toast of its own',
+    async (_n, answer, reached) => {
+      const events: boolean[] = [];
+      const off = eventBus.on(LoginEvent, (e) => events.push(e.loggedIn));
+      server.on(PATH, answer);
+      const result = await call(server.origin + PATH, { params: {} });
+      off();
+      expect(result).toStrictEqual(reached);
+      expect(log.lines).toContain(`${server.origin}${PATH} response --- :${answer.status}`);
+      expect(PersistentDataManager.getToken()).toBe('tok-123');
+      expect(events).toStrictEqual([]);
+    },
+  );
+});
+
+describe('transport statuses that no HTTP server sends', () => {
+  /** A failure as the platform's HTTP stack reports it, with the status of its answer. */
+  function failureWith(status: number): AxiosError {
+    const config = { url: server.origin + PATH, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    return new AxiosError('failed', 'ERR_NETWORK', config, undefined, {
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data: '',
+    });
+  }
+
+  it.each([
+    [1004, []],
+    [1009, ['网络连接不可用，请检查网络设置']],
+  ])('status %i ends the request with %j, the session kept', async (status, toasts) => {
+    Loading.show();
+    await expect(ResponseInterceptor.onError(failureWith(status))).rejects.toBeInstanceOf(
+      HandledRequestError,
+    );
+    expect(log.toasts()).toStrictEqual(toasts);
+    expect(Loading.isShowing).toBe(false);
+    expect(PersistentDataManager.getToken()).toBe('tok-123');
   });
 });
 

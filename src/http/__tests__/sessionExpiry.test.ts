@@ -67,19 +67,36 @@ describe('an expired session answering several requests at once', () => {
     expect(PersistentDataManager.getToken()).toBeUndefined();
   });
 
-  it('keeps a new session when an old request is refused after the sign-in', async () => {
-    // The user signs in again while the old request is on its way; its refusal then arrives.
-    server.on('/api/a/v1/slow', () => {
-      void PersistentDataManager.write(StoreKeys.token, 'tok-new');
-      return envelope('F', '会话过期', null, -1);
-    });
-    await request(server.origin + '/api/a/v1/slow', () => undefined, {
-      params: {},
-      onError: () => undefined,
-    });
-    expect(PersistentDataManager.getToken()).toBe('tok-new');
-    expect(log.toasts()).not.toContain('退出登录成功');
-  });
+  it.each([
+    ['httpStatus -1', envelope('F', '会话过期', null, -1), ['会话过期']],
+    ['"LOGIN_INVALID"', envelope('F', 'LOGIN_INVALID'), ['LOGIN_INVALID']],
+    ['HTTP 401', { status: 401, body: '' }, []],
+    ['HTTP 403', { status: 403, body: '' }, []],
+  ])(
+    'keeps a new session when an old request is refused with %s after the sign-in',
+    async (_name, answer, toasts) => {
+      // The user signs in again while the old request is on its way; its refusal then arrives.
+      server.on('/api/a/v1/slow', () => {
+        void PersistentDataManager.write(StoreKeys.token, 'tok-new');
+        return answer;
+      });
+      const events: boolean[] = [];
+      const off = eventBus.on(LoginEvent, (e) => events.push(e.loggedIn));
+      try {
+        await request(server.origin + '/api/a/v1/slow', () => undefined, {
+          params: {},
+          onError: () => undefined,
+        });
+      } finally {
+        off();
+      }
+      expect(server.last('/api/a/v1/slow')?.headers.authorization).toBe('Bearer tok-123');
+      expect(PersistentDataManager.getToken()).toBe('tok-new');
+      // Neither "登录已失效，请重新登录" nor "退出登录成功": the refusal is not the current session's.
+      expect(log.toasts()).toStrictEqual(toasts);
+      expect(events).toStrictEqual([]);
+    },
+  );
 
   it('signs out again when a later session expires', async () => {
     server.on('/api/a/v1/one', envelope('F', '会话过期', null, -1));

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { captureLog } from '@/common/testing/logLines';
@@ -118,13 +119,47 @@ describe('Navigate over the stack', () => {
     await screen.findByText('start');
     await go(() => Navigate.push('/loginPage', { callback: (r) => results.push(r) }));
     await go(() => Navigate.pop());
-    expect(results).toEqual([true, undefined]);
+    // Exact: a pop without a result still calls back, with nothing.
+    expect(results).toStrictEqual([true, undefined]);
 
-    await go(() => Navigate.push('/loginPage', { callback: (r) => results.push(r) }));
+    await go(() => Navigate.push('/loginPage', { callback: (r) => results.push(['login', r]) }));
+    await go(() => Navigate.push('/verifiedPage', { callback: (r) => results.push(['verified', r]) }));
+    await go(() =>
+      Navigate.pushWebView('https://h5.example/p', { callback: (r) => results.push(['web', r]) }),
+    );
     await go(() => Navigate.offAll('/tabPage'));
     await screen.findByText('tabs {"needLogin":"false"}');
     expect(Navigate.canPop()).toBe(false);
-    expect(results).toEqual([true, undefined]);
+    expect(results).toStrictEqual([true, undefined]);
+  });
+
+  it('carries out a navigation asked for before the navigator is ready, once', async () => {
+    function StartScreen() {
+      useEffect(() => Navigate.push('/loginPage'), []);
+      return <Text>start</Text>;
+    }
+    await render(<AppNavigator initialScreen={StartScreen} routes={routes} />);
+    expect(await screen.findByText('login {"needLogin":"false"}')).toBeTruthy();
+    await go(() => Navigate.pop());
+    expect(await screen.findByText('start')).toBeTruthy();
+    expect(Navigate.canPop()).toBe(false);
+  });
+
+  it('does nothing for a pop on the first screen', async () => {
+    await mount();
+    const errors = jest.spyOn(console, 'error');
+    try {
+      await go(() => Navigate.pop(true));
+      expect(screen.getByText('start')).toBeTruthy();
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+    const results: unknown[] = [];
+    await go(() => Navigate.push('/loginPage', { callback: (r) => results.push(r) }));
+    await go(() => Navigate.pop());
+    expect(await screen.findByText('start')).toBeTruthy();
+    expect(results).toStrictEqual([undefined]);
   });
 
   it('releases the controllers of a route when it leaves the stack', async () => {
@@ -189,6 +224,14 @@ describe('Navigate over the stack', () => {
         'tok',
         () => Navigate._pushOfType('https://h5.example/p', RouteType.offAll),
         WEB,
+        [],
+      ],
+      [
+        'a web address that needs no sign-in, replacing the stack',
+        undefined,
+        () =>
+          Navigate._pushOfType('https://h5.example/p', RouteType.offAll, undefined, { needLogin: 'false' }),
+        'web {"url":"https://h5.example/p","needLogin":"false"}',
         [],
       ],
       [

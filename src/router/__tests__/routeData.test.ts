@@ -31,8 +31,9 @@ describe('route resolution', () => {
     ['/p?name=%E5%80%9F%E9%92%B1&flag', '/p', { name: '借钱', flag: '' }],
     ['/p?x=1#frag', '/p', { x: '1' }],
     ['/p?bad=%E0%A4%A', '/p', { bad: '%E0%A4%A' }],
+    ['/p?q=a+b+c&plus=%2B&name=%E5%80%9F+%E9%92%B1', '/p', { q: 'a b c', plus: '+', name: '借 钱' }],
   ])('splits %s', (text, path, query) => {
-    expect(splitRoute(text)).toEqual({ path, query });
+    expect(splitRoute(text)).toStrictEqual({ path, query });
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenCapture from 'expo-screen-capture';
 
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { CurrentPageType } from '@/common/CurrentPageType';
@@ -6,12 +7,14 @@ import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { settings } from '@/common/settings';
 import { StoreKeys } from '@/common/storeKeys';
+import { Loading } from '@/components/loading/Loading';
 import { Overlay } from '@/components/overlay/Overlay';
 import { eventBus } from '@/events/eventBus';
 import { SelfProductEvent } from '@/events/SelfProductEvent';
 import { ApiPaths } from '@/http/Api';
 import {
   type LocalBackend,
+  failure,
   ok,
   settle,
   startLocalBackend,
@@ -156,9 +159,28 @@ describe('main button title and tip', () => {
     expect([c.mainBtnTitle, c.mainBtnTip]).toEqual([title, tip]);
   });
 
-  it('is "去申请" without a tip before any credit record', () => {
+  it('is "去申请" without a tip before any credit record, with no product and the customer layout', () => {
     const c = new MainPageController();
     expect([c.mainBtnTitle, c.mainBtnTip]).toEqual(['去申请', '']);
+    expect({
+      lists: [
+        c.selfOperatedProducts,
+        c.apiProducts,
+        c.fromProducts,
+        c.h5Products,
+        c.thirdPartyProducts,
+        c.promotionProducts,
+        c.promotionProductIds,
+      ],
+      pushProductId: c.pushProductId,
+      currentPageType: c.currentPageType,
+      records: [c.creditInfo, c.profileStatus],
+    }).toStrictEqual({
+      lists: [[], [], [], [], [], [], []],
+      pushProductId: '',
+      currentPageType: CurrentPageType.customerPage,
+      records: [null, null],
+    });
   });
 });
 
@@ -216,6 +238,49 @@ describe('status loading', () => {
     expect(events).toHaveLength(requests);
   });
 
+  it('loads status, credit record and products without the loading indicator, with the common parameters', async () => {
+    const showing: Record<string, boolean[]> = {};
+    const watch = (path: string, answer: unknown) =>
+      backend.on(path, () => {
+        (showing[path] ??= []).push(Loading.isShowing);
+        return answer;
+      });
+    watch(ApiPaths.getUserCreditStatus, ok(FACE_DONE));
+    watch(ApiPaths.userStatusQuery, ok({ isVerifiedFace: 'true', isCompleteUserFromInfo: 'true' }));
+    watch(ApiPaths.getRecommendProduct, ok({ apiProducts: [productJson('2001', { orderState: '1' })] }));
+    const c = openHome();
+    await until(() => c.apiProducts.length === 1 && c.creditInfo !== null);
+    expect(showing).toStrictEqual({
+      [ApiPaths.getUserCreditStatus]: [false],
+      [ApiPaths.userStatusQuery]: [false],
+      [ApiPaths.getRecommendProduct]: [false],
+    });
+    const common = { manufacturer: 'unknown', subjectId: '0', tenantId: '0', deviceSystem: '2' };
+    for (const path of [
+      ApiPaths.getUserCreditStatus,
+      ApiPaths.userStatusQuery,
+      ApiPaths.getRecommendProduct,
+    ]) {
+      expect(backend.received(path).map((r) => r.body)).toStrictEqual([common]);
+    }
+  });
+
+  it('keeps the lists, the borrow tab and the button as they were when the products cannot be loaded', async () => {
+    const c = homeIn({ credit: FACE_DONE, pageType: CurrentPageType.noSelfOperatedPage });
+    c.selfOperatedProducts = [product('1001')];
+    c.apiProducts = [product('2001', { orderState: '1' })];
+    c.getMainBtnTitle();
+    backend.on(ApiPaths.getRecommendProduct, () => failure('服务繁忙'));
+    c.getRecommendProduct();
+    await until(() => recommendRequests() === 1);
+    await settle();
+    expect(events).toStrictEqual([]);
+    expect([c.selfOperatedProducts, c.apiProducts].map((list) => list.map((p) => p.productId))).toStrictEqual(
+      [['1001'], ['2001']],
+    );
+    expect([c.mainBtnTitle, c.mainBtnTip]).toStrictEqual(['授信审核中', '恭喜您,审核已通过']);
+  });
+
   it('takes the five lists, with the borrow tab flag and the promotion products', async () => {
     backend.on(ApiPaths.getRecommendProduct, () =>
       ok({
@@ -263,7 +328,7 @@ describe('status loading', () => {
     c.h5Products = [product('4001')];
     c.thirdPartyProducts = [product('A', { orderState: '3' })];
     backend.on(ApiPaths.getRecommendProduct, () =>
-      ok({ apiProducts: [productJson('2009', { orderState: '1' })] }),
+      ok({ apiProducts: [productJson('2009', { orderState: '1' })], h5Products: null }),
     );
     c.getRecommendProduct();
     await until(() => events.length === 1);
@@ -280,6 +345,18 @@ describe('status loading', () => {
     expect(ids()).toEqual([['1001'], ['2009'], ['3001'], ['4001'], ['A']]);
     expect(events).toEqual([true, true]);
     expect(c.mainBtnTitle).toBe('授信审核中');
+  });
+
+  it('shows no product for a list that comes as something else', async () => {
+    const c = homeIn({ credit: FACE_DONE, pageType: CurrentPageType.noSelfOperatedPage });
+    c.h5Products = [product('4001')];
+    backend.on(ApiPaths.getRecommendProduct, () =>
+      ok({ h5Products: '4002', fromProducts: { productId: '3001' }, apiProducts: 5 }),
+    );
+    c.getRecommendProduct();
+    await until(() => events.length === 1);
+    expect([c.h5Products, c.fromProducts, c.apiProducts]).toStrictEqual([[], [], []]);
+    expect(c.mainBtnTitle).toBe('预审未通过');
   });
 
   it('a credit record ahead of the status gives row 4 until the products arrive', async () => {
@@ -392,12 +469,14 @@ describe('ready hook', () => {
     ['"true"', 'true', 1],
     ['"false"', 'false', 0],
     ['absent', undefined, 0],
-  ])('preventScreen %s', (_name, preventScreen, calls) => {
+  ])('preventScreen %s', async (_name, preventScreen, calls) => {
     setAppConfig(AppConfigModel.fromJson({ url: backend.origin, preventScreen }));
-    const off = jest.spyOn(MainPageController.prototype, '_preventAndroidScreenshotOff');
+    jest.spyOn(ScreenCapture, 'isAvailableAsync').mockResolvedValue(true);
+    const allow = jest.spyOn(ScreenCapture, 'allowScreenCaptureAsync').mockResolvedValue();
     const c = homeIn();
     c._markReady();
-    expect(off).toHaveBeenCalledTimes(calls);
+    await settle();
+    expect(allow).toHaveBeenCalledTimes(calls);
   });
 
   it('has nothing to switch before the configuration is loaded', () => {

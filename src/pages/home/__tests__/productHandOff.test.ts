@@ -168,8 +168,10 @@ describe('product hand-off', () => {
   it('row 9: a form product to be applied for opens its pass page with the record', () => {
     const p = product('P3', { methodIntegration: '3', orderState: '9' });
     _jumpToPage(p);
-    expect(Navigate.push).toHaveBeenCalledWith('/assessPassPage', { params: { productData: p } });
-    expect(outcome().toast).toEqual([]);
+    expect(outcome()).toStrictEqual({
+      ...nothing,
+      push: [['/assessPassPage', { params: { productData: p } }]],
+    });
   });
 
   it('row 2: asks for the signed-in address with the loading indicator and opens it', async () => {
@@ -184,6 +186,7 @@ describe('product hand-off', () => {
 
   it.each([
     ['an answer without an address', ok({}), [['']]],
+    ['an answer whose address is null', ok({ url: null }), [['']]],
     ['an answer that is not a map', ok('http://127.0.0.1/x'), []],
     ['a refused request', failure('产品已下架'), []],
   ])('row 2: %s', async (_name, answer, web) => {

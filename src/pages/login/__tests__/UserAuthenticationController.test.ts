@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { Loading } from '@/components/loading/Loading';
 import { Overlay } from '@/components/overlay/Overlay';
 import { ToastCustom } from '@/components/toast/ToastCustom';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { ApiPaths } from '@/http/Api';
-import { mountNavigator } from '@/router/testing/mountNavigator';
+import { mountNavigator, START_TEXT } from '@/router/testing/mountNavigator';
 import { Container } from '@/state/container';
 
 import {
@@ -171,6 +172,19 @@ describe('agreements', () => {
     });
   });
 
+  it('opens one agreement sheet however often "登录" is tapped, and closes it with the screen', async () => {
+    await mountNavigator();
+    const c = openScreen();
+    await until(() => c.agreementItems.length === 2);
+    fill(c);
+    await act(async () => c.phoneLogin());
+    await act(async () => c.phoneLogin());
+    await waitFor(() => expect(screen.getAllByText(AGREEMENT_SHEET_TITLE)).toHaveLength(1));
+    await act(async () => Container.release(c));
+    await waitFor(() => expect(screen.queryByText(AGREEMENT_SHEET_TITLE)).toBeNull());
+    expect(screen.getByText(START_TEXT)).toBeTruthy();
+  });
+
   it('flips the check mark', () => {
     const c = new UserAuthenticationController();
     c.updateAgree();
@@ -253,6 +267,36 @@ describe('sign-in', () => {
   });
 });
 
+describe('the loading indicator', () => {
+  it('shows while the code request and the sign-in run, not while the agreements load', async () => {
+    const showing: Record<string, boolean[]> = {};
+    const watch = (path: string, answer: unknown) =>
+      backend.on(path, () => {
+        (showing[path] ??= []).push(Loading.isShowing);
+        return answer;
+      });
+    watch(ApiPaths.getPrivacyProtocol, ok({ resContractGetV1ItemList: agreements }));
+    watch(ApiPaths.sendVerifyCode, ok(null));
+    watch(ApiPaths.isShellUser, ok({ accessToken: 'token-1', isShell: 'true' }));
+    const c = openScreen();
+    await until(() => c.agreementItems.length === 2);
+    fill(c);
+    c.getVerifyCode();
+    jest.advanceTimersByTime(500);
+    await until(() => c.codeButtonText === '60s');
+    expect(Loading.isShowing).toBe(false);
+    c.isAgree = true;
+    c.phoneLogin();
+    jest.advanceTimersByTime(500);
+    await until(() => PersistentDataManager.getToken() === 'token-1');
+    expect(showing).toStrictEqual({
+      [ApiPaths.getPrivacyProtocol]: [false],
+      [ApiPaths.sendVerifyCode]: [true],
+      [ApiPaths.isShellUser]: [true],
+    });
+  });
+});
+
 describe('sign-out', () => {
   it('leaves the container when the session ends, and follows no event once it has left', () => {
     const followersBefore = eventBus.listenerCount(LoginEvent);
@@ -291,9 +335,11 @@ describe('SMS code and countdown', () => {
       jest.advanceTimersByTime(1000);
       labels[second] = c.codeButtonText;
     }
-    expect([labels[0], labels[1], labels[51], labels[59], labels[60]]).toEqual([
+    expect([labels[0], labels[1], labels[49], labels[50], labels[51], labels[59], labels[60]]).toStrictEqual([
       '60s',
       '59s',
+      '11s',
+      '10s',
       '09s',
       '01s',
       '重发验证码',

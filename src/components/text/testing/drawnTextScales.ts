@@ -41,7 +41,9 @@ export function drawnTextScales(root: TestInstance, systemScale: number): DrawnT
     .findAll((node) => hostName(node) === 'Text' || hostName(node) === 'TextInput')
     .map((node) => {
       const text =
-        hostName(node) === 'TextInput' ? String(node.props.value || node.props.placeholder || '') : textOf(node);
+        hostName(node) === 'TextInput'
+          ? String(node.props.value || node.props.placeholder || '')
+          : textOf(node);
       if (inherited(node, 'allowFontScaling') === false) return { text, scale: 1 };
       const max = Number(inherited(node, 'maxFontSizeMultiplier') ?? 0);
       return { text, scale: max >= 1 ? Math.min(systemScale, max) : systemScale };

@@ -181,6 +181,7 @@ export const Colors = {
   floatingButtonFaint: withAlpha(Palette.brandBlue, 0.3),
   floatingArrowFaint: withAlpha(Palette.white, 0.5),
   floatingShadow: withAlpha(Palette.black, 0.3),
+  floatingRestShadow: withAlpha(Palette.black, 0.2),
 
   /** The shadow of the phone-wide column on a wide browser window. */
   desktopShadow: withAlpha(Palette.deepNavy, 0.14),

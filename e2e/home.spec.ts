@@ -200,6 +200,10 @@ test('each pull on the home offers the next promotion product, then none once al
     await expect(sheet.getByText('同意协议,马上领钱')).toBeVisible();
     if (name === '青岚易借') {
       await expect(sheet.getByRole('tab').first()).toBeVisible();
+      // The short agreement view shows the agreement's words, not the page's banner.
+      const agreement = sheet.frameLocator('iframe');
+      await expect(agreement.getByText('平台根据您提交的信息为您匹配合适的借款产品')).toBeInViewport();
+      await expect(agreement.locator('header')).toBeHidden();
       await page.waitForTimeout(300);
       await shot(page, 'home-promotion-sheet');
     }

@@ -151,4 +151,11 @@ describe('masking in every log line', () => {
     expect(text).toContain('139****5678');
     expect(text).toContain('"deviceId":"d1"');
   });
+
+  it('writes an integer beyond 2^53 of a body with every digit, masking the rest as ever', () => {
+    log('result.data = ', { productId: 1790000000000000001n, token: 'secret-1', list: [-5n] });
+    expect(lines.lines).toEqual([
+      'result.data = {"productId":1790000000000000001,"token":"***","list":[-5]}',
+    ]);
+  });
 });

@@ -97,7 +97,7 @@ export async function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const fresh = existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
   if (fresh) return;
-  const code = await quietStep('Installing packages with npm ci', 'about 2 minutes', 'npm-ci', 'npm', [
+  const code = await quietStep('Installing packages with npm ci', 'about 2 to 3 minutes', 'npm-ci', 'npm', [
     'ci',
     '--no-audit',
     '--no-fund',

@@ -1,4 +1,5 @@
 /* Library mocks shared by every unit and component test. */
+import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -24,3 +25,6 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: constants };
 });
+
+// The navigator mounts its first screen after the first render pass: give the find* queries time.
+configure({ asyncUtilTimeout: 5000 });

@@ -129,6 +129,10 @@ test('the complete-profile account: the first API product, the agreement check, 
   for (const id of ['4001', '4002', '4003']) {
     await expect(page.getByTestId(`product-cell-${id}`).getByRole('button')).toHaveText('立即提现');
   }
+  // The service banner stands 20 units (10 pixels) below the last section.
+  const lastCell = (await page.getByTestId('product-cell-4003').boundingBox())!;
+  const banner = (await page.getByTestId('service-banner').boundingBox())!;
+  expect(banner.y - (lastCell.y + lastCell.height)).toBeCloseTo(10, 0);
   await shot(page, 'home-partner-products');
 
   await mainButton.click();
@@ -200,6 +204,10 @@ test('each pull on the home offers the next promotion product, then none once al
     await expect(sheet.getByText('同意协议,马上领钱')).toBeVisible();
     if (name === '青岚易借') {
       await expect(sheet.getByRole('tab').first()).toBeVisible();
+      // The short agreement view shows the agreement's words, not the page's banner.
+      const agreement = sheet.frameLocator('iframe');
+      await expect(agreement.getByText('平台根据您提交的信息为您匹配合适的借款产品')).toBeInViewport();
+      await expect(agreement.locator('header')).toBeHidden();
       await page.waitForTimeout(300);
       await shot(page, 'home-promotion-sheet');
     }
@@ -254,6 +262,11 @@ test.describe("the main button follows the user's progress", () => {
     await expect(view.getByText(/^(预估审核2分钟|已额度即将失效,请尽快提现)$/)).toBeVisible();
     await expect(page.getByTestId('main-card')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: '借钱优选' })).toHaveCount(0);
+    // The service banner keeps its 20-unit (10-pixel) distance from the drawn card (628 of its 640
+    // units), as from the other sections.
+    const card = (await view.boundingBox())!;
+    const banner = (await page.getByTestId('service-banner').boundingBox())!;
+    expect(banner.y - (card.y + 314)).toBeCloseTo(10, 0);
     await shot(page, 'home-self-product');
     await view.getByText('下载提现').click();
     await expect(page.locator('iframe[title="web"]')).toHaveAttribute('src', /\/h5\/withdraw/);

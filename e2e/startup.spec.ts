@@ -110,6 +110,54 @@ test('a configuration that cannot be downloaded shows "重试", which opens the 
   await expect(page.getByText(RETRY_MESSAGE)).toHaveCount(0);
 });
 
+test('a configuration that takes long: blank at first, the loading indicator after two seconds, then the tabs', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  await startFresh(page);
+  await control(request, sandbox.origin, 'fault', { endpoint: 'config', mode: 'hang', times: 1 });
+  const asked = page.waitForRequest((r) => r.url().endsWith('/lumorax/platform-config-app-prod.json'));
+  const since = Date.now();
+  await page.reload();
+  await asked;
+  const indicator = page.getByTestId('loading-indicator');
+  // Blank at first: nothing drawn but the white page.
+  await page.waitForTimeout(1000);
+  await expect(indicator).toHaveCount(0);
+  await expect(page.getByText(RETRY_MESSAGE)).toHaveCount(0);
+  await shot(page, 'startup-waiting-blank');
+  await expect(indicator).toBeVisible({ timeout: 5000 });
+  expect(Date.now() - since, 'the indicator waits two seconds').toBeGreaterThanOrEqual(2000);
+  await shot(page, 'startup-waiting-indicator');
+
+  // The hanging download never answers; a retry of the page loads the configuration and goes on.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(indicator).toHaveCount(0);
+});
+
+test('the failure toast leaves the retry message and its "重试" button uncovered', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  await startFresh(page);
+  await control(request, sandbox.origin, 'fault', { endpoint: 'config', mode: '500' });
+  await page.reload();
+  const toast = page.getByRole('alert').filter({ hasText: '服务器出现错误:500' });
+  await expect(toast).toBeVisible();
+  const retry = page.getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId('asset:assets/imgs/common/network_error.png')).toBeVisible();
+  const toastBox = (await toast.boundingBox())!;
+  for (const part of [retry, page.getByText(RETRY_MESSAGE)]) {
+    const box = (await part.boundingBox())!;
+    expect(box.y + box.height, 'the retry message ends above the toast').toBeLessThan(toastBox.y);
+  }
+  await shot(page, 'startup-config-retry-with-toast');
+});
+
 test('after a failed download the start-up retries by itself when the connection comes back', async ({
   page,
   context,

@@ -4,6 +4,7 @@ import type { ChildProcess } from 'node:child_process';
 export const root: string;
 export const distDir: string;
 export const resultsDir: string;
+export const logsDir: string;
 export function freePort(): Promise<number>;
 export function findChromium(): string | undefined;
 export function which(name: string): string | undefined;

@@ -2,7 +2,16 @@
 // run before `npm ci` on a fresh machine.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,9 +19,49 @@ import { fileURLToPath } from 'node:url';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 export const resultsDir = join(root, 'test-results');
+/** Output of the long quiet steps (install, web export) and of the sandbox under `npm start`. */
+export const logsDir = join(root, 'logs');
 
 export function log(text) {
   process.stdout.write(`\n== ${text}\n`);
+}
+
+function elapsed(since) {
+  const s = Math.round((Date.now() - since) / 1000);
+  return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${s % 60} s`;
+}
+
+/**
+ * Runs one long step with its output in logs/<name>.log, shown as one console line: what it does, how
+ * long it takes on a first run, and at the end how long it took. A failing step shows the end of its log.
+ */
+export async function quietStep(text, firstRun, name, cmd, args, { env = {} } = {}) {
+  ensureDir(logsDir);
+  const logFile = join(logsDir, `${name}.log`);
+  process.stdout.write(`\n== ${text} (${firstRun} on a first run; output: ${relative(root, logFile)}) ...`);
+  const started = Date.now();
+  const fd = openSync(logFile, 'w');
+  const code = await new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: ['ignore', fd, fd],
+      env: { ...process.env, ...env },
+    });
+    child.on('error', (err) => {
+      writeFileSync(fd, `${cmd}: ${err.message}\n`);
+      resolve(127);
+    });
+    child.on('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
+  });
+  closeSync(fd);
+  if (code === 0) {
+    process.stdout.write(` done in ${elapsed(started)}\n`);
+  } else {
+    process.stdout.write(` failed after ${elapsed(started)}; the end of ${relative(root, logFile)}:\n`);
+    const lines = readFileSync(logFile, 'utf8').trimEnd().split('\n');
+    process.stdout.write(`${lines.slice(-40).join('\n')}\n`);
+  }
+  return code;
 }
 
 /** Runs a command in the repository, output shown; resolves with its exit code. */
@@ -48,8 +97,11 @@ export async function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const fresh = existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
   if (fresh) return;
-  log('Installing packages (npm ci)');
-  const { code } = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  const code = await quietStep('Installing packages with npm ci', 'about 2 to 3 minutes', 'npm-ci', 'npm', [
+    'ci',
+    '--no-audit',
+    '--no-fund',
+  ]);
   if (code !== 0) throw new Error('npm ci failed');
 }
 
@@ -98,10 +150,15 @@ export async function ensureWebBuild({ force = false } = {}) {
     log('Web build is up to date');
     return true;
   }
-  log('Building the web export');
-  const { code } = await npx('expo', ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
+  // The export lists every asset it writes: that listing goes to the log, not to the console.
+  const code = await quietStep(
+    'Building the web export',
+    'about 30 seconds',
+    'web-export',
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
+  );
   if (code !== 0) return false;
   writeFileSync(stampFile, hash);
   return true;

@@ -4,6 +4,7 @@ import { helpPictures } from './help.mjs';
 import { homePictures } from './home.mjs';
 import { myPictures } from './my.mjs';
 import { otherPictures } from './others.mjs';
+import { statusPictures } from './status.mjs';
 
 export const pictures = [
   ...commonPictures,
@@ -11,4 +12,5 @@ export const pictures = [
   ...helpPictures,
   ...myPictures,
   ...otherPictures,
+  ...statusPictures,
 ];

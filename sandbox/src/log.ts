@@ -3,8 +3,8 @@
  * start-up). Secrets and personal data never reach it: the Authorization header, tokens, tickets, flow
  * ids, upload policies, signatures and the random part of object keys are masked, and so are names,
  * addresses and identity numbers (also any 18-character identity-number pattern in free text); mobile
- * numbers keep their first three and last four digits. The one exception is the SMS code line, whose
- * code a tester reads to sign in.
+ * numbers keep their first three and last four digits. The one exception is the SMS code, whose code a
+ * tester reads to sign in: it has its JSON line, and a plain line for a person watching the console.
  */
 export type LogSink = (line: string) => void;
 
@@ -102,6 +102,11 @@ function decodeSafe(text: string): string {
   }
 }
 
+/** The plain SMS line, e.g. ">>> SMS code for 138****0001: 4821 (valid for 300 s)". */
+export function smsLine(phone: string, code: string, expiresInSeconds: number): string {
+  return `>>> SMS code for ${maskPhone(phone)}: ${code} (valid for ${expiresInSeconds} s)`;
+}
+
 export interface RequestLogEntry {
   method: string;
   url: string;
@@ -115,7 +120,14 @@ export interface RequestLogEntry {
 }
 
 export class SandboxLog {
-  constructor(private readonly sink: LogSink) {}
+  /**
+   * `sink` takes the JSON lines; `say` the few plain lines meant for a person at the console (the SMS
+   * codes).
+   */
+  constructor(
+    private readonly sink: LogSink,
+    private readonly say: LogSink,
+  ) {}
 
   request(entry: RequestLogEntry): void {
     this.write({
@@ -130,9 +142,10 @@ export class SandboxLog {
     });
   }
 
-  /** The one line that shows an SMS code: the tester reads it to sign in. */
+  /** The lines that show an SMS code: the tester reads it to sign in. */
   smsCode(phone: string, code: string, expiresInSeconds: number): void {
     this.write({ type: 'sms', phone: maskPhone(phone), code, expiresInSeconds });
+    this.say(smsLine(phone, code, expiresInSeconds));
   }
 
   /** Any other event; its fields are masked key by key. */

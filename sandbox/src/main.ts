@@ -1,7 +1,21 @@
 import { buildServer } from './server';
 import { Sandbox } from './sandbox';
 import { demoAccounts } from './seed';
-import { readSettings } from './settings';
+import { readSettings, type SandboxSettings } from './settings';
+
+function banner(origin: string, settings: SandboxSettings): string[] {
+  const accounts = demoAccounts(settings.showcasePhone).map((a) => `    ${a.phone}  ${a.shows}`);
+  return [
+    `Sandbox listening on ${origin}`,
+    `  database: ${settings.db}   web export: ${settings.webDir ?? '(none)'}`,
+    '',
+    `Open ${origin}/ in a browser (a phone-sized window shows it best).`,
+    'Demo accounts: tap 我的, type one of these numbers and tap 获取验证码:',
+    ...accounts,
+    'The SMS code appears here as a line ">>> SMS code for 138****0001: 4821 (valid for 300 s)";',
+    `  a script can read it with GET ${origin}/__sandbox/sms/<number>.`,
+  ];
+}
 
 /** Starts the sandbox on 127.0.0.1 and stops it cleanly on SIGINT / SIGTERM. */
 async function main(): Promise<void> {
@@ -33,12 +47,9 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const origin = `http://127.0.0.1:${port}`;
-  const out = (line: string) => process.stdout.write(`${line}\n`);
-  out(`Sandbox listening on ${origin}`);
-  out(`  database: ${settings.db}`);
-  out(`  web export: ${settings.webDir ?? '(none)'}`);
-  out('  demo accounts (sign in with the SMS code printed in this log, or GET /__sandbox/sms/<number>):');
-  for (const account of demoAccounts(settings.showcasePhone)) out(`    ${account.phone}  ${account.shows}`);
+  // One write, so that the banner stays together: the address, the accounts and how to sign in are
+  // the last lines a person sees at start.
+  process.stdout.write(`${banner(origin, settings).join('\n')}\n`);
 }
 
 main().catch((error: unknown) => {

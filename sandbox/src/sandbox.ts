@@ -49,10 +49,12 @@ export class Sandbox {
 
   constructor(
     readonly settings: SandboxSettings,
-    options: { sink?: LogSink; now?: () => number } = {},
+    options: { sink?: LogSink; say?: LogSink; now?: () => number } = {},
   ) {
     this.clock = new Clock(options.now);
-    this.log = new SandboxLog(options.sink ?? ((line) => process.stdout.write(`${line}\n`)));
+    const stdout: LogSink = (line) => process.stdout.write(`${line}\n`);
+    // A caller that takes the JSON lines and not the plain ones (a test) gets no plain ones either.
+    this.log = new SandboxLog(options.sink ?? stdout, options.say ?? (options.sink ? () => {} : stdout));
     this.db = openDatabase(settings.db);
     const now = () => this.clock.now();
     this.users = new UserStore(this.db, now);

@@ -35,6 +35,8 @@ export class Scenarios {
   private readonly face = new Map<string, FaceMode>();
   private readonly faults = new Map<FaultTarget, Fault>();
   configOverrides: Record<string, unknown> = {};
+  /** Catalogue product id → the identifier beyond 2^53 its answers carry as a JSON number. */
+  readonly productWireIds = new Map<string, string>();
 
   setAssessment(who: string, kind: 'self' | 'api', plan: AssessmentPlan): void {
     this.assessments.set(who, { ...this.assessments.get(who), [kind]: plan });
@@ -90,5 +92,6 @@ export class Scenarios {
     this.face.clear();
     this.faults.clear();
     this.configOverrides = {};
+    this.productWireIds.clear();
   }
 }

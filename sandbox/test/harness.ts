@@ -13,8 +13,10 @@ export interface TestSandbox {
   origin: string;
   sb: Sandbox;
   app: FastifyInstance;
-  /** Every log line so far. */
+  /** Every log line so far (JSON). */
   lines: string[];
+  /** The plain lines for a person at the console (the SMS codes). */
+  said: string[];
   /** Moves the sandbox's time on (codes, sessions and policies expire by it). */
   advance(ms: number): void;
   close(): Promise<void>;
@@ -48,7 +50,12 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Te
   });
   let now = Date.UTC(2026, 5, 15, 4, 0, 0);
   const lines: string[] = [];
-  const sb = new Sandbox(settings, { sink: (line) => lines.push(line), now: () => now });
+  const said: string[] = [];
+  const sb = new Sandbox(settings, {
+    sink: (line) => lines.push(line),
+    say: (line) => said.push(line),
+    now: () => now,
+  });
   const app = buildServer(sb);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
@@ -57,6 +64,7 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Te
     sb,
     app,
     lines,
+    said,
     advance: (ms) => {
       now += ms;
     },

@@ -79,15 +79,20 @@ describe('log masking', () => {
     );
   });
 
-  it('keeps the SMS code readable on its own line, and only there', () => {
+  it('keeps the SMS code readable on its own lines, and only there', () => {
     const lines: string[] = [];
-    const log = new SandboxLog((line) => lines.push(line));
+    const said: string[] = [];
+    const log = new SandboxLog(
+      (line) => lines.push(line),
+      (line) => said.push(line),
+    );
     log.smsCode('13800000001', '4821', 300);
     log.event('other', { code: '4821' });
     const [sms, other] = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
     assert.equal(sms.code, '4821');
     assert.equal(sms.phone, '138****0001');
     assert.equal(other.code, '***');
+    assert.deepEqual(said, ['>>> SMS code for 138****0001: 4821 (valid for 300 s)']);
   });
 });
 

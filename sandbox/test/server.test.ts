@@ -225,6 +225,11 @@ describe('request log', () => {
     const code = entries.find((e) => e.type === 'sms');
     assert.match(String(code?.code), /^\d{4}$/, 'the SMS code is printed for the tester');
     assert.equal(code?.phone, '138****0001');
+    assert.deepEqual(
+      t.said,
+      [`>>> SMS code for 138****0001: ${String(code?.code)} (valid for 300 s)`],
+      'a person at the console sees the code on one plain line',
+    );
   });
 
   it('masks the ticket of a partner address and the flow id of the face page', async () => {

@@ -31,6 +31,9 @@ function render(value: unknown): string {
     case 'number':
       // The shortest text that reads back as the same number; exponent form outside 1e-6 .. 1e21.
       return String(value);
+    case 'bigint':
+      // An integer beyond 2^53 as decoded by the client's JSON decoder: every digit.
+      return value.toString();
     case 'boolean':
       return value ? 'true' : 'false';
     case 'object': {
@@ -48,7 +51,8 @@ function render(value: unknown): string {
 /** The base of every backend record: the one conversion from a JSON value to text. */
 export class BaseModel {
   /**
-   * Absent or null → ""; text unchanged; numbers in their shortest decimal form; booleans "true" /
+   * Absent or null → ""; text unchanged; numbers in their shortest decimal form (integers beyond 2^53,
+   * which arrive as `bigint`, with every digit); booleans "true" /
    * "false"; dates "yyyy-MM-dd HH:mm:ss.SSS"; lists "[a, b]"; objects "{k: v}"; anything else "".
    * JSON has one number type, so an integral real (3.0 on the wire) arrives as the integer 3 → "3".
    */

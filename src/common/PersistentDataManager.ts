@@ -1,3 +1,4 @@
+import { parseJsonExact, stringifyJsonExact } from '@/platform/exactJson';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
@@ -36,7 +37,7 @@ export function isSessionToken(token: string | undefined): boolean {
 
 function decode(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return parseJsonExact(text);
   } catch {
     return text;
   }
@@ -56,7 +57,7 @@ function enqueue(operation: () => Promise<void>): Promise<void> {
 }
 
 function persist(key: string, value: unknown): Promise<void> {
-  const text = JSON.stringify(isRecord(value) ? value.toJson() : value);
+  const text = stringifyJsonExact(isRecord(value) ? value.toJson() : value) ?? 'null';
   const target = SECURE_KEYS.has(key) ? secureStore : keyValueStore;
   return enqueue(() => target.setItem(key, text));
 }

@@ -1,3 +1,5 @@
+import { stringifyJsonExact } from '@/platform/exactJson';
+
 import { maskLogText, maskLogValue } from './logMask';
 
 /**
@@ -10,7 +12,7 @@ export function renderLogValue(value: unknown): string {
   if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
   if (value === null || typeof value !== 'object') return String(value);
   try {
-    return JSON.stringify(maskLogValue(value));
+    return stringifyJsonExact(maskLogValue(value)) ?? String(value);
   } catch {
     return String(value);
   }

@@ -1,10 +1,12 @@
+import { parseJsonExact } from './exactJson';
 import type { ParseJson } from './parseJson.types';
 
 /**
  * The client's JSON decoder. Asynchronous: on phones the decoding runs on a later turn of the event
  * loop, after the response has been handed over (the JavaScript engine has no worker threads there).
+ * Integers beyond 2^53 keep every digit (as `bigint`, see exactJson.ts).
  */
 export const parseJson: ParseJson = async (text) => {
   await Promise.resolve();
-  return JSON.parse(text);
+  return parseJsonExact(text);
 };

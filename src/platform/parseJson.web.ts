@@ -1,9 +1,12 @@
+import { EXACT_PARSE_SOURCE, parseJsonExact } from './exactJson';
 import { type ParseJson, WORKER_THRESHOLD } from './parseJson.types';
 
-const WORKER_SOURCE = `self.onmessage = function (event) {
+// A bigint crosses to the page unchanged: the structured clone of a message keeps it.
+const WORKER_SOURCE = `${EXACT_PARSE_SOURCE}
+self.onmessage = function (event) {
   var id = event.data.id;
   try {
-    self.postMessage({ id: id, ok: true, value: JSON.parse(event.data.text) });
+    self.postMessage({ id: id, ok: true, value: parseJsonExact(event.data.text) });
   } catch (error) {
     self.postMessage({ id: id, ok: false, error: String(error && error.message || error) });
   }
@@ -56,13 +59,14 @@ function startWorker(): Worker | null {
 /**
  * The client's JSON decoder in the browser. Bodies above `WORKER_THRESHOLD` characters are decoded
  * in a Web Worker so that a large list does not block the page; smaller ones (and every body when
- * the page cannot start a worker) are decoded on the page.
+ * the page cannot start a worker) are decoded on the page. Either way integers beyond 2^53 keep every
+ * digit (as `bigint`, see exactJson.ts).
  */
 export const parseJson: ParseJson = async (text) => {
   const target = text.length > WORKER_THRESHOLD && typeof Worker !== 'undefined' ? startWorker() : null;
   if (!target) {
     await Promise.resolve();
-    return JSON.parse(text);
+    return parseJsonExact(text);
   }
   const id = nextId++;
   return new Promise((resolve, reject) => {

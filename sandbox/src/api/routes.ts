@@ -9,6 +9,7 @@ import type { Endpoint } from './endpoint';
 import { ENDPOINTS } from './endpoints';
 import { ApiFailure, BadRequest, failure, sessionInvalid, success } from './envelope';
 import { checkBody } from './fields';
+import { fromWireIds, toJsonText, withWireIds } from '../wireIds';
 
 /** The session token of the `Authorization: Bearer <token>` header; undefined for none or "null". */
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -52,9 +53,18 @@ async function applyFault(
   return true;
 }
 
+/** The success envelope; with renamed products, written by hand so their wire numbers keep every digit. */
+function answer(sb: Sandbox, reply: FastifyReply, data: unknown) {
+  const ids = sb.scenarios.productWireIds;
+  if (ids.size === 0) return success(data);
+  return reply.type('application/json; charset=utf-8').send(toJsonText(success(withWireIds(data, ids))));
+}
+
 function handle(sb: Sandbox, name: ApiName, endpoint: Endpoint<ApiName>) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (await applyFault(sb, name, request, reply)) return reply;
+    const wireIds = sb.scenarios.productWireIds;
+    const received = wireIds.size === 0 ? request.body : fromWireIds(request.body, wireIds);
     const origin = originOf(request, sb.settings);
     if (endpoint.auth) {
       // The session first: a caller without one learns nothing about the endpoint's fields.
@@ -65,17 +75,17 @@ function handle(sb: Sandbox, name: ApiName, endpoint: Endpoint<ApiName>) {
         noteResult(request, name, -1);
         return sessionInvalid();
       }
-      const body = checkBody(request.body, endpoint.rules);
+      const body = checkBody(received, endpoint.rules);
       const data = sb.transaction(() =>
         endpoint.handle({ sb, origin, address: request.ip, body, user, token: token! }),
       );
       noteResult(request, name, 'S');
-      return success(data);
+      return answer(sb, reply, data);
     }
-    const body = checkBody(request.body, endpoint.rules);
+    const body = checkBody(received, endpoint.rules);
     const data = sb.transaction(() => endpoint.handle({ sb, origin, address: request.ip, body }));
     noteResult(request, name, 'S');
-    return success(data);
+    return answer(sb, reply, data);
   };
 }
 

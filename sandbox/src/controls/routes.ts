@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_NAMES } from '../../../src/http/apiContract';
 import { BadRequest } from '../api/envelope';
+import { findProduct } from '../catalogue';
 import { fromLoopback } from '../origin';
 import type { Sandbox } from '../sandbox';
 import {
@@ -182,6 +183,26 @@ export function registerControls(app: FastifyInstance, sb: Sandbox): void {
           throw new ControlError('overrides must be a JSON object');
         }
         sb.scenarios.configOverrides = { ...sb.scenarios.configOverrides, ...(overrides as Json) };
+        return { ok: true };
+      });
+
+      // Gives a catalogue product an identifier beyond 2^53 that answers carry as a JSON number and
+      // requests may name (as text); a null `wireId` takes it back.
+      scope.post('/product-wire-id', async (request) => {
+        const body = bodyOf(request);
+        const productId = body.productId;
+        if (typeof productId !== 'string' || !findProduct(productId)) {
+          throw new ControlError('productId must name a product of the catalogue');
+        }
+        if (body.wireId === null) {
+          sb.scenarios.productWireIds.delete(productId);
+          return { ok: true };
+        }
+        const wireId = body.wireId;
+        if (typeof wireId !== 'string' || !/^[1-9]\d{0,29}$/.test(wireId) || findProduct(wireId)) {
+          throw new ControlError('wireId must be the decimal digits of a new identifier');
+        }
+        sb.scenarios.productWireIds.set(productId, wireId);
         return { ok: true };
       });
 

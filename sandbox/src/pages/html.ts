@@ -1,4 +1,8 @@
-/** Building blocks of the sandbox's H5 pages: escaping and one page layout. */
+/**
+ * Building blocks of the sandbox's H5 pages: escaping and one page layout. In a short view (below 300
+ * CSS pixels, as the agreement views inside the client's screens are) the banner header gives way to
+ * the page's words.
+ */
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -42,6 +46,13 @@ a{color:#005bea}
 .list a:last-child{border-bottom:0}
 pre{white-space:pre-wrap;word-break:break-all;background:#f4f6fa;border-radius:8px;padding:8px;font-size:12px;min-height:2em}
 .amount{font-size:36px;font-weight:700;color:#005bea;margin:4px 0}
+@media (max-height:300px){
+  body{background:#fff}
+  header{display:none}
+  main{padding:0}
+  section{margin:0;border-radius:0;padding:8px 12px}
+  p{font-size:13px;margin:4px 0}
+}
 `;
 
 export interface PageOptions {

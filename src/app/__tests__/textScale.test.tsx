@@ -170,7 +170,7 @@ describe.each([
     ...fixed.map((c) => [c.name, fixedScale, c] as const),
   ])('draws every text of the %s at %p', async (_name, expected, c) => {
     await draw(c);
-    const drawn = drawnTextScales(screen.container, system);
+    const drawn = drawnTextScales(screen.UNSAFE_root, system);
     for (const text of c.shows) expect(drawn.map((d) => d.text)).toContain(text);
     expect(drawn.filter((d) => d.scale !== expected)).toEqual([]);
   });

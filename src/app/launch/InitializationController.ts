@@ -22,6 +22,8 @@ import { VersionUpgradeAlert } from './VersionUpgradeAlert';
 
 /** While offline the connection is checked again after this long. */
 export const CONNECTION_RETRY_MS = 3000;
+/** The blank screen shows the loading indicator when the configuration has not come after this long. */
+export const WAITING_INDICATOR_MS = 2000;
 
 /**
  * The start-up sequence behind the blank start-up screen: wait for a connection, run the install
@@ -29,12 +31,16 @@ export const CONNECTION_RETRY_MS = 3000;
  * privacy consent, the native tabs, or the web shell this screen hosts itself).
  *
  * When the configuration cannot be downloaded or is unusable the screen offers a retry
- * (`configFailed`), and retries by itself as soon as a connection comes back.
+ * (`configFailed`), and retries by itself as soon as a connection comes back. While it waits longer
+ * than WAITING_INDICATOR_MS for the configuration (a connection, the download) the blank screen shows
+ * the loading indicator (`waiting`), so that a slow network does not look like a dead app.
  */
 export class InitializationController extends Controller {
   version = '';
   /** The configuration could not be loaded: the screen shows the retry message. */
   configFailed = false;
+  /** The start-up has waited long for the configuration: the screen shows the loading indicator. */
+  waiting = false;
   readonly shell = new ShellWebSession({ x: StoreKeys.floatingButtonX, y: StoreKeys.floatingButtonY }, () =>
     this.update(),
   );
@@ -42,6 +48,7 @@ export class InitializationController extends Controller {
   private _connectTimer?: ReturnType<typeof setTimeout>;
   private _stopWatchingConnection?: () => void;
   private _loadingConfig = false;
+  private _waitingTimer?: ReturnType<typeof setTimeout>;
 
   override onInit(): void {
     ASATokenManager.loadFromStore();
@@ -50,10 +57,12 @@ export class InitializationController extends Controller {
 
   override onReady(): void {
     this.shell.placeButtonAfterFirstFrame();
+    this._startWaiting();
     void this.getConnectType();
   }
 
   override onClose(): void {
+    this._stopWaiting();
     if (this._connectTimer) clearTimeout(this._connectTimer);
     this._connectTimer = undefined;
     this._stopWatchingConnection?.();
@@ -100,6 +109,7 @@ export class InitializationController extends Controller {
       this._loadingConfig = false;
     }
     if (this.isClosed) return;
+    this._stopWaiting();
     if (!loaded) {
       this._showRetry();
       return;
@@ -114,6 +124,7 @@ export class InitializationController extends Controller {
     if (this._loadingConfig) return;
     this.configFailed = false;
     this.update();
+    this._startWaiting();
     void this.getSystemConfig();
   }
 
@@ -171,6 +182,23 @@ export class InitializationController extends Controller {
 
   _addTimestampToUrl(url: string): string {
     return addTimestampToUrl(url, CoreUtilities.getNowTimeStampString);
+  }
+
+  private _startWaiting(): void {
+    if (this._waitingTimer) clearTimeout(this._waitingTimer);
+    this._waitingTimer = setTimeout(() => {
+      this._waitingTimer = undefined;
+      this.waiting = true;
+      this.update();
+    }, WAITING_INDICATOR_MS);
+  }
+
+  private _stopWaiting(): void {
+    if (this._waitingTimer) clearTimeout(this._waitingTimer);
+    this._waitingTimer = undefined;
+    if (!this.waiting) return;
+    this.waiting = false;
+    if (!this.isClosed) this.update();
   }
 
   private _showRetry(): void {

@@ -9,6 +9,8 @@ export interface ButtonPosition {
 }
 
 export const FLOATING_BUTTON_SIZE = 60;
+/** The box of the back arrow, as an icon size: the arrow head fills most of its height. */
+export const BACK_ARROW_SIZE = 40;
 
 /** A tap moves less than this (logical pixels); a longer move is a drag. */
 const TAP_SLOP = 6;
@@ -30,8 +32,16 @@ export function clampPosition(position: ButtonPosition, width: number, height: n
   };
 }
 
+/**
+ * The iOS-style back arrow in a square of BACK_ARROW_SIZE: a chevron whose arms are 0.58 of the box
+ * long and 0.104 thick, its tip 0.24 in from the left edge (the proportions of the platform glyph).
+ */
 function BackArrow({ faint }: { faint?: boolean }) {
-  return <View style={[styles.arrow, faint && styles.arrowFaint]} />;
+  return (
+    <View style={styles.arrowBox}>
+      <View style={[styles.arrow, faint && styles.arrowFaint]} />
+    </View>
+  );
 }
 
 /**
@@ -112,6 +122,11 @@ export function FloatingBackButton({ position, onDragEnd, onPress }: Props) {
   );
 }
 
+/** Arm length, thickness and tip inset of the arrow, in logical pixels. */
+const ARM = BACK_ARROW_SIZE * 0.583;
+const THICKNESS = BACK_ARROW_SIZE * 0.104;
+const TIP = BACK_ARROW_SIZE * 0.243;
+
 const styles = StyleSheet.create({
   circle: {
     position: 'absolute',
@@ -124,17 +139,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  solid: { backgroundColor: Colors.floatingButton },
+  solid: {
+    backgroundColor: Colors.floatingButton,
+    boxShadow: `0px 2px 6px 0px ${Colors.floatingRestShadow}`,
+  },
   faint: { backgroundColor: Colors.floatingButtonFaint },
   lifted: {
     boxShadow: `0px 0px 10px 2px ${Colors.floatingShadow}`,
   },
+  // Wider than the space between the paddings, as an icon of this size is: it stays centred there.
+  arrowBox: { width: BACK_ARROW_SIZE, height: BACK_ARROW_SIZE },
   arrow: {
-    width: 18,
-    height: 18,
-    marginLeft: 6,
-    borderLeftWidth: 3.5,
-    borderBottomWidth: 3.5,
+    position: 'absolute',
+    width: ARM,
+    height: ARM,
+    // Rotated by 45 degrees the square's bottom-left corner is the tip, at TIP from the left edge.
+    left: TIP + ARM / Math.SQRT2 - ARM / 2,
+    top: (BACK_ARROW_SIZE - ARM) / 2,
+    borderLeftWidth: THICKNESS,
+    borderBottomWidth: THICKNESS,
     borderColor: Colors.onBrand,
     transform: [{ rotate: '45deg' }],
   },

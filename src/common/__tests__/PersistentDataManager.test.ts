@@ -45,6 +45,7 @@ describe('PersistentDataManager', () => {
     ['a real number', StoreKeys.floatingButtonX, 12.5],
     ['a list of texts', StoreKeys.pushProduct, ['p1', 'p2']],
     ['a connection kind', StoreKeys.connectType, 'ConnectType.wifi'],
+    ['an integer beyond 2^53', StoreKeys.pushProduct, [1790000000000000001n, 5]],
   ])('keeps %s across a restart', async (_name, key, value) => {
     await PersistentDataManager.write(key, value);
     expect(PersistentDataManager.read(key)).toEqual(value);

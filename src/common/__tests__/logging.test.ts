@@ -167,4 +167,11 @@ describe('masking in every log line', () => {
       'loop --- :[{"captcha":"***","token":null,"n":1,"self":"[circular]"},{"when":"2024-01-02T00:00:00.000Z"}]',
     ]);
   });
+
+  it('writes an integer beyond 2^53 of a body with every digit, masking the rest as ever', () => {
+    log('result.data = ', { productId: 1790000000000000001n, token: 'secret-1', list: [-5n] });
+    expect(lines.lines).toEqual([
+      'result.data = {"productId":1790000000000000001,"token":"***","list":[-5]}',
+    ]);
+  });
 });

@@ -184,6 +184,10 @@ describe('BaseModel.formatterString', () => {
     [0.1 + 0.2, '0.30000000000000004'],
     [1e21, '1e+21'],
     [1.5e-7, '1.5e-7'],
+    // Integers beyond 2^53, as the client's JSON decoder hands them over.
+    [1790000000000000001n, '1790000000000000001'],
+    [-9007199254740993n, '-9007199254740993'],
+    [{ id: 1790000000000000001n }, '{id: 1790000000000000001}'],
     [false, 'false'],
     [true, 'true'],
     [[1, 'a', null, true], '[1, a, null, true]'],

@@ -6,6 +6,7 @@ import { handleBackAction } from '@/router/backHandler';
 
 import { DoubleTapBackExitApp, EXIT_HINT } from '../exit/DoubleTapBackExitApp';
 import { LoadImage } from '../image/LoadImage';
+import { MyCacheManager } from '../image/MyCacheManager';
 import { Overlay } from '../overlay/Overlay';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { DataEmptyDisplayWidget } from '../placeholder/DataEmptyDisplayWidget';
@@ -59,6 +60,29 @@ describe('LoadImage', () => {
     expect(logSpy.mock.calls.filter(([line]) => String(line).startsWith('CachedNetworkImage'))).toEqual([
       ['CachedNetworkImage ------------------- HTTP 404'],
     ]);
+  });
+});
+
+describe('the picture cache', () => {
+  it('takes the object limit of 200 once per process (iOS, the one platform whose cache takes it)', () => {
+    jest.isolateModules(() => {
+      const { Image } = require('expo-image') as typeof import('expo-image');
+      const configure = jest.spyOn(Image, 'configureCache').mockImplementation(() => {});
+      const { MyCacheManager: Fresh } =
+        require('../image/MyCacheManager') as typeof import('../image/MyCacheManager');
+      Fresh.ensureConfigured();
+      Fresh.ensureConfigured();
+      expect(configure.mock.calls).toEqual([[{ maxMemoryCount: 200 }]]);
+    });
+  });
+
+  it('is set up by the first network picture, not by an asset', async () => {
+    const ensure = jest.spyOn(MyCacheManager, 'ensureConfigured');
+    await render(<LoadImage url="assets/imgs/common/avatar.png" width={10} height={10} />);
+    expect(ensure).not.toHaveBeenCalled();
+    await render(<LoadImage url="https://img.example/a.png" width={10} height={10} />);
+    expect(ensure).toHaveBeenCalled();
+    ensure.mockRestore();
   });
 });
 

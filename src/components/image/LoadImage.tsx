@@ -35,6 +35,7 @@ export function LoadImage({
   if (failedUrl === url) {
     return <LoadAssetImage source={placeholder} width={width} height={height} fit={fit} />;
   }
+  MyCacheManager.ensureConfigured();
   return (
     <Image
       source={{ uri: url, cacheKey: MyCacheManager.cacheKeyFor(url) }}

@@ -196,6 +196,7 @@ export const Colors = {
   floatingButtonFaint: withAlpha(Palette.brandBlue, 0.3),
   floatingArrowFaint: withAlpha(Palette.white, 0.5),
   floatingShadow: withAlpha(Palette.black, 0.3),
+  floatingRestShadow: withAlpha(Palette.black, 0.2),
 
   // The loan request
   /** The light-blue boxes of the loan screens: the amount card's note, the plan's instalment pill. */

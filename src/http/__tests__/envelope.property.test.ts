@@ -135,9 +135,14 @@ describe('through the whole pipeline, against a real server', () => {
             decoded = text;
           }
           const allowed = expectedSuccess(decoded);
+          // The pipeline keeps integers beyond 2^53 exact (as bigint; their own tests check the digits):
+          // compared here as the platform's parse reads them.
+          const received = JSON.stringify(successes, (_key, value: unknown) =>
+            typeof value === 'bigint' ? Number(value) : value,
+          );
           // A body declared as JSON that is not JSON ends the request without any callback.
-          expect(successes.length === 0 || JSON.stringify(successes) === JSON.stringify(allowed)).toBe(true);
-          if (!json) expect(JSON.stringify(successes)).toBe(JSON.stringify(allowed));
+          expect(successes.length === 0 || received === JSON.stringify(allowed)).toBe(true);
+          if (!json) expect(received).toBe(JSON.stringify(allowed));
         }),
         propertyRuns(400),
       );

@@ -79,6 +79,28 @@ describe('parseJson in the browser', () => {
     });
   });
 
+  it('keeps every digit of integers beyond 2^53, on the page and on the worker thread', async () => {
+    await withDecoder(async ({ parseJson }) => {
+      const small = '{"productId":1790000000000000001,"amountMax":60000}';
+      expect(await parseJson(small)).toEqual({ productId: 1790000000000000001n, amountMax: 60000 });
+      expect(ThreadWorker.started).toHaveLength(0);
+
+      // A list longer than the threshold, each entry with an identifier beyond 2^53.
+      const list = bigList(WORKER_THRESHOLD);
+      const text = JSON.stringify(list).replace(
+        /"id":(\d+)/g,
+        (_m, i: string) => `"id":179000000000000${i.padStart(4, '0')}`,
+      );
+      expect(text.length).toBeGreaterThan(WORKER_THRESHOLD);
+      const decoded = (await parseJson(text)) as { id: unknown; name: string }[];
+      expect(ThreadWorker.started).toHaveLength(1);
+      expect(decoded).toHaveLength(list.length);
+      expect(decoded[0]).toEqual({ id: 1790000000000000000n, name: '产品0' });
+      expect(decoded[1]).toEqual({ id: 1790000000000000001n, name: '产品1' });
+      expect(decoded.at(-1)!.id).toBe(BigInt(`179000000000000${String(list.length - 1).padStart(4, '0')}`));
+    });
+  });
+
   it('decodes on the page where no worker can be started', async () => {
     const g = globalThis as { Worker?: unknown };
     const Worker = g.Worker;

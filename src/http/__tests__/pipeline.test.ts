@@ -10,6 +10,7 @@ import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import { captureLog, type LogLines } from '@/common/testing/logLines';
 import { Loading } from '@/components/loading/Loading';
+import { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { Overlay } from '@/components/overlay/Overlay';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
@@ -367,6 +368,38 @@ describe('the configuration file', () => {
     expect(result).toEqual({ successes: [file], errors: ['null'], toasts: [] });
     expect(PersistentDataManager.getToken()).toBe('tok-123');
     expect(server.last('/lumorax/platform-config-app-prod.json')!.raw).toBe('');
+  });
+});
+
+describe('integers beyond 2^53', () => {
+  const BIG = '1790000000000000001';
+  /** An answer as a backend writes it: the identifier a JSON number with all its digits. */
+  const answer = {
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body:
+      `{"httpStatus":200,"status":"S","msg":"success","data":{"list":[` +
+      `{"productId":${BIG},"productName":"安心借","amountMax":60000,"rateInterestMin":8.5}]}}`,
+  };
+
+  it('keep every digit from the answer to the record, and back in the next request', async () => {
+    server.on(PATH, answer);
+    const { successes } = await call(server.origin + PATH, { params: {} });
+    const list = (successes[0] as { list: unknown[] }).list;
+    const product = ProductInfoModel.fromJson(list[0]);
+    expect(product.productId).toBe(BIG);
+    expect(product.amountMax).toBe('60000');
+    expect(product.rateInterestMin).toBe('8.5');
+
+    server.on(PATH, envelope('S', 'success', { url: 'https://h5.partner.cn/p' }));
+    await call(server.origin + PATH, { params: { productId: product.productId } });
+    expect(server.last(PATH)!.raw).toContain(`"productId":"${BIG}"`);
+  });
+
+  it('keep every digit in the log of the answer', async () => {
+    server.on(PATH, answer);
+    await call(server.origin + PATH, { params: {} });
+    expect(log.lines.filter((line) => line.includes(BIG))).not.toHaveLength(0);
+    expect(log.lines.join('\n')).not.toContain('1790000000000000000');
   });
 });
 

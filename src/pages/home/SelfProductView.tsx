@@ -42,8 +42,12 @@ export function SelfProductView({ controller }: { controller: MainPageController
   );
 }
 
+/** The blue card of the background picture ends this far down its 640 units (a shadow below it). */
+export const SELF_CARD_BOTTOM = 628;
+
 const styles = StyleSheet.create({
-  view: { width: px(750), paddingBottom: px(30) },
+  // At least as tall as the drawn card, so that the next section keeps its usual distance from it.
+  view: { width: px(750), minHeight: px(SELF_CARD_BOTTOM), paddingBottom: px(30) },
   background: { position: 'absolute', top: 0, left: 0 },
   header: { paddingTop: px(50), paddingHorizontal: px(60), alignItems: 'flex-start' },
   sumRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: px(10), marginBottom: px(16) },

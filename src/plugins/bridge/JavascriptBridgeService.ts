@@ -1,5 +1,6 @@
 import { isJsonMap } from '@/common/BaseModel';
 import { log } from '@/common/logger';
+import { stringifyJsonExact } from '@/platform/exactJson';
 
 import { trustedBridgeOrigins } from './bridgeTrust';
 import { JsMsg } from './JsMsg';
@@ -92,7 +93,10 @@ export class JavascriptBridgeService {
     const reply: JsReply = (value) => {
       if (replied) return;
       replied = true;
-      const answer = new JsMsg({ responseId: msg.callbackId, responseData: JSON.stringify(value ?? null) });
+      const answer = new JsMsg({
+        responseId: msg.callbackId,
+        responseData: stringifyJsonExact(value ?? null),
+      });
       this._loadJs(
         this.replyFormat.replace('%s', () => this._replaceJson(answer.toJson())),
         origin,

@@ -1,4 +1,5 @@
 import { BaseModel } from '@/common/BaseModel';
+import { stringifyJsonExact } from '@/platform/exactJson';
 
 /**
  * One message of the JavaScript bridge. A page-to-native message carries `callbackId`, `data` and
@@ -55,5 +56,5 @@ function asText(value: unknown): string | null {
 }
 
 function encode(value: unknown): string {
-  return JSON.stringify(value === undefined ? null : value) ?? 'null';
+  return stringifyJsonExact(value === undefined ? null : value) ?? 'null';
 }

@@ -37,7 +37,7 @@ describe('useController', () => {
     await act(async () => controller.increment());
     expect(screen.getByText('home 1')).toBeTruthy();
     expect(screen.getByText('borrow 1')).toBeTruthy();
-    await act(async () => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(controller.readyCalls).toBe(1);
   });
 });
@@ -82,7 +82,7 @@ describe('useOwnedController', () => {
     const [card] = cards;
     // The ready hook waits for the first frame, which a loaded machine may already have drawn here.
     expect(card.hooks[0]).toBe('created');
-    await act(async () => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(card.hooks).toEqual(['created', 'ready']);
     expect(Container.isRegistered(CardController)).toBe(false);
 

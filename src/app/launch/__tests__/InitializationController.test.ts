@@ -138,6 +138,90 @@ describe('waiting for a connection', () => {
   });
 });
 
+describe('the loading indicator of a long start-up', () => {
+  /** A configuration download that answers only when the test says so. */
+  function holdConfig(): () => void {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.on(CONFIG_PATH, async () => {
+      await held;
+      return config;
+    });
+    return () => {
+      release();
+      backend.on(CONFIG_PATH, () => config);
+    };
+  }
+
+  afterEach(() => backend.on(CONFIG_PATH, () => config));
+
+  it('appears after 2 seconds without the configuration and goes when it comes', async () => {
+    await PersistentDataManager.write(StoreKeys.firstOpen, false);
+    const release = holdConfig();
+    const asked = backend.received(CONFIG_PATH).length;
+    const c = start();
+    await until(() => backend.received(CONFIG_PATH).length > asked);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(c.waiting).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(c.waiting).toBe(true);
+    release();
+    await until(() => offAll.mock.calls.length > 0);
+    expect(c.waiting).toBe(false);
+    expect(offAll).toHaveBeenCalledWith(Routes.tabPage);
+  });
+
+  it('never appears when the configuration comes in time', async () => {
+    await PersistentDataManager.write(StoreKeys.firstOpen, false);
+    const c = await startAndSettle();
+    expect(offAll).toHaveBeenCalledWith(Routes.tabPage);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(c.waiting).toBe(false);
+  });
+
+  it('also shows while the start-up waits for a connection', async () => {
+    network.mockResolvedValue(ConnectType.none);
+    const asked = backend.received(CONFIG_PATH).length;
+    const c = start();
+    await settle(20);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(c.waiting).toBe(true);
+    expect(backend.received(CONFIG_PATH)).toHaveLength(asked);
+  });
+
+  it('gives way to the retry message, and "重试" waits again', async () => {
+    await PersistentDataManager.write(StoreKeys.firstOpen, false);
+    config = [];
+    const c = await startAndSettle();
+    expect(c.configFailed).toBe(true);
+    expect(c.waiting).toBe(false);
+
+    config = { url: backend.origin };
+    const release = holdConfig();
+    c.retry();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(c.waiting).toBe(true);
+    expect(c.configFailed).toBe(false);
+    release();
+    await until(() => offAll.mock.calls.length > 0);
+    expect(c.waiting).toBe(false);
+  });
+
+  it('never appears once the screen is gone', async () => {
+    const release = holdConfig();
+    const asked = backend.received(CONFIG_PATH).length;
+    const c = start();
+    const update = jest.spyOn(c, 'update');
+    await until(() => backend.received(CONFIG_PATH).length > asked);
+    c._close();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(c.waiting).toBe(false);
+    expect(update).not.toHaveBeenCalled();
+    release();
+    await settle(50);
+  });
+});
+
 describe('the install attribution on start', () => {
   it.each([
     { firstOpen: undefined, token: 'tok', verified: true },

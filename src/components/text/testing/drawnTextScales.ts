@@ -1,4 +1,4 @@
-import type { TestInstance } from 'test-renderer';
+import type { ReactTestInstance as TestInstance } from 'react-test-renderer';
 
 export interface DrawnText {
   /** The text, or an input's value or placeholder. */
@@ -9,6 +9,12 @@ export interface DrawnText {
 
 type Node = TestInstance | string;
 
+/** The name of a drawn (host) element, "" for the components that render them. */
+function hostName(node: TestInstance): string {
+  const type: unknown = node.type;
+  return typeof type === 'string' ? type : '';
+}
+
 function textOf(node: Node): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
@@ -16,7 +22,9 @@ function textOf(node: Node): string {
 /** The nearest value of a text prop on the node or on the texts it is nested in (the platform inherits both). */
 function inherited(node: TestInstance, prop: 'allowFontScaling' | 'maxFontSizeMultiplier'): unknown {
   for (let at: TestInstance | null = node; at; at = at.parent) {
-    if (at.type !== 'Text' && at !== node) break;
+    // Only drawn (host) elements count; the components that render them sit in between.
+    if (hostName(at) === '') continue;
+    if (hostName(at) !== 'Text' && at !== node) break;
     if (at.props[prop] !== undefined && at.props[prop] !== null) return at.props[prop];
   }
   return undefined;
@@ -30,10 +38,12 @@ function inherited(node: TestInstance, prop: 'allowFontScaling' | 'maxFontSizeMu
  */
 export function drawnTextScales(root: TestInstance, systemScale: number): DrawnText[] {
   return root
-    .queryAll((node) => node.type === 'Text' || node.type === 'TextInput')
+    .findAll((node) => hostName(node) === 'Text' || hostName(node) === 'TextInput')
     .map((node) => {
       const text =
-        node.type === 'TextInput' ? String(node.props.value || node.props.placeholder || '') : textOf(node);
+        hostName(node) === 'TextInput'
+          ? String(node.props.value || node.props.placeholder || '')
+          : textOf(node);
       if (inherited(node, 'allowFontScaling') === false) return { text, scale: 1 };
       const max = Number(inherited(node, 'maxFontSizeMultiplier') ?? 0);
       return { text, scale: max >= 1 ? Math.min(systemScale, max) : systemScale };

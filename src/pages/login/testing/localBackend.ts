@@ -25,7 +25,7 @@ export interface ReceivedRequest {
   headers: IncomingHttpHeaders;
 }
 
-/** Answers a request with a JSON body (the envelope) and an optional HTTP status. */
+/** Answers a request with a JSON body (the envelope); a promise holds the answer back until it settles. */
 export type Handler = (request: ReceivedRequest) => unknown;
 
 export interface LocalBackend {
@@ -59,7 +59,7 @@ export async function startLocalBackend(handlers: Record<string, Handler> = {}):
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const text = Buffer.concat(chunks).toString('utf8');
       let body: Record<string, unknown> = {};
       try {
@@ -71,7 +71,8 @@ export async function startLocalBackend(handlers: Record<string, Handler> = {}):
       const received: ReceivedRequest = { path, body, headers: req.headers };
       requests.push(received);
       const handler = routes.get(path);
-      const answer = handler ? handler(received) : ok(null);
+      const answer: unknown = handler ? await handler(received) : ok(null);
+      if (res.destroyed) return;
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(answer));
     });

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { px } from '@/common/screenFit';
+import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
+
+export const CONFIG_FAILED_TEXT = '配置加载失败，请检查网络后重试';
+export const RETRY_TEXT = '重试';
+export const CONFIG_FAILED_ICON = 'assets/imgs/common/network_error.png';
+
+/**
+ * The start-up's retry message: a picture, the message and "重试". It stands in the upper half of the
+ * screen and ends well above the middle, where the toasts appear, so the failure's toast never covers
+ * the button.
+ */
+export function StartupRetryView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.upperHalf}>
+        <LoadAssetImage source={CONFIG_FAILED_ICON} width={px(320)} height={px(240)} fit="contain" />
+        <AppText style={styles.message}>{CONFIG_FAILED_TEXT}</AppText>
+        <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+          <AppText style={styles.retryText}>{RETRY_TEXT}</AppText>
+        </Pressable>
+        <View style={styles.clearOfToast} />
+      </View>
+      <View style={styles.lowerHalf} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  upperHalf: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: px(80),
+  },
+  // The toasts of a failed download have one or two lines: they reach about 65 units above the middle.
+  clearOfToast: { height: px(160) },
+  lowerHalf: { flex: 1 },
+  message: {
+    marginTop: px(24),
+    fontSize: px(30),
+    lineHeight: px(44),
+    color: Colors.textSecondary,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: px(40),
+    height: px(80),
+    minWidth: px(240),
+    paddingHorizontal: px(48),
+    borderRadius: px(40),
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: px(30), color: Colors.onBrand, fontWeight: '500' },
+});

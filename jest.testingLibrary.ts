@@ -40,8 +40,19 @@ async function renderHook<R, P>(hook: (props: P) => R, options?: HookOptions<P>)
   return { ...result, rerender: result.rerenderAsync, unmount: result.unmountAsync };
 }
 
+/** The screen of the last render, whose re-render and unmount are asynchronous as `render`'s are. */
+const screen = new Proxy({} as typeof library.screen, {
+  get(_target, key) {
+    const current = library.screen;
+    if (key === 'unmount') return current.unmountAsync;
+    if (key === 'rerender') return current.rerenderAsync;
+    if (key === 'update') return current.updateAsync;
+    return current[key as keyof typeof current];
+  },
+});
+
 // Every other export read through, as the library's own entry does (`screen` changes with each render).
-const overrides: Record<string, unknown> = { render, fireEvent, renderHook };
+const overrides: Record<string, unknown> = { render, fireEvent, renderHook, screen };
 const exported: Record<string, unknown> = {};
 for (const key of Object.keys(library)) {
   Object.defineProperty(exported, key, {

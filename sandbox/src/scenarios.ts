@@ -1,4 +1,5 @@
 import type { ApiName } from '../../src/http/apiContract';
+import type { PartnerList } from './progress/productCopies';
 import type { AssessmentPlan } from './store/assessments';
 
 export type RecognitionMode = 'ok' | 'front' | 'back' | 'error';
@@ -25,6 +26,8 @@ export class Scenarios {
   private readonly face = new Map<string, FaceMode>();
   private readonly faults = new Map<FaultTarget, Fault>();
   configOverrides: Record<string, unknown> = {};
+  /** Partner lists of the recommendation with a set length (numbered copies of the user's own list). */
+  productListLengths: Partial<Record<PartnerList, number>> = {};
 
   setAssessment(who: string, kind: 'self' | 'api', plan: AssessmentPlan): void {
     this.assessments.set(who, { ...this.assessments.get(who), [kind]: plan });
@@ -80,5 +83,6 @@ export class Scenarios {
     this.face.clear();
     this.faults.clear();
     this.configOverrides = {};
+    this.productListLengths = {};
   }
 }

@@ -5,6 +5,7 @@ export const root: string;
 export const distDir: string;
 export const resultsDir: string;
 export function freePort(): Promise<number>;
+export function ensureWebBuild(options?: { force?: boolean }): Promise<boolean>;
 export function findChromium(): string | undefined;
 export function which(name: string): string | undefined;
 export interface RunningSandbox {

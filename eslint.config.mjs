@@ -41,6 +41,8 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       '.expo/',
+      'bench/baseline/dist/',
+      'bench/baseline/.expo/',
       'test-results/',
       'sandbox/data/',
       'coverage/',

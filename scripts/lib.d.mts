@@ -6,6 +6,7 @@ export const distDir: string;
 export const resultsDir: string;
 export const logsDir: string;
 export function freePort(): Promise<number>;
+export function ensureWebBuild(options?: { force?: boolean }): Promise<boolean>;
 export function findChromium(): string | undefined;
 export function which(name: string): string | undefined;
 export interface RunningSandbox {

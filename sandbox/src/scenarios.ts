@@ -1,4 +1,5 @@
 import type { ApiName } from '../../src/http/apiContract';
+import type { PartnerList } from './progress/productCopies';
 import type { AssessmentPlan } from './store/assessments';
 
 export type RecognitionMode = 'ok' | 'front' | 'back' | 'error';
@@ -37,6 +38,8 @@ export class Scenarios {
   configOverrides: Record<string, unknown> = {};
   /** Catalogue product id → the identifier beyond 2^53 its answers carry as a JSON number. */
   readonly productWireIds = new Map<string, string>();
+  /** Partner lists of the recommendation with a set length (numbered copies of the user's own list). */
+  productListLengths: Partial<Record<PartnerList, number>> = {};
 
   setAssessment(who: string, kind: 'self' | 'api', plan: AssessmentPlan): void {
     this.assessments.set(who, { ...this.assessments.get(who), [kind]: plan });
@@ -93,5 +96,6 @@ export class Scenarios {
     this.faults.clear();
     this.configOverrides = {};
     this.productWireIds.clear();
+    this.productListLengths = {};
   }
 }

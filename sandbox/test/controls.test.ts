@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { API_PATHS, CONFIG_PATH, type WireAppConfig } from '../../src/http/apiContract';
+import { API_PATHS, CONFIG_PATH, type RecommendAnswer, type WireAppConfig } from '../../src/http/apiContract';
 import {
   api,
   control,
@@ -146,6 +146,59 @@ describe('scenario controls', () => {
     assert.equal((await api(t, 'userStatusQuery', {}, token)).body.httpStatus, -1);
   });
 
+  it('sets the length of partner lists with numbered copies, and gives them back their own', async () => {
+    const token = await signIn(t, DEMO.full);
+    const recommend = () => ok<RecommendAnswer>(t, 'getRecommendProduct', {}, token);
+    const own = await recommend();
+    assert.deepEqual(
+      own.h5Products.map((p) => [p.productId, p.productName]),
+      [
+        ['4001', '极速钱包'],
+        ['4002', '安心借'],
+        ['4003', '小鹿分期'],
+      ],
+    );
+
+    assert.deepEqual((await control(t, 'products', { count: 2000 })).body, {
+      ok: true,
+      lengths: { h5Products: 2000 },
+    });
+    const long = await recommend();
+    assert.equal(long.h5Products.length, 2000);
+    assert.deepEqual(
+      [0, 1, 3, 1999].map((i) => [long.h5Products[i]!.productId, long.h5Products[i]!.productName]),
+      [
+        ['4001-1', '极速钱包 1'],
+        ['4002-2', '安心借 2'],
+        ['4001-4', '极速钱包 4'],
+        ['4002-2000', '安心借 2000'],
+      ],
+    );
+    assert.equal(new Set(long.h5Products.map((p) => p.productId)).size, 2000, 'every id is its own');
+    const { productId: _id, productName: _name, ...rest } = long.h5Products[3]!;
+    const { productId: _ownId, productName: _ownName, ...ownRest } = own.h5Products[0]!;
+    assert.deepEqual(rest, ownRest, "a copy keeps its product's fields and order state");
+    assert.deepEqual(long.apiProducts, own.apiProducts, 'other lists keep their own length');
+    assert.deepEqual(long.thirdPartyProducts, own.thirdPartyProducts);
+
+    await control(t, 'products', { count: 0, lists: ['thirdPartyProducts', 'fromProducts'] });
+    const emptied = await recommend();
+    assert.deepEqual([emptied.thirdPartyProducts, emptied.fromProducts], [[], []]);
+    assert.equal(emptied.h5Products.length, 2000);
+
+    await control(t, 'products', { count: null, lists: ['h5Products'] });
+    assert.deepEqual((await recommend()).h5Products, own.h5Products);
+    await control(t, 'reset');
+    const again = await recommend().catch(() => undefined);
+    assert.equal(again, undefined, 'a reset ends the session too');
+    const fresh = await ok<RecommendAnswer>(t, 'getRecommendProduct', {}, await signIn(t, DEMO.full));
+    assert.deepEqual(
+      [fresh.h5Products.length, fresh.thirdPartyProducts.length, fresh.fromProducts.length],
+      [own.h5Products.length, own.thirdPartyProducts.length, own.fromProducts.length],
+      'a reset clears the lengths',
+    );
+  });
+
   const refused: [string, unknown, RegExp][] = [
     ['assessment', { phone: DEMO.fresh, outcome: 'maybe' }, /outcome/],
     ['assessment', { phone: '123', outcome: 'granted' }, /phone/],
@@ -161,6 +214,11 @@ describe('scenario controls', () => {
     ['expire-session', { phone: '*' }, /phone/],
     ['config', { overrides: [] }, /overrides/],
     ['clock', {}, /advanceSeconds/],
+    ['products', {}, /count/],
+    ['products', { count: 5001 }, /count/],
+    ['products', { count: '2000' }, /count/],
+    ['products', { count: 10, lists: ['selfOperatedProducts'] }, /lists/],
+    ['products', { count: 10, lists: [] }, /lists/],
   ];
   for (const [path, body, error] of refused) {
     it(`refuses ${path} ${JSON.stringify(body)} with 400`, async () => {

@@ -6,6 +6,7 @@ import {
 } from '../../../src/http/apiContract';
 import { findProduct, productPageUrl } from '../catalogue';
 import { createUploadConfig } from '../oss/policy';
+import { withListLengths } from '../progress/productCopies';
 import { orderRecord, repaymentRecord, TAB_STATES } from '../progress/orderRecords';
 import type { EndpointTable } from './endpoint';
 import { ApiFailure, BadRequest } from './envelope';
@@ -32,7 +33,10 @@ export const productEndpoints: EndpointTable<
     auth: true,
     rules: {},
     handle: ({ sb, origin, user }) =>
-      sb.products.recommend(origin, user, sb.records.get(user.id, NATURAL_RECORD_APP_TYPE)),
+      withListLengths(
+        sb.products.recommend(origin, user, sb.records.get(user.id, NATURAL_RECORD_APP_TYPE)),
+        sb.scenarios.productListLengths,
+      ),
   },
 
   getLoginH5Url: {

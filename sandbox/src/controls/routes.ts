@@ -4,6 +4,7 @@ import { API_NAMES } from '../../../src/http/apiContract';
 import { BadRequest } from '../api/envelope';
 import { findProduct } from '../catalogue';
 import { fromLoopback } from '../origin';
+import { MAX_LISTED_PRODUCTS, PARTNER_LISTS, type PartnerList } from '../progress/productCopies';
 import type { Sandbox } from '../sandbox';
 import {
   ALL_USERS,
@@ -204,6 +205,29 @@ export function registerControls(app: FastifyInstance, sb: Sandbox): void {
         }
         sb.scenarios.productWireIds.set(productId, wireId);
         return { ok: true };
+      });
+
+      // Sets how many products the named partner lists of the recommendation hold (default: the H5 list,
+      // the one the home draws whole); `count` null gives those lists back their own length.
+      scope.post('/products', async (request) => {
+        const body = bodyOf(request);
+        const lists = body.lists ?? ['h5Products'];
+        if (
+          !Array.isArray(lists) ||
+          lists.length === 0 ||
+          !lists.every((l) => (PARTNER_LISTS as readonly unknown[]).includes(l))
+        ) {
+          throw new ControlError(`lists must name some of ${PARTNER_LISTS.join(', ')}`);
+        }
+        if (body.count === undefined) throw new ControlError('count is required (null: the own length)');
+        const n = body.count === null ? undefined : count(body, 'count', undefined, MAX_LISTED_PRODUCTS);
+        const lengths = { ...sb.scenarios.productListLengths };
+        for (const list of lists as PartnerList[]) {
+          if (n === undefined) delete lengths[list];
+          else lengths[list] = n;
+        }
+        sb.scenarios.productListLengths = lengths;
+        return { ok: true, lengths };
       });
 
       // Moves the sandbox's clock on (codes, sessions and policies expire by it).

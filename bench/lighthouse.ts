@@ -1,0 +1,83 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { freePort, stopChild } from '../scripts/lib.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
+
+export interface LighthouseRun {
+  /** Performance score, 0–100. */
+  score: number;
+  /** Milliseconds (simulated on the audit's slow network and slowed CPU). */
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  speedIndex: number;
+}
+
+/** A headless Chromium of its own, with an empty profile, that Lighthouse drives over a debugging port. */
+async function startChromium(): Promise<{ port: number; stop(): Promise<void> }> {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const child: ChildProcess = spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      '--no-sandbox',
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      ...CHROMIUM_ARGS,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const stop = async () => {
+    await stopChild(child);
+    rmSync(profile, { recursive: true, force: true });
+  };
+  const end = Date.now() + 20_000;
+  while (Date.now() < end) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/json/version`);
+      if (res.ok) return { port, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await stop();
+  throw new Error('Chromium did not open its debugging port');
+}
+
+/**
+ * One Lighthouse run of `url` with its default configuration: the mobile audit, simulated slow 4G and
+ * a four-times slower CPU, storage cleared first (so the client shows its first start).
+ */
+export async function runLighthouse(url: string): Promise<LighthouseRun> {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromium = await startChromium();
+  try {
+    const result = await lighthouse(url, {
+      port: chromium.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no report');
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const score = lhr.categories.performance?.score;
+    if (score === null || score === undefined) throw new Error('Lighthouse gave no performance score');
+    const ms = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score: Math.round(score * 100),
+      fcp: ms('first-contentful-paint'),
+      lcp: ms('largest-contentful-paint'),
+      tbt: ms('total-blocking-time'),
+      speedIndex: ms('speed-index'),
+    };
+  } finally {
+    await chromium.stop();
+  }
+}

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 
-import { Overlay } from '../overlay/Overlay';
 import { resolveAsset } from '../image/LoadAssetImage';
 import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
 import { Colors } from '../theme/palette';
@@ -26,7 +25,7 @@ export interface AppVersionUpdateAlertProps {
   close: () => void;
 }
 
-/** The upgrade prompt card. */
+/** The upgrade prompt card (drawn by `showAppVersionUpdateAlert`, with its own bundle). */
 export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
   const { title, content, versionText, isForce, onUpdate, close } = props;
   return (
@@ -97,19 +96,6 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
       </View>
     </FixedTextScale>
   );
-}
-
-export type UpgradePromptOptions = Omit<AppVersionUpdateAlertProps, 'close'>;
-
-/**
- * Shows the upgrade prompt over a black veil that a tap outside does not close; the back action does
- * not close it either. Answers the operation that closes it.
- */
-export function showAppVersionUpdateAlert(options: UpgradePromptOptions): () => void {
-  return Overlay.show((close) => <AppVersionUpdateAlert {...options} close={close} />, {
-    barrierColor: Colors.veilDialog,
-    dismissible: false,
-  });
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,6 @@ import { maskPhoneNumber } from './logMask';
 import { productStatusText } from './productStatus';
 import { settings } from './settings';
 
-
 function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);

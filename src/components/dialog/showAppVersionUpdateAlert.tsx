@@ -21,4 +21,3 @@ export function showAppVersionUpdateAlert(options: UpgradePromptOptions): () => 
     dismissible: false,
   });
 }
-

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture/Picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
@@ -32,7 +32,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
     <FixedTextScale>
       <View style={styles.layer} pointerEvents="box-none">
         <View style={[styles.card, { width: px(576), borderRadius: px(24) }]}>
-          <Image
+          <Picture
             source={resolveAsset(HEAD)}
             style={[styles.head, { width: px(576), height: px(576) * HEAD_RATIO }]}
             contentFit="fill"
@@ -47,7 +47,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
             <View
               style={[styles.chip, { width: px(200), height: px(40), marginTop: px(16), marginLeft: px(50) }]}
             >
-              <Image
+              <Picture
                 source={resolveAsset(CHIP)}
                 style={StyleSheet.absoluteFill}
                 contentFit="fill"

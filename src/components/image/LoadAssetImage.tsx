@@ -1,4 +1,5 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Picture } from '@/platform/picture/Picture';
+import type { PictureFit } from '@/platform/picture/Picture.types';
 
 import { log } from '@/common/logger';
 
@@ -19,13 +20,13 @@ export interface LoadAssetImageProps {
   source: string | number;
   width?: number;
   height?: number;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
 }
 
 /** One bundled picture; left out of accessibility reading. */
 export function LoadAssetImage({ source, width, height, fit = 'cover' }: LoadAssetImageProps) {
   return (
-    <Image
+    <Picture
       source={typeof source === 'number' ? source : resolveAsset(source)}
       style={{ width, height }}
       contentFit={fit}

@@ -25,6 +25,7 @@ const provedAlike: {
     typeof import('../permissions/systemPermissions'),
     typeof import('../permissions/systemPermissions.web')
   >;
+  'picture/Picture': Alike<typeof import('../picture/Picture'), typeof import('../picture/Picture.web')>;
   'phoneColumn/index': Alike<
     typeof import('../phoneColumn/index'),
     typeof import('../phoneColumn/index.web')
@@ -38,6 +39,7 @@ const provedAlike: {
   deviceInfo: true,
   links: true,
   parseJson: true,
+  'picture/Picture': true,
   secureStore: true,
   'media/formFile': true,
   'media/imageFiles': true,

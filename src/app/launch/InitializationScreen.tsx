@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ShellWebScreen } from '@/app/shell/ShellWebScreen';
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useBackAction } from '@/router/backHandler';
 import { useController } from '@/state/useController';
 
@@ -25,9 +27,14 @@ export function InitializationScreen() {
       <View style={styles.page}>
         <View style={styles.failure}>
           <AppText style={styles.message}>{CONFIG_FAILED_TEXT}</AppText>
-          <Pressable accessibilityRole="button" style={styles.retry} onPress={() => controller.retry()}>
+          <TouchTarget
+            accessibilityRole="button"
+            hitSlop={hitSlopFor(px(240), px(80))}
+            style={styles.retry}
+            onPress={() => controller.retry()}
+          >
             <AppText style={styles.retryText}>{RETRY_TEXT}</AppText>
-          </Pressable>
+          </TouchTarget>
         </View>
       </View>
     );

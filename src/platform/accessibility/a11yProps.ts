@@ -36,13 +36,9 @@ export function tab(label: string, selected: boolean) {
   } as const;
 }
 
-/** A button, its label, and whether it is greyed out. */
-export function button(label: string, { disabled = false }: { disabled?: boolean } = {}) {
-  return {
-    accessibilityRole: 'button',
-    accessibilityLabel: label,
-    ...(disabled ? { accessibilityState: { disabled }, 'aria-disabled': disabled } : {}),
-  } as const;
+/** A button drawn without a text of its own (a cross, an arrow): its label. */
+export function button(label: string) {
+  return { accessibilityRole: 'button', accessibilityLabel: label } as const;
 }
 
 /**
@@ -56,11 +52,6 @@ export function pickerRow(label: string, value: string) {
     accessibilityLabel: Platform.OS === 'web' ? `${label}，${value}` : label,
     accessibilityValue: { text: value },
   } as const;
-}
-
-/** A link that opens a page (an agreement, a site). */
-export function link(label: string) {
-  return { accessibilityRole: 'link', accessibilityLabel: label } as const;
 }
 
 /**

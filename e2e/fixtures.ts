@@ -1,8 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { distDir, freePort, resultsDir, startSandbox, type RunningSandbox } from '../scripts/lib.mjs';
+import { axeFindings, describeFindings, tapProblems } from './accessibility';
 import { describeLeaks, findLeaks } from './consoleLeaks';
 
 export interface SandboxHandle {
@@ -65,12 +66,29 @@ export { expect };
 
 const shotsDir = join(resultsDir, 'screenshots');
 
-/** Saves a screenshot of a marked step as test-results/screenshots/<name>.png. */
+/**
+ * Saves a screenshot of a marked step as test-results/screenshots/<name>.png, then checks the screen
+ * with axe-core: a serious or critical finding fails the test.
+ */
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(shotsDir, { recursive: true });
   const path = join(shotsDir, `${name}.png`);
   await page.screenshot({ path });
+  await expectAccessible(page, name);
   return path;
+}
+
+/**
+ * Checks the screen as it stands (for screens a test visits without a screenshot too): axe-core finds
+ * nothing serious or critical, and every tappable element has a role, a label and a touch area of at
+ * least 44 × 44. The findings are kept in test-results/axe/.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const findings = await axeFindings(page, name);
+  const taps = await tapProblems(page);
+  writeFileSync(join(resultsDir, 'axe', `${name}.taps.json`), JSON.stringify(taps, null, 2));
+  expect(findings, describeFindings(name, findings)).toEqual([]);
+  expect(taps, `tappable elements of "${name}" that break a rule`).toEqual([]);
 }
 
 /** The last SMS code the sandbox sent to a number. */

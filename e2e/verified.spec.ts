@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, expectAccessible, shot, test } from './fixtures';
 import { photoPng } from './pictures';
 import { signInFromLoginPage, startFresh } from './signIn';
 import { webFrame } from './webPage';
@@ -36,6 +36,8 @@ async function scenario(page: Page, origin: string, control: string, body: objec
 /** Taps a side's slot, picks a source in the chooser sheet and hands the browser's file chooser a photo. */
 async function uploadSide(page: Page, caption: string, source: '拍照' | '从相册选择'): Promise<void> {
   await page.getByRole('button', { name: caption }).click();
+  await expect(page.getByText(source, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'verified-source-sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(source, { exact: true }).click();
   await (await chooser).setFiles(PHOTO);

@@ -680,6 +680,28 @@ export const REGION_NAME_MAX = 32;
 /** Longest text of an address row's own key ("cityAddressCode", "companyCityAddressCode"). */
 export const ADDRESS_ROW_MAX = 64;
 
+/** An address row's keys: the row's own key, then the region's names and codes. */
+const RESIDENCE_KEYS = {
+  cityAddressCode: { kind: 'text', max: ADDRESS_ROW_MAX },
+  provinceName: { kind: 'text', max: REGION_NAME_MAX },
+  cityName: { kind: 'text', max: REGION_NAME_MAX },
+  districtName: { kind: 'text', max: REGION_NAME_MAX },
+  provinceCode: { kind: 'regionCode' },
+  cityCode: { kind: 'regionCode' },
+  districtCode: { kind: 'regionCode' },
+} as const satisfies Record<string, RecordFieldType>;
+
+/** The same keys of the company's address. */
+const COMPANY_ADDRESS_KEYS = {
+  companyCityAddressCode: { kind: 'text', max: ADDRESS_ROW_MAX },
+  companyProvinceName: { kind: 'text', max: REGION_NAME_MAX },
+  companyCityName: { kind: 'text', max: REGION_NAME_MAX },
+  companyDistrictName: { kind: 'text', max: REGION_NAME_MAX },
+  companyProvinceCode: { kind: 'regionCode' },
+  companyCityCode: { kind: 'regionCode' },
+  companyDistrictCode: { kind: 'regionCode' },
+} as const satisfies Record<string, RecordFieldType>;
+
 /**
  * The keys the personal information form writes, in row order: six tag groups, then the residence.
  * The residence row's own key, which no form writes but the loaders look for, is admitted as well.
@@ -691,13 +713,7 @@ export const PERSONAL_FORM_KEYS = {
   house: { kind: 'choice', choices: 3 },
   car: { kind: 'choice', choices: 3 },
   zhimaCreditScore: { kind: 'choice', choices: 4 },
-  cityAddressCode: { kind: 'text', max: ADDRESS_ROW_MAX },
-  provinceName: { kind: 'text', max: REGION_NAME_MAX },
-  cityName: { kind: 'text', max: REGION_NAME_MAX },
-  districtName: { kind: 'text', max: REGION_NAME_MAX },
-  provinceCode: { kind: 'regionCode' },
-  cityCode: { kind: 'regionCode' },
-  districtCode: { kind: 'regionCode' },
+  ...RESIDENCE_KEYS,
 } as const satisfies Record<string, RecordFieldType>;
 
 /**
@@ -708,26 +724,14 @@ export const PERSONAL_FORM_KEYS = {
 export const SUPPLEMENTARY_FORM_KEYS = {
   userEducation: { kind: 'choice', choices: 6 },
   userMarriage: { kind: 'choice', choices: 3 },
-  cityAddressCode: { kind: 'text', max: ADDRESS_ROW_MAX },
-  provinceName: { kind: 'text', max: REGION_NAME_MAX },
-  cityName: { kind: 'text', max: REGION_NAME_MAX },
-  districtName: { kind: 'text', max: REGION_NAME_MAX },
-  provinceCode: { kind: 'regionCode' },
-  cityCode: { kind: 'regionCode' },
-  districtCode: { kind: 'regionCode' },
+  ...RESIDENCE_KEYS,
   streetAddress: { kind: 'text', max: 30 },
   residencePeriod: { kind: 'choice', choices: 5 },
   workIndustryNew: { kind: 'choice', choices: 19 },
   workPosition: { kind: 'choice', choices: 5 },
   isOpType: { kind: 'choice', choices: 5 },
   workUnit: { kind: 'text', max: 30 },
-  companyCityAddressCode: { kind: 'text', max: ADDRESS_ROW_MAX },
-  companyProvinceName: { kind: 'text', max: REGION_NAME_MAX },
-  companyCityName: { kind: 'text', max: REGION_NAME_MAX },
-  companyDistrictName: { kind: 'text', max: REGION_NAME_MAX },
-  companyProvinceCode: { kind: 'regionCode' },
-  companyCityCode: { kind: 'regionCode' },
-  companyDistrictCode: { kind: 'regionCode' },
+  ...COMPANY_ADDRESS_KEYS,
   companyStreetAddress: { kind: 'text', max: 30 },
   annualIncomeRange: { kind: 'choice', choices: 4 },
   liabilityAmountRange: { kind: 'choice', choices: 4 },

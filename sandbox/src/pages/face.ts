@@ -13,7 +13,7 @@ const FACE_STYLE = `<style>
 .oval::after{content:"";position:absolute;left:0;right:0;height:3px;background:#3d8bff;top:0;opacity:0}
 .scanning .oval::after{opacity:.8;animation:scan 1s linear infinite}
 @keyframes scan{from{top:0}to{top:100%}}
-.tips{display:flex;gap:12px;justify-content:center;font-size:12px;color:#8a919f;margin:4px 0 8px}
+.tips{display:flex;gap:12px;justify-content:center;font-size:12px;color:#646a73;margin:4px 0 8px}
 </style>`;
 
 export function facePage(flowId: string, decided: boolean): string {

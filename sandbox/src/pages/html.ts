@@ -41,7 +41,7 @@ a{color:#005bea}
   padding:12px;margin:10px 0;text-align:center;text-decoration:none;cursor:pointer;font-family:inherit}
 .button:disabled{opacity:.6}
 .button.secondary{background:#fff;color:#005bea;border:1px solid #005bea}
-.muted{color:#8a919f;font-size:12px}
+.muted{color:#646a73;font-size:12px}
 .list a{display:block;padding:10px 0;border-bottom:1px solid #eef0f4;text-decoration:none}
 .list a:last-child{border-bottom:0}
 pre{white-space:pre-wrap;word-break:break-all;background:#f4f6fa;border-radius:8px;padding:8px;font-size:12px;min-height:2em}

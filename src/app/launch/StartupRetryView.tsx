@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 export const CONFIG_FAILED_TEXT = '配置加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重试';
@@ -20,9 +22,14 @@ export function StartupRetryView({ onRetry }: { onRetry: () => void }) {
       <View style={styles.upperHalf}>
         <LoadAssetImage source={CONFIG_FAILED_ICON} width={px(320)} height={px(240)} fit="contain" />
         <AppText style={styles.message}>{CONFIG_FAILED_TEXT}</AppText>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <TouchTarget
+          accessibilityRole="button"
+          hitSlop={hitSlopFor(px(240), px(80))}
+          style={styles.retry}
+          onPress={onRetry}
+        >
           <AppText style={styles.retryText}>{RETRY_TEXT}</AppText>
-        </Pressable>
+        </TouchTarget>
         <View style={styles.clearOfToast} />
       </View>
       <View style={styles.lowerHalf} />

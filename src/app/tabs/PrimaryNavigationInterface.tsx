@@ -7,6 +7,7 @@ import { DoubleTapBackExitApp } from '@/components/exit/DoubleTapBackExitApp';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { tab } from '@/platform/accessibility/a11yProps';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
@@ -78,9 +79,7 @@ function TabBarItem({ item, selected, onPress }: { item: TabItem; selected: bool
   return (
     <Pressable
       style={styles.item}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...tab(item.name, selected)}
       onPress={onPress}
     >
       <View style={{ marginBottom: px(6) }}>

@@ -51,7 +51,7 @@ describe('LoadImage', () => {
   it('loads an address through the cache and falls back to the placeholder with one log line', async () => {
     const url = 'https://img.example/a.png';
     await render(<LoadImage url={url} width={10} height={10} />);
-    const image = screen.getByTestId(`image:${url}`);
+    const image = screen.getByTestId(`image:${url}`, { includeHiddenElements: true });
     expect(image.props.source).toEqual([{ uri: url, cacheKey: `${settings.imageCacheKey}:${url}` }]);
     await fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
+import { backdrop } from '@/platform/accessibility/a11yProps';
 
 import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
 import { Colors } from '../theme/palette';
@@ -25,7 +26,7 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
   const cancel = onCancel ?? close;
   return (
     <FixedTextScale>
-      <Pressable style={styles.layer} onPress={cancel} accessible={false} testID="alert-dialog-layer">
+      <Pressable style={styles.layer} onPress={cancel} {...backdrop()} testID="alert-dialog-layer">
         <View style={[styles.card, { width: px(576), borderRadius: px(16) }]}>
           <View
             style={{

@@ -1,9 +1,12 @@
 import { Picture } from '@/platform/picture/Picture';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 import { resolveAsset } from '../image/LoadAssetImage';
+import { pictureAccessibility } from '../image/pictureAccessibility';
 import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
 import { Colors } from '../theme/palette';
 
@@ -36,7 +39,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
             source={resolveAsset(HEAD)}
             style={[styles.head, { width: px(576), height: px(576) * HEAD_RATIO }]}
             contentFit="fill"
-            accessible={false}
+            {...pictureAccessibility()}
           />
           <View style={{ paddingTop: px(100) }}>
             {title ? (
@@ -51,7 +54,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                 source={resolveAsset(CHIP)}
                 style={StyleSheet.absoluteFill}
                 contentFit="fill"
-                accessible={false}
+                {...pictureAccessibility()}
               />
               <AppText style={[styles.version, { fontSize: px(28), paddingLeft: px(40) }]}>
                 {versionText}
@@ -75,21 +78,23 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
               ]}
             >
               {isForce ? null : (
-                <Pressable
+                <TouchTarget
                   accessibilityRole="button"
+                  hitSlop={hitSlopFor(px(170), px(86))}
                   onPress={close}
                   style={[styles.cancel, { width: px(170), height: px(86), borderRadius: px(50) }]}
                 >
                   <AppText style={[styles.cancelText, { fontSize: px(30) }]}>取消</AppText>
-                </Pressable>
+                </TouchTarget>
               )}
-              <Pressable
+              <TouchTarget
                 accessibilityRole="button"
+                hitSlop={hitSlopFor(px(286), px(86))}
                 onPress={onUpdate}
                 style={[styles.update, { width: px(286), height: px(86), borderRadius: px(50) }]}
               >
                 <AppText style={[styles.updateText, { fontSize: px(30) }]}>立即更新</AppText>
-              </Pressable>
+              </TouchTarget>
             </View>
           </View>
         </View>

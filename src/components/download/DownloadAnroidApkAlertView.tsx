@@ -4,6 +4,9 @@ import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } 
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 
+import { backdrop, button } from '@/platform/accessibility/a11yProps';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import type { PackageIo } from '@/platform/packageDownload/types';
 import { useOwnedController } from '@/state/useOwnedController';
 
@@ -52,7 +55,7 @@ export function DownloadAnroidApkView({ url, onClose, io }: DownloadAnroidApkVie
           { opacity: animation.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }) },
         ]}
       />
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => {}} />
+      <Pressable style={StyleSheet.absoluteFill} {...backdrop()} onPress={() => {}} />
       <Animated.View
         style={[
           styles.panel,
@@ -82,15 +85,10 @@ export function DownloadAnroidApkView({ url, onClose, io }: DownloadAnroidApkVie
         >
           <AppText style={styles.buttonText}>取消</AppText>
         </Pressable>
-        <Pressable
-          style={styles.closeMark}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          onPress={close}
-        >
+        <TouchTarget style={styles.closeMark} {...button('关闭')} hitSlop={hitSlopFor(24)} onPress={close}>
           <View style={[styles.crossBar, styles.crossA]} />
           <View style={[styles.crossBar, styles.crossB]} />
-        </Pressable>
+        </TouchTarget>
       </Animated.View>
     </View>
   );

@@ -4,6 +4,7 @@ import type { PictureFit } from '@/platform/picture/Picture.types';
 import { log } from '@/common/logger';
 
 import { assetMap } from './assetMap';
+import { pictureAccessibility } from './pictureAccessibility';
 
 export const DEFAULT_PLACEHOLDER = 'assets/imgs/common/icon_default.png';
 
@@ -21,17 +22,18 @@ export interface LoadAssetImageProps {
   width?: number;
   height?: number;
   fit?: PictureFit;
+  /** What the picture shows, read out by assistive technology; without it the picture is decorative. */
+  label?: string;
 }
 
-/** One bundled picture; left out of accessibility reading. */
-export function LoadAssetImage({ source, width, height, fit = 'cover' }: LoadAssetImageProps) {
+/** One bundled picture. */
+export function LoadAssetImage({ source, width, height, fit = 'cover', label }: LoadAssetImageProps) {
   return (
     <Picture
       source={typeof source === 'number' ? source : resolveAsset(source)}
       style={{ width, height }}
       contentFit={fit}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
+      {...pictureAccessibility(label)}
       testID={typeof source === 'string' ? `asset:${source}` : undefined}
     />
   );

@@ -6,6 +6,7 @@ import { log } from '@/common/logger';
 
 import { DEFAULT_PLACEHOLDER, LoadAssetImage, resolveAsset } from './LoadAssetImage';
 import { MyCacheManager } from './MyCacheManager';
+import { pictureAccessibility } from './pictureAccessibility';
 
 export interface LoadImageProps {
   /** A network address (begins "http") or an asset path ("assets/imgs/..."). */
@@ -19,6 +20,8 @@ export interface LoadImageProps {
   alignment?: string;
   /** The asset shown while a network picture loads, when it fails, and for an empty path. */
   placeholder?: string;
+  /** What the picture shows, read out by assistive technology; without it the picture is decorative. */
+  label?: string;
 }
 
 /** A network picture through the disk cache, or an asset. */
@@ -28,13 +31,16 @@ export function LoadImage({
   height,
   fit = 'cover',
   placeholder = DEFAULT_PLACEHOLDER,
+  label,
 }: LoadImageProps) {
   const [failedUrl, setFailedUrl] = useState<string>();
   if (!url.startsWith('http')) {
-    return <LoadAssetImage source={url || placeholder} width={width} height={height} fit={fit} />;
+    return (
+      <LoadAssetImage source={url || placeholder} width={width} height={height} fit={fit} label={label} />
+    );
   }
   if (failedUrl === url) {
-    return <LoadAssetImage source={placeholder} width={width} height={height} fit={fit} />;
+    return <LoadAssetImage source={placeholder} width={width} height={height} fit={fit} label={label} />;
   }
   MyCacheManager.ensureConfigured();
   return (
@@ -45,6 +51,7 @@ export function LoadImage({
       placeholderContentFit={fit}
       contentFit={fit}
       style={{ width, height }}
+      {...pictureAccessibility(label)}
       onError={(event) => {
         log('CachedNetworkImage ------------------- ', event.error);
         setFailedUrl(url);

@@ -23,7 +23,7 @@ export function FadingCircle({ size, color }: { size: number; color: string }) {
 
   const dot = size * 0.15;
   return (
-    <View style={{ width: size, height: size }} accessibilityRole="progressbar">
+    <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityLabel="加载中">
       {Array.from({ length: DOTS }, (_, i) => {
         const start = i / DOTS;
         // Lit at its own phase, then fading over one cycle.

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { backdrop } from '@/platform/accessibility/a11yProps';
+
 import { Overlay, type OverlayEntry } from './Overlay';
 
 function OverlayItem({ entry }: { entry: OverlayEntry }) {
@@ -8,7 +10,7 @@ function OverlayItem({ entry }: { entry: OverlayEntry }) {
     <View style={StyleSheet.absoluteFill} pointerEvents={entry.modal ? 'box-none' : 'none'}>
       {entry.modal || entry.barrierColor ? (
         <Pressable
-          accessible={false}
+          {...backdrop()}
           style={[
             StyleSheet.absoluteFill,
             entry.barrierColor ? { backgroundColor: entry.barrierColor } : null,

@@ -6,6 +6,9 @@ import { SizeFit, px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { backdrop } from '@/platform/accessibility/a11yProps';
+import { MIN_TOUCH_SIZE } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
 
 import { PrivacyAlertController } from './PrivacyAlertController';
@@ -38,7 +41,7 @@ export function PrivacyAlertPage() {
           </View>
         </View>
         {/* The veil takes every tap outside the card and closes nothing. */}
-        <Pressable accessible={false} style={styles.veil} onPress={() => {}}>
+        <Pressable {...backdrop()} style={styles.veil} onPress={() => {}}>
           <View style={[styles.card, cardBox()]}>
             <AppText style={[styles.title, { fontSize: px(34) }]}>{PRIVACY_TITLE}</AppText>
             <ScrollView style={styles.noticeBox} contentContainerStyle={{ paddingVertical: px(4) }}>
@@ -59,20 +62,22 @@ export function PrivacyAlertPage() {
                 )}
               </AppText>
             </ScrollView>
-            <Pressable
+            <TouchTarget
               accessibilityRole="button"
+              hitSlop={buttonSlop('above')}
               style={[styles.button, styles.agree, buttonBox(), { marginTop: px(40) }]}
               onPress={() => void controller._goHome()}
             >
               <AppText style={[styles.agreeText, { fontSize: px(30) }]}>同意并继续</AppText>
-            </Pressable>
-            <Pressable
+            </TouchTarget>
+            <TouchTarget
               accessibilityRole="button"
+              hitSlop={buttonSlop('below')}
               style={[styles.button, styles.disagree, buttonBox(), { marginTop: px(20) }]}
               onPress={() => controller.disagree()}
             >
               <AppText style={[styles.disagreeText, { fontSize: px(30) }]}>不同意</AppText>
-            </Pressable>
+            </TouchTarget>
           </View>
         </Pressable>
       </View>
@@ -92,6 +97,18 @@ function cardBox() {
 
 function buttonBox() {
   return { height: px(64), borderRadius: px(32) };
+}
+
+/**
+ * The two buttons take touches 44 high: each reaches half the 20-unit gap towards the other and the
+ * rest away from it, so their touch areas meet without overlapping.
+ */
+function buttonSlop(side: 'above' | 'below') {
+  const towards = px(10);
+  const away = Math.max(0, MIN_TOUCH_SIZE - px(64) - towards);
+  return side === 'above'
+    ? { top: away, bottom: towards, left: 0, right: 0 }
+    : { top: towards, bottom: away, left: 0, right: 0 };
 }
 
 const styles = StyleSheet.create({
@@ -116,5 +133,5 @@ const styles = StyleSheet.create({
   agree: { backgroundColor: Colors.brand },
   agreeText: { color: Colors.onBrand, fontWeight: '500' },
   disagree: { borderWidth: 1, borderColor: Colors.outline, backgroundColor: Colors.card },
-  disagreeText: { color: Colors.textHint },
+  disagreeText: { color: Colors.textDeclined },
 });

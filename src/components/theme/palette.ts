@@ -25,6 +25,7 @@ export const Palette = {
   grey33: '#333333',
   grey34: '#343434',
   grey66: '#666666',
+  grey76: '#767676',
   grey99: '#999999',
   greyBB: '#BBBBBB',
   greyBF: '#BFBFBF',
@@ -111,6 +112,8 @@ export const Colors = {
   textSecondary: Palette.grey66,
   /** Hints, notes and the quiet links of the settings page. */
   textHint: Palette.grey99,
+  /** The grey text of the consent's "不同意": the lightest grey that reads at 4.5:1 on white. */
+  textDeclined: Palette.grey76,
   /** Captions and notes of the home and borrow pages. */
   textCaption: Palette.slateGrey,
   /** Placeholders of text inputs. */

@@ -176,6 +176,8 @@ function WebWheelList<ItemT extends PickerItem<unknown>>(props: RenderListProps<
   return (
     <Animated.ScrollView
       ref={listRef}
+      // Reachable by the keyboard: the arrow keys turn the wheel.
+      focusable
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
       scrollEnabled={!readOnly}

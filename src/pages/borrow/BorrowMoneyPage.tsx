@@ -70,6 +70,7 @@ export function BorrowMoneyPage() {
               <AppText style={styles.headingText}>{'  精选推荐'}</AppText>
               <LoadAssetImage
                 source="assets/imgs/others/corp.png"
+                label="持牌机构"
                 width={px(120)}
                 height={px(40)}
                 fit="contain"

@@ -1,7 +1,8 @@
-import { Pressable } from 'react-native';
-
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { tickBox } from '@/platform/accessibility/a11yProps';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 interface Props {
   checked: boolean;
@@ -9,22 +10,15 @@ interface Props {
   size?: number;
 }
 
-/** The agreement tick box of the main card and the API product cells. */
+/** The agreement tick box of the main card, the API product cells and the loan screens. */
 export function AgreementTick({ checked, onPress, size = 28 }: Props) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      accessibilityLabel="同意协议"
-      hitSlop={10}
-      onPress={onPress}
-    >
+    <TouchTarget {...tickBox('同意协议', checked)} hitSlop={hitSlopFor(px(size))} onPress={onPress}>
       <LoadImage
         url={checked ? 'assets/imgs/common/logincheck.png' : 'assets/imgs/common/loginuncheck.png'}
         width={px(size)}
         height={px(size)}
       />
-    </Pressable>
+    </TouchTarget>
   );
 }

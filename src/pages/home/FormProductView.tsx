@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
@@ -6,6 +6,8 @@ import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 import { formatAmount } from './amountFormat';
 import { tapFormItem } from './dashboardActions';
@@ -27,13 +29,14 @@ function FormItem({ controller, product }: { controller: MainPageController; pro
       <AppText style={styles.rate}>
         通过率<AppText style={styles.rateValue}>96%</AppText>
       </AppText>
-      <Pressable
+      <TouchTarget
+        hitSlop={hitSlopFor(px(180), px(60))}
         accessibilityRole="button"
         onPress={() => tapFormItem(controller, product)}
         style={styles.button}
       >
         <AppText style={styles.buttonText}>{formItemTitle(product)}</AppText>
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 }

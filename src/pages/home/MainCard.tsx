@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 import { tapMainButton } from './dashboardActions';
 import { mainCardModel } from './dashboardModel';
@@ -50,7 +52,8 @@ export function MainCard({ controller }: { controller: MainPageController }) {
           </AppText>
         )}
       </View>
-      <Pressable
+      <TouchTarget
+        hitSlop={hitSlopFor(px(210), px(84))}
         accessibilityRole="button"
         onPress={() => tapMainButton(controller)}
         style={styles.button}
@@ -59,7 +62,7 @@ export function MainCard({ controller }: { controller: MainPageController }) {
         <AppText style={styles.buttonText} numberOfLines={1}>
           {card.buttonTitle}
         </AppText>
-      </Pressable>
+      </TouchTarget>
       {card.tip ? (
         <View style={styles.tip} pointerEvents="none" testID="main-tip">
           <View style={StyleSheet.absoluteFill}>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
@@ -7,6 +7,8 @@ import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { METHOD_INTEGRATION } from '@/http/apiContract';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 import { formatAmount } from './amountFormat';
 import { ProductAgreementLine } from './ProductAgreementLine';
@@ -49,11 +51,16 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
           <AppText style={styles.label}>年利率(%)</AppText>
         </View>
         <View style={[styles.buttonColumn, { marginLeft: px(compact ? 30 : 50) }]}>
-          <Pressable accessibilityRole="button" onPress={onButton} style={styles.button}>
+          <TouchTarget
+            hitSlop={hitSlopFor(px(170), px(60))}
+            accessibilityRole="button"
+            onPress={onButton}
+            style={styles.button}
+          >
             <AppText style={styles.buttonText} numberOfLines={1}>
               {title}
             </AppText>
-          </Pressable>
+          </TouchTarget>
         </View>
       </View>
       {product.methodIntegration === METHOD_INTEGRATION.api ? (

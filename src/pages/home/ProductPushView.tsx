@@ -7,6 +7,9 @@ import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { backdrop, tab as tabProps } from '@/platform/accessibility/a11yProps';
+import { MIN_TOUCH_SIZE, hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import { useOwnedController } from '@/state/useOwnedController';
 
@@ -23,17 +26,17 @@ interface Props {
 /** One chip per agreement; the selected one has a blue border. */
 function widgeetList(tabs: readonly AgreementTab[], selected: number, onSelect: (index: number) => void) {
   return tabs.map((tab, index) => (
-    <Pressable
+    <TouchTarget
+      hitSlop={hitSlopFor(MIN_TOUCH_SIZE, px(50))}
       key={`${index}-${tab.name}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: index === selected }}
+      {...tabProps(tab.name, index === selected)}
       onPress={() => onSelect(index)}
       style={[styles.chip, { borderColor: index === selected ? Colors.brand : Colors.mark }]}
     >
       <AppText style={[styles.chipText, index === selected && styles.chipTextSelected]} numberOfLines={1}>
         {tab.name}
       </AppText>
-    </Pressable>
+    </TouchTarget>
   ));
 }
 
@@ -69,29 +72,30 @@ export function ProductPushView({ product, onClose }: Props) {
   return (
     <View style={StyleSheet.absoluteFill} testID="product-push-view">
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close} testID="push-veil" />
+        <Pressable {...backdrop()} style={StyleSheet.absoluteFill} onPress={close} testID="push-veil" />
       </Animated.View>
       <Animated.View style={[styles.panel, { height: panelHeight, transform: [{ translateY }] }]}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close}>
+        <Pressable {...backdrop()} style={StyleSheet.absoluteFill} onPress={close}>
           <LoadImage
             url="assets/imgs/home/product_alert.png"
+            label="恭喜！您有一笔额度待领取"
             width={px(750)}
             height={px(PANEL_HEIGHT)}
             fit="fill"
           />
         </Pressable>
-        <Pressable
+        <TouchTarget
+          hitSlop={hitSlopFor(px(52))}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           onPress={close}
-          hitSlop={12}
           style={styles.closeMark}
           testID="push-close"
         >
           <AppText style={styles.closeText}>×</AppText>
-        </Pressable>
+        </TouchTarget>
         <View style={styles.content} pointerEvents="box-none">
-          <Pressable accessible={false} onPress={close} style={styles.block}>
+          <Pressable {...backdrop()} onPress={close} style={styles.block}>
             <View style={styles.row}>
               <AppText style={styles.label}>预计可借(元)</AppText>
               <AppText style={styles.amount}>¥{formatAmount(product.amountMax)}</AppText>
@@ -104,8 +108,8 @@ export function ProductPushView({ product, onClose }: Props) {
             </View>
             <AppText style={styles.note}>(以实际匹配为准)</AppText>
           </Pressable>
-          <Pressable accessible={false} onPress={close} style={[styles.block, styles.agreementBlock]}>
-            <View style={styles.tabs}>
+          <Pressable {...backdrop()} onPress={close} style={[styles.block, styles.agreementBlock]}>
+            <View style={styles.tabs} accessibilityRole="tablist">
               {widgeetList(controller.tabs, controller.selectedTab, (index) => controller.selectTab(index))}
             </View>
             <View style={styles.webFrame}>

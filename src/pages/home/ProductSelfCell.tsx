@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
@@ -7,6 +7,8 @@ import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { Navigate } from '@/router/Navigate';
 
 import { formatAmount } from './amountFormat';
@@ -31,9 +33,14 @@ export function ProductSelfCell({ product }: { product: ProductInfoModel }) {
         <AppText style={styles.amount} numberOfLines={1}>
           {formatAmount(product.amountMax)}
         </AppText>
-        <Pressable accessibilityRole="button" onPress={onButton} style={styles.button}>
+        <TouchTarget
+          hitSlop={hitSlopFor(px(200), px(60))}
+          accessibilityRole="button"
+          onPress={onButton}
+          style={styles.button}
+        >
           <AppText style={styles.buttonText}>下载提现</AppText>
-        </Pressable>
+        </TouchTarget>
       </View>
       <View style={styles.strip}>
         <LoadImage url="assets/imgs/home/shizhen.png" width={px(28)} height={px(28)} />

@@ -24,14 +24,19 @@ export function SelfProductView({ controller }: { controller: MainPageController
         />
       </View>
       <View style={styles.header}>
-        <LoadAssetImage source="assets/imgs/home/title1.png" width={px(260)} height={px(48)} />
+        <LoadAssetImage source="assets/imgs/home/title1.png" width={px(260)} height={px(48)} label="可提现总额度" />
         <View style={styles.sumRow}>
           <AppText style={styles.sum} numberOfLines={1} testID="self-product-sum">
             {selfProductSum(products)}
           </AppText>
-          <LoadAssetImage source="assets/imgs/home/yuan.png" width={px(48)} height={px(48)} />
+          <LoadAssetImage source="assets/imgs/home/yuan.png" width={px(48)} height={px(48)} label="元" />
         </View>
-        <LoadAssetImage source="assets/imgs/home/home_title2.png" width={px(600)} height={px(56)} />
+        <LoadAssetImage
+          source="assets/imgs/home/home_title2.png"
+          width={px(600)}
+          height={px(56)}
+          label="持牌机构 · 极速审批 · 安全放心"
+        />
       </View>
       {products.map((product, index) => (
         <View key={`${product.productId}-${index}`} style={styles.cellCard}>

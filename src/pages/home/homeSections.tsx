@@ -14,7 +14,13 @@ import { ProductCommonCell } from './ProductCommonCell';
 export function PassBanner() {
   return (
     <View style={styles.pass} testID="pass-banner">
-      <LoadAssetImage source="assets/imgs/home/result_pass.png" width={px(710)} height={px(200)} fit="fill" />
+      <LoadAssetImage
+        source="assets/imgs/home/result_pass.png"
+        width={px(710)}
+        height={px(200)}
+        fit="fill"
+        label="恭喜您，预审已通过"
+      />
     </View>
   );
 }
@@ -47,6 +53,14 @@ const HELP_AREAS = [
   ['3', '4'],
 ] as const;
 
+/** What the help picture shows in each tap area. */
+const HELP_AREA_LABELS: Readonly<Record<string, string>> = {
+  '1': '借款流程',
+  '2': '额度说明',
+  '3': '还款须知',
+  '4': '常见问题',
+};
+
 /** The credit-reference banner and the help picture with its 2 × 2 grid of tap areas. */
 export function CreditHelpView() {
   return (
@@ -75,7 +89,7 @@ export function CreditHelpView() {
               <Pressable
                 key={type}
                 accessibilityRole="button"
-                accessibilityLabel={`帮助${type}`}
+                accessibilityLabel={HELP_AREA_LABELS[type]}
                 onPress={() => tapHelpItem(type)}
                 style={styles.helpArea}
                 testID={`help-area-${type}`}

@@ -5,6 +5,8 @@ import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { openSheet } from '@/router/sheet/openSheet';
 
 export const AGREEMENT_SHEET_TITLE = '用户协议与隐私政策';
@@ -43,17 +45,17 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
         >
           <AppText style={[styles.buttonText, { fontSize: px(32) }]}>{AGREE_AND_CONTINUE}</AppText>
         </Pressable>
-        <Pressable
+        <TouchTarget
+          hitSlop={hitSlopFor(px(44))}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="agreement-sheet-close"
           onPress={onClose}
-          hitSlop={px(20)}
           style={[styles.close, { top: px(30), right: px(30), width: px(44), height: px(44) }]}
         >
           <View style={[styles.bar, { width: px(36), height: px(3), transform: [{ rotate: '45deg' }] }]} />
           <View style={[styles.bar, { width: px(36), height: px(3), transform: [{ rotate: '-45deg' }] }]} />
-        </Pressable>
+        </TouchTarget>
       </View>
     </View>
   );

@@ -6,6 +6,8 @@ import { LoadImage } from '@/components/image/LoadImage';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { backdrop, tickBox } from '@/platform/accessibility/a11yProps';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
 
 import { UserAuthenticationController } from './UserAuthenticationController';
@@ -36,7 +38,7 @@ export function AuthenticationPage() {
       keyboardShouldPersistTaps="handled"
       testID="login-page"
     >
-      <Pressable accessible={false} onPress={releaseFocus} style={styles.tapArea} testID="login-background">
+      <Pressable {...backdrop()} onPress={releaseFocus} style={styles.tapArea} testID="login-background">
         <View style={styles.background} pointerEvents="none">
           <LoadImage url={BACKGROUND} width={px(750)} height={px(750) * BACKGROUND_RATIO} fit="cover" />
         </View>
@@ -88,14 +90,13 @@ export function AuthenticationPage() {
                 style={[styles.input, { fontSize: px(32) }]}
                 testID="login-code"
               />
-              <Pressable
+              <TouchTarget
                 accessibilityRole="button"
                 onPress={() => c.getVerifyCode()}
-                hitSlop={px(16)}
                 testID="login-send-code"
               >
                 <AppText style={[styles.codeButton, { fontSize: px(30) }]}>{c.codeButtonText}</AppText>
-              </Pressable>
+              </TouchTarget>
             </View>
           </View>
 
@@ -112,18 +113,15 @@ export function AuthenticationPage() {
           </Pressable>
 
           <View style={[styles.agreementRow, { marginTop: px(50), marginHorizontal: px(10) }]}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: c.isAgree }}
-              accessibilityLabel="同意协议"
+            <TouchTarget
+              {...tickBox('同意协议', c.isAgree)}
               onPress={() => c.updateAgree()}
-              hitSlop={px(20)}
               style={{ marginTop: px(6), marginRight: px(12) }}
               testID="login-agree"
             >
               <LoadImage url={c.isAgree ? CHECKED : UNCHECKED} width={px(28)} height={px(28)} />
               <View style={{ height: px(35) }} />
-            </Pressable>
+            </TouchTarget>
             <ProtocolLine
               runs={c.buildProtocolTags()}
               numberOfLines={2}

@@ -3,11 +3,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
 
 import { UserSettingsController } from './UserSettingsController';
 import { Chevron } from './widgets/Chevron';
 import { TitleBar } from './widgets/TitleBar';
+
+/**
+ * The agreement links wrap like a line of text, 20 units apart: each takes touches up to the middle of
+ * the gaps around it, so that neighbouring links never share a touch.
+ */
+const LINK_SLOP = { top: px(10), bottom: px(10), left: px(4), right: px(4) };
 
 /** "/settingPage": account cancellation, sign-out (signed in only) and the agreement links. */
 export function UserSettingsPage() {
@@ -26,14 +33,15 @@ export function UserSettingsPage() {
           ]}
         >
           {c.protocolList.map((item, index) => (
-            <Pressable
+            <TouchTarget
+              hitSlop={LINK_SLOP}
               key={`${index}:${item.name}`}
               accessibilityRole="link"
               onPress={() => c.openAgreement(item)}
               style={[styles.link, { height: px(40) }]}
             >
               <AppText style={[styles.linkText, { fontSize: px(28) }]}>{`《${item.name}》`}</AppText>
-            </Pressable>
+            </TouchTarget>
           ))}
         </View>
       </ScrollView>

@@ -7,6 +7,8 @@ import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import type { DigitFieldState, FocusHandle } from '@/pages/login/TextFieldState';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
+import { backdrop } from '@/platform/accessibility/a11yProps';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
 
 import { AddBankCardController, SAMPLE_HOLDER, SAMPLE_ID_NUMBER } from './AddBankCardController';
@@ -32,7 +34,7 @@ export function AddBankCardPage() {
         contentContainerStyle={styles.grow}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable accessible={false} onPress={releaseFocus} style={styles.grow}>
+        <Pressable {...backdrop()} onPress={releaseFocus} style={styles.grow}>
           <FormCard c={c} />
           <AgreementSection c={c} />
         </Pressable>
@@ -132,19 +134,18 @@ function VerifyCodeField({ c, focus }: { c: AddBankCardController; focus: FocusH
     <View style={styles.row}>
       <AppText style={styles.label}>验证码</AppText>
       <DigitInput c={c} spec={{ field: c.code, focus, hint: '请输入验证码', keyboard: 'number-pad' }} />
-      <Pressable
+      <TouchTarget
         accessibilityRole="button"
         accessibilityState={{ disabled: !active }}
         disabled={!active}
         onPress={() => c.sendVerifyCode()}
-        hitSlop={px(16)}
         style={styles.codeControl}
         testID="add-card-code"
       >
         <AppText style={[styles.codeText, { color: active ? Colors.brand : Colors.textHint }]}>
           {c.codeLabel}
         </AppText>
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 }

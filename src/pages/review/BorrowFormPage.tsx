@@ -9,6 +9,8 @@ import { Colors } from '@/components/theme/palette';
 import { AgreementTick } from '@/pages/home/AgreementTick';
 import { Chevron } from '@/pages/mine/widgets/Chevron';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
+import { pickerRow } from '@/platform/accessibility/a11yProps';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
@@ -67,17 +69,16 @@ function AmountCard({ c }: { c: BorrowFormController }) {
           </View>
           <AppText style={styles.rate}>日利率0.05%</AppText>
         </View>
-        <Pressable
+        <TouchTarget
           accessibilityRole="button"
           onPress={() => showLoanAmountPicker(c.selectedAmount, (amount) => c.onAmountPicked(amount))}
           style={styles.pickAmount}
-          hitSlop={px(16)}
         >
           <AppText style={styles.pickAmountText}>选择借款额度</AppText>
           <View style={styles.down}>
             <Chevron size={px(28)} color={Colors.brand} direction="right" stroke={px(3)} />
           </View>
-        </Pressable>
+        </TouchTarget>
       </View>
       <View style={styles.note}>
         <AppText style={styles.noteText}>按日计算,随借随还,提前还款可增加额度</AppText>
@@ -101,12 +102,18 @@ function DetailsCard({ c }: { c: BorrowFormController }) {
     <View style={styles.card}>
       <DetailRow
         label="借多久"
+        value={c.termText}
         onPress={() => showRepaymentPeriodPicker(c.selectedPeriods, (n) => c.onPeriodsPicked(n))}
       >
         <AppText style={c.selectedPeriods === 0 ? styles.hint : styles.value}>{c.termText}</AppText>
       </DetailRow>
       <View style={styles.rule} />
-      <DetailRow label="怎么还" onPress={openPlan} tall>
+      <DetailRow
+        label="怎么还"
+        value={`等额本息，首期${c.firstRepayDateStr},应还${moneyText(c.monthlyRepayment)}`}
+        onPress={openPlan}
+        tall
+      >
         <View style={styles.repay}>
           <AppText style={styles.value}>等额本息</AppText>
           <AppText style={styles.repayLine} testID="borrow-first-instalment">
@@ -116,11 +123,11 @@ function DetailsCard({ c }: { c: BorrowFormController }) {
         </View>
       </DetailRow>
       <View style={styles.rule} />
-      <DetailRow label="收款账户" onPress={() => c.openBankCards()}>
+      <DetailRow label="收款账户" value={c.bankCardText} onPress={() => c.openBankCards()}>
         <AppText style={styles.value}>{c.bankCardText}</AppText>
       </DetailRow>
       <View style={styles.rule} />
-      <DetailRow label="还款账户" onPress={() => c.openBankCards()}>
+      <DetailRow label="还款账户" value={c.bankCardText} onPress={() => c.openBankCards()}>
         <AppText style={styles.value}>{c.bankCardText}</AppText>
       </DetailRow>
     </View>
@@ -132,6 +139,7 @@ function PurposeCard({ c }: { c: BorrowFormController }) {
     <View style={styles.card}>
       <DetailRow
         label="借款用途"
+        value={c.purposeText}
         onPress={() => openPurposePicker(c.loanPurpose, (p) => c.onPurposePicked(p))}
       >
         <AppText style={c.loanPurpose === '' ? styles.hint : styles.value}>{c.purposeText}</AppText>
@@ -142,17 +150,18 @@ function PurposeCard({ c }: { c: BorrowFormController }) {
 
 interface DetailRowProps {
   label: string;
+  /** The answer the row shows, read out after the label. */
+  value: string;
   onPress: () => void;
   tall?: boolean;
   children: ReactNode;
 }
 
 /** A row of the form's cards: label at the left, the value and a forward arrow at the right. */
-function DetailRow({ label, onPress, tall = false, children }: DetailRowProps) {
+function DetailRow({ label, value, onPress, tall = false, children }: DetailRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      {...pickerRow(label, value)}
       onPress={onPress}
       style={[styles.row, { height: tall ? px(140) : px(104) }]}
     >

@@ -1,21 +1,23 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { Colors } from '@/components/theme/palette';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 /** The close cross of the loan sheets. */
 export function CloseMark({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable
+    <TouchTarget
+      hitSlop={hitSlopFor(px(44))}
       accessibilityRole="button"
       accessibilityLabel="关闭"
       onPress={onPress}
-      hitSlop={px(20)}
       style={[styles.box, style]}
     >
       <View style={[styles.bar, { transform: [{ rotate: '45deg' }] }]} />
       <View style={[styles.bar, { transform: [{ rotate: '-45deg' }] }]} />
-    </Pressable>
+    </TouchTarget>
   );
 }
 

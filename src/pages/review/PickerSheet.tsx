@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { choice } from '@/platform/accessibility/a11yProps';
 
 export interface PickerRow {
   key: string;
@@ -21,16 +22,15 @@ export function PickerSheet({ rows, testID }: { rows: readonly PickerRow[]; test
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <View style={[styles.sheet, { paddingBottom: insets.bottom + px(40) }]} testID={testID}>
+      <View
+        style={[styles.sheet, { paddingBottom: insets.bottom + px(40) }]}
+        accessibilityRole="radiogroup"
+        testID={testID}
+      >
         {rows.map((row, index) => (
           <Fragment key={row.key}>
             {index > 0 ? <View style={styles.rule} /> : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: row.selected }}
-              onPress={row.onPress}
-              style={styles.row}
-            >
+            <Pressable {...choice(row.text, row.selected)} onPress={row.onPress} style={styles.row}>
               <AppText style={row.selected ? styles.selectedText : styles.text}>{row.text}</AppText>
               {row.selected ? <CheckMark /> : null}
             </Pressable>

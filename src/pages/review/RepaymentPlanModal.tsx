@@ -34,7 +34,7 @@ export function RepaymentPlanModal({ values, close }: { values: RepaymentPlanVal
       <View style={[styles.sheet, { height: height * HEIGHT_SHARE }]} testID="repayment-plan">
         <Header close={close} />
         <RepaymentMethod periods={values.periods} totalInterest={values.totalInterest} />
-        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + px(40) }}>
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + px(40) }} focusable>
           {Array.from({ length: Math.max(0, values.periods) }, (_, k) => (
             <InstallmentItem key={k} values={values} k={k} last={k === values.periods - 1} />
           ))}

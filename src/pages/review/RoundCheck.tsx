@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { Colors } from '@/components/theme/palette';
+import { tickBox } from '@/platform/accessibility/a11yProps';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 interface Props {
   checked: boolean;
@@ -14,12 +17,10 @@ interface Props {
 export function RoundCheck({ checked, onToggle, label }: Props) {
   const size = px(36);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
+    <TouchTarget
+      {...tickBox(label, checked)}
       onPress={onToggle}
-      hitSlop={px(16)}
+      hitSlop={hitSlopFor(size)}
       style={[
         styles.circle,
         { width: size, height: size, borderRadius: size / 2, marginTop: px(2) },
@@ -40,7 +41,7 @@ export function RoundCheck({ checked, onToggle, label }: Props) {
           ]}
         />
       ) : null}
-    </Pressable>
+    </TouchTarget>
   );
 }
 

@@ -52,7 +52,12 @@ export function AssessFormPassPage() {
         renderItem={({ item }) =>
           item === 'header' ? (
             <View style={styles.header}>
-              <LoadAssetImage source="assets/imgs/others/from_bg.png" width={px(750)} height={px(420)} />
+              <LoadAssetImage
+                source="assets/imgs/others/from_bg.png"
+                width={px(750)}
+                height={px(420)}
+                label="申请提交成功"
+              />
               <View style={styles.product}>
                 <View style={styles.icon}>
                   <LoadImage url={c.productData?.urlIcon ?? ''} width={px(60)} height={px(60)} />

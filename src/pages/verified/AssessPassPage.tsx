@@ -32,9 +32,14 @@ export function AssessPassPage() {
   return (
     <View style={styles.page} testID="assess-pass-page">
       <TitleBar title="信息评估" onBack={closeWithTrue} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
         <View style={styles.header}>
-          <LoadAssetImage source="assets/imgs/others/first_pass_bg.png" width={px(750)} height={px(580)} />
+          <LoadAssetImage
+            source="assets/imgs/others/first_pass_bg.png"
+            width={px(750)}
+            height={px(580)}
+            label="恭喜您，预审通过，最高可借额度(元)"
+          />
           <View style={styles.amountRow}>
             <LoadAssetImage source="assets/imgs/others/dian.png" width={px(24)} height={px(24)} />
             <AppText style={styles.amount} numberOfLines={1} testID="assess-pass-amount">
@@ -53,7 +58,12 @@ export function AssessPassPage() {
           </AppText>
         </View>
         <View style={styles.features}>
-          <LoadAssetImage source="assets/imgs/others/list_pass.png" width={px(710)} height={px(220)} />
+          <LoadAssetImage
+            source="assets/imgs/others/list_pass.png"
+            width={px(710)}
+            height={px(220)}
+            label="极速审批，额度灵活，安全保障"
+          />
         </View>
         <View style={styles.tip}>
           <View style={styles.tipFirstLine}>

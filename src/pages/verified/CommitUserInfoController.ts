@@ -1,17 +1,17 @@
 import { log } from '@/common/logger';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { Debouncer } from '@/common/Debouncer';
-import { Toast } from '@/components/toast/Toast';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
-import { METHOD_INTEGRATION, NATURAL_RECORD_APP_TYPE } from '@/http/apiContract';
+import { METHOD_INTEGRATION } from '@/http/apiContract';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
 
 import { type AddressItem, inputType, personalFormItems, type PersonalFormItem } from './userInfo/formItems';
-import { applySavedRecord, decodeSavedRecord, personalRecord, setAddress } from './userInfo/naturalRecord';
+import { applySavedRecord, personalRecord, setAddress } from './userInfo/naturalRecord';
 import { addressOfPick, pickAddress } from './userInfo/pickAddress';
+import { querySavedRecord, saveRecord } from './userInfo/savedRecordRequests';
 import type { RegionNames } from '@/components/regionPicker';
 
 export const SUBMIT_DEBOUNCE_TAG = 'userInfo_Verifield_Debounce1';
@@ -32,16 +32,10 @@ export class CommitUserInfoController extends Controller {
 
   /** Loads the saved record into the form. */
   naturalUserInfoQuery(): void {
-    void Http.request(
-      Api.naturalUserInfoQuery,
-      (data) => {
-        const record = decodeSavedRecord(data.userInfo);
-        if (!record) return;
-        applySavedRecord(this.formItems, record);
-        this.update();
-      },
-      { params: { appType: NATURAL_RECORD_APP_TYPE }, showLoading: true },
-    );
+    querySavedRecord((record) => {
+      applySavedRecord(this.formItems, record);
+      this.update();
+    });
   }
 
   /** A tap on a tag: that tag becomes the group's answer. */
@@ -71,14 +65,7 @@ export class CommitUserInfoController extends Controller {
   submitUserInfo(): void {
     const record = personalRecord(this.formItems);
     Debouncer.debounce(SUBMIT_DEBOUNCE_TAG, SUBMIT_DEBOUNCE_MS, () => {
-      void Http.request(
-        Api.naturalUserInfoSave,
-        () => {
-          Toast.show('提交成功');
-          this._formCheck();
-        },
-        { params: { userInfo: JSON.stringify(record), appType: NATURAL_RECORD_APP_TYPE }, showLoading: true },
-      );
+      saveRecord(record, () => this._formCheck());
     });
   }
 

@@ -1,16 +1,14 @@
 import { Debouncer } from '@/common/Debouncer';
 import { openWheelPicker } from '@/components/wheelPicker';
 import { Toast } from '@/components/toast/Toast';
-import { Api } from '@/http/Api';
-import { Http } from '@/http/Http';
-import { NATURAL_RECORD_APP_TYPE } from '@/http/apiContract';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
 
 import { type FormItem, inputType, supplementaryFormItems } from './userInfo/formItems';
-import { applySavedRecord, decodeSavedRecord, supplementaryRecord } from './userInfo/naturalRecord';
+import { applySavedRecord, supplementaryRecord } from './userInfo/naturalRecord';
 import { pickAddress } from './userInfo/pickAddress';
+import { querySavedRecord, saveRecord } from './userInfo/savedRecordRequests';
 
 export const NEXT_SUBMIT_DEBOUNCE_TAG = 'userInfo_Verifield_Debounce';
 const SUBMIT_DEBOUNCE_MS = 500;
@@ -36,17 +34,11 @@ export class CommitUserInfoNextController extends Controller {
 
   /** Loads the saved record into the rows and the text inputs. */
   naturalUserInfoQuery(): void {
-    void Http.request(
-      Api.naturalUserInfoQuery,
-      (data) => {
-        const record = decodeSavedRecord(data.userInfo);
-        if (!record) return;
-        applySavedRecord(this.formItems, record);
-        this.textRevision += 1;
-        this.update();
-      },
-      { params: { appType: NATURAL_RECORD_APP_TYPE }, showLoading: true },
-    );
+    querySavedRecord((record) => {
+      applySavedRecord(this.formItems, record);
+      this.textRevision += 1;
+      this.update();
+    });
   }
 
   /** Typing in a text row: the text is the row's answer (the screen is not redrawn). */
@@ -104,14 +96,7 @@ export class CommitUserInfoNextController extends Controller {
     if (!this.checkIsComplete()) return;
     const record = supplementaryRecord(this.formItems);
     Debouncer.debounce(NEXT_SUBMIT_DEBOUNCE_TAG, SUBMIT_DEBOUNCE_MS, () => {
-      void Http.request(
-        Api.naturalUserInfoSave,
-        () => {
-          Toast.show('提交成功');
-          this._openAssessment();
-        },
-        { params: { userInfo: JSON.stringify(record), appType: NATURAL_RECORD_APP_TYPE }, showLoading: true },
-      );
+      saveRecord(record, () => this._openAssessment());
     });
   }
 

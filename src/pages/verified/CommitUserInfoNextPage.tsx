@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { px } from '@/common/screenFit';
 import { Colors } from '@/components/theme/palette';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
+import { backdrop } from '@/platform/accessibility/a11yProps';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Routes } from '@/router/RouteType';
 import { useController } from '@/state/useController';
@@ -77,7 +78,7 @@ export function CommitUserInfoNextPage() {
     <View style={styles.page} testID="commit-user-info-next-page">
       <TitleBar title="填写资料" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(40) }}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.cursorDefault}>
+        <Pressable {...backdrop()} onPress={Keyboard.dismiss} style={styles.cursorDefault}>
           <NoticeLine />
           {CARDS.map(([from, to]) => (
             <FormCard key={from}>

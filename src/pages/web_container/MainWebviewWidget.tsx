@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import { useBackAction } from '@/router/backHandler';
 import { Routes } from '@/router/RouteType';
@@ -48,25 +50,31 @@ export function MainWebviewWidget() {
       {controller.isFull ? null : (
         <View style={{ paddingTop: insets.top, backgroundColor: Colors.background }}>
           <View style={styles.bar}>
-            <Pressable
+            <TouchTarget
+              hitSlop={hitSlopFor(px(88))}
               accessibilityRole="button"
               accessibilityLabel="返回"
               onPress={() => void controller.pressBack()}
               style={styles.back}
-              hitSlop={8}
             >
               <View style={styles.arrow} />
-            </Pressable>
+            </TouchTarget>
             <AppText
               style={styles.title}
               numberOfLines={1}
               allowFontScaling={false}
-              accessibilityRole="header"
+              accessibilityRole={controller.title ? 'header' : undefined}
             >
               {controller.title}
             </AppText>
             <View style={styles.capsule}>
-              <View style={styles.capsuleButton} accessibilityLabel="更多">
+              {/* The "more" dots are drawn only: they have no action. */}
+              <View
+                style={styles.capsuleButton}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              >
                 <View style={styles.dots}>
                   <View style={styles.dot} />
                   <View style={styles.dot} />
@@ -74,7 +82,8 @@ export function MainWebviewWidget() {
                 </View>
               </View>
               <View style={styles.divider} />
-              <Pressable
+              <TouchTarget
+                hitSlop={hitSlopFor(px(72), px(56))}
                 accessibilityRole="button"
                 accessibilityLabel="关闭"
                 onPress={() => controller.close()}
@@ -82,7 +91,7 @@ export function MainWebviewWidget() {
               >
                 <View style={[styles.cross, styles.crossA]} />
                 <View style={[styles.cross, styles.crossB]} />
-              </Pressable>
+              </TouchTarget>
             </View>
           </View>
           {_progressBar(controller.progress)}

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { choice } from '@/platform/accessibility/a11yProps';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 import {
   cornerAt,
@@ -155,17 +157,16 @@ export function ImageCropScreen({ uri, title, lockSquare, onDone, onCancel }: Im
         ) : null}
         {crop ? <CropFrame crop={crop} box={box} /> : null}
       </View>
-      <View style={[styles.presets, { paddingBottom: insets.bottom + 12 }]}>
+      <View style={[styles.presets, { paddingBottom: insets.bottom + 12 }]} accessibilityRole="radiogroup">
         {presets.map((preset) => (
-          <Pressable
+          <TouchTarget
             key={preset.mode}
             onPress={() => setMode(preset.mode)}
             style={[styles.preset, mode === preset.mode && styles.presetOn]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: mode === preset.mode }}
+            {...choice(preset.label, mode === preset.mode)}
           >
             <AppText style={styles.toolText}>{preset.label}</AppText>
-          </Pressable>
+          </TouchTarget>
         ))}
       </View>
     </View>

@@ -19,7 +19,12 @@ export interface PictureProps {
   onError?: (event: { error: string }) => void;
   /** false: left out of accessibility reading. */
   accessible?: boolean;
+  /** What the picture shows (the browser's `alt`); empty or absent for a decorative picture. */
+  accessibilityLabel?: string;
+  accessibilityRole?: 'image';
   importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
+  accessibilityElementsHidden?: boolean;
+  'aria-hidden'?: boolean;
   testID?: string;
 }
 

@@ -27,17 +27,19 @@ function addressOf(source: PictureSource | undefined): string | undefined {
 function Img({
   uri,
   fit,
+  alt = '',
   onLoad,
   onError,
 }: {
   uri: string;
   fit: PictureFit;
+  alt?: string;
   onLoad?: () => void;
   onError?: () => void;
 }) {
   return createElement('img', {
     src: uri,
-    alt: '',
+    alt,
     draggable: false,
     decoding: 'async',
     // Pictures below the visible part are fetched when they come near it.
@@ -61,13 +63,15 @@ export const Picture: PictureComponent = ({
   placeholderContentFit,
   onError,
   accessible,
+  accessibilityLabel,
   importantForAccessibility,
+  'aria-hidden': ariaHidden,
   testID,
 }) => {
   const uri = addressOf(source);
   const [loadedUri, setLoadedUri] = useState<string>();
   const placeholderUri = placeholder !== undefined && loadedUri !== uri ? addressOf(placeholder) : undefined;
-  const hidden = accessible === false || importantForAccessibility === 'no-hide-descendants';
+  const hidden = accessible === false || importantForAccessibility === 'no-hide-descendants' || ariaHidden === true;
   return (
     <View style={[styles.box, style]} testID={testID} aria-hidden={hidden || undefined}>
       {placeholderUri ? <Img uri={placeholderUri} fit={placeholderContentFit ?? 'scale-down'} /> : null}
@@ -76,6 +80,7 @@ export const Picture: PictureComponent = ({
           key={uri}
           uri={uri}
           fit={contentFit}
+          alt={hidden ? '' : accessibilityLabel}
           onLoad={() => setLoadedUri(uri)}
           onError={() => onError?.({ error: `Failed to load image from url: ${uri}` })}
         />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { backdrop } from '@/platform/accessibility/a11yProps';
 import { useRouteScope } from '@/state/routeScope';
 
 import { useBackAction } from '../backHandler';
@@ -15,7 +16,7 @@ export function SheetScreen() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-route">
       <Pressable
-        accessible={false}
+        {...backdrop()}
         style={[StyleSheet.absoluteFill, sheet.barrierColor ? { backgroundColor: sheet.barrierColor } : null]}
         onPress={sheet.dismissible ? () => sheet.close() : undefined}
         testID="sheet-veil"

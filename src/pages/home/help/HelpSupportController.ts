@@ -10,6 +10,15 @@ export const HELP_PICTURES: Readonly<Record<string, string>> = {
 
 export const HELP_CENTER_PICTURE = 'assets/imgs/home/help_center.png';
 
+/** The title each help picture shows, read out in place of the picture. */
+const HELP_PICTURE_TITLES: Readonly<Record<string, string>> = {
+  'assets/imgs/home/home_banner_1.png': '常见问题',
+  'assets/imgs/home/home_banner_2.png': '借款流程',
+  'assets/imgs/home/home_banner_3.png': '额度说明',
+  'assets/imgs/home/home_banner_4.png': '还款须知',
+  [HELP_CENTER_PICTURE]: '帮助中心',
+};
+
 /** The help centre: which help picture to show, chosen by the route's "type". */
 export class HelpSupportController extends Controller {
   type = '5';
@@ -28,5 +37,10 @@ export class HelpSupportController extends Controller {
     return Object.prototype.hasOwnProperty.call(HELP_PICTURES, this.type)
       ? HELP_PICTURES[this.type]
       : HELP_CENTER_PICTURE;
+  }
+
+  /** What the shown picture is about, for assistive technology. */
+  get pictureLabel(): string {
+    return HELP_PICTURE_TITLES[this.picture];
   }
 }

@@ -44,6 +44,7 @@ export function HelpSupportPage() {
           width={px(750)}
           height={px((750 * size.height) / size.width)}
           fit="fill"
+          label={controller.pictureLabel}
         />
       </ScrollView>
     </View>

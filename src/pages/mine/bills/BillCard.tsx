@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 import { billStatusRow } from './billStatus';
 import { dateTime, type RepaymentBill } from './sampleBills';
@@ -37,7 +39,8 @@ export function BillCard({ bill, onButton, testID }: Props) {
       </View>
       <View style={styles.footer}>
         <AppText style={styles.footerText}>还款日当天系统将自动从你的银行卡中扣款</AppText>
-        <Pressable
+        <TouchTarget
+          hitSlop={hitSlopFor(px(160), px(64))}
           accessibilityRole="button"
           onPress={onButton}
           style={[styles.button, status.filled ? styles.buttonFilled : styles.buttonOutlined]}
@@ -48,7 +51,7 @@ export function BillCard({ bill, onButton, testID }: Props) {
           >
             {status.title}
           </AppText>
-        </Pressable>
+        </TouchTarget>
       </View>
     </View>
   );

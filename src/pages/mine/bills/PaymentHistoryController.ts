@@ -1,13 +1,10 @@
-import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
-import type { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { settings } from '@/common/settings';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
-import { RefreshController } from '@/pages/home/refresh/RefreshController';
-import { Controller } from '@/state/Controller';
 
-import { ORDER_PAGE_SIZE, ordersOfPage } from '../orderPage';
+import { OrderListController } from '../OrderListController';
+import { ORDER_PAGE_SIZE } from '../orderPage';
 import { BILL_DUE_NOW } from './billStatus';
 import { _showRepaymentSheet } from './RepaymentSheet';
 import { type RepaymentBill, sampleBills } from './sampleBills';
@@ -20,18 +17,14 @@ export const BILLS_DELAY_MS = 1000;
  * empty list. A face-verified user's repayment records are loaded on ready and on every pull, and kept
  * in `orderList`; the screen does not show them.
  */
-export class PaymentHistoryController extends Controller {
+export class PaymentHistoryController extends OrderListController {
   /**
    * Set one second after the controller is created; the bill list shows only from then on. (The base
    * class's `isReady` already answers whether the ready hook has run.)
    */
   billsReady = false;
-  readonly refreshController = new RefreshController();
-  orderList: OrderRecordModel[] = [];
-  creditInfo: UserCreditInfoModel | null = null;
   private readonly _samples = sampleBills();
   private _readyTimer: ReturnType<typeof setTimeout> | undefined;
-  private _requestSeq = 0;
 
   onInit(): void {
     this.creditInfo = PersistentDataManager.getUserCreditInfo();
@@ -43,41 +36,16 @@ export class PaymentHistoryController extends Controller {
     super.onInit();
   }
 
-  onReady(): void {
-    if (this._faceVerified) this.getPaymentOrderList();
-  }
-
   onClose(): void {
     clearTimeout(this._readyTimer);
     this._readyTimer = undefined;
-    this._requestSeq += 1;
     super.onClose();
   }
 
-  /** A pull of the list: reload for a face-verified user, otherwise just end the indicator. */
-  onRefresh(): void {
-    if (this._faceVerified) this.getPaymentOrderList();
-    else this.refreshController.refreshCompleted();
-  }
-
-  /**
-   * Loads the user's repayment records. The answer replaces `orderList`; a failed request keeps it and
-   * ends the refresh indicator as failed.
-   */
-  getPaymentOrderList(): void {
-    const seq = ++this._requestSeq;
-    const latest = () => seq === this._requestSeq;
-    void Http.request(
-      Api.getRepaymentList,
-      (data) => {
-        if (!latest()) return;
-        this.orderList = ordersOfPage(data);
-        this.refreshController.refreshCompleted();
-        this.update();
-      },
-      { params: { pageCurrent: 1, pageSize: ORDER_PAGE_SIZE }, showLoading: true },
-    ).then(() => {
-      if (latest() && this.refreshController.isRefreshing) this.refreshController.refreshFailed();
+  protected _requestPage(onPage: (data: unknown) => void): Promise<void> {
+    return Http.request(Api.getRepaymentList, onPage, {
+      params: { pageCurrent: 1, pageSize: ORDER_PAGE_SIZE },
+      showLoading: true,
     });
   }
 
@@ -96,9 +64,5 @@ export class PaymentHistoryController extends Controller {
   onBillButton(bill: RepaymentBill): void {
     if (bill.status !== BILL_DUE_NOW) return;
     _showRepaymentSheet(bill.amount || '0');
-  }
-
-  private get _faceVerified(): boolean {
-    return this.creditInfo?.isVerifiedFace === '1';
   }
 }

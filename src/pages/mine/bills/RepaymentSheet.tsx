@@ -7,6 +7,8 @@ import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { AgreementTick } from '@/pages/home/AgreementTick';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { openSheet } from '@/router/sheet/openSheet';
 import { useOwnedController } from '@/state/useOwnedController';
 
@@ -34,17 +36,17 @@ function RepaymentSheet({ amount, close }: Props) {
           <AppText style={styles.title} accessibilityRole="header">
             订单
           </AppText>
-          <Pressable
+          <TouchTarget
+            hitSlop={hitSlopFor(px(44))}
             accessibilityRole="button"
             accessibilityLabel="关闭"
             onPress={close}
-            hitSlop={px(20)}
             style={styles.close}
             testID="repayment-sheet-close"
           >
             <View style={[styles.bar, { transform: [{ rotate: '45deg' }] }]} />
             <View style={[styles.bar, { transform: [{ rotate: '-45deg' }] }]} />
-          </Pressable>
+          </TouchTarget>
         </View>
 
         <View style={styles.amountRow}>
@@ -58,7 +60,7 @@ function RepaymentSheet({ amount, close }: Props) {
         <View style={styles.cardBox}>
           <CardGlyph width={px(48)} />
           <AppText style={styles.cardText}>{REPAYMENT_CARD}</AppText>
-          <LoadImage url="assets/imgs/common/logincheck.png" width={px(36)} height={px(36)} />
+          <LoadImage url="assets/imgs/common/logincheck.png" width={px(36)} height={px(36)} label="已选择" />
         </View>
         <Pressable accessibilityRole="button" onPress={() => c.changeCard()} style={styles.changeRow}>
           <AppText style={styles.changeText}>更换其他银行卡</AppText>

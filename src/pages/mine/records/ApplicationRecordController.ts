@@ -1,13 +1,10 @@
-import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
-import type { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { Api } from '@/http/Api';
 import type { OrderTabType } from '@/http/apiContract';
 import { Http } from '@/http/Http';
-import { RefreshController } from '@/pages/home/refresh/RefreshController';
-import { Controller } from '@/state/Controller';
 
-import { ORDER_PAGE_SIZE, ordersOfPage } from '../orderPage';
+import { OrderListController } from '../OrderListController';
+import { ORDER_PAGE_SIZE } from '../orderPage';
 
 /** The tabs of the records screen, by index: the label and the order type sent to the backend. */
 export const RECORD_TABS: readonly { label: string; tabType: OrderTabType }[] = [
@@ -29,14 +26,9 @@ function integerArgument(value: unknown): number | undefined {
 }
 
 /** The application records: the selected tab and the user's orders of that tab. */
-export class ApplicationRecordController extends Controller {
+export class ApplicationRecordController extends OrderListController {
   tabType: OrderTabType = 'inProgress';
   selectIndex = 0;
-  creditInfo: UserCreditInfoModel | null = null;
-  orderList: OrderRecordModel[] = [];
-  readonly refreshController = new RefreshController();
-  /** Counts the requests sent: only the answer to the latest one is taken. */
-  private _requestSeq = 0;
 
   constructor(private readonly _args: ApplicationRecordArgs = {}) {
     super();
@@ -53,15 +45,6 @@ export class ApplicationRecordController extends Controller {
     this.creditInfo = PersistentDataManager.getUserCreditInfo();
   }
 
-  onReady(): void {
-    if (this._faceVerified) this.getPaymentOrderList();
-  }
-
-  onClose(): void {
-    this._requestSeq += 1;
-    super.onClose();
-  }
-
   /** Selects the tab `index` and, for a face-verified user, loads its orders. */
   updateOrderType(index: number): void {
     this.selectIndex = index;
@@ -71,37 +54,10 @@ export class ApplicationRecordController extends Controller {
     this.update();
   }
 
-  /** A pull of the list: reload for a face-verified user, otherwise just end the indicator. */
-  onRefresh(): void {
-    if (this._faceVerified) this.getPaymentOrderList();
-    else this.refreshController.refreshCompleted();
-  }
-
-  /**
-   * Loads the first page of orders of the selected tab. The answer replaces the list; a failed request
-   * keeps the list as it was and ends the refresh indicator as failed.
-   */
-  getPaymentOrderList(): void {
-    const seq = ++this._requestSeq;
-    const latest = () => seq === this._requestSeq;
-    void Http.request(
-      Api.getOrderList,
-      (data) => {
-        if (!latest()) return;
-        this.orderList = ordersOfPage(data);
-        this.refreshController.refreshCompleted();
-        this.update();
-      },
-      {
-        params: { tabType: this.tabType, pageCurrent: 1, pageSize: ORDER_PAGE_SIZE },
-        showLoading: true,
-      },
-    ).then(() => {
-      if (latest() && this.refreshController.isRefreshing) this.refreshController.refreshFailed();
+  protected _requestPage(onPage: (data: unknown) => void): Promise<void> {
+    return Http.request(Api.getOrderList, onPage, {
+      params: { tabType: this.tabType, pageCurrent: 1, pageSize: ORDER_PAGE_SIZE },
+      showLoading: true,
     });
-  }
-
-  private get _faceVerified(): boolean {
-    return this.creditInfo?.isVerifiedFace === '1';
   }
 }

@@ -7,6 +7,7 @@ import { DataEmptyDisplayWidget } from '@/components/placeholder/DataEmptyDispla
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { PullToRefreshList } from '@/pages/home/refresh/PullToRefreshList';
+import { tab as tabProps } from '@/platform/accessibility/a11yProps';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
@@ -34,9 +35,7 @@ export function ApplicationRecordPage() {
           return (
             <Pressable
               key={tab.tabType}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
+              {...tabProps(tab.label, selected)}
               onPress={() => c.updateOrderType(index)}
               style={styles.tab}
             >

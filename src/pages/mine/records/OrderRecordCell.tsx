@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
@@ -8,6 +8,8 @@ import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { formatAmount } from '@/pages/home/amountFormat';
 import { rateText } from '@/pages/home/productText';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 import { _jumpToPage, orderStatusRow } from './orderStatus';
 
@@ -43,7 +45,8 @@ export function OrderRecordCell({ order }: Props) {
           </AppText>
           <AppText style={[styles.label, row.greyed && styles.labelGreyed]}>年利率(%)</AppText>
         </View>
-        <Pressable
+        <TouchTarget
+          hitSlop={hitSlopFor(px(170), px(60))}
           accessibilityRole="button"
           onPress={onButton}
           style={[styles.button, { backgroundColor: row.greyed ? Colors.disabled : Colors.brand }]}
@@ -52,7 +55,7 @@ export function OrderRecordCell({ order }: Props) {
           <AppText style={styles.buttonText} numberOfLines={1}>
             {row.title}
           </AppText>
-        </Pressable>
+        </TouchTarget>
       </View>
     </View>
   );

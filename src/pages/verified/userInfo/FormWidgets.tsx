@@ -7,6 +7,9 @@ import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { Chevron } from '@/pages/mine/widgets/Chevron';
+import { choice, pickerRow } from '@/platform/accessibility/a11yProps';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 import type { InputItem, TagGroupItem } from './formItems';
 
@@ -47,16 +50,18 @@ export function TagGroup({
   return (
     <View style={{ paddingTop: px(30), paddingBottom: px(10) }} testID={testID}>
       <AppText style={[styles.groupTitle, { fontSize: px(30), marginBottom: px(24) }]}>{item.name}</AppText>
-      <View style={[styles.tags, { columnGap: px(20), rowGap: px(28) }]}>
+      <View
+        style={[styles.tags, { columnGap: px(20), rowGap: px(28) }]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={item.name}
+      >
         {item.templateOptionsList.map((option, index) => {
           const chosen = String(index) === item.selectData;
           return (
-            <Pressable
+            <TouchTarget
+              hitSlop={hitSlopFor(px(196), px(72))}
               key={`${index}:${option}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
-              accessibilityLabel={option}
+              {...choice(option, chosen)}
               onPress={() => onSelect(index)}
               style={[
                 styles.tag,
@@ -94,7 +99,7 @@ export function TagGroup({
                   <AppText style={[styles.badgeText, { fontSize: px(18) }]}>80%人选择</AppText>
                 </View>
               ) : null}
-            </Pressable>
+            </TouchTarget>
           );
         })}
       </View>
@@ -127,8 +132,7 @@ export function PickerRow({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      {...pickerRow(label, value || '请选择')}
       onPress={onPress}
       style={[styles.row, { minHeight: px(100) }, ruled ? styles.ruled : null]}
       testID={testID}

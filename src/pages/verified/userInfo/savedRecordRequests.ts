@@ -1,0 +1,31 @@
+import type { JsonMap } from '@/common/BaseModel';
+import { Toast } from '@/components/toast/Toast';
+import { Api } from '@/http/Api';
+import { NATURAL_RECORD_APP_TYPE } from '@/http/apiContract';
+import { Http } from '@/http/Http';
+
+import { decodeSavedRecord } from './naturalRecord';
+
+/** Asks for the saved natural-person record; `onRecord` gets it when the answer holds one. */
+export function querySavedRecord(onRecord: (record: JsonMap) => void): void {
+  void Http.request(
+    Api.naturalUserInfoQuery,
+    (data) => {
+      const record = decodeSavedRecord(data.userInfo);
+      if (record) onRecord(record);
+    },
+    { params: { appType: NATURAL_RECORD_APP_TYPE }, showLoading: true },
+  );
+}
+
+/** Saves a form's answers (merged by the backend into the record), shows "提交成功", then `onSaved`. */
+export function saveRecord(record: object, onSaved: () => void): void {
+  void Http.request(
+    Api.naturalUserInfoSave,
+    () => {
+      Toast.show('提交成功');
+      onSaved();
+    },
+    { params: { userInfo: JSON.stringify(record), appType: NATURAL_RECORD_APP_TYPE }, showLoading: true },
+  );
+}

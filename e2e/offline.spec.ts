@@ -160,10 +160,19 @@ test('the first visit precaches every file of the export and nothing of the back
 
 test('the page names its manifest and icons; the manifest installs the app at its root', async ({
   page,
+  context,
   request,
   sandbox,
 }) => {
-  await page.goto('/');
+  await startFresh(page);
+  await controlledByWorker(page);
+  // Chromium's own verdict on the manifest, its icons and the worker; the test browser's contexts are
+  // incognito windows, which never install, so that one reason is left aside.
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
   const head = page.locator('head');
   await expect(head.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
   await expect(head.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');

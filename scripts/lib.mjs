@@ -113,6 +113,7 @@ const buildInputs = [
   'tsconfig.json',
   'src',
   'assets',
+  'scripts/serviceWorker.mjs',
 ];
 
 function hashTree(hash, path) {
@@ -160,6 +161,7 @@ export async function ensureWebBuild({ force = false } = {}) {
     { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (code !== 0) return false;
+  await (await import('./serviceWorker.mjs')).addOfflineSupport(distDir);
   writeFileSync(stampFile, hash);
   return true;
 }

@@ -18,7 +18,7 @@ import { FACE_START_PATH } from './pages/paths';
 import { registerPages } from './pages/routes';
 import { installRequestLog, noteResult } from './requestLog';
 import type { Sandbox } from './sandbox';
-import { missingWebBuildPage } from './webBuild';
+import { missingWebBuildPage, webBuildHeaders } from './webBuild';
 
 /** Largest JSON body an endpoint accepts; uploads go to the object store, not here. */
 export const BODY_LIMIT = 256 * 1024;
@@ -124,6 +124,7 @@ export function buildServer(sb: Sandbox): FastifyInstance {
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
+      setHeaders: webBuildHeaders(webDir),
       // Dot files (".source-hash") are never served; the cross-site guard refuses them before this.
       dotfiles: 'deny',
     });

@@ -1,5 +1,6 @@
 // Renders the app's pictures from their vector sources in assets/src/ into assets/imgs/ and writes the
-// asset map src/components/image/assetMap.ts.
+// asset map src/components/image/assetMap.ts; renders the icons of the browser build (manifest icons,
+// Apple home-screen icon, favicon) into assets/web/, outside the asset map.
 //
 //   node scripts/generate-images.mjs            render every picture, write changed files
 //   node scripts/generate-images.mjs --check    render in memory, exit 1 when a committed file differs
@@ -18,12 +19,14 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FONT } from '../assets/src/kit.mjs';
 import { pictures } from '../assets/src/index.mjs';
+import { webIcons } from '../assets/src/webIcons.mjs';
 
 /** Pixels per design unit (see the header). */
 const SCALE = 1;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgsDir = join(root, 'assets', 'imgs');
+const webDir = join(root, 'assets', 'web');
 const mapFile = join(root, 'src', 'components', 'image', 'assetMap.ts');
 const COMMAND = 'node scripts/generate-images.mjs';
 
@@ -96,10 +99,40 @@ function render(pic, fontFiles) {
   return image.asPng();
 }
 
-function listPngs(dir) {
+/**
+ * An icon file holding PNG frames (the favicon): a 6-byte header, one 16-byte entry per frame, then the
+ * PNGs themselves, as every current browser reads it.
+ */
+function icoOf(frames) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(frames.length, 4);
+  let offset = 6 + 16 * frames.length;
+  const entries = frames.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size >= 256 ? 0 : size, 0);
+    entry.writeUInt8(size >= 256 ? 0 : size, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...frames.map((f) => f.png)]);
+}
+
+/** A picture's file: one PNG, or an icon file of several rendered frames. */
+function renderFile(pic, fontFiles) {
+  if (!pic.frames) return render(pic, fontFiles);
+  return icoOf(pic.frames.map((frame) => ({ size: frame.width, png: render(frame, fontFiles) })));
+}
+
+function listFiles(dir, ending) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
-    d.isDirectory() ? listPngs(join(dir, d.name)) : d.name.endsWith('.png') ? [join(dir, d.name)] : [],
+    d.isDirectory() ? listFiles(join(dir, d.name), ending) : ending.test(d.name) ? [join(dir, d.name)] : [],
   );
 }
 
@@ -136,17 +169,24 @@ function main() {
     if (seen.has(p.path)) fail(`two sources draw ${p.path}`);
     seen.add(p.path);
   }
+  for (const p of webIcons) {
+    if (!/^assets\/web\/[a-z0-9_]+\.(png|ico)$/.test(p.path)) fail(`bad icon path ${p.path}`);
+    if (seen.has(p.path)) fail(`two sources draw ${p.path}`);
+    seen.add(p.path);
+  }
 
   const cjk = findCjkFont();
   FONT.cjk = cjk.family;
   const fontFiles = [...cjk.files, ...numericFontFiles()];
   process.stdout.write(`CJK face: ${cjk.family} (${cjk.files.join(', ')})\n`);
 
-  const chosen = only.length > 0 ? pictures.filter((p) => only.some((o) => p.path.includes(o))) : pictures;
+  const everything = [...pictures, ...webIcons];
+  const chosen =
+    only.length > 0 ? everything.filter((p) => only.some((o) => p.path.includes(o))) : everything;
   const stale = [];
   let written = 0;
   for (const pic of chosen) {
-    const png = render(pic, fontFiles);
+    const png = renderFile(pic, fontFiles);
     const file = join(root, pic.path);
     const same = existsSync(file) && readFileSync(file).equals(png);
     if (same) continue;
@@ -157,10 +197,13 @@ function main() {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png);
     written += 1;
-    process.stdout.write(`wrote ${pic.path} (${pic.width * SCALE} × ${pic.height * SCALE} px)\n`);
+    const size = pic.frames
+      ? pic.frames.map((f) => f.width).join(', ') + ' px frames'
+      : `${pic.width * SCALE} × ${pic.height * SCALE} px`;
+    process.stdout.write(`wrote ${pic.path} (${size})\n`);
   }
 
-  const unknown = listPngs(imgsDir)
+  const unknown = [...listFiles(imgsDir, /\.png$/), ...listFiles(webDir, /\.(png|ico)$/)]
     .map((f) => relative(root, f).split('\\').join('/'))
     .filter((f) => !seen.has(f));
   for (const f of unknown) process.stderr.write(`warning: ${f} has no source in assets/src/\n`);

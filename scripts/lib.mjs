@@ -115,6 +115,7 @@ const buildInputs = [
   'tsconfig.json',
   'src',
   'assets',
+  'scripts/serviceWorker.mjs',
 ];
 
 function hashTree(hash, path) {
@@ -162,6 +163,8 @@ export async function ensureWebBuild({ force = false } = {}) {
     { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (code !== 0) return false;
+  // The offline step rewrites the page and adds files; the compressed twins are written after it.
+  await (await import('./serviceWorker.mjs')).addOfflineSupport(distDir);
   precompressExport(distDir);
   writeFileSync(stampFile, hash);
   return true;

@@ -21,8 +21,8 @@ export const HASHED_FILE_CACHE = 'public, max-age=31536000, immutable';
 
 /**
  * The cache rule of an export file: a hashed file is kept for a year without asking again; any
- * other file (index.html, files a later step of the export adds under a fixed name) is asked for
- * again each time.
+ * other file is asked for again each time: the page, and what the service worker decides an update by
+ * (`sw.js`, `build.json`, `manifest.webmanifest`), among them.
  */
 export function cacheControlOf(path: string): string {
   return HASHED_NAME.test(path) ? HASHED_FILE_CACHE : 'no-cache';

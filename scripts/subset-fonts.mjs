@@ -13,7 +13,14 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const source = join(root, 'node_modules', '@expo-google-fonts', 'oswald', '600SemiBold', 'Oswald_600SemiBold.ttf');
+const source = join(
+  root,
+  'node_modules',
+  '@expo-google-fonts',
+  'oswald',
+  '600SemiBold',
+  'Oswald_600SemiBold.ttf',
+);
 const licence = join(root, 'node_modules', '@expo-google-fonts', 'oswald', 'LICENSE_FONT');
 const outDir = join(root, 'src', 'common', 'fonts');
 

@@ -71,7 +71,8 @@ export const Picture: PictureComponent = ({
   const uri = addressOf(source);
   const [loadedUri, setLoadedUri] = useState<string>();
   const placeholderUri = placeholder !== undefined && loadedUri !== uri ? addressOf(placeholder) : undefined;
-  const hidden = accessible === false || importantForAccessibility === 'no-hide-descendants' || ariaHidden === true;
+  const hidden =
+    accessible === false || importantForAccessibility === 'no-hide-descendants' || ariaHidden === true;
   return (
     <View style={[styles.box, style]} testID={testID} aria-hidden={hidden || undefined}>
       {placeholderUri ? <Img uri={placeholderUri} fit={placeholderContentFit ?? 'scale-down'} /> : null}

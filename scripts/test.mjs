@@ -35,9 +35,10 @@ function readJson(path) {
   }
 }
 
+/** One check that passes or fails as a whole: a command of node_modules/.bin, or `node` itself. */
 async function check(step, cmd, args, opts) {
   log(step);
-  const { code } = await npx(cmd, args, opts);
+  const { code } = cmd === 'node' ? await run(process.execPath, args, opts) : await npx(cmd, args, opts);
   count(step, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
   return code === 0;
 }

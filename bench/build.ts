@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { ensureWebBuild, root } from '../scripts/lib.mjs';
+import { ensureWebBuild, precompressExport, root } from '../scripts/lib.mjs';
 
 export const baselineDir = join(root, 'bench', 'baseline');
 export const baselineDist = join(baselineDir, 'dist');
@@ -24,6 +24,8 @@ async function ensureBaselineBuild(): Promise<void> {
   const hash = createHash('sha256');
   hashTree(hash, baselineDir);
   hash.update(readFileSync(join(root, 'package-lock.json')));
+  // The export step of the client (precompressed twins) applies to the bare page as well.
+  hash.update(readFileSync(join(root, 'scripts', 'lib.mjs')));
   const stamp = hash.digest('hex');
   const stampFile = join(baselineDist, '.source-hash');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
@@ -42,6 +44,8 @@ async function ensureBaselineBuild(): Promise<void> {
     child.on('exit', (c) => resolve(c ?? 1));
   });
   if (code !== 0) throw new Error('the bare page did not build');
+  // Served like the client's export: with the gzip and brotli twins the client's export step writes.
+  precompressExport(baselineDist);
   writeFileSync(stampFile, stamp);
 }
 

@@ -4,7 +4,14 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, wri
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { distDir, freePort, root, startSandbox, type RunningSandbox } from '../scripts/lib.mjs';
+import {
+  distDir,
+  freePort,
+  precompressExport,
+  root,
+  startSandbox,
+  type RunningSandbox,
+} from '../scripts/lib.mjs';
 import { expect, shot, test } from './fixtures';
 import { signInAs, startFresh } from './signIn';
 
@@ -144,7 +151,7 @@ test('the first visit precaches every file of the export and nothing of the back
     /\/assets\/assets\/imgs\/common\/network_error\.[0-9a-f]{32}\.png$/,
     /\/assets\/assets\/imgs\/my\/record\.[0-9a-f]{32}\.png$/,
     /\/assets\/assets\/imgs\/home\/mine\.[0-9a-f]{32}\.png$/,
-    /\/Oswald_600SemiBold\.[0-9a-f]{32}\.ttf$/,
+    /\/Schyler\.[0-9a-f]{32}\.woff2$/,
     /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/,
   ]) {
     expect(
@@ -343,6 +350,8 @@ test('a new export replaces the cache on the next visit, and a page of the old e
     const newEntry = 'index-0123456789abcdef0123456789abcdef.js';
     const scripts = join(webDir, '_expo', 'static', 'js', 'web');
     renameSync(join(scripts, oldEntry), join(scripts, newEntry));
+    // The old name's compressed twins go with it, or the server would still answer for it.
+    for (const twin of ['.gz', '.br']) rmSync(join(scripts, `${oldEntry}${twin}`), { force: true });
     const html = readFileSync(join(webDir, 'index.html'), 'utf8');
     writeFileSync(join(webDir, 'index.html'), html.replace(oldEntry, newEntry));
     const step = spawnSync(process.execPath, ['scripts/serviceWorker.mjs', webDir], {
@@ -350,6 +359,8 @@ test('a new export replaces the cache on the next visit, and a page of the old e
       encoding: 'utf8',
     });
     expect(step.status, step.stderr).toBe(0);
+    // As the export step does: the twins are written after the offline step changed the page.
+    precompressExport(webDir);
     const newBuild = (JSON.parse(readFileSync(join(webDir, 'build.json'), 'utf8')) as { build: string })
       .build;
     expect(newBuild).not.toBe(oldBuild);

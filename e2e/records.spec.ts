@@ -76,10 +76,7 @@ test('the records show the orders of each tab in their states, and their buttons
   await expect(page.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('"进行中" and "已完结" of the profile open the records on their own tabs', async ({
-  page,
-  sandbox,
-}) => {
+test('"进行中" and "已完结" of the profile open the records on their own tabs', async ({ page, sandbox }) => {
   await signInWithCredit(page, sandbox.origin, COMPLETE);
   await page.getByText('已完结', { exact: true }).click();
   await expect(page.getByRole('tab', { name: '已完结' })).toHaveAttribute('aria-selected', 'true');

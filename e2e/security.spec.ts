@@ -278,4 +278,3 @@ test("a partner page of another origin cannot take the app's own window away, ev
   expect(attacker.requests).not.toContain('GET /steal-window');
   await expect(page.locator('iframe[title="web"]')).toHaveCount(2);
 });
-

@@ -20,3 +20,4 @@ export function startSandbox(options: {
   onLine?: (line: string) => void;
 }): Promise<RunningSandbox>;
 export function stopChild(child: ChildProcess): Promise<void>;
+export function precompressExport(dir: string): void;

@@ -13,6 +13,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -109,6 +110,7 @@ const buildInputs = [
   'index.ts',
   'app.json',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
   'tsconfig.json',
   'src',
@@ -161,9 +163,43 @@ export async function ensureWebBuild({ force = false } = {}) {
     { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (code !== 0) return false;
+  // The offline step rewrites the page and adds files; the compressed twins are written after it.
   await (await import('./serviceWorker.mjs')).addOfflineSupport(distDir);
+  precompressExport(distDir);
   writeFileSync(stampFile, hash);
   return true;
+}
+
+/** File types worth compressing (pictures and WOFF2 fonts are compressed already). */
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|txt|xml|ttf|otf|ico|wasm)$/;
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * Writes a gzip (level 9) and a brotli (quality 11) twin beside every compressible file of the
+ * export ("x.js.gz", "x.js.br"), for the server to send instead of the file when the browser accepts
+ * them. A twin that would not be smaller is left out.
+ */
+export function precompressExport(dir) {
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const data = readFileSync(file);
+    if (data.length < 512) continue;
+    const gzip = gzipSync(data, { level: 9 });
+    if (gzip.length < data.length) writeFileSync(`${file}.gz`, gzip);
+    const brotli = brotliCompressSync(data, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    });
+    if (brotli.length < data.length) writeFileSync(`${file}.br`, brotli);
+  }
 }
 
 /** A free TCP port on the loopback interface. */

@@ -1,7 +1,7 @@
-// `npm test`: installs what is missing, then the type check, lint, the unit and component tests, the
-// sandbox's own tests, the web export and the browser tests. The last line is the total computed from
-// the runners' reports: "N passed, N failed". The type check, lint and web export count as one check
-// each.
+// `npm test`: installs what is missing, then the type check, lint, the check of the committed font
+// cut, the unit and component tests, the sandbox's own tests, the web export and the browser tests.
+// The last line is the total computed from the runners' reports: "N passed, N failed". The type
+// check, lint, font check and web export count as one check each.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -35,9 +35,10 @@ function readJson(path) {
   }
 }
 
+/** One check that passes or fails as a whole: a command of node_modules/.bin, or `node` itself. */
 async function check(step, cmd, args, opts) {
   log(step);
-  const { code } = await npx(cmd, args, opts);
+  const { code } = cmd === 'node' ? await run(process.execPath, args, opts) : await npx(cmd, args, opts);
   count(step, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
   return code === 0;
 }
@@ -116,6 +117,7 @@ async function main() {
   ensureDir(resultsDir);
   await check('Type check (tsc)', 'tsc', ['--noEmit']);
   await check('Lint (ESLint)', 'eslint', ['.', '--max-warnings=0']);
+  await check('Committed font cut matches its source', 'node', ['scripts/subset-fonts.mjs', '--check']);
   await jest();
   await sandboxTests();
   log('Web export');

@@ -7,6 +7,7 @@ import { wireSessionRefusal } from '@/app/sessionWiring';
 import { lockPortrait } from '@/app/systemBars';
 import { installHttpClientFactory, resetBaseUrl } from '@/common/appGlobals';
 import { CustomHttpClient } from '@/common/CustomHttpClient';
+import { registerSchylerFont } from '@/common/fonts/schylerFont';
 import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 
@@ -21,6 +22,8 @@ export async function main(): Promise<void> {
   installHttpClientFactory(new CustomHttpClient());
   wireSessionRefusal();
   registerRootComponent(App);
+  // The figure face of the amounts loads beside the start-up, so the home's amount need not wait for it.
+  void registerSchylerFont();
   applyLocale();
   try {
     await PersistentDataManager.init();

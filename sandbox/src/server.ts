@@ -1,7 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { API_NAMES, API_PATHS, CONFIG_PATH, type ApiName } from '../../src/http/apiContract';
@@ -18,7 +17,7 @@ import { FACE_START_PATH } from './pages/paths';
 import { registerPages } from './pages/routes';
 import { installRequestLog, noteResult } from './requestLog';
 import type { Sandbox } from './sandbox';
-import { missingWebBuildPage, webBuildHeaders } from './webBuild';
+import { missingWebBuildPage, registerWebBuild } from './webBuild';
 
 /** Largest JSON body an endpoint accepts; uploads go to the object store, not here. */
 export const BODY_LIMIT = 256 * 1024;
@@ -117,18 +116,7 @@ export function buildServer(sb: Sandbox): FastifyInstance {
   registerOss(app, sb);
 
   const webDir = webDirOf(sb);
-  if (webDir) {
-    app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-      cacheControl: false,
-      setHeaders: webBuildHeaders(webDir),
-      // Dot files (".source-hash") are never served; the cross-site guard refuses them before this.
-      dotfiles: 'deny',
-    });
-  }
+  if (webDir) registerWebBuild(app, webDir);
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (wantsPage(request)) {

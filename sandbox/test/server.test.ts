@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
 import { API_PATHS, CONFIG_PATH, NATURAL_RECORD_APP_TYPE } from '../../src/http/apiContract';
+import { precompressExport } from '../../scripts/lib.mjs';
 import { BODY_LIMIT } from '../src/server';
+import { HASHED_FILE_CACHE } from '../src/webBuild';
 import { api, DEMO, ok, request, signIn, startSandbox, type Envelope, type TestSandbox } from './harness';
 
 describe('bad input', () => {
@@ -252,6 +255,78 @@ describe('request log', () => {
     assert.equal(last.result, -1);
     assert.equal(last.auth, 'Bearer ***');
   });
+});
+
+describe('web export, precompressed', () => {
+  let t: TestSandbox;
+  let dir: string;
+  const script = 'console.log("岚舟汇");\n'.repeat(200);
+  const hashed = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><title>app</title>${'<p>x</p>'.repeat(200)}`);
+    writeFileSync(join(dir, hashed), script);
+    writeFileSync(join(dir, 'fixed.js'), script);
+    precompressExport(dir);
+    t = await startSandbox({ SANDBOX_WEB_DIR: dir });
+  });
+  after(async () => {
+    await t.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A GET that leaves the body as it came (fetch would decode it). */
+  function raw(path: string, acceptEncoding?: string) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+      (resolve, reject) => {
+        const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+        httpGet(`${t.origin}${path}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        }).on('error', reject);
+      },
+    );
+  }
+
+  it('writes both twins beside each compressible file at export time', () => {
+    for (const twin of [`${hashed}.br`, `${hashed}.gz`, '/index.html.br', '/index.html.gz']) {
+      assert.ok(existsSync(join(dir, twin)), twin);
+    }
+  });
+
+  for (const [accepted, encoding, decode] of [
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    [undefined, undefined, (b: Buffer) => b],
+  ] as const) {
+    it(`answers a browser that accepts ${accepted ?? 'no encoding'} with ${encoding ?? 'the file itself'}`, async () => {
+      const res = await raw(hashed, accepted);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.match(String(res.headers['content-type']), /javascript/);
+      assert.equal(decode(res.body).toString('utf8'), script);
+      if (encoding) assert.ok(res.body.length < Buffer.byteLength(script) / 5, 'the twin is much smaller');
+    });
+  }
+
+  for (const [path, cache] of [
+    [hashed, HASHED_FILE_CACHE],
+    ['/fixed.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/loginPage', 'no-cache'],
+  ]) {
+    it(`answers ${path} with the cache rule ${cache}`, async () => {
+      const res = await raw(path, 'br, gzip');
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['cache-control'], cache);
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+    });
+  }
 });
 
 describe('web export', () => {

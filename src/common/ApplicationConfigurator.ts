@@ -1,24 +1,8 @@
 import { ecb } from '@noble/ciphers/aes.js';
 
-import { ORDER_STATE } from '@/http/apiContract';
-
 import { maskPhoneNumber } from './logMask';
+import { productStatusText } from './productStatus';
 import { settings } from './settings';
-
-const PRODUCT_STATUS: Readonly<Record<string, string>> = {
-  [ORDER_STATE.created]: '订单被创建',
-  [ORDER_STATE.creditReview]: '授信审核中',
-  [ORDER_STATE.creditFailed]: '授信失败',
-  [ORDER_STATE.withdraw]: '立即提现',
-  [ORDER_STATE.supplement]: '补充资料',
-  [ORDER_STATE.lending]: '放款中',
-  [ORDER_STATE.lendingFailed]: '放款失败',
-  [ORDER_STATE.lent]: '放款成功',
-  [ORDER_STATE.cannotApply]: '无法申请授信',
-  [ORDER_STATE.available]: '',
-  [ORDER_STATE.overdue]: '逾期',
-  [ORDER_STATE.settled]: '结清',
-};
 
 function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
@@ -39,7 +23,10 @@ function cipherKey(): Uint8Array {
   return key;
 }
 
-/** The encryption of the mobile number, phone masking and order-status words. */
+/**
+ * The encryption of the mobile number, phone masking and order-status words. The cipher comes with
+ * the sign-in flow's bundle: screens that only need the words import `productStatusText`.
+ */
 export class ApplicationConfigurator {
   /** AES-128-ECB with PKCS#7 padding over the UTF-8 bytes, as standard Base64 with padding. */
   static encrypt1(text: string): string {
@@ -58,7 +45,6 @@ export class ApplicationConfigurator {
   }
 
   static getProductStatus(code: string | null | undefined): string {
-    const key = String(code);
-    return Object.prototype.hasOwnProperty.call(PRODUCT_STATUS, key) ? PRODUCT_STATUS[key] : '';
+    return productStatusText(code);
   }
 }

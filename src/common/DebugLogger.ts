@@ -1,4 +1,4 @@
-import { writeLogLine } from './logger';
+import { isDebugLogOn, writeLogLine } from './logger';
 import { maskLogText } from './logMask';
 
 /** Framed blocks in the debug log; texts longer than the piece length are split over several lines. */
@@ -23,6 +23,7 @@ export class DebugLogger {
 
   /** One framed block. */
   static d(text: unknown): void {
+    if (!isDebugLogOn()) return;
     if (!DebugLogger._startLine) DebugLogger.init();
     DebugLogger._log(maskLogText(String(text)));
   }

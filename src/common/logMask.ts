@@ -108,3 +108,27 @@ export function maskLogValue(value: unknown, seen: WeakSet<object> = new WeakSet
   }
   return out;
 }
+
+/** A secret value of JSON (also inside a JSON text held as a string) that the cut has left open. */
+const OPEN_JSON_SECRET = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*$`, 'i');
+const OPEN_ESCAPED_JSON_SECRET = new RegExp(
+  String.raw`(\\"(?:${SECRET_NAMES})\\"\s*:\s*)\\"(?:[^"\\]|\\[^"])*$`,
+  'i',
+);
+/** Digits (and an identity number's check character) that the cut may have taken from a longer number. */
+const OPEN_NUMBER = /[\dXx]+$/;
+
+/**
+ * The first `length` characters of a text, masked as `maskLogText` masks a whole one. The cut can
+ * leave a secret or a number unfinished, where the patterns of a whole line would miss it: a secret
+ * value left open by the cut is masked, and digits the cut has run into are left out.
+ */
+export function maskLogPrefix(text: string, length: number): string {
+  if (text.length <= length) return maskLogText(text);
+  const cut = text.slice(0, length);
+  const closed = cut
+    .replace(OPEN_JSON_SECRET, `$1"${MASK}`)
+    .replace(OPEN_ESCAPED_JSON_SECRET, `$1\\"${MASK}`);
+  const masked = maskLogText(closed);
+  return /[\dXx]/.test(text.charAt(length)) ? masked.replace(OPEN_NUMBER, '') : masked;
+}

@@ -30,4 +30,6 @@ export const settingDefaults = {
   creditReferenceUrl: `${SANDBOX_ORIGIN}/credit-reference/`,
   /** Distribution channel of this package; empty means the platform reports "unknown". */
   channel: '',
+  /** Whether the debug log is written: on for the sandbox build and the tests, "off" for release builds. */
+  debugLog: 'on',
 } as const;

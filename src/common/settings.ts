@@ -24,6 +24,12 @@ function pick(value: string | undefined, fallback: string): string {
     : fallback;
 }
 
+/** An on/off setting: "off", "false", "no" or "0" turn it off; anything else (or nothing) keeps the default. */
+function onOff(value: string | undefined, fallback: string): boolean {
+  const text = (value?.trim() || fallback).toLowerCase();
+  return !['off', 'false', 'no', '0'].includes(text);
+}
+
 export const settings = {
   configBaseUrl: pick(process.env.EXPO_PUBLIC_CONFIG_BASE_URL, settingDefaults.configBaseUrl),
   ossHostFragment: pick(process.env.EXPO_PUBLIC_OSS_HOST_FRAGMENT, settingDefaults.ossHostFragment),
@@ -36,6 +42,7 @@ export const settings = {
   siteHost: pick(process.env.EXPO_PUBLIC_SITE_HOST, settingDefaults.siteHost),
   creditReferenceUrl: pick(process.env.EXPO_PUBLIC_CREDIT_REFERENCE_URL, settingDefaults.creditReferenceUrl),
   channel: process.env.EXPO_PUBLIC_CHANNEL?.trim() ?? settingDefaults.channel,
+  debugLog: onOff(process.env.EXPO_PUBLIC_DEBUG_LOG, settingDefaults.debugLog),
 } as const;
 
 export type Settings = typeof settings;

@@ -671,9 +671,7 @@ const _everyKeyListIsComplete: [
  * - `regionCode`: an administrative region code of the region picker (decimal digits), or "".
  */
 export type RecordFieldType =
-  | { kind: 'choice'; choices: number }
-  | { kind: 'text'; max: number }
-  | { kind: 'regionCode' };
+  { kind: 'choice'; choices: number } | { kind: 'text'; max: number } | { kind: 'regionCode' };
 
 /** Longest region name the record keeps (the picker's names are far shorter). */
 export const REGION_NAME_MAX = 32;

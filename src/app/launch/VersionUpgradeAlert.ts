@@ -1,5 +1,5 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { showAppVersionUpdateAlert } from '@/components/dialog/AppVersionUpdateAlert';
+import { showAppVersionUpdateAlert } from '@/components/dialog/showAppVersionUpdateAlert';
 
 import type { AppVersionModel } from './AppVersionModel';
 

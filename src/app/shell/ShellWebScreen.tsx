@@ -2,10 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { Colors } from '@/components/theme/palette';
-import { WebViewHost } from '@/platform/webView/WebViewHost';
+import { lazyComponent } from '@/state/lazyComponent';
 
-import { FloatingBackButton } from './FloatingBackButton';
 import type { ShellWebSession } from './ShellWebSession';
+
+/** The web view and the back button come with the shell's own bundle. */
+const WebViewHost = lazyComponent(() => import('@/app/deferred').then((m) => m.WebViewHost));
+const FloatingBackButton = lazyComponent(() => import('@/app/deferred').then((m) => m.FloatingBackButton));
 
 /**
  * A full-screen web shell: a white bar 10 units high, the web view below it (nothing before the web

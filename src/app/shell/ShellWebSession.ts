@@ -1,14 +1,9 @@
 import { Dimensions } from 'react-native';
 
-import { CoreUtilities } from '@/common/CoreUtilities';
-import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkAlert';
-import { createBridgedWebView } from '@/plugins/bridge/bridgedWebView';
 import type { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
-import { pickImageFile } from '@/platform/media/imagePicker';
 import type { WebViewController } from '@/platform/webView/WebViewController';
-import type { FileChooserRequest, NavigationDecision, NavigationRequest } from '@/platform/webView/types';
+import type { NavigationDecision } from '@/platform/webView/types';
 
 import type { ButtonPosition } from './FloatingBackButton';
 
@@ -77,24 +72,17 @@ export class ShellWebSession {
     void PersistentDataManager.write(this._keys.y, position.top);
   }
 
-  /** Sets up the web view, its bridge and its hooks, and loads `loadUrl` (nothing for an empty address). */
+  /**
+   * Sets up the web view, its bridge and its hooks, and loads `loadUrl` (nothing for an empty address).
+   * The web view's code comes in a bundle of its own, fetched when the first shell opens.
+   */
   async initWebView(loadUrl: string): Promise<void> {
     this._openedUrl = loadUrl;
-    const { web: controller, bridge } = createBridgedWebView({
+    const { openShellWebView } = await import('@/app/deferred');
+    const { web: controller, bridge } = await openShellWebView({
       openedUrl: () => this._openedUrl,
-      onFileSelector: (request) => this._onFileSelector(request),
-    });
-    const deviceId = (await CoreUtilities.getDeviceId()) ?? '';
-    controller.setUserAgent(SHELL_USER_AGENT + deviceId);
-    controller.setNavigationDelegate({
-      onNavigationRequest: (request: NavigationRequest) => {
-        const decision = shellNavigationDecision(request.url);
-        if (decision === 'prevent') DownloadAnroidApkAlert.open(request.url);
-        return decision;
-      },
       onPageFinished: () => void this._refreshCanGoBack(),
     });
-
     if (loadUrl) controller.loadRequest(loadUrl);
     this.webController = controller;
     this.bridge = bridge;
@@ -107,19 +95,6 @@ export class ShellWebSession {
     if (!controller || !this.canGoBack) return;
     await controller.goBack();
     await this._refreshCanGoBack();
-  }
-
-  /** A file input of the page: one image from the picker as a file address, or no file. */
-  async _onFileSelector(_request: FileChooserRequest): Promise<readonly string[]> {
-    try {
-      const path = await pickImageFile();
-      if (!path) return [];
-      log('返回文件 URI: ', path);
-      return [path.startsWith('file://') || path.includes(':') ? path : `file://${path}`];
-    } catch (error) {
-      log('文件选择错误: ', error);
-      return [];
-    }
   }
 
   private async _refreshCanGoBack(): Promise<void> {

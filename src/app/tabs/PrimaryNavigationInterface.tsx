@@ -77,11 +77,7 @@ function TabPageView({ kinds, page }: { kinds: TabPageKind[]; page: number }) {
 
 function TabBarItem({ item, selected, onPress }: { item: TabItem; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.item}
-      {...tab(item.name, selected)}
-      onPress={onPress}
-    >
+    <Pressable style={styles.item} {...tab(item.name, selected)} onPress={onPress}>
       <View style={{ marginBottom: px(6) }}>
         <LoadImage
           url={selected ? item.checkedIcon : item.uncheckedIcon}

@@ -103,14 +103,72 @@ describe('NetworkListen', () => {
 });
 
 describe('connectivity in the browser', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const windowEvents = new EventTarget();
+
+  function browser(onLine: boolean, type?: string): EventTarget {
+    const connection = new EventTarget() as EventTarget & { type?: string };
+    connection.type = type;
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { onLine, connection: type === undefined ? undefined : connection },
+    });
+    return connection;
+  }
+
+  // The test environment's window is no event target: it gets the page's two listener methods.
+  const page = window as unknown as Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  beforeAll(() => {
+    page.addEventListener = windowEvents.addEventListener.bind(windowEvents);
+    page.removeEventListener = windowEvents.removeEventListener.bind(windowEvents);
+  });
+
+  afterAll(() => {
+    delete (page as Partial<typeof page>).addEventListener;
+    delete (page as Partial<typeof page>).removeEventListener;
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+  });
+
   it.each([
-    ['an online browser that names no connection', 'ethernet', 'unknown', true],
-    ['an online browser reporting "other"', 'ethernet', 'other', true],
-    ['a browser reporting wifi', 'wifi', 'wifi', true],
-    ['an offline browser', 'other', 'none', false],
-    ['an offline browser that names no connection', 'other', 'unknown', false],
-  ])('counts %s as %s', async (_name, kind, type, connected) => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(state(type, connected));
+    ['an online browser that names no connection', 'ethernet', true, undefined],
+    ['an online browser reporting "unknown"', 'ethernet', true, 'unknown'],
+    ['an online browser reporting "other"', 'ethernet', true, 'other'],
+    ['a browser reporting wifi', 'wifi', true, 'wifi'],
+    ['a browser reporting a mobile connection', 'cellular', true, 'cellular'],
+    ['a browser reporting bluetooth', 'other', true, 'bluetooth'],
+    ['an offline browser', 'other', false, 'none'],
+    ['an offline browser that names no connection', 'other', false, undefined],
+  ])('counts %s as %s, without a request', async (_name, kind, onLine, type) => {
+    browser(onLine, type);
+    jest.mocked(NetInfo.fetch).mockClear();
     expect(await browserConnectivity.current()).toBe(kind);
+    expect(NetInfo.fetch).not.toHaveBeenCalled();
+  });
+
+  it('reports the state when followed, then every change of the online state or the connection', async () => {
+    const nav = browser(true, 'wifi') as EventTarget & { type?: string };
+    const seen: string[] = [];
+    const stop = browserConnectivity.subscribe((kind) => seen.push(kind));
+    await Promise.resolve();
+    expect(seen).toEqual(['wifi']);
+    (globalThis.navigator as { onLine: boolean }).onLine = false;
+    windowEvents.dispatchEvent(new Event('offline'));
+    (globalThis.navigator as { onLine: boolean }).onLine = true;
+    windowEvents.dispatchEvent(new Event('online'));
+    nav.type = 'cellular';
+    nav.dispatchEvent(new Event('change'));
+    expect(seen).toEqual(['wifi', 'other', 'wifi', 'cellular']);
+    stop();
+    windowEvents.dispatchEvent(new Event('offline'));
+    nav.dispatchEvent(new Event('change'));
+    expect(seen).toHaveLength(4);
+  });
+
+  it('sends no notice once stopped before its first one', async () => {
+    browser(true);
+    const seen: string[] = [];
+    browserConnectivity.subscribe((kind) => seen.push(kind))();
+    await Promise.resolve();
+    expect(seen).toEqual([]);
   });
 });

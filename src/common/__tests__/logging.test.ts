@@ -1,8 +1,8 @@
 import { AxiosHeaders } from 'axios';
 
 import { DebugLogger } from '../DebugLogger';
-import { log } from '../logger';
-import { maskLogText } from '../logMask';
+import { LOG_VALUE_LIMIT, log, setDebugLog, withTextLength } from '../logger';
+import { maskLogPrefix, maskLogText } from '../logMask';
 import { UserProfileModel } from '../models/UserProfileModel';
 import { captureLog, type LogLines } from '../testing/logLines';
 
@@ -173,5 +173,75 @@ describe('masking in every log line', () => {
     expect(lines.lines).toEqual([
       'result.data = {"productId":1790000000000000001,"token":"***","list":[-5]}',
     ]);
+  });
+});
+
+describe('a large value in the log', () => {
+  const products = Array.from({ length: 2000 }, (_, i) => ({
+    productId: String(4000 + i),
+    productName: `产品${i}`,
+    phone: '13812345678',
+    token: `secret-${i}`,
+  }));
+
+  it('writes the first pieces of a long list, masked, and names what is left out', () => {
+    log('result.data = ', withTextLength({ data: { h5Products: products } }, 123456));
+    expect(lines.lines).toHaveLength(1);
+    const line = lines.lines[0];
+    expect(line.length).toBeLessThan(LOG_VALUE_LIMIT + 200);
+    expect(
+      line.startsWith('result.data = {"data":{"h5Products":[{"productId":"4000","productName":"产品0",'),
+    ).toBe(true);
+    expect(line).not.toContain('secret-');
+    expect(line).not.toContain('13812345678');
+    expect(line).toContain('"phone":"138****5678","token":"***"');
+    const more = /"… (\d+) more of 2000"\]\}\} \(123456 characters in all\)$/.exec(line);
+    expect(more).not.toBeNull();
+    const kept = (line.match(/"productId"/g) ?? []).length;
+    expect(kept + Number(more![1])).toBe(2000);
+  });
+
+  it('writes a small value whole, without the size of its text', () => {
+    log('result.data = ', withTextLength({ status: 'S', data: [1, 2] }, 30));
+    expect(lines.lines).toEqual(['result.data = {"status":"S","data":[1,2]}']);
+  });
+
+  it('cuts the keys of a very wide map and a very long text', () => {
+    const wide = Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`k${i}`, i]));
+    log('wide --- :', wide);
+    expect(lines.lines[0]).toMatch(/,"…":"\d+ more keys"\}$/);
+    log('text --- :', 'a'.repeat(10000));
+    expect(lines.lines[1]).toBe('text --- :' + 'a'.repeat(LOG_VALUE_LIMIT) + '… (10000 characters)');
+  });
+
+  it.each([
+    [
+      'a secret value the cut leaves open',
+      '{"x":1,"accessToken":"abcdefghij',
+      28,
+      '{"x":1,"accessToken":"***',
+    ],
+    ['an escaped secret the cut leaves open', '{\\"token\\":\\"abcdefghij', 20, '{\\"token\\":\\"***'],
+    ['a mobile number the cut runs into', 'tel 13812345678 end', 9, 'tel '],
+    ['a whole mobile number before the cut', 'tel 13812345678 end', 17, 'tel 138****5678 e'],
+    ['a text shorter than the cut', 'token=abc', 50, 'token=***'],
+  ])('masks %s', (_name, text, length, masked) => {
+    expect(maskLogPrefix(text, length)).toBe(masked);
+  });
+});
+
+describe('the debug log switched off', () => {
+  afterEach(() => setDebugLog(true));
+
+  it('writes nothing and renders nothing', () => {
+    setDebugLog(false);
+    const toJSON = jest.fn(() => ({ token: 'secret' }));
+    log('value --- :', { toJSON });
+    DebugLogger.d({ toString: toJSON });
+    expect(toJSON).not.toHaveBeenCalled();
+    expect(lines.lines).toEqual([]);
+    setDebugLog(true);
+    log('value --- :', { toJSON });
+    expect(lines.lines).toEqual(['value --- :{"token":"***"}']);
   });
 });

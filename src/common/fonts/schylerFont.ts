@@ -1,11 +1,12 @@
-import { loadAsync } from 'expo-font';
-import { Oswald_600SemiBold } from '@expo-google-fonts/oswald/600SemiBold';
 import { useEffect, useState } from 'react';
+
+import { loadFigureFont } from '@/platform/fonts/figureFont';
 
 /**
  * The numeric face of the amounts and rates ("Schyler" in the layouts). The figures come from Oswald
- * (SIL Open Font License 1.1, shipped by the @expo-google-fonts/oswald package), registered under the
- * family name the screens use.
+ * SemiBold (SIL Open Font License 1.1, `Schyler-LICENSE.txt` beside it), cut to the characters the
+ * screens draw in it by `node scripts/subset-fonts.mjs` (`Schyler.ttf` for the phones, `Schyler.woff2`
+ * for the browser), registered under the family name the screens use.
  */
 export const SCHYLER = 'Schyler';
 
@@ -16,7 +17,7 @@ let pending: Promise<boolean> | null = null;
  * be loaded; texts then draw in the system face, so a failure is never passed on.
  */
 export function registerSchylerFont(): Promise<boolean> {
-  pending ??= loadAsync({ [SCHYLER]: Oswald_600SemiBold }).then(
+  pending ??= loadFigureFont(SCHYLER).then(
     () => true,
     () => {
       pending = null;

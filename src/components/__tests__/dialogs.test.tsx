@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlertDialog } from '../dialog/showAlertDialog';
-import { showAppVersionUpdateAlert } from '../dialog/AppVersionUpdateAlert';
+import { showAppVersionUpdateAlert } from '../dialog/showAppVersionUpdateAlert';
 import { Overlay } from '../overlay/Overlay';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { ModalBottomSheetWidget } from '../sheet/ModalBottomSheetWidget';

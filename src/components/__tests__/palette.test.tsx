@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AlertDialogContent } from '../dialog/AlertDialogContent';
-import { AppVersionUpdateAlert, showAppVersionUpdateAlert } from '../dialog/AppVersionUpdateAlert';
+import { AppVersionUpdateAlert } from '../dialog/AppVersionUpdateAlert';
+import { showAppVersionUpdateAlert } from '../dialog/showAppVersionUpdateAlert';
 import { Overlay } from '../overlay/Overlay';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { DataEmptyDisplayWidget } from '../placeholder/DataEmptyDisplayWidget';

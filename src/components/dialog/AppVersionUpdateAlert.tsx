@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture/Picture';
 import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { hitSlopFor } from '@/platform/accessibility/touchTarget';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
-import { Overlay } from '../overlay/Overlay';
 import { resolveAsset } from '../image/LoadAssetImage';
 import { pictureAccessibility } from '../image/pictureAccessibility';
 import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
@@ -29,14 +28,14 @@ export interface AppVersionUpdateAlertProps {
   close: () => void;
 }
 
-/** The upgrade prompt card. */
+/** The upgrade prompt card (drawn by `showAppVersionUpdateAlert`, with its own bundle). */
 export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
   const { title, content, versionText, isForce, onUpdate, close } = props;
   return (
     <FixedTextScale>
       <View style={styles.layer} pointerEvents="box-none">
         <View style={[styles.card, { width: px(576), borderRadius: px(24) }]}>
-          <Image
+          <Picture
             source={resolveAsset(HEAD)}
             style={[styles.head, { width: px(576), height: px(576) * HEAD_RATIO }]}
             contentFit="fill"
@@ -51,7 +50,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
             <View
               style={[styles.chip, { width: px(200), height: px(40), marginTop: px(16), marginLeft: px(50) }]}
             >
-              <Image
+              <Picture
                 source={resolveAsset(CHIP)}
                 style={StyleSheet.absoluteFill}
                 contentFit="fill"
@@ -102,19 +101,6 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
       </View>
     </FixedTextScale>
   );
-}
-
-export type UpgradePromptOptions = Omit<AppVersionUpdateAlertProps, 'close'>;
-
-/**
- * Shows the upgrade prompt over a black veil that a tap outside does not close; the back action does
- * not close it either. Answers the operation that closes it.
- */
-export function showAppVersionUpdateAlert(options: UpgradePromptOptions): () => void {
-  return Overlay.show((close) => <AppVersionUpdateAlert {...options} close={close} />, {
-    barrierColor: Colors.veilDialog,
-    dismissible: false,
-  });
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Picture } from '@/platform/picture/Picture';
+import type { PictureFit } from '@/platform/picture/Picture.types';
 
 import { log } from '@/common/logger';
 
@@ -20,7 +21,7 @@ export interface LoadAssetImageProps {
   source: string | number;
   width?: number;
   height?: number;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   /** What the picture shows, read out by assistive technology; without it the picture is decorative. */
   label?: string;
 }
@@ -28,7 +29,7 @@ export interface LoadAssetImageProps {
 /** One bundled picture. */
 export function LoadAssetImage({ source, width, height, fit = 'cover', label }: LoadAssetImageProps) {
   return (
-    <Image
+    <Picture
       source={typeof source === 'number' ? source : resolveAsset(source)}
       style={{ width, height }}
       contentFit={fit}

@@ -1,4 +1,5 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Picture } from '@/platform/picture/Picture';
+import type { PictureFit } from '@/platform/picture/Picture.types';
 import { useState } from 'react';
 
 import { log } from '@/common/logger';
@@ -12,7 +13,7 @@ export interface LoadImageProps {
   url: string;
   width?: number;
   height?: number;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   /** Kept; not used for drawing. */
   format?: string;
   /** Kept; not used for drawing. */
@@ -43,7 +44,7 @@ export function LoadImage({
   }
   MyCacheManager.ensureConfigured();
   return (
-    <Image
+    <Picture
       source={{ uri: url, cacheKey: MyCacheManager.cacheKeyFor(url) }}
       cachePolicy="disk"
       placeholder={resolveAsset(placeholder)}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
 import { settings } from '@/common/settings';
+import { pictureCache } from '@/platform/picture/Picture';
 
 let configured = false;
 
@@ -23,7 +23,7 @@ export class MyCacheManager {
     if (configured) return;
     configured = true;
     // The cache configuration exists on iOS only: Android's and the browser's caches take none.
-    if (Platform.OS === 'ios') Image.configureCache({ maxMemoryCount: MyCacheManager.maxNrOfCacheObjects });
+    if (Platform.OS === 'ios') pictureCache.configure(MyCacheManager.maxNrOfCacheObjects);
   }
 
   /** The cache entry name of a picture address. */
@@ -33,6 +33,6 @@ export class MyCacheManager {
 
   /** Removes every cached picture from the disk. */
   static clear(): Promise<boolean> {
-    return Image.clearDiskCache();
+    return pictureCache.clearDisk();
   }
 }

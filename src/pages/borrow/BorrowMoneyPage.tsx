@@ -1,11 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { NestedList } from '@/components/list/NestedList';
+import { LIST_WINDOW } from '@/components/list/listWindow';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { MainPageController } from '@/pages/home/MainPageController';
@@ -38,7 +40,19 @@ function RecommendCard({ children }: { children: ReactNode }) {
   );
 }
 
-/** The borrow tab ("借钱优选"): the partners' products of the home controller, the first one recommended. */
+type Part = 'heading' | 'recommended' | 'others';
+
+const productKey = (product: ProductInfoModel, index: number) => `${product.productId}-${index}`;
+const partKey = (part: Part) => part;
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/**
+ * The borrow tab ("借钱优选"): the partners' products of the home controller, the first one recommended.
+ * A long list draws only the products near the visible part.
+ */
 export function BorrowMoneyPage() {
   const controller = useController(MainPageController, () => new MainPageController());
   useSchylerFont();
@@ -46,6 +60,48 @@ export function BorrowMoneyPage() {
   const [recommended, ...others] = controller.thirdPartyProducts;
   const touch = (product: ProductInfoModel) => (event: CellTouch) =>
     controller.onProductTouch(product, event);
+  const parts: Part[] = recommended ? ['heading', 'recommended', 'others'] : ['heading'];
+  const renderPart = ({ item }: { item: Part }) => {
+    switch (item) {
+      case 'heading':
+        return (
+          <>
+            <View style={styles.heading}>
+              <AppText style={styles.headingText}>{'  精选推荐'}</AppText>
+              <LoadAssetImage
+                source="assets/imgs/others/corp.png"
+                label="持牌机构"
+                width={px(120)}
+                height={px(40)}
+                fit="contain"
+              />
+            </View>
+            <AppText style={styles.note}>{'    *以下产品均由第三方提供,本平台仅提供信息展示'}</AppText>
+          </>
+        );
+      case 'recommended':
+        return recommended ? (
+          <RecommendCard>
+            <ProductCommonCell product={recommended} onTouch={touch(recommended)} cellType={2} />
+          </RecommendCard>
+        ) : null;
+      case 'others':
+        return (
+          <NestedList
+            style={styles.listCard}
+            contentContainerStyle={styles.listRows}
+            testID="borrow-list"
+            data={others}
+            keyExtractor={productKey}
+            extraData={controller.getVersion()}
+            ItemSeparatorComponent={Divider}
+            renderItem={({ item: product }) => (
+              <ProductCommonCell product={product} onTouch={touch(product)} />
+            )}
+          />
+        );
+    }
+  };
   return (
     <View style={styles.page} testID="borrow-page">
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
@@ -53,34 +109,14 @@ export function BorrowMoneyPage() {
           借款优选
         </AppText>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.heading}>
-          <AppText style={styles.headingText}>{'  精选推荐'}</AppText>
-          <LoadAssetImage
-            source="assets/imgs/others/corp.png"
-            label="持牌机构"
-            width={px(120)}
-            height={px(40)}
-            fit="contain"
-          />
-        </View>
-        <AppText style={styles.note}>{'    *以下产品均由第三方提供,本平台仅提供信息展示'}</AppText>
-        {recommended ? (
-          <>
-            <RecommendCard>
-              <ProductCommonCell product={recommended} onTouch={touch(recommended)} cellType={2} />
-            </RecommendCard>
-            <View style={styles.listCard} testID="borrow-list">
-              {others.map((product, index) => (
-                <View key={`${product.productId}-${index}`}>
-                  <ProductCommonCell product={product} onTouch={touch(product)} />
-                  {index < others.length - 1 ? <View style={styles.divider} /> : null}
-                </View>
-              ))}
-            </View>
-          </>
-        ) : null}
-      </ScrollView>
+      <FlatList
+        {...LIST_WINDOW}
+        contentContainerStyle={styles.content}
+        data={parts}
+        keyExtractor={partKey}
+        renderItem={renderPart}
+        extraData={controller.getVersion()}
+      />
     </View>
   );
 }
@@ -116,7 +152,7 @@ const styles = StyleSheet.create({
     marginTop: px(24),
     borderRadius: px(24),
     backgroundColor: Colors.card,
-    alignItems: 'center',
   },
+  listRows: { alignItems: 'center' },
   divider: { width: px(650), height: px(2), alignSelf: 'center', backgroundColor: Colors.ruleLight },
 });

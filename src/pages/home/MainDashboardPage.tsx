@@ -53,6 +53,8 @@ function Section({ kind, controller }: { kind: DashboardSection; controller: Mai
   }
 }
 
+const sectionKey = (kind: DashboardSection) => kind;
+
 /** The home tab: title bar, the fixed service notice, and the pull-to-refresh list of the page type's sections. */
 export function MainDashboardPage() {
   const controller = useController(MainPageController, () => new MainPageController());
@@ -66,11 +68,11 @@ export function MainDashboardPage() {
         onRefresh={() => controller.onRefresh()}
         contentContainerStyle={styles.list}
         testID="home-list"
-      >
-        {dashboardSections(controller).map((kind) => (
-          <Section key={kind} kind={kind} controller={controller} />
-        ))}
-      </PullToRefreshList>
+        data={dashboardSections(controller)}
+        keyExtractor={sectionKey}
+        renderItem={({ item }) => <Section kind={item} controller={controller} />}
+        extraData={controller.getVersion()}
+      />
     </View>
   );
 }

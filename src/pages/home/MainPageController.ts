@@ -1,8 +1,8 @@
-import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
 import { appConfig } from '@/common/appGlobals';
 import { isJsonMap } from '@/common/BaseModel';
 import { AuthenticationHandler, CurrentPageType } from '@/common/AuthenticationHandler';
 import { log } from '@/common/logger';
+import { productStatusText } from '@/common/productStatus';
 import type { ProductAgreement } from '@/common/models/ProductInfoModel';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import type { ProfileStatusData } from '@/common/models/ProfileStatusData';
@@ -144,7 +144,7 @@ export class MainPageController extends Controller {
       if (this.currentPageType === CurrentPageType.customerPage) return ['继续激活额度', ''];
       if (!first) return ['预审未通过', ''];
       if (first.orderState === ORDER_STATE.available) return ['继续激活额度', ''];
-      return [ApplicationConfigurator.getProductStatus(first.orderState), '恭喜您,审核已通过'];
+      return [productStatusText(first.orderState), '恭喜您,审核已通过'];
     })();
     this.mainBtnTitle = title;
     this.mainBtnTip = tip;

@@ -1,7 +1,9 @@
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { openSheet } from '@/router/sheet/openSheet';
+import { lazyComponent } from '@/state/lazyComponent';
 
-import { ProductPushView } from './ProductPushView';
+/** The sheet's view comes with a bundle of its own, fetched at the first pull that offers a product. */
+const ProductPushView = lazyComponent(() => import('@/app/deferred').then((m) => m.ProductPushView));
 
 let entry: (() => void) | null = null;
 

@@ -24,7 +24,12 @@ export function SelfProductView({ controller }: { controller: MainPageController
         />
       </View>
       <View style={styles.header}>
-        <LoadAssetImage source="assets/imgs/home/title1.png" width={px(260)} height={px(48)} label="可提现总额度" />
+        <LoadAssetImage
+          source="assets/imgs/home/title1.png"
+          width={px(260)}
+          height={px(48)}
+          label="可提现总额度"
+        />
         <View style={styles.sumRow}>
           <AppText style={styles.sum} numberOfLines={1} testID="self-product-sum">
             {selfProductSum(products)}

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
+import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { NestedList } from '@/components/list/NestedList';
 import { Colors } from '@/components/theme/palette';
 
 import { tapCreditReference, tapHelpItem, tapServiceBanner } from './dashboardActions';
@@ -25,16 +27,24 @@ export function PassBanner() {
 
 const ignoreTouch = () => undefined;
 
-/** The H5 products, one card each; their tick boxes are not used here. */
+const productKey = (product: ProductInfoModel, index: number) => `${product.productId}-${index}`;
+
+/**
+ * The H5 products, one card each; their tick boxes are not used here. A long list draws only the
+ * cards near the visible part of the home.
+ */
 export function H5ProductView({ controller }: { controller: MainPageController }) {
   return (
-    <View testID="h5-view">
-      {controller.h5Products.map((product, index) => (
-        <View key={`${product.productId}-${index}`} style={styles.card}>
-          <ProductCommonCell product={product} onTouch={ignoreTouch} />
+    <NestedList
+      testID="h5-view"
+      data={controller.h5Products}
+      keyExtractor={productKey}
+      renderItem={({ item }) => (
+        <View style={styles.card}>
+          <ProductCommonCell product={item} onTouch={ignoreTouch} />
         </View>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 

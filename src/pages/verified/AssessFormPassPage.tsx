@@ -1,9 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useSchylerFont } from '@/common/fonts/schylerFont';
+import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { LoadImage } from '@/components/image/LoadImage';
+import { NestedList } from '@/components/list/NestedList';
+import { LIST_WINDOW } from '@/components/list/listWindow';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
@@ -16,7 +19,20 @@ import { useController } from '@/state/useController';
 import { AssessFormPassController } from './AssessFormPassController';
 import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';
 
-/** The result of a form-product submission ("/assessFormPassPage"): the product and the recommendations. */
+type Part = 'header' | 'products';
+const PARTS: Part[] = ['header', 'products'];
+const HEADER_ONLY: Part[] = ['header'];
+const partKey = (part: Part) => part;
+const productKey = (product: ProductInfoModel, index: number) => `${product.productId}-${index}`;
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/**
+ * The result of a form-product submission ("/assessFormPassPage"): the product and the recommendations
+ * (a long list draws only the products near the visible part).
+ */
 export function AssessFormPassPage() {
   const args = useRouteParams(Routes.assessFormPassPage);
   const routeId = useRouteScope();
@@ -27,34 +43,45 @@ export function AssessFormPassPage() {
   return (
     <View style={styles.page} testID="assess-form-pass-page">
       <TitleBar title="信息授权" onBack={closeWithTrue} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <LoadAssetImage
-            source="assets/imgs/others/from_bg.png"
-            width={px(750)}
-            height={px(420)}
-            label="申请提交成功"
-          />
-          <View style={styles.product}>
-            <View style={styles.icon}>
-              <LoadImage url={c.productData?.urlIcon ?? ''} width={px(60)} height={px(60)} />
-            </View>
-            <AppText style={styles.productName} numberOfLines={1}>
-              {c.productData?.productName ?? ''}
-            </AppText>
-          </View>
-        </View>
-        {products.length > 0 ? (
-          <View style={styles.list} testID="assess-form-pass-list">
-            {products.map((product, index) => (
-              <View key={`${product.productId}-${index}`}>
-                <ProductCommonCell product={product} onTouch={(touch) => c.onProductTouch(product, touch)} />
-                {index < products.length - 1 ? <View style={styles.divider} /> : null}
+      <FlatList
+        {...LIST_WINDOW}
+        contentContainerStyle={styles.content}
+        data={products.length > 0 ? PARTS : HEADER_ONLY}
+        keyExtractor={partKey}
+        extraData={c.getVersion()}
+        renderItem={({ item }) =>
+          item === 'header' ? (
+            <View style={styles.header}>
+              <LoadAssetImage
+                source="assets/imgs/others/from_bg.png"
+                width={px(750)}
+                height={px(420)}
+                label="申请提交成功"
+              />
+              <View style={styles.product}>
+                <View style={styles.icon}>
+                  <LoadImage url={c.productData?.urlIcon ?? ''} width={px(60)} height={px(60)} />
+                </View>
+                <AppText style={styles.productName} numberOfLines={1}>
+                  {c.productData?.productName ?? ''}
+                </AppText>
               </View>
-            ))}
-          </View>
-        ) : null}
-      </ScrollView>
+            </View>
+          ) : (
+            <NestedList
+              style={styles.list}
+              testID="assess-form-pass-list"
+              data={products}
+              keyExtractor={productKey}
+              extraData={c.getVersion()}
+              ItemSeparatorComponent={Divider}
+              renderItem={({ item: product }) => (
+                <ProductCommonCell product={product} onTouch={(touch) => c.onProductTouch(product, touch)} />
+              )}
+            />
+          )
+        }
+      />
     </View>
   );
 }

@@ -25,6 +25,8 @@ const provedAlike: {
     typeof import('../permissions/systemPermissions'),
     typeof import('../permissions/systemPermissions.web')
   >;
+  'fonts/figureFont': Alike<typeof import('../fonts/figureFont'), typeof import('../fonts/figureFont.web')>;
+  'picture/Picture': Alike<typeof import('../picture/Picture'), typeof import('../picture/Picture.web')>;
   'phoneColumn/index': Alike<
     typeof import('../phoneColumn/index'),
     typeof import('../phoneColumn/index.web')
@@ -38,6 +40,8 @@ const provedAlike: {
   deviceInfo: true,
   links: true,
   parseJson: true,
+  'fonts/figureFont': true,
+  'picture/Picture': true,
   secureStore: true,
   'media/formFile': true,
   'media/imageFiles': true,

@@ -8,7 +8,8 @@ import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { ConnectType, NetworkListen } from '@/common/NetworkListen';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { AppVersionUpdateAlert } from '@/components/dialog/AppVersionUpdateAlert';
+import type { AppVersionUpdateAlert } from '@/components/dialog/AppVersionUpdateAlert';
+import { LazyAppVersionUpdateAlert } from '@/components/dialog/showAppVersionUpdateAlert';
 import { Overlay, type OverlayOptions, type OverlayRender } from '@/components/overlay/Overlay';
 import { CONFIG_PATH } from '@/http/apiContract';
 import {
@@ -100,7 +101,7 @@ type UpgradeCardProps = ComponentProps<typeof AppVersionUpdateAlert>;
 
 function upgradePromptCalls(): [OverlayRender, OverlayOptions | undefined][] {
   return (overlayShow.mock.calls as [OverlayRender, OverlayOptions | undefined][]).filter(
-    ([render]) => (render(() => {}) as ReactElement | null)?.type === AppVersionUpdateAlert,
+    ([render]) => (render(() => {}) as ReactElement | null)?.type === LazyAppVersionUpdateAlert,
   );
 }
 

@@ -1,12 +1,13 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
+  FlatList,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   PanResponder,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
@@ -14,6 +15,7 @@ import {
 } from 'react-native';
 
 import { RefreshDefaults } from '@/app/tabs/refreshDefaults';
+import { LIST_WINDOW } from '@/components/list/listWindow';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 
@@ -25,29 +27,41 @@ export const TRIGGER_DISTANCE = 60;
 /** How long the finished (or failed) header stays before it folds away. */
 export const FINISHED_HOLD_MS = 500;
 
-interface Props {
+interface Props<T> {
   controller: RefreshController;
   /** Called when an armed pull is released; the owner ends it on `controller`. */
   onRefresh: () => void;
-  children: ReactNode;
+  /** The rows of the list; only those near the visible part are drawn. */
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Drawn instead of the rows when there is none. */
+  ListEmptyComponent?: ReactElement | null;
+  /** Anything besides `data` the rows draw from: a change redraws the rows that are drawn. */
+  extraData?: unknown;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /**
- * A scrolling list with a pull-down header. The pull is followed by the responder system, so it works
- * with a finger on phones and in the browser with a finger or a mouse: dragging down while the list is
- * at its top shows the header texts, releasing past the trigger distance starts a refresh.
+ * A virtualised list (only the rows near the visible part are drawn) with a pull-down header. The pull
+ * is followed by the responder system, so it works with a finger on phones and in the browser with a
+ * finger or a mouse: dragging down while the list is at its top shows the header texts, releasing past
+ * the trigger distance starts a refresh.
  */
-export function PullToRefreshList({
+export function PullToRefreshList<T>({
   controller,
   onRefresh,
-  children,
+  data,
+  renderItem,
+  keyExtractor,
+  ListEmptyComponent,
+  extraData,
   style,
   contentContainerStyle,
   testID,
-}: Props) {
+}: Props<T>) {
   const height = useRef(new Animated.Value(0)).current;
   const scrollY = useRef(0);
   const [phase, setPhase] = useState<PullPhase>('idle');
@@ -156,15 +170,19 @@ export function PullToRefreshList({
           </View>
         )}
       </Animated.View>
-      <ScrollView
+      <FlatList
+        {...LIST_WINDOW}
         style={styles.scroll}
         contentContainerStyle={contentContainerStyle}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ListEmptyComponent={ListEmptyComponent}
+        extraData={extraData}
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
-      >
-        {children}
-      </ScrollView>
+      />
     </View>
   );
 }

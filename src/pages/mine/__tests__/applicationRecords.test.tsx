@@ -276,24 +276,29 @@ describe('ApplicationRecordPage', () => {
     ['11', '已结清', GREY_CARD, GREY_BUTTON, REPAY],
     ['4', '', WHITE_CARD, BLUE_BUTTON, null],
     ['0', '', WHITE_CARD, BLUE_BUTTON, null],
-  ])('status "%s": button "%s", card %s, button %s, tap opens %p', async (status, title, card, button, opens) => {
-    await storeCredit('1');
-    const id = `8${status}`;
-    backend.on(ApiPaths.getOrderList, () => page([order(id, status)]));
-    await openScreen(0);
-    await screen.findByText(`产品${id}`);
-    expect(colourOf(`order-cell-${id}`)).toBe(card);
-    expect(colourOf(`order-button-${id}`)).toBe(button);
-    expect(within(screen.getByTestId(`order-button-${id}`)).queryByText(/./)?.props.children ?? '').toBe(title);
+  ])(
+    'status "%s": button "%s", card %s, button %s, tap opens %p',
+    async (status, title, card, button, opens) => {
+      await storeCredit('1');
+      const id = `8${status}`;
+      backend.on(ApiPaths.getOrderList, () => page([order(id, status)]));
+      await openScreen(0);
+      await screen.findByText(`产品${id}`);
+      expect(colourOf(`order-cell-${id}`)).toBe(card);
+      expect(colourOf(`order-button-${id}`)).toBe(button);
+      expect(within(screen.getByTestId(`order-button-${id}`)).queryByText(/./)?.props.children ?? '').toBe(
+        title,
+      );
 
-    await fireEvent.press(screen.getByTestId(`order-button-${id}`));
-    if (opens) {
-      await screen.findByText(opens(id));
-    } else {
-      await settle(50);
-      expect(Navigate.currentRoute).toBe('/mineApplyRecordPage');
-    }
-  });
+      await fireEvent.press(screen.getByTestId(`order-button-${id}`));
+      if (opens) {
+        await screen.findByText(opens(id));
+      } else {
+        await settle(50);
+        expect(Navigate.currentRoute).toBe('/mineApplyRecordPage');
+      }
+    },
+  );
 
   it('a cell shows the amount "#,##0", the rate range and their labels; a bad amount shows "0"', async () => {
     await storeCredit('1');
@@ -323,9 +328,10 @@ describe('ApplicationRecordPage', () => {
     );
     await openScreen(2);
     const selected = () =>
-      screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected).map((tab) =>
-        within(tab).getByText(/./).props.children,
-      );
+      screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.props.accessibilityState?.selected)
+        .map((tab) => within(tab).getByText(/./).props.children);
     await waitFor(() => expect(orderRequests()).toHaveLength(1));
     expect(selected()).toEqual(['申请记录']);
     expect(await screen.findByText('暂无数据')).toBeTruthy();

@@ -128,7 +128,10 @@ describe('sample bills', () => {
       env: { ...process.env, TZ: 'UTC' },
     });
     expect(run.stderr).toBe('');
-    const out = JSON.parse(run.stdout) as Record<string, { offset: number; dates: string[]; midnight: boolean }>;
+    const out = JSON.parse(run.stdout) as Record<
+      string,
+      { offset: number; dates: string[]; midnight: boolean }
+    >;
     // The zones really differ (Kiritimati is 14 hours ahead, Los Angeles 8 behind in March).
     expect(out['Pacific/Kiritimati'].offset).toBe(-840);
     expect(out['America/Los_Angeles'].offset).toBe(480);
@@ -157,7 +160,7 @@ describe('sample bills', () => {
     expect(billStatusRow(status)).toEqual({ title, filled });
   });
 
-  it('the contract link is the site host\'s repayment contracts page with the title encoded', () => {
+  it("the contract link is the site host's repayment contracts page with the title encoded", () => {
     expect(repaymentContractUrl('https://site.example/m')).toBe(
       `https://site.example/m/#/pages/repayment/contracts?${CONTRACT_QUERY}`,
     );
@@ -359,7 +362,8 @@ async function openScreen(): Promise<void> {
 
 const tick = () => screen.getByRole('checkbox', { name: '同意协议' });
 const isTicked = () => tick().props.accessibilityState?.checked === true;
-const confirmColour = () => StyleSheet.flatten(screen.getByTestId('repayment-confirm').props.style).backgroundColor;
+const confirmColour = () =>
+  StyleSheet.flatten(screen.getByTestId('repayment-confirm').props.style).backgroundColor;
 
 describe('PaymentHistoryPage', () => {
   it('shows the notice, then the six bill cards of the showcase account', async () => {

@@ -36,16 +36,13 @@ export function PaymentHistoryPage() {
         onRefresh={() => c.onRefresh()}
         contentContainerStyle={{ paddingBottom: px(40) }}
         testID="bills-list"
-      >
-        {c.bills.map((bill, index) => (
-          <BillCard
-            key={`${bill.period}-${index}`}
-            bill={bill}
-            onButton={() => c.onBillButton(bill)}
-            testID={`bill-card-${index}`}
-          />
-        ))}
-      </PullToRefreshList>
+        data={c.bills}
+        keyExtractor={(bill, index) => `${bill.period}-${index}`}
+        renderItem={({ item, index }) => (
+          <BillCard bill={item} onButton={() => c.onBillButton(item)} testID={`bill-card-${index}`} />
+        )}
+        extraData={c.getVersion()}
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSchylerFont } from '@/common/fonts/schylerFont';
+import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
 import { px } from '@/common/screenFit';
 import { DataEmptyDisplayWidget } from '@/components/placeholder/DataEmptyDisplayWidget';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
@@ -16,6 +17,8 @@ import { ApplicationRecordController, RECORD_TABS } from './ApplicationRecordCon
 import { OrderRecordCell } from './OrderRecordCell';
 
 /** "我的申请": the user's orders in three tabs (in progress, finished, all applications). */
+const orderKey = (order: OrderRecordModel, index: number) => `${order.id}-${index}`;
+
 export function ApplicationRecordPage() {
   const params = useRouteParams(Routes.mineApplyRecordPage);
   const c = useController(
@@ -61,13 +64,12 @@ export function ApplicationRecordPage() {
         onRefresh={() => c.onRefresh()}
         contentContainerStyle={{ paddingBottom: px(40) }}
         testID="records-list"
-      >
-        {c.orderList.length === 0 ? (
-          <DataEmptyDisplayWidget />
-        ) : (
-          c.orderList.map((order, index) => <OrderRecordCell key={`${order.id}-${index}`} order={order} />)
-        )}
-      </PullToRefreshList>
+        data={c.orderList}
+        keyExtractor={orderKey}
+        renderItem={({ item }) => <OrderRecordCell order={item} />}
+        ListEmptyComponent={<DataEmptyDisplayWidget />}
+        extraData={c.getVersion()}
+      />
     </View>
   );
 }

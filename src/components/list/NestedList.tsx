@@ -1,0 +1,27 @@
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+
+import { LIST_WINDOW } from './listWindow';
+
+interface Props<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  ItemSeparatorComponent?: ComponentType | null;
+  ListEmptyComponent?: ReactElement | null;
+  /** Anything besides `data` the rows draw from: a change redraws the rows that are drawn. */
+  extraData?: unknown;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A long run of rows that is one part of a scrolling list (the home's H5 products, the borrow tab's
+ * products, the result page's recommended products). It does not scroll by itself: drawn as a row of
+ * an outer virtualised list, it follows that list's scrolling and draws only its rows near the visible
+ * part, like the outer list does.
+ */
+export function NestedList<T>(props: Props<T>) {
+  return <FlatList {...LIST_WINDOW} {...props} scrollEnabled={false} />;
+}

@@ -8,6 +8,9 @@ module.exports = {
     // The testing library with asynchronous render and events (see the file).
     '^@testing-library/react-native$': '<rootDir>/jest.testingLibrary.ts',
   },
+  // Screen tests render whole flows against a real local server: a busy machine must not fail them by
+  // the clock (their own waits are on fake timers or on what the screen shows).
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/sandbox/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|axios))',

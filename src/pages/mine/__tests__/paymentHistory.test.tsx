@@ -368,10 +368,14 @@ const confirmColour = () =>
 describe('PaymentHistoryPage', () => {
   it('shows the notice, then the six bill cards of the showcase account', async () => {
     await storeCredit(settings.showcasePhone);
+    // The second before the bills is counted by the test's clock, so a slow machine cannot pass it.
+    fakeTimers();
     await openScreen();
     expect(screen.getByText(/^还款状态同步有延迟/).props.numberOfLines).toBe(5);
+    await act(async () => jest.advanceTimersByTime(990));
     expect(screen.queryByTestId('bill-card-0')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('bill-card-5')).toBeTruthy(), { timeout: 3000 });
+    await act(async () => jest.advanceTimersByTime(10));
+    await waitFor(() => expect(screen.getByTestId('bill-card-5')).toBeTruthy());
     const fourth = within(screen.getByTestId('bill-card-3'));
     expect(fourth.getByText('借款编号：2025102918430…(4/6期)')).toBeTruthy();
     expect(fourth.getByText('877.63')).toBeTruthy();

@@ -1,5 +1,3 @@
-import type { AxiosResponse } from 'axios';
-
 import { appConfig } from '@/common/appGlobals';
 import { BaseModel, isJsonMap } from '@/common/BaseModel';
 import { log } from '@/common/logger';
@@ -9,6 +7,7 @@ import { Toast } from '@/components/toast/Toast';
 
 import { payloadKindOf } from './Api';
 import { type ApiAddress, type ApiEntry, type EntryRequest, hasPayloadKind, type Payload } from './endpoints';
+import type { HttpResponse } from './HttpClient';
 import { Method } from './Method';
 import { MyDio, REQUEST_TIMEOUT_MS } from './MyDio';
 import { HandledRequestError } from './ResponseInterceptor';
@@ -82,7 +81,7 @@ export class Http {
       onError,
     }: CommonOptions & { params?: object } = options ?? {};
     if (showLoading) Loading.show();
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       const data = isJsonMap(params) ? commonParams(url, params) : {};
       // Without a parameter map the caller's value goes as it is (absent: no body, no query).
@@ -112,7 +111,7 @@ export class Http {
 
   /** Unwraps the envelope: the message as a toast, the payload to `success`, failures to `onError`. */
   static async _processData(
-    response: AxiosResponse,
+    response: HttpResponse,
     success: (data: unknown) => void,
     onError?: (msg: string) => void,
   ): Promise<void> {

@@ -1,14 +1,19 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-
 import { httpClientFactory } from '@/common/appGlobals';
 
 import { decodeBody } from './decodeBody';
+import type {
+  HttpClient,
+  HttpMethod,
+  HttpRequestConfig,
+  HttpRequestOptions,
+  HttpResponse,
+} from './HttpClient';
 import { RequestInterceptor } from './RequestInterceptor';
 import { ResponseInterceptor } from './ResponseInterceptor';
 
 /**
- * The time-out of a request. The platform's HTTP stacks (XMLHttpRequest, fetch) offer one time-out
- * for the whole exchange rather than separate connect and receive time-outs.
+ * The time-out of a request. The platform's HTTP stack (XMLHttpRequest) offers one time-out for the
+ * whole exchange rather than separate connect and receive time-outs.
  */
 export const REQUEST_TIMEOUT_MS = 60000;
 
@@ -25,31 +30,41 @@ export class MyDio {
     return MyDio._instance;
   }
 
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   private constructor() {
-    this.client = httpClientFactory().createHttpClient({
-      timeout: REQUEST_TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
-    this.client.interceptors.request.use((config) => RequestInterceptor.onRequest(config));
-    this.client.interceptors.response.use(decodeBody);
-    this.client.interceptors.response.use(
-      (response) => ResponseInterceptor.onResponse(response),
-      (error) => ResponseInterceptor.onError(error),
-    );
+    this.client = httpClientFactory().createHttpClient({ timeout: REQUEST_TIMEOUT_MS });
   }
 
-  postRequest(path: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse> {
-    return this.client.post(path, data, config);
+  postRequest(path: string, data?: unknown, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.request(path, 'POST', data, options);
   }
 
   getRequest(
     path: string,
     query?: Record<string, unknown>,
-    config?: AxiosRequestConfig,
-  ): Promise<AxiosResponse> {
-    return this.client.get(path, { ...config, params: query });
+    options?: HttpRequestOptions,
+  ): Promise<HttpResponse> {
+    return this.request(path, 'GET', undefined, { ...options, params: query });
+  }
+
+  /**
+   * One request: the request interceptor (headers, log), the transport, the body decoder, then the
+   * response interceptor, whose error side also receives a failure of any step before it.
+   */
+  private request(
+    path: string,
+    method: HttpMethod,
+    data: unknown,
+    options?: HttpRequestOptions,
+  ): Promise<HttpResponse> {
+    return Promise.resolve(this.client.config(path, method, data, options))
+      .then((config: HttpRequestConfig) => RequestInterceptor.onRequest(config))
+      .then((config) => this.client.send(config))
+      .then(decodeBody)
+      .then(
+        (response) => ResponseInterceptor.onResponse(response),
+        (error: unknown) => ResponseInterceptor.onError(error),
+      );
   }
 }

@@ -1,14 +1,14 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { settings } from '@/common/settings';
 
+import type { HttpRequestConfig } from './HttpClient';
+
 /** Adds the common headers to every request of the shared client and logs the request. */
 export class RequestInterceptor {
-  static async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const path = config.url ?? '';
+  static async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
+    const path = config.url;
     const headers = config.headers;
     headers.set('content-type', 'application/json; charset=utf-8');
     headers.set('Authorization', 'Bearer ' + String(PersistentDataManager.getToken() ?? null));

@@ -1,11 +1,11 @@
-import { AxiosError, type AxiosResponse } from 'axios';
-
 import { BaseModel, isJsonMap } from '@/common/BaseModel';
 import { log } from '@/common/logger';
 import { Loading } from '@/components/loading/Loading';
 import { Toast } from '@/components/toast/Toast';
 import { parseJson } from '@/platform/parseJson';
 
+import { HttpError } from './HttpError';
+import type { HttpResponse } from './HttpClient';
 import { endRefusedSession, sentWithCurrentSession } from './sessionOfRequest';
 
 /** Marks an error the pipeline has already reported: the request ends without a callback. */
@@ -18,8 +18,8 @@ export class HandledRequestError extends Error {
 
 /** Looks at every answer: the backend's success message, an expired session, transport failures. */
 export class ResponseInterceptor {
-  static async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    const path = response.config.url ?? '';
+  static async onResponse(response: HttpResponse): Promise<HttpResponse> {
+    const path = response.config.url;
     log(path, ' response --- :', response.status);
     if (response.status === 200 && !path.endsWith('json')) {
       if (typeof response.data === 'string') {
@@ -48,9 +48,9 @@ export class ResponseInterceptor {
 
   static async onError(error: unknown): Promise<never> {
     Loading.dismiss();
-    const path = (error as AxiosError)?.config?.url ?? '';
+    const path = error instanceof HttpError ? error.config.url : '';
     log(path, ' response error --- :', error);
-    const response = error instanceof AxiosError ? error.response : undefined;
+    const response = error instanceof HttpError ? error.response : undefined;
     if (response) {
       log(path, ' response status --- :', response.status);
       switch (response.status) {

@@ -1,6 +1,6 @@
-import type { AxiosResponse } from 'axios';
-
 import { parseJson } from '@/platform/parseJson';
+
+import type { HttpResponse } from './HttpClient';
 
 /** Whether a content type names JSON ("application/json", "application/problem+json", …). */
 export function isJsonContentType(contentType: unknown): boolean {
@@ -13,7 +13,7 @@ export function isJsonContentType(contentType: unknown): boolean {
  * The client's body decoder: a body declared as JSON is decoded by `parseJson`; any other body
  * stays text. An empty JSON body becomes null.
  */
-export async function decodeBody(response: AxiosResponse): Promise<AxiosResponse> {
+export async function decodeBody(response: HttpResponse): Promise<HttpResponse> {
   const body = response.data;
   if (typeof body === 'string' && isJsonContentType(response.headers?.['content-type'])) {
     response.data = body.trim() === '' ? null : await parseJson(body);

@@ -1,26 +1,23 @@
-import type { AxiosInstance } from 'axios';
-
 import { httpClientFactory } from '@/common/appGlobals';
 import { log } from '@/common/logger';
 
 import { Api } from './Api';
 import { commonParams } from './Http';
+import type { HttpClient } from './HttpClient';
 
 /** Time the sign-out request may take; nobody waits for it. */
 export const REVOKE_TIMEOUT_MS = 10000;
 
-let client: AxiosInstance | undefined;
+let client: HttpClient | undefined;
 
 /**
  * The sign-out's own client from the process-wide factory, without the pipeline's interceptors: the
  * request carries the token being ended (the store no longer holds it once the answer comes), and its
  * failure must neither show a toast nor end a session again. Every answer counts as an answer.
  */
-function revokeClient(): AxiosInstance {
+function revokeClient(): HttpClient {
   client ??= httpClientFactory().createHttpClient({
     timeout: REVOKE_TIMEOUT_MS,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
   });
   return client;

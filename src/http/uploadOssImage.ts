@@ -37,18 +37,9 @@ export async function uploadOssImage(
 
     const dio = MyDio.instance;
     dio.client.defaults.timeout = UPLOAD_TIMEOUT_MS;
-    const response = await dio.postRequest(host, form, {
-      // The pipeline marks every body as JSON; the form goes as it is, with its own content type
-      // (the browser and React Native add the boundary).
-      transformRequest: [
-        (body: unknown, headers) => {
-          headers.setContentType('multipart/form-data');
-          return body;
-        },
-      ],
-      // The store's refusals are upload failures, not the backend's session answers.
-      validateStatus: () => true,
-    });
+    // The form goes with the content type the platform writes for it (with its boundary), not the
+    // pipeline's JSON one; the store's refusals are upload failures, not the backend's session answers.
+    const response = await dio.postRequest(host, form, { validateStatus: () => true });
     if (response.status < 200 || response.status >= 300) {
       throw new Error(`object store answered ${response.status}`);
     }

@@ -1,5 +1,3 @@
-import { AxiosError, type AxiosInstance } from 'axios';
-
 import { httpClientFactory } from '@/common/appGlobals';
 import { isJsonMap } from '@/common/BaseModel';
 import { CoreUtilities } from '@/common/CoreUtilities';
@@ -8,6 +6,8 @@ import { ASAResultModel } from '@/common/models/ASAResultModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { settings } from '@/common/settings';
 import { decodeBody } from '@/http/decodeBody';
+import type { HttpClient } from '@/http/HttpClient';
+import { HttpError } from '@/http/HttpError';
 
 /** A platform error as the token source reports it. */
 export interface PlatformError {
@@ -23,16 +23,14 @@ function kindOf(value: unknown): string {
   return typeof value === 'string' ? 'String' : typeof value;
 }
 
-let client: AxiosInstance | undefined;
+let client: HttpClient | undefined;
 
 /** The exchange's own client: no common headers, no interceptors, statuses 200 to 499 are answers. */
-function attributionClient(): AxiosInstance {
+function attributionClient(): HttpClient {
   client ??= httpClientFactory().createHttpClient({
     baseURL: settings.attributionApiUrl,
     timeout: 10000,
     headers: { 'content-type': 'text/plain' },
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status < 500,
   });
   return client;
@@ -95,7 +93,7 @@ export class ASATokenManager {
         log('ASA attribution payload is not a JSON object: ', kindOf(body));
       }
     } catch (error) {
-      if (error instanceof AxiosError) {
+      if (error instanceof HttpError) {
         log('ASA attribution request failed: ', error.response?.status ?? '', ' ', error.message);
       } else {
         log('ASA attribution request error: ', error);

@@ -1,4 +1,4 @@
-import { AxiosHeaders } from 'axios';
+import { HttpHeaders } from '@/http/HttpHeaders';
 
 import { DebugLogger } from '../DebugLogger';
 import { LOG_VALUE_LIMIT, log, setDebugLog, withTextLength } from '../logger';
@@ -120,7 +120,7 @@ describe('masking in every log line', () => {
   });
 
   it('masks structured values key by key, records and headers included', () => {
-    const headers = new AxiosHeaders({ Authorization: 'Bearer secret-1', deviceId: 'd1' });
+    const headers = new HttpHeaders({ Authorization: 'Bearer secret-1', deviceId: 'd1' });
     const user = UserProfileModel.fromJson({
       accessToken: 'secret-2',
       refreshToken: 'secret-3',

@@ -1,7 +1,6 @@
-// A real XMLHttpRequest must exist before axios loads: keep this import first.
+// The client's transport: a real XMLHttpRequest, sending to the test server.
 import { closePage, openPageAt } from '../testing/pageTransport';
 
-import type { AxiosResponse } from 'axios';
 import fc from 'fast-check';
 
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
@@ -12,6 +11,7 @@ import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '@/common/testing/propert
 import { Toast } from '@/components/toast/Toast';
 
 import { Http } from '../Http';
+import type { HttpResponse } from '../HttpClient';
 import { requestAnywhere } from '../testing/requestAnywhere';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
@@ -73,7 +73,7 @@ it(
     await fc.assert(
       fc.asyncProperty(body, async (sent) => {
         const successes: unknown[] = [];
-        const response = { data: sent, status: 200, config: { headers: {} } } as unknown as AxiosResponse;
+        const response = { data: sent, status: 200, config: { headers: {} } } as unknown as HttpResponse;
         await Http._processData(
           response,
           (data) => successes.push(data),

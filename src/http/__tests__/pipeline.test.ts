@@ -1,7 +1,5 @@
-// A real XMLHttpRequest must exist before axios loads: keep this import first.
+// The client's transport: a real XMLHttpRequest, sending to the test server.
 import { closePage, openPageAt } from '../testing/pageTransport';
-
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { wireSessionRefusal } from '@/app/sessionWiring';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
@@ -17,6 +15,8 @@ import { LoginEvent } from '@/events/LoginEvent';
 
 import { Api, ApiPaths } from '../Api';
 import { Http, Method } from '../Http';
+import { HttpClient } from '../HttpClient';
+import { HttpError } from '../HttpError';
 import { HandledRequestError, ResponseInterceptor } from '../ResponseInterceptor';
 import { type AnywhereOptions, requestAnywhere } from '../testing/requestAnywhere';
 import { envelope, startTestServer, type TestServer } from '../testing/testServer';
@@ -334,9 +334,9 @@ describe('other statuses of the success range', () => {
 
 describe('transport statuses that no HTTP server sends', () => {
   /** A failure as the platform's HTTP stack reports it, with the status of its answer. */
-  function failureWith(status: number): AxiosError {
-    const config = { url: server.origin + PATH, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-    return new AxiosError('failed', 'ERR_NETWORK', config, undefined, {
+  function failureWith(status: number): HttpError {
+    const config = new HttpClient().config(server.origin + PATH, 'POST', undefined);
+    return new HttpError('failed', 'ERR_NETWORK', config, {
       status,
       statusText: '',
       headers: {},

@@ -1,4 +1,4 @@
-// A real XMLHttpRequest must exist before axios loads: keep this import first.
+// The client's transport: a real XMLHttpRequest, sending to the test server.
 import { closePage, openPageAt } from '../testing/pageTransport';
 
 import { wireSessionRefusal } from '@/app/sessionWiring';

@@ -1,10 +1,10 @@
 import { JSDOM, VirtualConsole } from 'jsdom';
 
 /**
- * The transport the client uses on phones and in the browser is `XMLHttpRequest` (axios' xhr
- * adapter); the Jest environment has none. Importing this module first gives the test process a real
- * one, jsdom's, which sends real HTTP requests as a page of `origin` would: the web build is served by
- * its backend, so requests to that origin are same-origin.
+ * The transport the client uses on phones and in the browser is `XMLHttpRequest`; the Jest
+ * environment has none. Importing this module gives the test process a real one, jsdom's, which sends
+ * real HTTP requests as a page of `origin` would: the web build is served by its backend, so requests
+ * to that origin are same-origin.
  */
 function openPage(url: string) {
   // The page's own error reports (a refused connection) are expected in tests: keep them out of

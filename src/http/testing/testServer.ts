@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 export interface SeenRequest {
   method: string;
   path: string;
+  /** The request target as sent: the path and its query text. */
+  target: string;
   query: Record<string, string>;
   headers: IncomingHttpHeaders;
   /** The body as sent ("" when there was none). */
@@ -65,6 +67,7 @@ export async function startTestServer(): Promise<TestServer> {
       const seen: SeenRequest = {
         method: req.method ?? '',
         path: url.pathname,
+        target: req.url ?? '',
         query: Object.fromEntries(url.searchParams),
         headers: req.headers,
         raw,

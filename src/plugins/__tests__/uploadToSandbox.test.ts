@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// A real XMLHttpRequest must exist before axios loads: keep this import first.
+// The client's transport: a real XMLHttpRequest, sending to the test server.
 import { closePage, openPageAt } from '@/http/testing/pageTransport';
 
 import { get } from 'node:http';

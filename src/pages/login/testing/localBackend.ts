@@ -1,20 +1,15 @@
-import type { AxiosStatic } from 'axios';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
-import { installHttpClientFactory, setBaseUrl } from '@/common/appGlobals';
+import { setBaseUrl } from '@/common/appGlobals';
+import { openPageAt } from '@/http/testing/pageTransport';
 
 /**
- * Points the client at `origin` and builds the shared HTTP client from axios' Node build, whose HTTP
- * adapter the test environment's package mapping leaves out (its fetch stand-in cannot send request
- * bodies). Call before the first request of a test file.
+ * Points the client at `origin`, and makes the test process a page of that origin, whose
+ * XMLHttpRequest (jsdom's) carries the client's requests. Call before the first request of a test file.
  */
 export function useLocalBackend(origin: string): void {
-  const nodeAxios = require(join(process.cwd(), 'node_modules/axios/dist/node/axios.cjs')) as AxiosStatic;
-  installHttpClientFactory({
-    createHttpClient: (options) => nodeAxios.create({ ...options, adapter: 'http' }),
-  });
+  openPageAt(origin);
   setBaseUrl(origin);
 }
 

@@ -22,7 +22,9 @@ const BELOW = ['home/home_bottow', 'home/kefu_banner'];
 
 /** The bundled picture a request asks for ("home/noice"), or undefined for any other request. */
 function bundledPicture(url: string): string | undefined {
-  return /\/assets\/assets\/imgs\/([a-z]+\/[A-Za-z0-9_]+)\.[0-9a-f]{32}\.webp$/.exec(new URL(url).pathname)?.[1];
+  return /\/assets\/assets\/imgs\/([a-z]+\/[A-Za-z0-9_]+)\.[0-9a-f]{32}\.webp$/.exec(
+    new URL(url).pathname,
+  )?.[1];
 }
 
 async function naturalArea(page: Page, asset: string): Promise<number> {

@@ -71,8 +71,8 @@ function findWebpEncoder() {
 
 /**
  * A rendered PNG as lossless WebP at the encoder's highest effort. Lossless keeps every pixel, so the
- * picture looks exactly as rendered; the flat colours and gradients of these drawings compress better
- * so than with lossy coding, which also smears the edges of small icons and words.
+ * picture looks exactly as rendered; the flat colours and gradients of these drawings come out about
+ * as small so as with lossy coding, which also smears the edges of small icons and words.
  */
 function webpOf(png, encoder) {
   const dir = mkdtempSync(join(tmpdir(), 'generate-images-'));

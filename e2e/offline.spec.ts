@@ -148,9 +148,9 @@ test('the first visit precaches every file of the export and nothing of the back
     expect(cached, `${file} is precached`).toContain(file);
   }
   for (const pattern of [
-    /\/assets\/assets\/imgs\/common\/network_error\.[0-9a-f]{32}\.png$/,
-    /\/assets\/assets\/imgs\/my\/record\.[0-9a-f]{32}\.png$/,
-    /\/assets\/assets\/imgs\/home\/mine\.[0-9a-f]{32}\.png$/,
+    /\/assets\/assets\/imgs\/common\/network_error\.[0-9a-f]{32}\.webp$/,
+    /\/assets\/assets\/imgs\/my\/record\.[0-9a-f]{32}\.webp$/,
+    /\/assets\/assets\/imgs\/home\/mine\.[0-9a-f]{32}\.webp$/,
     /\/Schyler\.[0-9a-f]{32}\.woff2$/,
     /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/,
   ]) {

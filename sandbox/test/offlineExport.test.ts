@@ -11,7 +11,7 @@ import { startSandbox, type TestSandbox } from './harness';
 const repo = join(import.meta.dirname, '..', '..');
 const ENTRY = '_expo/static/js/web/index-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js';
 const CHUNK = '_expo/static/js/web/pca-code-1234567890abcdef1234567890abcdef.js';
-const PICTURE = 'assets/assets/imgs/home/home.089eb80669d207987c0cd07e6ad062ef.png';
+const PICTURE = 'assets/assets/imgs/home/home.f8e5fc9748bb8b05050a90191c512e39.webp';
 const PACKAGE_PICTURE =
   'assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png';
 const FONT =
@@ -38,8 +38,8 @@ function writeExport(dir: string) {
   put('index.html', PAGE);
   put(ENTRY, 'globalThis.app = 1;');
   put(CHUNK, 'globalThis.regions = [];');
-  put(PICTURE, readFileSync(join(repo, 'assets/imgs/home/home.png')));
-  put(PACKAGE_PICTURE, readFileSync(join(repo, 'assets/imgs/home/mine.png')));
+  put(PICTURE, readFileSync(join(repo, 'assets/imgs/home/home.webp')));
+  put(PACKAGE_PICTURE, readFileSync(join(repo, 'assets/web/icon_192.png')));
   put(FONT, 'not really a font');
   put('metadata.json', '{"version":0,"bundler":"metro","fileMetadata":{}}');
   put('.source-hash', 'abc');
@@ -277,7 +277,7 @@ describe('the offline step of the web export', () => {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     assert.equal(html.split('<link rel="manifest"').length, 2, 'the head lines are there once');
 
-    copyFileSync(join(repo, 'assets/imgs/home/mine_no.png'), join(dir, PICTURE));
+    copyFileSync(join(repo, 'assets/imgs/home/mine_no.webp'), join(dir, PICTURE));
     const changed = await addOfflineSupport(dir);
     assert.notEqual(changed.build, result.build);
     assert.ok(readFileSync(join(dir, 'index.html'), 'utf8').includes(`var build = "${changed.build}";`));

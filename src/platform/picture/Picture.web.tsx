@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLoadStart } from './loadOrder';
 import type { PictureCache, PictureComponent, PictureFit, PictureSource } from './Picture.types';
 
 /** The toolkit's element factory for plain DOM elements (styles and props as its own views take them). */
@@ -24,26 +25,34 @@ function addressOf(source: PictureSource | undefined): string | undefined {
   return asset.uri ?? `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
 }
 
+/**
+ * One `<img>`. Until its box may load (`useLoadStart`) it has no address, so the browser fetches
+ * nothing; a picture that started on the visible part is fetched at once, any other is left to the
+ * browser's lazy loading, which fetches it when it comes near the visible part.
+ */
 function Img({
   uri,
   fit,
   alt = '',
+  started,
+  visible,
   onLoad,
   onError,
 }: {
   uri: string;
   fit: PictureFit;
   alt?: string;
+  started: boolean;
+  visible: boolean;
   onLoad?: () => void;
   onError?: () => void;
 }) {
   return createElement('img', {
-    src: uri,
+    src: started ? uri : undefined,
     alt,
     draggable: false,
     decoding: 'async',
-    // Pictures below the visible part are fetched when they come near it.
-    loading: 'lazy',
+    loading: visible ? 'eager' : 'lazy',
     onLoad,
     onError,
     style: [styles.img, { objectFit: fit }],
@@ -51,9 +60,10 @@ function Img({
 }
 
 /**
- * A picture in the browser: the page's own `<img>` (decoded off the main thread, fetched when near the
- * visible part, kept by the browser's HTTP cache) in a box of the given size. A placeholder is shown
- * until the picture has loaded; a picture that fails reports it to `onError`.
+ * A picture in the browser: the page's own `<img>` (decoded off the main thread, kept by the browser's
+ * HTTP cache) in a box of the given size; pictures on the visible part load first, the others once the
+ * page is idle or when they come into view (`useLoadStart`). A placeholder is shown until the picture
+ * has loaded; a picture that fails reports it to `onError`.
  */
 export const Picture: PictureComponent = ({
   source,
@@ -69,18 +79,28 @@ export const Picture: PictureComponent = ({
   testID,
 }) => {
   const uri = addressOf(source);
+  const { ref, started, visible } = useLoadStart();
   const [loadedUri, setLoadedUri] = useState<string>();
   const placeholderUri = placeholder !== undefined && loadedUri !== uri ? addressOf(placeholder) : undefined;
   const hidden =
     accessible === false || importantForAccessibility === 'no-hide-descendants' || ariaHidden === true;
   return (
-    <View style={[styles.box, style]} testID={testID} aria-hidden={hidden || undefined}>
-      {placeholderUri ? <Img uri={placeholderUri} fit={placeholderContentFit ?? 'scale-down'} /> : null}
+    <View ref={ref} style={[styles.box, style]} testID={testID} aria-hidden={hidden || undefined}>
+      {placeholderUri ? (
+        <Img
+          uri={placeholderUri}
+          fit={placeholderContentFit ?? 'scale-down'}
+          started={started}
+          visible={visible}
+        />
+      ) : null}
       {uri ? (
         <Img
           key={uri}
           uri={uri}
           fit={contentFit}
+          started={started}
+          visible={visible}
           alt={hidden ? '' : accessibilityLabel}
           onLoad={() => setLoadedUri(uri)}
           onError={() => onError?.({ error: `Failed to load image from url: ${uri}` })}
@@ -99,5 +119,6 @@ export const pictureCache: PictureCache = {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  img: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // The text colour hides the alternative text an `<img>` shows while it has no address yet.
+  img: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', color: 'transparent' },
 });

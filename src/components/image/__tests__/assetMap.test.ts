@@ -5,18 +5,33 @@ import { assetDesignSizes, assetMap } from '../assetMap';
 import { DEFAULT_PLACEHOLDER, resolveAsset } from '../LoadAssetImage';
 
 const root = join(__dirname, '..', '..', '..', '..');
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-/** The PNGs hold one pixel per design unit (@2x of the logical size). */
+/** The files hold one pixel per design unit (@2x of the logical size). */
 const PIXELS_PER_UNIT = 1;
 
-/** Signature and size from the PNG's header chunk. */
-function pngHeader(file: string) {
-  const head = readFileSync(file).subarray(0, 24);
+/**
+ * Container, coding and pixel size of a WebP file, read from its first chunk: "VP8L" (lossless: 14-bit
+ * width and height minus one after the signature byte), "VP8X" (extended: 24-bit canvas width and
+ * height minus one) or "VP8 " (lossy: 14-bit width and height after the frame's start code).
+ */
+function webpHeader(file: string) {
+  const head = readFileSync(file).subarray(0, 30);
+  const chunk = head.subarray(12, 16).toString('latin1');
+  const size = (() => {
+    if (chunk === 'VP8L') {
+      const bits = head.readUInt32LE(21);
+      return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+    }
+    if (chunk === 'VP8X') return { width: head.readUIntLE(24, 3) + 1, height: head.readUIntLE(27, 3) + 1 };
+    if (chunk === 'VP8 ')
+      return { width: head.readUInt16LE(26) & 0x3fff, height: head.readUInt16LE(28) & 0x3fff };
+    return { width: 0, height: 0 };
+  })();
   return {
-    signature: head.subarray(0, 8),
-    chunk: head.subarray(12, 16).toString('latin1'),
-    width: head.readUInt32BE(16),
-    height: head.readUInt32BE(20),
+    riff: head.subarray(0, 4).toString('latin1'),
+    form: head.subarray(8, 12).toString('latin1'),
+    chunk,
+    lossless: chunk === 'VP8L' && head[20] === 0x2f,
+    ...size,
   };
 }
 
@@ -98,13 +113,15 @@ describe('asset map entries', () => {
     ]),
   );
 
-  it.each(Object.keys(assetMap))('%s is a PNG of its design size, required from its own path', (key) => {
-    expect(requireOf.get(key)).toBe(key);
-    const file = join(root, key);
+  it.each(Object.keys(assetMap))('%s is a lossless WebP of its design size beside its path', (key) => {
+    expect(key).toMatch(/^assets\/imgs\/[a-z]+\/[A-Za-z0-9_]+\.png$/);
+    const stored = requireOf.get(key);
+    expect(stored).toBe(key.replace(/\.png$/, '.webp'));
+    const file = join(root, stored!);
     expect(existsSync(file)).toBe(true);
-    const header = pngHeader(file);
-    expect(header.signature.equals(PNG_SIGNATURE)).toBe(true);
-    expect(header.chunk).toBe('IHDR');
+    expect(existsSync(join(root, key))).toBe(false);
+    const header = webpHeader(file);
+    expect(header).toMatchObject({ riff: 'RIFF', form: 'WEBP', chunk: 'VP8L', lossless: true });
     const size = assetDesignSizes[key];
     expect(size).toBeDefined();
     expect({ width: header.width, height: header.height }).toEqual({

@@ -174,3 +174,24 @@ test('after a failed download the start-up retries by itself when the connection
   await context.setOffline(false);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
+
+test('a returning start draws the home amount in the figure face, fetched once from the export', async ({
+  page,
+}) => {
+  await startFresh(page);
+  const fontRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font' || /\.(woff2?|ttf)(\?|$)/.test(r.url())) fontRequests.push(r.url());
+  });
+  await page.reload();
+  const amount = page.getByTestId('main-card-amount');
+  await expect(amount).toHaveText(/^[1-9][0-9,]*$/);
+  expect(await amount.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Schyler');
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].filter((f) => f.family === 'Schyler').map((f) => f.status)),
+    )
+    .toEqual(['loaded']);
+  expect(fontRequests).toHaveLength(1);
+  expect(new URL(fontRequests[0]!).pathname).toMatch(/\/Schyler\.[0-9a-f]{32}\.woff2$/);
+});

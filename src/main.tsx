@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { App, mountFrame } from '@/app/App';
+import { ConfigDownload } from '@/app/launch/configDownload';
 import { applyLocale } from '@/app/locale';
 import { MainApplicationEntry } from '@/app/MainApplicationEntry';
 import { wireSessionRefusal } from '@/app/sessionWiring';
@@ -14,8 +15,8 @@ import { PersistentDataManager } from '@/common/PersistentDataManager';
 /**
  * Process entry, in its fixed order: the HTTP client factory (with the sign-out that ends a session
  * the backend refuses), the UI binding (the root component is registered at once and stays blank until
- * the frame is mounted), the local store, `baseUrl`, the application entry, the frame, then portrait
- * only. The status and navigation bars are set by the
+ * the frame is mounted), the local store, `baseUrl` (and the configuration download sent ahead), the
+ * application entry, the frame, then portrait only. The status and navigation bars are set by the
  * frame itself. A store that cannot be opened ends the start-up before the frame is mounted.
  */
 export async function main(): Promise<void> {
@@ -32,6 +33,9 @@ export async function main(): Promise<void> {
     return;
   }
   resetBaseUrl();
+  // The configuration request needs the open store (its headers) and `baseUrl`, nothing later: it
+  // goes now, beside the frame's mounting and first frame, and the start-up screen takes its answer.
+  ConfigDownload.startAhead();
   mountFrame(new MainApplicationEntry());
   await lockPortrait();
 }

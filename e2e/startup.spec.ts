@@ -195,3 +195,22 @@ test('a returning start draws the home amount in the figure face, fetched once f
   expect(fontRequests).toHaveLength(1);
   expect(new URL(fontRequests[0]!).pathname).toMatch(/\/Schyler\.[0-9a-f]{32}\.woff2$/);
 });
+
+test('a first start fetches the code of the consent beside the configuration, a returning start does not', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const isDeferred = (path: string) => /\/deferred-[0-9a-f]{32}\.js$/.test(path);
+  const isConfig = (path: string) => path.endsWith('/lumorax/platform-config-app-prod.json');
+  await startFresh(page);
+  const deferred = asked.findIndex(isDeferred);
+  expect(deferred, 'the deferred bundle was fetched').toBeGreaterThanOrEqual(0);
+  expect(deferred, 'before the configuration was asked for').toBeLessThan(asked.findIndex(isConfig));
+
+  asked.length = 0;
+  await page.reload();
+  await expect(page.getByTestId('main-card-amount')).toHaveText(/^[1-9][0-9,]*$/);
+  expect(asked.filter(isConfig)).toHaveLength(1);
+  expect(asked.filter(isDeferred)).toEqual([]);
+});

@@ -2,8 +2,10 @@ import { registerRootComponent } from 'expo';
 
 import { App, mountFrame } from '@/app/App';
 import { ConfigDownload } from '@/app/launch/configDownload';
+import { isFirstOpen } from '@/app/launch/launchGate';
 import { applyLocale } from '@/app/locale';
 import { MainApplicationEntry } from '@/app/MainApplicationEntry';
+import { loadDeferredScreens } from '@/app/routeTable';
 import { wireSessionRefusal } from '@/app/sessionWiring';
 import { lockPortrait } from '@/app/systemBars';
 import { installHttpClientFactory, resetBaseUrl } from '@/common/appGlobals';
@@ -11,6 +13,7 @@ import { CustomHttpClient } from '@/common/CustomHttpClient';
 import { registerSchylerFont } from '@/common/fonts/schylerFont';
 import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { StoreKeys } from '@/common/storeKeys';
 
 /**
  * Process entry, in its fixed order: the HTTP client factory (with the sign-out that ends a session
@@ -36,6 +39,9 @@ export async function main(): Promise<void> {
   // The configuration request needs the open store (its headers) and `baseUrl`, nothing later: it
   // goes now, beside the frame's mounting and first frame, and the start-up screen takes its answer.
   ConfigDownload.startAhead();
+  // A first start opens the privacy consent, whose code comes with the deferred bundle: it is fetched
+  // beside the configuration instead of after it.
+  if (isFirstOpen(PersistentDataManager.read(StoreKeys.firstOpen))) loadDeferredScreens();
   mountFrame(new MainApplicationEntry());
   await lockPortrait();
 }

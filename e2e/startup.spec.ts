@@ -174,3 +174,43 @@ test('after a failed download the start-up retries by itself when the connection
   await context.setOffline(false);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
+
+test('a returning start draws the home amount in the figure face, fetched once from the export', async ({
+  page,
+}) => {
+  await startFresh(page);
+  const fontRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font' || /\.(woff2?|ttf)(\?|$)/.test(r.url())) fontRequests.push(r.url());
+  });
+  await page.reload();
+  const amount = page.getByTestId('main-card-amount');
+  await expect(amount).toHaveText(/^[1-9][0-9,]*$/);
+  expect(await amount.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Schyler');
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].filter((f) => f.family === 'Schyler').map((f) => f.status)),
+    )
+    .toEqual(['loaded']);
+  expect(fontRequests).toHaveLength(1);
+  expect(new URL(fontRequests[0]!).pathname).toMatch(/\/Schyler\.[0-9a-f]{32}\.woff2$/);
+});
+
+test('a first start fetches the code of the consent beside the configuration, a returning start does not', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const isDeferred = (path: string) => /\/deferred-[0-9a-f]{32}\.js$/.test(path);
+  const isConfig = (path: string) => path.endsWith('/lumorax/platform-config-app-prod.json');
+  await startFresh(page);
+  const deferred = asked.findIndex(isDeferred);
+  expect(deferred, 'the deferred bundle was fetched').toBeGreaterThanOrEqual(0);
+  expect(deferred, 'before the configuration was asked for').toBeLessThan(asked.findIndex(isConfig));
+
+  asked.length = 0;
+  await page.reload();
+  await expect(page.getByTestId('main-card-amount')).toHaveText(/^[1-9][0-9,]*$/);
+  expect(asked.filter(isConfig)).toHaveLength(1);
+  expect(asked.filter(isDeferred)).toEqual([]);
+});

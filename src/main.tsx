@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 import { App, mountFrame } from '@/app/App';
+import { ConfigDownload } from '@/app/launch/configDownload';
+import { isFirstOpen } from '@/app/launch/launchGate';
 import { applyLocale } from '@/app/locale';
 import { MainApplicationEntry } from '@/app/MainApplicationEntry';
+import { loadDeferredScreens } from '@/app/routeTable';
 import { wireSessionRefusal } from '@/app/sessionWiring';
 import { lockPortrait } from '@/app/systemBars';
 import { installHttpClientFactory, resetBaseUrl } from '@/common/appGlobals';
@@ -10,12 +13,13 @@ import { CustomHttpClient } from '@/common/CustomHttpClient';
 import { registerSchylerFont } from '@/common/fonts/schylerFont';
 import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { StoreKeys } from '@/common/storeKeys';
 
 /**
  * Process entry, in its fixed order: the HTTP client factory (with the sign-out that ends a session
  * the backend refuses), the UI binding (the root component is registered at once and stays blank until
- * the frame is mounted), the local store, `baseUrl`, the application entry, the frame, then portrait
- * only. The status and navigation bars are set by the
+ * the frame is mounted), the local store, `baseUrl` (and the configuration download sent ahead), the
+ * application entry, the frame, then portrait only. The status and navigation bars are set by the
  * frame itself. A store that cannot be opened ends the start-up before the frame is mounted.
  */
 export async function main(): Promise<void> {
@@ -32,6 +36,12 @@ export async function main(): Promise<void> {
     return;
   }
   resetBaseUrl();
+  // The configuration request needs the open store (its headers) and `baseUrl`, nothing later: it
+  // goes now, beside the frame's mounting and first frame, and the start-up screen takes its answer.
+  ConfigDownload.startAhead();
+  // A first start opens the privacy consent, whose code comes with the deferred bundle: it is fetched
+  // beside the configuration instead of after it.
+  if (isFirstOpen(PersistentDataManager.read(StoreKeys.firstOpen))) loadDeferredScreens();
   mountFrame(new MainApplicationEntry());
   await lockPortrait();
 }

@@ -13,6 +13,14 @@ import { PrimaryNavigationInterface } from './tabs/PrimaryNavigationInterface';
  * comes with the deferred bundle (`./deferred`), fetched when such a screen is first opened (its white
  * page shows meanwhile).
  */
+/**
+ * Fetches the deferred bundle before its first screen is opened, as the start-up does on a first start
+ * (the privacy consent comes from it). A failed fetch is left to the screen, which asks again.
+ */
+export function loadDeferredScreens(): void {
+  import('./deferred').catch(() => undefined);
+}
+
 export const appRoutes: AppRoute[] = [
   { path: Routes.root, screen: PrimaryNavigationInterface },
   {

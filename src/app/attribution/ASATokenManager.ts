@@ -41,6 +41,9 @@ export class ASATokenManager {
   /** The answer in memory; absent until loaded from the store or received. */
   static asaResult: ASAResultModel | undefined;
 
+  /** Whether `getASAToken` can answer a token at all; this build's platforms give none. */
+  static readonly platformGivesToken: boolean = false;
+
   /** This build runs where the platform has no attribution token: it answers "". */
   static async getASAToken(): Promise<string> {
     log('仅 iOS 支持 ASA Token 获取');

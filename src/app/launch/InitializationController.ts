@@ -8,14 +8,13 @@ import { ConnectType, NetworkListen, toConnectType } from '@/common/NetworkListe
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { applyRemoteConfig } from '@/common/remoteConfig';
 import { StoreKeys } from '@/common/storeKeys';
-import { Api } from '@/http/Api';
-import { Http, Method } from '@/http/Http';
 import { connectivity } from '@/platform/connectivity';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
 
 import { AppVersionModel } from './AppVersionModel';
+import { ConfigDownload, downloadConfig } from './configDownload';
 import { decideLaunch, installIsCurrent, isFirstOpen } from './launchGate';
 import { addTimestampToUrl } from './shellUrl';
 import { VersionUpgradeAlert } from './VersionUpgradeAlert';
@@ -73,6 +72,7 @@ export class InitializationController extends Controller {
     const type = await NetworkListen.checkNetworkState();
     if (this.isClosed) return;
     if (type === ConnectType.none) {
+      ConfigDownload.dropAhead();
       this._connectTimer = setTimeout(() => {
         this._connectTimer = undefined;
         void this.getConnectType();
@@ -92,19 +92,17 @@ export class InitializationController extends Controller {
     await this.getSystemConfig();
   }
 
-  /** Downloads the configuration; on success the version check follows, on failure the retry message. */
+  /**
+   * Downloads the configuration (or takes the download the start-up sent ahead); on success the
+   * version check follows, on failure the retry message.
+   */
   async getSystemConfig(): Promise<void> {
     if (this._loadingConfig) return;
     this._loadingConfig = true;
     let loaded = false;
     try {
-      await Http.request(
-        Api.getSystemConfig,
-        (data) => {
-          loaded = applyRemoteConfig(data) !== undefined;
-        },
-        { method: Method.get, onError: () => log('====   error === ') },
-      );
+      const answer = (await ConfigDownload.takeAhead()) ?? (await downloadConfig());
+      loaded = answer.delivered && applyRemoteConfig(answer.body) !== undefined;
     } finally {
       this._loadingConfig = false;
     }

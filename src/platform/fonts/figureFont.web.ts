@@ -2,8 +2,10 @@ import type { LoadFigureFont } from './figureFont.types';
 
 type AssetRecord = { uri?: string; httpServerLocation?: string; name?: string; type?: string };
 
+/** The face's address: the web export makes the required file its address itself. */
 function fontAddress(): string {
-  const asset = require('../../common/fonts/Schyler.woff2') as AssetRecord | number;
+  const asset = require('../../common/fonts/Schyler.woff2') as AssetRecord | number | string;
+  if (typeof asset === 'string') return asset;
   if (typeof asset === 'object' && asset.uri) return asset.uri;
   const registry = require('react-native-web/dist/modules/AssetRegistry') as {
     getAssetByID(id: number): AssetRecord | undefined;

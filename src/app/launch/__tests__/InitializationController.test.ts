@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { setAppConfig } from '@/common/appGlobals';
+import { appConfig, setAppConfig } from '@/common/appGlobals';
 import { ChannelUtil } from '@/common/ChannelUtil';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { UserProfileModel } from '@/common/models/UserProfileModel';
@@ -24,6 +24,7 @@ import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { ASATokenManager } from '@/app/attribution/ASATokenManager';
 
+import { ConfigDownload } from '../configDownload';
 import { InitializationController } from '../InitializationController';
 
 const SHELL_URL = 'https://shell.example.test/app';
@@ -69,6 +70,7 @@ beforeEach(async () => {
 afterEach(() => {
   controller?._close();
   controller = undefined;
+  ConfigDownload._reset();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -477,6 +479,99 @@ describe('a configuration that cannot be loaded', () => {
     expect(offAll).toHaveBeenCalledWith(Routes.tabPage);
     // Once loaded, the screen stops following the connection.
     expect(report).toBeUndefined();
+  });
+});
+
+describe('the configuration download sent ahead of the start-up screen', () => {
+  let before = 0;
+  /** Configuration downloads the backend received in this test. */
+  const downloads = () => backend.received(CONFIG_PATH).length - before;
+
+  beforeEach(async () => {
+    await PersistentDataManager.write(StoreKeys.firstOpen, false);
+    before = backend.received(CONFIG_PATH).length;
+  });
+
+  it('is the one download of the start-up: the screen takes its answer and opens the gate', async () => {
+    ConfigDownload.startAhead();
+    await until(() => downloads() === 1);
+    await settle(20);
+    await startAndSettle();
+    expect(offAll).toHaveBeenCalledWith(Routes.tabPage);
+    expect(downloads()).toBe(1);
+    // Started once per process.
+    ConfigDownload.startAhead();
+    await settle(20);
+    expect(downloads()).toBe(1);
+  });
+
+  it('leaves the configuration unapplied until the screen reaches the download', async () => {
+    config = { url: backend.origin, tenantId: '7' };
+    ConfigDownload.startAhead();
+    await until(() => downloads() === 1);
+    await settle(20);
+    expect(appConfig).toBeUndefined();
+    await startAndSettle();
+    expect(appConfig?.tenantId).toBe('7');
+  });
+
+  it('is not sent without a connection; the screen waits and downloads itself', async () => {
+    network.mockResolvedValueOnce(ConnectType.none).mockResolvedValueOnce(ConnectType.none);
+    ConfigDownload.startAhead();
+    await settle(20);
+    expect(downloads()).toBe(0);
+    start();
+    await jest.advanceTimersByTimeAsync(3000);
+    await until(() => offAll.mock.calls.length > 0);
+    expect(downloads()).toBe(1);
+  });
+
+  it('is dropped when the screen finds no connection: the answer after the wait is a new one', async () => {
+    ConfigDownload.startAhead();
+    await until(() => downloads() === 1);
+    network.mockResolvedValueOnce(ConnectType.none);
+    start();
+    await settle(20);
+    expect(offAll).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(3000);
+    await until(() => offAll.mock.calls.length > 0);
+    expect(downloads()).toBe(2);
+  });
+
+  it.each([
+    { firstOpen: undefined, ahead: false },
+    { firstOpen: true, ahead: false },
+    { firstOpen: false, ahead: true },
+  ])(
+    'with a platform token and firstOpen $firstOpen: sent ahead $ahead, never before the exchange',
+    async ({ firstOpen, ahead }) => {
+      if (firstOpen === undefined) await PersistentDataManager.remove(StoreKeys.firstOpen);
+      else await PersistentDataManager.write(StoreKeys.firstOpen, firstOpen);
+      jest.replaceProperty(ASATokenManager, 'platformGivesToken', true);
+      jest.spyOn(ASATokenManager, 'getASAToken').mockResolvedValue('tok');
+      let downloadsAtExchange: number | undefined;
+      jest.spyOn(ASATokenManager, '_verifyASATokenWithServer').mockImplementation(async () => {
+        downloadsAtExchange = downloads();
+      });
+      ConfigDownload.startAhead();
+      await settle(50);
+      expect(downloads()).toBe(ahead ? 1 : 0);
+      await startAndSettle();
+      expect(downloadsAtExchange).toBe(ahead ? undefined : 0);
+      expect(downloads()).toBe(1);
+    },
+  );
+
+  it('an unusable answer sent ahead shows the retry message; "重试" downloads anew', async () => {
+    config = [1, 2];
+    ConfigDownload.startAhead();
+    const c = await startAndSettle();
+    expect(c.configFailed).toBe(true);
+    expect(downloads()).toBe(1);
+    config = { url: backend.origin };
+    c.retry();
+    await until(() => offAll.mock.calls.length > 0);
+    expect(downloads()).toBe(2);
   });
 });
 

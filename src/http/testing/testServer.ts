@@ -47,9 +47,9 @@ export function envelope(
 
 /**
  * A real HTTP server on a free loopback port: it records every request and answers from per-path
- * responders; an unknown path gets a 404 with an empty body.
+ * responders; an unknown path gets `fallback`'s answer, or a 404 with an empty body.
  */
-export async function startTestServer(): Promise<TestServer> {
+export async function startTestServer(fallback?: Responder): Promise<TestServer> {
   const routes = new Map<string, Responder>();
   const requests: SeenRequest[] = [];
   const server = createServer((req, res) => {
@@ -75,7 +75,10 @@ export async function startTestServer(): Promise<TestServer> {
       };
       requests.push(seen);
       const responder = routes.get(url.pathname);
-      void Promise.resolve(responder ? responder(seen) : { status: 404, body: '' }).then((answer) => {
+      const answering: Responder = responder ?? fallback ?? (() => ({ status: 404, body: '' }));
+      void Promise.resolve(answering(seen)).then((answer) => {
+        // The client gave up (a time-out, a cancel): there is nobody left to answer.
+        if (res.destroyed) return;
         const isText = typeof answer.body === 'string';
         res.writeHead(answer.status ?? 200, {
           'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',

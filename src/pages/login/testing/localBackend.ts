@@ -1,8 +1,8 @@
-import { createServer, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import { setBaseUrl } from '@/common/appGlobals';
 import { openPageAt } from '@/http/testing/pageTransport';
+import { type SeenRequest, startTestServer } from '@/http/testing/testServer';
 
 /**
  * Points the client at `origin`, and makes the test process a page of that origin, whose
@@ -43,49 +43,34 @@ export function failure(msg: string, httpStatus = 200): Record<string, unknown> 
   return { httpStatus, status: 'F', msg, data: null };
 }
 
+/** The decoded JSON body of a request: {} when empty, `{ _raw }` when not JSON. */
+function bodyOf(request: SeenRequest): Record<string, unknown> {
+  if (!request.raw) return {};
+  return request.json === undefined ? { _raw: request.raw } : (request.json as Record<string, unknown>);
+}
+
 /**
- * A real HTTP server on a free loopback port for tests of code that calls the backend through the
- * request pipeline: every request is recorded, answers come from per-path handlers (an unknown path
- * answers an empty success envelope).
+ * The test server (`startTestServer`) as a backend of envelopes, for tests of code that calls the
+ * backend through the request pipeline: every request is recorded with its decoded body, answers come
+ * from per-path handlers (an unknown path answers an empty success envelope).
  */
 export async function startLocalBackend(handlers: Record<string, Handler> = {}): Promise<LocalBackend> {
   const routes = new Map(Object.entries(handlers));
   const requests: ReceivedRequest[] = [];
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', async () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      let body: Record<string, unknown> = {};
-      try {
-        body = text ? (JSON.parse(text) as Record<string, unknown>) : {};
-      } catch {
-        body = { _raw: text };
-      }
-      const path = (req.url ?? '').split('?')[0];
-      const received: ReceivedRequest = { path, body, headers: req.headers };
-      requests.push(received);
-      const handler = routes.get(path);
-      const answer: unknown = handler ? await handler(received) : ok(null);
-      if (res.destroyed) return;
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify(answer));
-    });
+  const server = await startTestServer(async (seen) => {
+    const received: ReceivedRequest = { path: seen.path, body: bodyOf(seen), headers: seen.headers };
+    requests.push(received);
+    const handler = routes.get(seen.path);
+    return { body: handler ? await handler(received) : ok(null) };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: server.origin,
     requests,
     received: (path) => requests.filter((r) => r.path === path),
     on: (path, handler) => {
       routes.set(path, handler);
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => server.close(),
   };
 }
 

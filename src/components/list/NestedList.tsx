@@ -24,5 +24,8 @@ interface Props<T> {
  * (`NESTED_LIST_WINDOW`).
  */
 export function NestedList<T>(props: Props<T>) {
-  return <FlatList {...NESTED_LIST_WINDOW} {...props} scrollEnabled={false} />;
+  // A nested list first laid out without rows keeps ignoring the outer list's scrolling (it takes
+  // its place in the outer list from its first layout): the first rows get a list of their own.
+  const key = props.data.length > 0 ? 'rows' : 'none';
+  return <FlatList key={key} {...NESTED_LIST_WINDOW} {...props} scrollEnabled={false} />;
 }

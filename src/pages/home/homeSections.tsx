@@ -48,16 +48,17 @@ function useListOnItsOwnRender<T>(list: readonly T[], none: readonly T[]): reado
 export function H5ProductView({ controller }: { controller: MainPageController }) {
   const products = useListOnItsOwnRender(controller.h5Products, NO_PRODUCTS);
   return (
-    <NestedList
-      testID="h5-view"
-      data={products}
-      keyExtractor={productKey}
-      renderItem={({ item }) => (
-        <View style={styles.card}>
-          <ProductCommonCell product={item} onTouch={ignoreTouch} />
-        </View>
-      )}
-    />
+    <View testID="h5-view">
+      <NestedList
+        data={products}
+        keyExtractor={productKey}
+        renderItem={({ item }) => (
+          <View style={styles.card}>
+            <ProductCommonCell product={item} onTouch={ignoreTouch} />
+          </View>
+        )}
+      />
+    </View>
   );
 }
 

@@ -11,3 +11,10 @@ export const LIST_WINDOW = {
   updateCellsBatchingPeriod: 30,
   windowSize: 5,
 } as const;
+
+/**
+ * The window of a list drawn as one part of a longer list (`NestedList`): it starts below other
+ * parts (the home's cards, the borrow tab's heading and recommendation), so fewer of its rows are on
+ * the first screen; its first drawing takes only those, the rest follow in the small batches.
+ */
+export const NESTED_LIST_WINDOW = { ...LIST_WINDOW, initialNumToRender: 5 } as const;

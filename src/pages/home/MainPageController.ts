@@ -15,9 +15,11 @@ import { eventBus } from '@/events/eventBus';
 import { SelfProductEvent } from '@/events/SelfProductEvent';
 import { Api } from '@/http/Api';
 import { ORDER_STATE, RECOMMEND_LIST_KEYS, type Received, type RecommendAnswer } from '@/http/apiContract';
+import type { Payload } from '@/http/endpoints';
 import { Http, Method } from '@/http/Http';
 import { Controller } from '@/state/Controller';
 
+import { afterNextFrame, type Cancel, onNextTurn } from './laterTurns';
 import { ProductPromotionAlert } from './ProductPromotionAlert';
 import { type CellTouch, TouchType } from './productHandOff';
 import { buildProductProtocolTags } from './productProtocol';
@@ -28,6 +30,22 @@ import { allowScreenshots } from './screenProtection';
 export const PRODUCT_LIST_KEYS = RECOMMEND_LIST_KEYS;
 export type ProductListKey = (typeof PRODUCT_LIST_KEYS)[number];
 
+/**
+ * The lists of partners' products that can be long (the borrow tab and the home draw them through
+ * virtualised lists, the main card and the form view only their first ones). A list longer than
+ * `FIRST_PRODUCTS` gets that many products with the answer and the rest once the next frame has been
+ * drawn. The house's own products are always taken whole: their view adds up every amount.
+ */
+const LONG_LISTS: ReadonlySet<ProductListKey> = new Set([
+  'apiProducts',
+  'fromProducts',
+  'h5Products',
+  'thirdPartyProducts',
+]);
+
+/** More products than any first screen (and its first batches) draws. */
+export const FIRST_PRODUCTS = 50;
+
 /** Store key of the promotion products already offered in the current cycle. */
 export const PUSH_PRODUCT_KEY = StoreKeys.pushProduct;
 
@@ -37,10 +55,22 @@ function storedIds(): string[] | undefined {
   return stored.map((id) => String(id));
 }
 
+function productModels(key: ProductListKey, items: readonly unknown[]): ProductInfoModel[] {
+  return items.map((item) => {
+    const product = ProductInfoModel.fromJson(item);
+    if (key === 'thirdPartyProducts') product.isAgree = false;
+    return product;
+  });
+}
+
 /**
  * What the home tab and the borrow tab show: the credit record and the profile status of the signed-in
  * user, the home layout they call for, the recommended products in their five kinds, the main button's
  * title and tip, and the promotion product offered on each pull. Both tabs share one instance.
+ *
+ * A recommendation answer is taken in short pieces of work, so that a long one does not hold up the
+ * page: its decoding, then on the next turn its lists (the long ones up to their first products) and
+ * the redraw, then the rest of the long lists once that frame has been drawn.
  */
 export class MainPageController extends Controller {
   readonly refreshController = new RefreshController();
@@ -58,10 +88,17 @@ export class MainPageController extends Controller {
   thirdPartyProducts: ProductInfoModel[] = [];
   promotionProducts: ProductInfoModel[] = [];
   promotionProductIds: (string | null)[] = [];
+  /** The rest of the long lists of the last answer, while it is not yet taken. */
+  private _restOfLists: { take: () => void; cancel: Cancel } | null = null;
 
   override onInit(): void {
     this.getLatestCreditStatus();
     super.onInit();
+  }
+
+  override onClose(): void {
+    this._restOfLists?.cancel();
+    this._restOfLists = null;
   }
 
   override onReady(): void {
@@ -97,33 +134,64 @@ export class MainPageController extends Controller {
     void Http.request(
       Api.getRecommendProduct,
       (data) => {
-        // Whatever the answer holds, the borrow tab and the main button follow the lists kept.
-        if (isJsonMap(data)) this._takeProducts(data);
-        eventBus.fire(
-          new SelfProductEvent(
-            this.currentPageType === CurrentPageType.noSelfOperatedPage &&
-              this.selfOperatedProducts.length > 0,
-          ),
-        );
-        this.getMainBtnTitle();
-        this.update();
         log('getRecommendProduct ------------------- ', data);
+        // Taken on the next turn: the answer's decoding and its taking are two pieces of work.
+        onNextTurn(() => this._takeAnswer(data));
       },
       { method: Method.post, params: {}, showLoading: false },
     );
   }
 
+  private _takeAnswer(data: Payload<'getRecommendProduct'>): void {
+    // Whatever the answer holds, the borrow tab and the main button follow the lists kept.
+    if (isJsonMap(data)) this._takeProducts(data);
+    eventBus.fire(
+      new SelfProductEvent(
+        this.currentPageType === CurrentPageType.noSelfOperatedPage && this.selfOperatedProducts.length > 0,
+      ),
+    );
+    this.getMainBtnTitle();
+    this.update();
+  }
+
   private _takeProducts(data: Received<RecommendAnswer>): void {
+    // What is left of an earlier answer comes first: a list this answer leaves out stays whole.
+    this.takeRestOfLists();
+    const rest: { key: ProductListKey; first: ProductInfoModel[]; items: readonly unknown[] }[] = [];
     for (const key of PRODUCT_LIST_KEYS) {
       const value = data[key];
       if (value === undefined || value === null) continue;
       const items = Array.isArray(value) ? value : [];
-      this[key] = items.map((item) => {
-        const product = ProductInfoModel.fromJson(item);
-        if (key === 'thirdPartyProducts') product.isAgree = false;
-        return product;
-      });
+      const later = LONG_LISTS.has(key) && items.length > FIRST_PRODUCTS;
+      const first = productModels(key, later ? items.slice(0, FIRST_PRODUCTS) : items);
+      this[key] = first;
+      if (later) rest.push({ key, first, items });
     }
+    this._takePromotionProducts();
+    if (rest.length === 0) return;
+    const take = () => {
+      this._restOfLists?.cancel();
+      this._restOfLists = null;
+      for (const { key, first, items } of rest) {
+        this[key] = first.concat(productModels(key, items.slice(FIRST_PRODUCTS)));
+      }
+      this._takePromotionProducts();
+    };
+    this._restOfLists = {
+      take,
+      cancel: afterNextFrame(() => {
+        take();
+        this.update();
+      }),
+    };
+  }
+
+  /** Takes the rest of the long lists of the last answer at once, if some is still to come. */
+  takeRestOfLists(): void {
+    this._restOfLists?.take();
+  }
+
+  private _takePromotionProducts(): void {
     this.promotionProducts = this.thirdPartyProducts.filter(
       (p) => p.orderState === ORDER_STATE.withdraw || p.orderState === ORDER_STATE.available,
     );
@@ -153,6 +221,7 @@ export class MainPageController extends Controller {
   /** The home's pull: ends at once and offers the next promotion product, if any. */
   onRefresh(): void {
     this.refreshController.refreshCompleted();
+    this.takeRestOfLists();
     if (this.promotionProducts.length > 0) {
       this.pushProduct();
       const product = this.promotionProducts.find((p) => p.productId === this.pushProductId);

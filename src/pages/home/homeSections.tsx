@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
@@ -8,6 +9,7 @@ import { Colors } from '@/components/theme/palette';
 
 import { tapCreditReference, tapHelpItem, tapServiceBanner } from './dashboardActions';
 import type { MainPageController } from './MainPageController';
+import { onNextTurn } from './laterTurns';
 import { ProductCommonCell } from './ProductCommonCell';
 
 /** The pass banner under the form products; it has no action. */
@@ -29,22 +31,34 @@ const ignoreTouch = () => undefined;
 
 const productKey = (product: ProductInfoModel, index: number) => `${product.productId}-${index}`;
 
+const NO_PRODUCTS: readonly ProductInfoModel[] = [];
+
+/** The list drawn: a new one is drawn by a render of its own, on the turn after the one that brought it. */
+function useListOnItsOwnRender<T>(list: readonly T[], none: readonly T[]): readonly T[] {
+  const [drawn, setDrawn] = useState(none);
+  useEffect(() => onNextTurn(() => setDrawn(list)), [list]);
+  return drawn;
+}
+
 /**
  * The H5 products, one card each; their tick boxes are not used here. A long list draws only the
- * cards near the visible part of the home.
+ * cards near the visible part of the home. The cards are drawn by a render of their own after the
+ * home's redraw, so that each stays a short piece of work.
  */
 export function H5ProductView({ controller }: { controller: MainPageController }) {
+  const products = useListOnItsOwnRender(controller.h5Products, NO_PRODUCTS);
   return (
-    <NestedList
-      testID="h5-view"
-      data={controller.h5Products}
-      keyExtractor={productKey}
-      renderItem={({ item }) => (
-        <View style={styles.card}>
-          <ProductCommonCell product={item} onTouch={ignoreTouch} />
-        </View>
-      )}
-    />
+    <View testID="h5-view">
+      <NestedList
+        data={products}
+        keyExtractor={productKey}
+        renderItem={({ item }) => (
+          <View style={styles.card}>
+            <ProductCommonCell product={item} onTouch={ignoreTouch} />
+          </View>
+        )}
+      />
+    </View>
   );
 }
 

@@ -24,6 +24,7 @@ import {
 import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Container } from '@/state/container';
 
+import * as laterTurns from '../laterTurns';
 import { MainPageController } from '../MainPageController';
 import { ProductPromotionAlert } from '../ProductPromotionAlert';
 import { TouchType } from '../productHandOff';
@@ -357,6 +358,112 @@ describe('status loading', () => {
     await until(() => events.length === 1);
     expect([c.h5Products, c.fromProducts, c.apiProducts]).toStrictEqual([[], [], []]);
     expect(c.mainBtnTitle).toBe('预审未通过');
+  });
+
+  describe('a long answer', () => {
+    const ids = (prefix: string, count: number) =>
+      Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
+    const jsonOf = (list: string[], fields: Record<string, unknown> = {}) =>
+      list.map((id) => productJson(id, fields));
+    const idsOf = (list: { productId: string }[]) => list.map((p) => p.productId);
+
+    /** Holds the work put off until after the next frame; the result runs it. */
+    function holdFrames(): () => void {
+      const held = new Set<() => void>();
+      jest.spyOn(laterTurns, 'afterNextFrame').mockImplementation((run) => {
+        held.add(run);
+        return () => held.delete(run);
+      });
+      return () => {
+        for (const run of [...held]) {
+          held.delete(run);
+          run();
+        }
+      };
+    }
+
+    it('ends with every product of every list, in order, the screens redrawn once more', async () => {
+      const h5 = ids('H', 130);
+      const partners = ids('T', 75);
+      const own = ids('S', 60);
+      backend.on(ApiPaths.getRecommendProduct, () =>
+        ok({
+          selfOperatedProducts: jsonOf(own),
+          h5Products: jsonOf(h5),
+          thirdPartyProducts: [
+            ...jsonOf(partners.slice(0, 70), { orderState: '1' }),
+            ...jsonOf(partners.slice(70), { orderState: '3' }),
+          ],
+        }),
+      );
+      const c = homeIn({ pageType: CurrentPageType.noSelfOperatedPage });
+      let updates = 0;
+      const stop = c.subscribe(() => (updates += 1));
+      try {
+        c.getRecommendProduct();
+        await until(() => c.h5Products.length === 130);
+        expect(idsOf(c.h5Products)).toEqual(h5);
+        expect(idsOf(c.thirdPartyProducts)).toEqual(partners);
+        expect(idsOf(c.selfOperatedProducts)).toEqual(own);
+        expect(c.thirdPartyProducts.every((p) => p.isAgree === false)).toBe(true);
+        expect(c.promotionProductIds).toEqual(['T71', 'T72', 'T73', 'T74', 'T75']);
+        expect(events).toEqual([true]);
+        expect(updates).toBe(2);
+      } finally {
+        stop();
+      }
+    });
+
+    it('draws the first products first; a pull before the rest has come offers from the whole list', async () => {
+      holdFrames();
+      const partners = ids('T', 80);
+      backend.on(ApiPaths.getRecommendProduct, () =>
+        ok({
+          thirdPartyProducts: [
+            ...jsonOf(partners.slice(0, 79), { orderState: '1' }),
+            productJson('T80', { orderState: '3' }),
+          ],
+        }),
+      );
+      const c = homeIn({ pageType: CurrentPageType.noSelfOperatedPage });
+      const open = jest.spyOn(ProductPromotionAlert, 'open');
+      c.getRecommendProduct();
+      await until(() => events.length === 1);
+      expect(idsOf(c.thirdPartyProducts)).toEqual(partners.slice(0, 50));
+      c.onRefresh();
+      expect(open.mock.calls.map(([p]) => p.productId)).toEqual(['T80']);
+      expect(idsOf(c.thirdPartyProducts)).toEqual(partners);
+    });
+
+    it('a later answer that leaves a long list out keeps all of it', async () => {
+      const runFrames = holdFrames();
+      const h5 = ids('H', 90);
+      backend.on(ApiPaths.getRecommendProduct, () => ok({ h5Products: jsonOf(h5) }));
+      const c = homeIn({ pageType: CurrentPageType.noSelfOperatedPage });
+      c.getRecommendProduct();
+      await until(() => events.length === 1);
+      backend.on(ApiPaths.getRecommendProduct, () => ok({ fromProducts: [productJson('3001')] }));
+      c.getRecommendProduct();
+      await until(() => events.length === 2);
+      expect(idsOf(c.fromProducts)).toEqual(['3001']);
+      expect(idsOf(c.h5Products)).toEqual(h5);
+      runFrames();
+      expect(idsOf(c.h5Products)).toEqual(h5);
+    });
+
+    it('a later answer with a long list replaces the earlier one whole', async () => {
+      const runFrames = holdFrames();
+      backend.on(ApiPaths.getRecommendProduct, () => ok({ h5Products: jsonOf(ids('H', 90)) }));
+      const c = homeIn({ pageType: CurrentPageType.noSelfOperatedPage });
+      c.getRecommendProduct();
+      await until(() => events.length === 1);
+      const second = ids('K', 70);
+      backend.on(ApiPaths.getRecommendProduct, () => ok({ h5Products: jsonOf(second) }));
+      c.getRecommendProduct();
+      await until(() => events.length === 2);
+      runFrames();
+      expect(idsOf(c.h5Products)).toEqual(second);
+    });
   });
 
   it('a credit record ahead of the status gives row 4 until the products arrive', async () => {

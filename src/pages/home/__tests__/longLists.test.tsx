@@ -27,7 +27,8 @@ describe('a long product list', () => {
     c.h5Products = many(2000);
     await render(<H5ProductView controller={c} />);
     const list = within(screen.getByTestId('h5-view'));
-    expect(list.getByTestId('product-cell-5000')).toBeTruthy();
+    // The cards come with a render of their own, on the next turn.
+    expect(await list.findByTestId('product-cell-5000')).toBeTruthy();
     expect(list.getByText('产品5001')).toBeTruthy();
     const drawn = list.queryAllByTestId(/^product-cell-/).length;
     expect(drawn).toBeGreaterThanOrEqual(5);
@@ -41,7 +42,7 @@ describe('a long product list', () => {
       c.h5Products = many(300);
       await render(<MainDashboardPage />);
       expect(screen.getByTestId('main-card-amount')).toBeTruthy();
-      expect(within(screen.getByTestId('h5-view')).getByTestId('product-cell-5000')).toBeTruthy();
+      expect(await within(screen.getByTestId('h5-view')).findByTestId('product-cell-5000')).toBeTruthy();
       expect(screen.queryAllByTestId(/^product-cell-/).length).toBeLessThan(50);
       expect(screen.getByTestId('service-banner')).toBeTruthy();
     } finally {

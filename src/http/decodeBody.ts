@@ -16,7 +16,8 @@ export function isJsonContentType(contentType: unknown): boolean {
 export async function decodeBody(response: HttpResponse): Promise<HttpResponse> {
   const body = response.data;
   if (typeof body === 'string' && isJsonContentType(response.headers?.['content-type'])) {
-    response.data = body.trim() === '' ? null : await parseJson(body);
+    // A search for the first non-blank character, not a trimmed copy of a large body.
+    response.data = /\S/.test(body) ? await parseJson(body) : null;
   }
   return response;
 }

@@ -56,6 +56,12 @@ function startWorker(): Worker | null {
   return worker;
 }
 
+// The worker is started once the page is idle after the start-up, so that the first large answer
+// does not wait for a thread to start.
+if (typeof Worker !== 'undefined' && typeof requestIdleCallback === 'function') {
+  requestIdleCallback(() => startWorker(), { timeout: 5000 });
+}
+
 /**
  * The client's JSON decoder in the browser. Bodies above `WORKER_THRESHOLD` characters are decoded
  * in a Web Worker so that a large list does not block the page; smaller ones (and every body when

@@ -216,6 +216,7 @@ describe('envelope handling', () => {
     ['a JSON text', { body: '"pong"', headers: { 'content-type': 'application/json' } }],
     ['a plain text', { body: 'pong' }],
     ['nothing', { body: '', headers: { 'content-type': 'application/json' } }],
+    ['only blanks', { body: ' \r\n\t ', headers: { 'content-type': 'application/json' } }],
   ])('hands %s as the body to onError as "null", never to success', async (_name, answer) => {
     server.on(PATH, answer);
     expect(await call(server.origin + PATH, { params: {} })).toStrictEqual({

@@ -1,4 +1,4 @@
-import type { HttpRequestConfig, HttpResponse } from './HttpClient';
+import type { HttpRequestConfig, HttpResponse } from './httpTypes';
 
 /**
  * Why a request failed: no answer (`ERR_NETWORK`), no answer in time (`ECONNABORTED`), cancelled by

@@ -1,4 +1,4 @@
-import type { HttpRequestConfig } from './HttpClient';
+import type { HttpRequestConfig } from './httpTypes';
 import type { HttpHeaders } from './HttpHeaders';
 
 /* How a request's address and body, and an answer's headers, are written on the wire. */

@@ -554,7 +554,9 @@ describe('the configuration download sent ahead of the start-up screen', () => {
         downloadsAtExchange = downloads();
       });
       ConfigDownload.startAhead();
-      await settle(50);
+      // A download sent ahead is waited for; one held back is given the same time to show up.
+      if (ahead) await until(() => downloads() === 1);
+      else await settle(50);
       expect(downloads()).toBe(ahead ? 1 : 0);
       await startAndSettle();
       expect(downloadsAtExchange).toBe(ahead ? undefined : 0);

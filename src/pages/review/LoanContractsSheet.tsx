@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { sheetFrame } from '@/components/sheet/sheetFrame';
 import { Colors } from '@/components/theme/palette';
 import { Chevron } from '@/pages/mine/widgets/Chevron';
 import { Navigate } from '@/router/Navigate';
@@ -17,13 +18,19 @@ export const LOAN_CONTRACTS_TITLE = '《借款相关协议》';
 function LoanContractsSheet({ contracts, close }: { contracts: readonly LoanContract[]; close: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      <View style={[styles.sheet, { maxHeight: px(800) + insets.bottom, paddingBottom: insets.bottom }]}>
-        <View style={styles.header}>
+    <View style={sheetFrame.layer} pointerEvents="box-none">
+      <View
+        style={[
+          sheetFrame.sheet,
+          styles.clip,
+          { maxHeight: px(800) + insets.bottom, paddingBottom: insets.bottom },
+        ]}
+      >
+        <View style={sheetFrame.header}>
           <AppText style={styles.title} accessibilityRole="header">
             {LOAN_CONTRACTS_TITLE}
           </AppText>
-          <CloseMark onPress={close} style={styles.close} />
+          <CloseMark onPress={close} style={sheetFrame.close} />
         </View>
         <ScrollView contentContainerStyle={{ paddingBottom: px(30) }} testID="loan-contracts">
           {contracts.map((contract, index) => (
@@ -57,16 +64,8 @@ export function showLoanContractsModal(): void {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: Colors.card,
-    borderTopLeftRadius: px(30),
-    borderTopRightRadius: px(30),
-    overflow: 'hidden',
-  },
-  header: { height: px(110), alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
   title: { color: Colors.textStrong, fontSize: px(32), fontWeight: 'bold' },
-  close: { position: 'absolute', right: px(30), top: px(33) },
   rule: { height: StyleSheet.hairlineWidth, marginHorizontal: px(40), backgroundColor: Colors.ruleLight },
   row: {
     height: px(104),

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { sheetFrame } from '@/components/sheet/sheetFrame';
 import { Colors } from '@/components/theme/palette';
 import { choice } from '@/platform/accessibility/a11yProps';
 
@@ -21,9 +22,9 @@ export interface PickerRow {
 export function PickerSheet({ rows, testID }: { rows: readonly PickerRow[]; testID?: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={sheetFrame.layer} pointerEvents="box-none">
       <View
-        style={[styles.sheet, { paddingBottom: insets.bottom + px(40) }]}
+        style={[sheetFrame.sheet, styles.sheet, { paddingBottom: insets.bottom + px(40) }]}
         accessibilityRole="radiogroup"
         testID={testID}
       >
@@ -51,14 +52,7 @@ function CheckMark() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: Colors.card,
-    borderTopLeftRadius: px(30),
-    borderTopRightRadius: px(30),
-    paddingHorizontal: px(40),
-    paddingTop: px(16),
-  },
+  sheet: { paddingHorizontal: px(40), paddingTop: px(16) },
   row: { height: px(112), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.ruleLight },
   text: { color: Colors.textHint, fontSize: px(32) },

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { sheetFrame } from '@/components/sheet/sheetFrame';
 import { Colors } from '@/components/theme/palette';
 import { openSheet } from '@/router/sheet/openSheet';
 
@@ -30,8 +31,11 @@ export function RepaymentPlanModal({ values, close }: { values: RepaymentPlanVal
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      <View style={[styles.sheet, { height: height * HEIGHT_SHARE }]} testID="repayment-plan">
+    <View style={sheetFrame.layer} pointerEvents="box-none">
+      <View
+        style={[sheetFrame.sheet, styles.clip, { height: height * HEIGHT_SHARE }]}
+        testID="repayment-plan"
+      >
         <Header close={close} />
         <RepaymentMethod periods={values.periods} totalInterest={values.totalInterest} />
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + px(40) }} focusable>
@@ -46,11 +50,11 @@ export function RepaymentPlanModal({ values, close }: { values: RepaymentPlanVal
 
 function Header({ close }: { close: () => void }) {
   return (
-    <View style={styles.header}>
+    <View style={sheetFrame.header}>
       <AppText style={styles.title} accessibilityRole="header">
         还款计划
       </AppText>
-      <CloseMark onPress={close} style={styles.close} />
+      <CloseMark onPress={close} style={sheetFrame.close} />
     </View>
   );
 }
@@ -111,16 +115,8 @@ const ITEM_HEIGHT = px(130);
 const DOT = px(18);
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: Colors.card,
-    borderTopLeftRadius: px(30),
-    borderTopRightRadius: px(30),
-    overflow: 'hidden',
-  },
-  header: { height: px(110), alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
   title: { color: Colors.textStrong, fontSize: px(34), fontWeight: 'bold' },
-  close: { position: 'absolute', right: px(30), top: px(33) },
   method: {
     marginHorizontal: px(30),
     marginBottom: px(20),

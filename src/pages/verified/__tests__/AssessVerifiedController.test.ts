@@ -1,63 +1,31 @@
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
 import {
   type Handler,
-  type LocalBackend,
   failure,
   ok,
   settle,
-  startLocalBackend,
   until,
-  useLocalBackend,
 } from '@/pages/login/testing/localBackend';
-import { Navigate } from '@/router/Navigate';
+import { controllerTestBed } from '@/pages/login/testing/controllerTestBed';
 import { Container } from '@/state/container';
 
 import { AssessVerifiedController } from '../AssessVerifiedController';
 
-let backend: LocalBackend;
-let toastSpy: jest.SpyInstance;
-let popSpy: jest.SpyInstance;
-let pushSpy: jest.SpyInstance;
+const bed = controllerTestBed();
 
 const OWN_POLL = ApiPaths.getSubmissionStatus;
 const API_POLL = ApiPaths.apiProductCreditApplyQuery;
 
-const toasts = (): string[] => toastSpy.mock.calls.map(([text]) => String(text));
-const pops = (): unknown[] => popSpy.mock.calls.map(([result]) => result);
-const polls = (path: string) => backend.received(path).length;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  useLocalBackend(backend.origin);
-});
-
-afterAll(() => backend.close());
+const pops = (): unknown[] => bed.pop.mock.calls.map(([result]) => result);
+const polls = (path: string) => bed.backend.received(path).length;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.requests.length = 0;
-  backend.on(ApiPaths.getCheckGrant, () => ok({ authStatus: '1' }));
-  backend.on(OWN_POLL, () => ok({ authStatus: '1', isSuccessSubmission: '0' }));
-  backend.on(ApiPaths.apiProductCreditApply, () =>
+  bed.backend.on(ApiPaths.getCheckGrant, () => ok({ authStatus: '1' }));
+  bed.backend.on(OWN_POLL, () => ok({ authStatus: '1', isSuccessSubmission: '0' }));
+  bed.backend.on(ApiPaths.apiProductCreditApply, () =>
     ok([{ orderNo: 'NO-7', productId: '2001', orderState: '1' }]),
   );
-  backend.on(API_POLL, () => ok([{ productId: '2001', orderState: '1' }]));
-  toastSpy = jest.spyOn(ToastCustom, 'showToastCustom').mockImplementation(() => {});
-  popSpy = jest.spyOn(Navigate, 'pop').mockImplementation(() => {});
-  pushSpy = jest.spyOn(Navigate, 'push').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  Container.reset();
-  Overlay.closeAll();
-  Loading.dismiss();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  bed.backend.on(API_POLL, () => ok([{ productId: '2001', orderState: '1' }]));
 });
 
 /** The screen's controller as the screen registers it: created hook run at once. */
@@ -71,7 +39,7 @@ function open(args: Record<string, unknown> = {}): AssessVerifiedController {
 function answerInTurn(path: string, answers: unknown[]): void {
   let next = 0;
   const handler: Handler = () => answers[Math.min(next++, answers.length - 1)];
-  backend.on(path, handler);
+  bed.backend.on(path, handler);
 }
 
 /** Moves the fake clock on, then lets the polls it sent be answered (their count reaching `polled`). */
@@ -87,10 +55,10 @@ const granted = ok({ authStatus: '0', isSuccessSubmission: '1' });
 describe('opening', () => {
   it('kicks off the house product: one grant request, no application', async () => {
     open();
-    await until(() => backend.received(ApiPaths.getCheckGrant).length === 1);
+    await until(() => bed.backend.received(ApiPaths.getCheckGrant).length === 1);
     await settle(60);
-    expect(backend.received(ApiPaths.apiProductCreditApply)).toHaveLength(0);
-    expect(toasts()).toEqual([]);
+    expect(bed.backend.received(ApiPaths.apiProductCreditApply)).toHaveLength(0);
+    expect(bed.toasts()).toEqual([]);
   });
 
   it('reveals the steps at 1 s, 2 s and 4 s, and none after the screen has gone', () => {
@@ -157,12 +125,12 @@ describe('house product: the poll answers', () => {
       { toasts: ['系统繁忙', '授信状态异常'], pops: [true], form: false, polling: false },
     ],
   ])('%s', async (_name, answer, expected) => {
-    backend.on(OWN_POLL, () => answer);
+    bed.backend.on(OWN_POLL, () => answer);
     const c = open();
     await advanceTo(12_000, OWN_POLL, 1);
-    expect(toasts()).toEqual(expected.toasts);
+    expect(bed.toasts()).toEqual(expected.toasts);
     expect(pops()).toEqual(expected.pops);
-    expect(pushSpy.mock.calls.map(([route]) => route)).toEqual(expected.form ? ['/commitUserInfoPage'] : []);
+    expect(bed.push.mock.calls.map(([route]) => route)).toEqual(expected.form ? ['/commitUserInfoPage'] : []);
     expect(c.pollTimer !== null).toBe(expected.polling);
     expect(c.pollCount).toBe(expected.polling ? 1 : 0);
   });
@@ -172,26 +140,26 @@ describe('house product: the poll answers', () => {
     open();
     await advanceTo(22_000, OWN_POLL, 2);
     await advanceTo(9_999, OWN_POLL, 2);
-    expect([toasts(), pops()]).toEqual([[], []]);
+    expect([bed.toasts(), pops()]).toEqual([[], []]);
     await advanceTo(1, OWN_POLL, 3);
-    expect([toasts(), pops()]).toEqual([['授信成功'], [true]]);
+    expect([bed.toasts(), pops()]).toEqual([['授信成功'], [true]]);
     await advanceTo(30_000, OWN_POLL, 3);
   });
 
   it('six pending answers keep waiting; the seventh ends with "授信超时"', async () => {
     const c = open();
     await advanceTo(62_000, OWN_POLL, 6);
-    expect([c.pollCount, toasts(), pops(), c.pollTimer !== null]).toEqual([6, [], [], true]);
+    expect([c.pollCount, bed.toasts(), pops(), c.pollTimer !== null]).toEqual([6, [], [], true]);
     await advanceTo(10_000, OWN_POLL, 7);
-    expect([c.pollCount, toasts(), pops(), c.pollTimer]).toEqual([7, ['授信超时'], [true], null]);
+    expect([c.pollCount, bed.toasts(), pops(), c.pollTimer]).toEqual([7, ['授信超时'], [true], null]);
   });
 
   it('a refusal stops polling and opens the form; the form closing with true closes this screen', async () => {
-    backend.on(OWN_POLL, () => ok({ authStatus: '0', isSuccessSubmission: '0' }));
+    bed.backend.on(OWN_POLL, () => ok({ authStatus: '0', isSuccessSubmission: '0' }));
     open();
     await advanceTo(12_000, OWN_POLL, 1);
     await advanceTo(60_000, OWN_POLL, 1);
-    const [[route, options]] = pushSpy.mock.calls as [string, { callback: (result: unknown) => void }][];
+    const [[route, options]] = bed.push.mock.calls as [string, { callback: (result: unknown) => void }][];
     expect(route).toBe('/commitUserInfoPage');
     options.callback(undefined);
     options.callback('back');
@@ -206,17 +174,17 @@ describe('house product: the poll answers', () => {
     jest.advanceTimersByTime(22_000);
     await until(() => polls(OWN_POLL) === 2);
     await settle(80);
-    expect([toasts(), pops()]).toEqual([['授信成功'], [true]]);
+    expect([bed.toasts(), pops()]).toEqual([['授信成功'], [true]]);
   });
 
   it('ignores an answer that arrives after the screen has closed', async () => {
-    backend.on(OWN_POLL, () => granted);
+    bed.backend.on(OWN_POLL, () => granted);
     const c = open();
     jest.advanceTimersByTime(12_000);
     Container.release(c);
     await until(() => polls(OWN_POLL) === 1);
     await settle(80);
-    expect([toasts(), pops()]).toEqual([[], []]);
+    expect([bed.toasts(), pops()]).toEqual([[], []]);
   });
 });
 
@@ -225,28 +193,28 @@ describe('API product', () => {
 
   it('applies for the product and polls with the order number it answered', async () => {
     open(apiArgs);
-    await until(() => backend.received(ApiPaths.apiProductCreditApply).length === 1);
+    await until(() => bed.backend.received(ApiPaths.apiProductCreditApply).length === 1);
     await settle(60);
-    expect(backend.received(ApiPaths.apiProductCreditApply)[0].body).toMatchObject({
+    expect(bed.backend.received(ApiPaths.apiProductCreditApply)[0].body).toMatchObject({
       productIdList: ['2001'],
     });
-    expect(backend.received(ApiPaths.getCheckGrant)).toHaveLength(0);
+    expect(bed.backend.received(ApiPaths.getCheckGrant)).toHaveLength(0);
     await advanceTo(12_000, API_POLL, 1);
-    expect(backend.received(API_POLL)[0].body).toMatchObject({ orderNo: 'NO-7' });
+    expect(bed.backend.received(API_POLL)[0].body).toMatchObject({ orderNo: 'NO-7' });
   });
 
   it('with an empty product id: no application, polls with the order number ""', async () => {
     open({ productType: 'apiType', productId: '' });
     await advanceTo(12_000, API_POLL, 1);
-    expect(backend.received(ApiPaths.apiProductCreditApply)).toHaveLength(0);
-    expect(backend.received(API_POLL)[0].body).toMatchObject({ orderNo: '' });
+    expect(bed.backend.received(ApiPaths.apiProductCreditApply)).toHaveLength(0);
+    expect(bed.backend.received(API_POLL)[0].body).toMatchObject({ orderNo: '' });
   });
 
   it('a failed application leaves the order number empty', async () => {
-    backend.on(ApiPaths.apiProductCreditApply, () => failure('产品不存在或不支持该申请方式'));
+    bed.backend.on(ApiPaths.apiProductCreditApply, () => failure('产品不存在或不支持该申请方式'));
     open(apiArgs);
     await advanceTo(12_000, API_POLL, 1);
-    expect(backend.received(API_POLL)[0].body).toMatchObject({ orderNo: '' });
+    expect(bed.backend.received(API_POLL)[0].body).toMatchObject({ orderNo: '' });
   });
 
   it.each<[string, unknown, { toasts: string[]; pops: unknown[]; polling: boolean }]>([
@@ -267,21 +235,21 @@ describe('API product', () => {
       { toasts: ['订单不存在', '授信状态异常'], pops: [true], polling: false },
     ],
   ])('%s', async (_name, answer, expected) => {
-    backend.on(API_POLL, () => answer);
+    bed.backend.on(API_POLL, () => answer);
     const c = open(apiArgs);
     await advanceTo(12_000, API_POLL, 1);
-    expect(toasts()).toEqual(expected.toasts);
+    expect(bed.toasts()).toEqual(expected.toasts);
     expect(pops()).toEqual(expected.pops);
     expect(c.pollTimer !== null).toBe(expected.polling);
-    expect(pushSpy).not.toHaveBeenCalled();
+    expect(bed.push).not.toHaveBeenCalled();
   });
 
   it('seven pending answers end with "授信超时", six do not', async () => {
     const c = open(apiArgs);
     await advanceTo(62_000, API_POLL, 6);
-    expect([c.pollCount, toasts(), pops()]).toEqual([6, [], []]);
+    expect([c.pollCount, bed.toasts(), pops()]).toEqual([6, [], []]);
     await advanceTo(10_000, API_POLL, 7);
-    expect([c.pollCount, toasts(), pops()]).toEqual([7, ['授信超时'], [true]]);
+    expect([c.pollCount, bed.toasts(), pops()]).toEqual([7, ['授信超时'], [true]]);
   });
 
   it.each([
@@ -290,7 +258,7 @@ describe('API product', () => {
   ])('%s: the house product mode', async (_name, args) => {
     open(args);
     await advanceTo(12_000, OWN_POLL, 1);
-    expect(backend.received(ApiPaths.getCheckGrant)).toHaveLength(1);
+    expect(bed.backend.received(ApiPaths.getCheckGrant)).toHaveLength(1);
     expect(polls(API_POLL)).toBe(0);
   });
 });

@@ -1,75 +1,45 @@
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
 import { loadRegionTable } from '@/components/regionPicker';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
 import {
-  type LocalBackend,
   failure,
   ok,
   settle,
-  startLocalBackend,
   until,
-  useLocalBackend,
 } from '@/pages/login/testing/localBackend';
-import { Navigate } from '@/router/Navigate';
+import { controllerTestBed } from '@/pages/login/testing/controllerTestBed';
 import { Container } from '@/state/container';
 
 import { CommitUserInfoController } from '../CommitUserInfoController';
 
-let backend: LocalBackend;
-let pushSpy: jest.SpyInstance;
-let popSpy: jest.SpyInstance;
-let toastSpy: jest.SpyInstance;
+const bed = controllerTestBed();
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  useLocalBackend(backend.origin);
-  await loadRegionTable();
-});
-
-afterAll(() => backend.close());
+beforeAll(() => loadRegionTable());
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  pushSpy = jest.spyOn(Navigate, 'push').mockImplementation(() => {});
-  popSpy = jest.spyOn(Navigate, 'pop').mockImplementation(() => {});
-  toastSpy = jest.spyOn(ToastCustom, 'showToastCustom').mockImplementation(() => {});
-  backend.requests.length = 0;
-  backend.on(ApiPaths.naturalUserInfoQuery, () => ok({}));
-  backend.on(ApiPaths.naturalUserInfoSave, () =>
+  bed.backend.on(ApiPaths.naturalUserInfoQuery, () => ok({}));
+  bed.backend.on(ApiPaths.naturalUserInfoSave, () =>
     ok({ saved: true, isCompleteUserFromInfo: 'true', isCompleteUserBaseInfo: 'false' }),
   );
-  backend.on(ApiPaths.apiFormCheck, () => ok([]));
-});
-
-afterEach(() => {
-  Container.reset();
-  Loading.dismiss();
-  Overlay.closeAll();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  bed.backend.on(ApiPaths.apiFormCheck, () => ok([]));
 });
 
 /** The form as its screen opens it, after its saved record has been loaded. */
 async function openForm(saved?: Record<string, unknown>): Promise<CommitUserInfoController> {
-  if (saved) backend.on(ApiPaths.naturalUserInfoQuery, () => ok({ userInfo: JSON.stringify(saved) }));
+  if (saved) bed.backend.on(ApiPaths.naturalUserInfoQuery, () => ok({ userInfo: JSON.stringify(saved) }));
   const c = Container.put(new CommitUserInfoController(), { deferReady: true });
   c._markReady();
-  await until(() => backend.received(ApiPaths.naturalUserInfoQuery).length === 1);
+  await until(() => bed.backend.received(ApiPaths.naturalUserInfoQuery).length === 1);
   await settle(50);
   return c;
 }
 
 /** Taps "提交审核", lets the 500 ms pass and waits for the save; answers the text that was saved. */
 async function submit(c: CommitUserInfoController): Promise<string> {
-  const before = backend.received(ApiPaths.naturalUserInfoSave).length;
+  const before = bed.backend.received(ApiPaths.naturalUserInfoSave).length;
   c.submitUserInfo();
   jest.advanceTimersByTime(500);
-  await until(() => backend.received(ApiPaths.naturalUserInfoSave).length === before + 1);
-  const body = backend.received(ApiPaths.naturalUserInfoSave)[before].body;
+  await until(() => bed.backend.received(ApiPaths.naturalUserInfoSave).length === before + 1);
+  const body = bed.backend.received(ApiPaths.naturalUserInfoSave)[before].body;
   expect(body.appType).toBe('MIO_MIO_WALLET');
   return body.userInfo as string;
 }
@@ -132,24 +102,24 @@ describe('saving', () => {
     c.submitUserInfo();
     jest.advanceTimersByTime(499);
     await settle(50);
-    expect(backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(0);
+    expect(bed.backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(0);
     jest.advanceTimersByTime(1);
-    await until(() => backend.received(ApiPaths.naturalUserInfoSave).length === 1);
+    await until(() => bed.backend.received(ApiPaths.naturalUserInfoSave).length === 1);
     await settle(50);
-    expect(backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(1);
-    expect(JSON.parse(backend.received(ApiPaths.naturalUserInfoSave)[0].body.userInfo as string).house).toBe(
+    expect(bed.backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(1);
+    expect(JSON.parse(bed.backend.received(ApiPaths.naturalUserInfoSave)[0].body.userInfo as string).house).toBe(
       3,
     );
   });
 
   it('a refused save shows the backend message and no "提交成功", and checks nothing', async () => {
-    backend.on(ApiPaths.naturalUserInfoSave, () => failure('参数 userInfo 超出范围'));
+    bed.backend.on(ApiPaths.naturalUserInfoSave, () => failure('参数 userInfo 超出范围'));
     const c = await openForm();
     await submit(c);
     await settle(100);
-    expect(toastSpy.mock.calls.map((call) => call[0])).toEqual(['参数 userInfo 超出范围']);
-    expect(backend.received(ApiPaths.apiFormCheck)).toHaveLength(0);
-    expect(popSpy).not.toHaveBeenCalled();
+    expect(bed.toast.mock.calls.map((call) => call[0])).toEqual(['参数 userInfo 超出范围']);
+    expect(bed.backend.received(ApiPaths.apiFormCheck)).toHaveLength(0);
+    expect(bed.pop).not.toHaveBeenCalled();
   });
 });
 
@@ -194,10 +164,10 @@ describe('loading the saved record', () => {
 
   it('an answer without a record, or with a text that is no JSON object, changes nothing', async () => {
     for (const userInfo of [undefined, '[1,2]', '{"isOpType":', 42]) {
-      backend.on(ApiPaths.naturalUserInfoQuery, () => ok(userInfo === undefined ? {} : { userInfo }));
+      bed.backend.on(ApiPaths.naturalUserInfoQuery, () => ok(userInfo === undefined ? {} : { userInfo }));
       const c = Container.put(new CommitUserInfoController(), { deferReady: true });
-      const before = backend.received(ApiPaths.naturalUserInfoQuery).length;
-      await until(() => backend.received(ApiPaths.naturalUserInfoQuery).length === before + 1);
+      const before = bed.backend.received(ApiPaths.naturalUserInfoQuery).length;
+      await until(() => bed.backend.received(ApiPaths.naturalUserInfoQuery).length === before + 1);
       await settle(50);
       expect(chosen(c)).toEqual(['上班族', '1.6个月以下', '1.6个月以下', '无房', '无车', '500分以下', '']);
       Container.release(c);
@@ -210,12 +180,12 @@ describe('the hand-off after the form check', () => {
   const form = { productId: '3001', productName: '易借表单', methodIntegration: '3', amountMax: 20000 };
 
   async function submitAndCheck(answer: unknown): Promise<CommitUserInfoController> {
-    backend.on(ApiPaths.apiFormCheck, () => ok(answer));
+    bed.backend.on(ApiPaths.apiFormCheck, () => ok(answer));
     const c = await openForm();
     await submit(c);
-    await until(() => backend.received(ApiPaths.apiFormCheck).length === 1);
-    await until(() => popSpy.mock.calls.length + pushSpy.mock.calls.length > 0);
-    expect(toastSpy).toHaveBeenCalledWith('提交成功');
+    await until(() => bed.backend.received(ApiPaths.apiFormCheck).length === 1);
+    await until(() => bed.pop.mock.calls.length + bed.push.mock.calls.length > 0);
+    expect(bed.toast).toHaveBeenCalledWith('提交成功');
     return c;
   }
 
@@ -224,14 +194,14 @@ describe('the hand-off after the form check', () => {
     ['no list', { products: [] }],
   ])('%s closes the form with true', async (_case, answer) => {
     await submitAndCheck(answer);
-    expect(popSpy.mock.calls).toEqual([[true]]);
-    expect(pushSpy).not.toHaveBeenCalled();
+    expect(bed.pop.mock.calls).toEqual([[true]]);
+    expect(bed.push).not.toHaveBeenCalled();
   });
 
   it('a form product first opens its authorisation screen with that product', async () => {
     await submitAndCheck([form, api]);
-    expect(pushSpy).toHaveBeenCalledTimes(1);
-    const [route, options] = pushSpy.mock.calls[0];
+    expect(bed.push).toHaveBeenCalledTimes(1);
+    const [route, options] = bed.push.mock.calls[0];
     expect(route).toBe('/assessPassPage');
     expect(options.params.productData.productId).toBe('3001');
     expect(options.params.productData.methodIntegration).toBe('3');
@@ -239,30 +209,30 @@ describe('the hand-off after the form check', () => {
 
   it('an API product first opens the supplementary form with its product id', async () => {
     const c = await submitAndCheck([api, form]);
-    expect(pushSpy.mock.calls[0][0]).toBe('/commitUserInfoNextPage');
-    expect(pushSpy.mock.calls[0][1].params).toEqual({ productId: '2001' });
+    expect(bed.push.mock.calls[0][0]).toBe('/commitUserInfoNextPage');
+    expect(bed.push.mock.calls[0][1].params).toEqual({ productId: '2001' });
     expect(c.matchedProducts.map((p) => p.productId)).toEqual(['2001', '3001']);
   });
 
   it('closes with true when the opened screen closes with true, and stays otherwise', async () => {
     await submitAndCheck([api]);
-    const callback = pushSpy.mock.calls[0][1].callback as (result?: unknown) => void;
+    const callback = bed.push.mock.calls[0][1].callback as (result?: unknown) => void;
     callback(undefined);
     callback(false);
-    expect(popSpy).not.toHaveBeenCalled();
+    expect(bed.pop).not.toHaveBeenCalled();
     callback(true);
-    expect(popSpy.mock.calls).toEqual([[true]]);
+    expect(bed.pop.mock.calls).toEqual([[true]]);
   });
 
   it('a save that finishes after the form has closed still goes out but opens nothing', async () => {
-    backend.on(ApiPaths.apiFormCheck, () => ok([api]));
+    bed.backend.on(ApiPaths.apiFormCheck, () => ok([api]));
     const c = await openForm();
     c.submitUserInfo();
     Container.release(c);
     jest.advanceTimersByTime(500);
-    await until(() => backend.received(ApiPaths.apiFormCheck).length === 1);
+    await until(() => bed.backend.received(ApiPaths.apiFormCheck).length === 1);
     await settle(100);
-    expect(pushSpy).not.toHaveBeenCalled();
-    expect(popSpy).not.toHaveBeenCalled();
+    expect(bed.push).not.toHaveBeenCalled();
+    expect(bed.pop).not.toHaveBeenCalled();
   });
 });

@@ -1,70 +1,40 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { loadRegionTable } from '@/components/regionPicker';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
 import {
-  type LocalBackend,
   ok,
   settle,
-  startLocalBackend,
   until,
-  useLocalBackend,
 } from '@/pages/login/testing/localBackend';
-import { Navigate } from '@/router/Navigate';
+import { controllerTestBed } from '@/pages/login/testing/controllerTestBed';
 import { Container } from '@/state/container';
 
 import { CommitUserInfoNextController } from '../CommitUserInfoNextController';
 import { inputType } from '../userInfo/formItems';
 
-let backend: LocalBackend;
-let pushSpy: jest.SpyInstance;
-let popSpy: jest.SpyInstance;
-let toastSpy: jest.SpyInstance;
+const bed = controllerTestBed();
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  useLocalBackend(backend.origin);
-  await loadRegionTable();
-});
-
-afterAll(() => backend.close());
+beforeAll(() => loadRegionTable());
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  pushSpy = jest.spyOn(Navigate, 'push').mockImplementation(() => {});
-  popSpy = jest.spyOn(Navigate, 'pop').mockImplementation(() => {});
-  toastSpy = jest.spyOn(ToastCustom, 'showToastCustom').mockImplementation(() => {});
-  backend.requests.length = 0;
-  backend.on(ApiPaths.naturalUserInfoQuery, () => ok({}));
-  backend.on(ApiPaths.naturalUserInfoSave, () =>
+  bed.backend.on(ApiPaths.naturalUserInfoQuery, () => ok({}));
+  bed.backend.on(ApiPaths.naturalUserInfoSave, () =>
     ok({ saved: true, isCompleteUserFromInfo: 'true', isCompleteUserBaseInfo: 'true' }),
   );
 });
 
-afterEach(async () => {
-  Container.reset();
-  Loading.dismiss();
-  await act(async () => Overlay.closeAll());
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 async function openForm(saved?: Record<string, unknown>, productId: unknown = '2001') {
-  if (saved) backend.on(ApiPaths.naturalUserInfoQuery, () => ok({ userInfo: JSON.stringify(saved) }));
+  if (saved) bed.backend.on(ApiPaths.naturalUserInfoQuery, () => ok({ userInfo: JSON.stringify(saved) }));
   const c = Container.put(new CommitUserInfoNextController({ productId }), { deferReady: true });
   c._markReady();
-  await until(() => backend.received(ApiPaths.naturalUserInfoQuery).length === 1);
+  await until(() => bed.backend.received(ApiPaths.naturalUserInfoQuery).length === 1);
   await settle(50);
   return c;
 }
 
-const toasts = () => toastSpy.mock.calls.map((call) => call[0] as string);
+const toasts = () => bed.toast.mock.calls.map((call) => call[0] as string);
 
 /** Answers every row by hand: a choice by its text, an address by its place, a text row by its text. */
 function fill(c: CommitUserInfoNextController, except: number[] = []): void {
@@ -108,8 +78,8 @@ function fill(c: CommitUserInfoNextController, except: number[] = []): void {
 async function submit(c: CommitUserInfoNextController): Promise<string> {
   c.submitUserInfo();
   jest.advanceTimersByTime(500);
-  await until(() => backend.received(ApiPaths.naturalUserInfoSave).length === 1);
-  return backend.received(ApiPaths.naturalUserInfoSave)[0].body.userInfo as string;
+  await until(() => bed.backend.received(ApiPaths.naturalUserInfoSave).length === 1);
+  return bed.backend.received(ApiPaths.naturalUserInfoSave)[0].body.userInfo as string;
 }
 
 describe('the completeness check', () => {
@@ -127,7 +97,7 @@ describe('the completeness check', () => {
     jest.advanceTimersByTime(1000);
     await settle(50);
     expect(toasts()).toEqual([toast, toast]);
-    expect(backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(0);
+    expect(bed.backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(0);
   });
 });
 
@@ -155,23 +125,23 @@ describe('saving', () => {
     const c = await openForm(undefined, '2002');
     fill(c);
     await submit(c);
-    await until(() => pushSpy.mock.calls.length === 1);
+    await until(() => bed.push.mock.calls.length === 1);
     expect(toasts()).toContain('提交成功');
-    const [route, options] = pushSpy.mock.calls[0];
+    const [route, options] = bed.push.mock.calls[0];
     expect(route).toBe('/assessVerifiedPage');
     expect(options.params).toEqual({ productType: 'apiType', productId: '2002' });
     options.callback(undefined);
-    expect(popSpy).not.toHaveBeenCalled();
+    expect(bed.pop).not.toHaveBeenCalled();
     options.callback(true);
-    expect(popSpy.mock.calls).toEqual([[true]]);
+    expect(bed.pop.mock.calls).toEqual([[true]]);
   });
 
   it('a product id that is not a text opens the assessment with ""', async () => {
     const c = await openForm(undefined, 2002);
     fill(c);
     await submit(c);
-    await until(() => pushSpy.mock.calls.length === 1);
-    expect(pushSpy.mock.calls[0][1].params).toEqual({ productType: 'apiType', productId: '' });
+    await until(() => bed.push.mock.calls.length === 1);
+    expect(bed.push.mock.calls[0][1].params).toEqual({ productType: 'apiType', productId: '' });
   });
 
   it('typed texts are cut at their row limits', async () => {
@@ -259,7 +229,7 @@ describe('loading the saved record', () => {
     await settle(50);
     expect(toasts()).toEqual(['请选择行业']);
     expect(c.formItems[5].selectData).toBe('');
-    expect(backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(0);
+    expect(bed.backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(0);
   });
 });
 

@@ -1,22 +1,16 @@
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { Debouncer } from '@/common/Debouncer';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
 import {
-  type LocalBackend,
   failure,
   ok,
   settle,
-  startLocalBackend,
   until,
-  useLocalBackend,
 } from '@/pages/login/testing/localBackend';
+import { controllerTestBed } from '@/pages/login/testing/controllerTestBed';
 import { ImageAvatarProcessor } from '@/plugins/media_handlers/ImageAvatarProcessor';
 import type { MediaFile } from '@/platform/media/MediaFile';
-import { Navigate } from '@/router/Navigate';
 import { Container } from '@/state/container';
 
 import { CONFIRM_DEBOUNCE_TAG, EMBLEM_SIDE, PORTRAIT_SIDE, VerifiedController } from '../VerifiedController';
@@ -56,53 +50,28 @@ const RECOGNISED = {
   gmtExpire: '2040.06.01',
 };
 
-let backend: LocalBackend;
-let toastSpy: jest.SpyInstance;
-let pushSpy: jest.SpyInstance;
-let webSpy: jest.SpyInstance;
-let popSpy: jest.SpyInstance;
+const bed = controllerTestBed();
 
-const toasts = (): string[] => toastSpy.mock.calls.map(([text]) => String(text));
-const sent = (path: string) => backend.received(path);
-const pushedRoutes = () => pushSpy.mock.calls.map(([route]) => route);
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-  useLocalBackend(backend.origin);
-});
-
-afterAll(() => backend.close());
+const sent = (path: string) => bed.backend.received(path);
+const pushedRoutes = () => bed.push.mock.calls.map(([route]) => route);
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.requests.length = 0;
-  backend.on(STATUS, () => ok(record()));
-  backend.on(OCR, () => ok(RECOGNISED));
-  backend.on(FACE, () => ok({ authUrl: 'http://127.0.0.1/h5/face?flowId=F-1', flowId: 'F-1' }));
-  backend.on(FACE_CHECK, () => ok({ flowId: 'F-1', result: '1' }));
+  bed.backend.on(STATUS, () => ok(record()));
+  bed.backend.on(OCR, () => ok(RECOGNISED));
+  bed.backend.on(FACE, () => ok({ authUrl: 'http://127.0.0.1/h5/face?flowId=F-1', flowId: 'F-1' }));
+  bed.backend.on(FACE_CHECK, () => ok({ flowId: 'F-1', result: '1' }));
   configure({ subjectId: '3', tenantId: '12' });
-  toastSpy = jest.spyOn(ToastCustom, 'showToastCustom').mockImplementation(() => {});
-  pushSpy = jest.spyOn(Navigate, 'push').mockImplementation(() => {});
-  webSpy = jest.spyOn(Navigate, 'pushWebView').mockImplementation(() => {});
-  popSpy = jest.spyOn(Navigate, 'pop').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  Container.reset();
-  Overlay.closeAll();
-  Loading.dismiss();
   Debouncer.cancel(CONFIRM_DEBOUNCE_TAG);
   setAppConfig(undefined);
-  setBaseUrl(backend.origin);
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  setBaseUrl(bed.backend.origin);
 });
 
 /** A configuration of the local backend with the given ids. */
 function configure(fields: Record<string, string>): void {
-  setAppConfig(AppConfigModel.fromJson({ url: backend.origin, ...fields }));
+  setAppConfig(AppConfigModel.fromJson({ url: bed.backend.origin, ...fields }));
 }
 
 /** The screen's controller as the screen registers it: its created hook loads the record. */
@@ -146,7 +115,7 @@ describe('loading the record', () => {
   });
 
   it('keeps the stored recognition and appends the stored photos on every load', async () => {
-    backend.on(STATUS, () =>
+    bed.backend.on(STATUS, () =>
       ok(
         record({
           nameOcr: '陈晓舟',
@@ -172,10 +141,10 @@ describe('loading the record', () => {
   });
 
   it('a failed query leaves the screen empty', async () => {
-    backend.on(STATUS, () => failure('网络繁忙'));
+    bed.backend.on(STATUS, () => failure('网络繁忙'));
     const c = Container.put(new VerifiedController(), { deferReady: true });
     await answered(STATUS, 1);
-    expect([c.creditInfo, toasts()]).toEqual([null, ['网络繁忙']]);
+    expect([c.creditInfo, bed.toasts()]).toEqual([null, ['网络繁忙']]);
   });
 });
 
@@ -191,7 +160,7 @@ describe('the status decision', () => {
     ['0', '1', 'init', { routes: [], face: 0, toasts: [] }],
     ['', '1', 'submit', { routes: [], face: 0, toasts: [] }],
   ])('card "%s", face "%s", %s', async (idCard, face, type, expected) => {
-    backend.on(STATUS, () => ok(record({ isVerifiedIdCard: idCard, isVerifiedFace: face })));
+    bed.backend.on(STATUS, () => ok(record({ isVerifiedIdCard: idCard, isVerifiedFace: face })));
     // Not registered: the created hook's own load does not run, only the one asked for here.
     const c = new VerifiedController();
     c.checkCreditStatus(type);
@@ -200,19 +169,19 @@ describe('the status decision', () => {
     else await settle(60);
     expect(pushedRoutes()).toEqual(expected.routes);
     expect(sent(FACE)).toHaveLength(expected.face);
-    expect(toasts()).toEqual(expected.toasts);
+    expect(bed.toasts()).toEqual(expected.toasts);
     expect(c.creditInfo?.isVerifiedIdCard).toBe(idCard);
   });
 
   it('an accepted face on opening goes to the assessment; its closing with true closes this screen with true', async () => {
-    backend.on(STATUS, () => ok(record({ isVerifiedIdCard: '1', isVerifiedFace: '1' })));
+    bed.backend.on(STATUS, () => ok(record({ isVerifiedIdCard: '1', isVerifiedFace: '1' })));
     await open();
-    const [[route, options]] = pushSpy.mock.calls as [string, { callback: (r: unknown) => void }][];
+    const [[route, options]] = bed.push.mock.calls as [string, { callback: (r: unknown) => void }][];
     expect(route).toBe('/assessVerifiedPage');
     options.callback(undefined);
-    expect(popSpy).not.toHaveBeenCalled();
+    expect(bed.pop).not.toHaveBeenCalled();
     options.callback(true);
-    expect(popSpy.mock.calls).toEqual([[true]]);
+    expect(bed.pop.mock.calls).toEqual([[true]]);
     await settle(60);
     expect(sent(STATUS)).toHaveLength(1);
   });
@@ -227,7 +196,7 @@ describe('photos and recognition', () => {
     c.updateImageAttach(EMBLEM_SIDE, [BACK, 'http://127.0.0.1/other.jpg']);
     await answered(OCR, 1);
     expect(sent(OCR)[0].body).toMatchObject({ urlIdCardFront: FRONT, urlIdCardBack: BACK });
-    expect([c.name, c.idCardNo, c.isBackSideValid, toasts()]).toEqual([
+    expect([c.name, c.idCardNo, c.isBackSideValid, bed.toasts()]).toEqual([
       '苏一帆',
       '510107199409202160',
       true,
@@ -260,13 +229,13 @@ describe('photos and recognition', () => {
       { name: '', valid: false, toasts: ['请上传身份证人像面'] },
     ],
   ])('recognition answer with %s', async (_name, answer, expected) => {
-    backend.on(STATUS, () => ok(record({ nameOcr: '旧名字', idCardNoOcr: '110101199001011234' })));
-    backend.on(OCR, () => ok(answer));
+    bed.backend.on(STATUS, () => ok(record({ nameOcr: '旧名字', idCardNoOcr: '110101199001011234' })));
+    bed.backend.on(OCR, () => ok(answer));
     const c = await open();
     c.updateImageAttach(PORTRAIT_SIDE, [FRONT]);
     c.updateImageAttach(EMBLEM_SIDE, [BACK]);
     await answered(OCR, 1);
-    expect([c.name, c.idCardNo === '', c.isBackSideValid, toasts()]).toEqual([
+    expect([c.name, c.idCardNo === '', c.isBackSideValid, bed.toasts()]).toEqual([
       expected.name,
       expected.name === '',
       expected.valid,
@@ -397,12 +366,12 @@ describe('"下一步"', () => {
     c.submit();
     jest.advanceTimersByTime(1000);
     await settle(60);
-    expect(toasts()).toEqual([message]);
+    expect(bed.toasts()).toEqual([message]);
     expect(sent(STATUS)).toHaveLength(1);
   });
 
   it('a stored record with both photos stops at "请上传正确的身份证国徽面" until a side is recognised again', async () => {
-    backend.on(STATUS, () =>
+    bed.backend.on(STATUS, () =>
       ok(
         record({
           isVerifiedIdCard: '1',
@@ -414,11 +383,11 @@ describe('"下一步"', () => {
       ),
     );
     const c = await open();
-    expect(toasts()).toEqual(['人脸识别未认证']);
+    expect(bed.toasts()).toEqual(['人脸识别未认证']);
     expect(sent(OCR)).toHaveLength(0);
     c.updateAgree();
     c.submit();
-    expect(toasts()).toEqual(['人脸识别未认证', '请上传正确的身份证国徽面']);
+    expect(bed.toasts()).toEqual(['人脸识别未认证', '请上传正确的身份证国徽面']);
     c.updateImageAttach(EMBLEM_SIDE, [BACK]);
     await answered(OCR, 1);
     c.submit();
@@ -457,13 +426,13 @@ describe('the face check', () => {
   /** Confirms on a record whose card is accepted: the face request and its web page follow. */
   async function startFace(): Promise<{ c: VerifiedController; close: (result: unknown) => void }> {
     const c = await readyToConfirm();
-    backend.on(STATUS, () =>
+    bed.backend.on(STATUS, () =>
       ok(record({ id: '41', isVerifiedIdCard: '1', isVerifiedFace: '0', remark: 'x' })),
     );
     c.submit();
     jest.advanceTimersByTime(500);
     await answered(FACE, 1);
-    const [[url, options]] = webSpy.mock.calls as [string, { callback: (r: unknown) => void }][];
+    const [[url, options]] = bed.pushWebView.mock.calls as [string, { callback: (r: unknown) => void }][];
     expect(url).toBe('http://127.0.0.1/h5/face?flowId=F-1');
     return { c, close: options.callback };
   }
@@ -489,12 +458,12 @@ describe('the face check', () => {
       flowId: 'F-1',
       uid: '41',
     });
-    const [[route, options]] = pushSpy.mock.calls as [string, { callback: (r: unknown) => void }][];
+    const [[route, options]] = bed.push.mock.calls as [string, { callback: (r: unknown) => void }][];
     expect(route).toBe('/assessVerifiedPage');
     options.callback(undefined);
-    expect(popSpy).not.toHaveBeenCalled();
+    expect(bed.pop).not.toHaveBeenCalled();
     options.callback(true);
-    expect(popSpy.mock.calls).toEqual([[true]]);
+    expect(bed.pop.mock.calls).toEqual([[true]]);
   });
 
   it.each([[true], [undefined], ['fail']])('a face page closing with %s changes nothing', async (result) => {
@@ -502,15 +471,15 @@ describe('the face check', () => {
     close(result);
     await settle(60);
     expect(sent(FACE_CHECK)).toHaveLength(0);
-    expect(pushSpy).not.toHaveBeenCalled();
+    expect(bed.push).not.toHaveBeenCalled();
   });
 
   it('a refused confirmation opens nothing', async () => {
-    backend.on(FACE_CHECK, () => failure('人脸识别未通过，请重新认证'));
+    bed.backend.on(FACE_CHECK, () => failure('人脸识别未通过，请重新认证'));
     const { close } = await startFace();
     close('success');
     await answered(FACE_CHECK, 1);
-    expect(pushSpy).not.toHaveBeenCalled();
-    expect(toasts()).toContain('人脸识别未通过，请重新认证');
+    expect(bed.push).not.toHaveBeenCalled();
+    expect(bed.toasts()).toContain('人脸识别未通过，请重新认证');
   });
 });

@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { OverlayHost } from '@/components/overlay/OverlayHost';
 
 import type { AppRoute } from '../AppRoute';
 import { AppNavigator } from '../AppNavigator';
@@ -7,8 +9,24 @@ import { AppNavigator } from '../AppNavigator';
 /** The start-up screen's text in a navigator mounted by `mountNavigator`. */
 export const START_TEXT = 'start';
 
-/** Mounts the one stack with `routes` and a plain start-up screen; resolves once it shows. */
-export async function mountNavigator(routes: readonly AppRoute[] = []): Promise<void> {
-  await render(<AppNavigator initialScreen={() => <Text>{START_TEXT}</Text>} routes={routes} />);
+/**
+ * Mounts the one stack with `routes` and a plain start-up screen, with `overlays` the overlay host
+ * above it as the app draws it (toasts, loading indicator, dialogs); resolves once the start screen shows.
+ */
+export async function mountNavigator(
+  routes: readonly AppRoute[] = [],
+  { overlays = false }: { overlays?: boolean } = {},
+): Promise<void> {
+  const navigator = <AppNavigator initialScreen={() => <Text>{START_TEXT}</Text>} routes={routes} />;
+  await render(
+    overlays ? (
+      <View style={{ flex: 1 }}>
+        {navigator}
+        <OverlayHost />
+      </View>
+    ) : (
+      navigator
+    ),
+  );
   await screen.findByText(START_TEXT);
 }

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setAppConfig } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
@@ -8,14 +8,13 @@ import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { settings } from '@/common/settings';
 import { StoreKeys } from '@/common/storeKeys';
 import { Overlay } from '@/components/overlay/Overlay';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { ToastCustom } from '@/components/toast/ToastCustom';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { ApiPaths } from '@/http/Api';
 import type { AppRoute } from '@/router/AppRoute';
-import { AppNavigator } from '@/router/AppNavigator';
 import { Navigate } from '@/router/Navigate';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
 
@@ -96,13 +95,7 @@ async function signedIn(phone: string): Promise<void> {
 
 /** The client's stack with the overlay host, opened at `route`. */
 async function open(route: '/minePage' | '/settingPage' | '/privacyPage'): Promise<void> {
-  await render(
-    <View style={{ flex: 1 }}>
-      <AppNavigator initialScreen={() => <Text>start</Text>} routes={routes} />
-      <OverlayHost />
-    </View>,
-  );
-  await screen.findByText('start');
+  await mountNavigator(routes, { overlays: true });
   await act(async () => Navigate.push(route));
 }
 

@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import { Overlay } from '@/components/overlay/Overlay';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
 import type { AppRoute } from '@/router/AppRoute';
-import { AppNavigator } from '@/router/AppNavigator';
 import { Navigate } from '@/router/Navigate';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
 
@@ -242,13 +241,7 @@ describe('ApplicationRecordController', () => {
 
 /** The records screen in the client's stack with the overlay host. */
 async function openScreen(selectIndex: number): Promise<void> {
-  await render(
-    <View style={{ flex: 1 }}>
-      <AppNavigator initialScreen={() => <Text>start</Text>} routes={routes} />
-      <OverlayHost />
-    </View>,
-  );
-  await screen.findByText('start');
+  await mountNavigator(routes, { overlays: true });
   await act(async () => Navigate.push('/mineApplyRecordPage', { params: { selectIndex } }));
   await screen.findByText('我的申请');
 }

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { spawnSync } from 'node:child_process';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
@@ -8,13 +8,12 @@ import { settings } from '@/common/settings';
 import { StoreKeys } from '@/common/storeKeys';
 import { Loading } from '@/components/loading/Loading';
 import { Overlay } from '@/components/overlay/Overlay';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
 import { type Answer, startTestServer, type TestServer } from '@/http/testing/testServer';
 import type { AppRoute } from '@/router/AppRoute';
-import { AppNavigator } from '@/router/AppNavigator';
 import { Navigate } from '@/router/Navigate';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
 
@@ -349,13 +348,7 @@ const routes: AppRoute[] = [
 ];
 
 async function openScreen(): Promise<void> {
-  await render(
-    <View style={{ flex: 1 }}>
-      <AppNavigator initialScreen={() => <Text>start</Text>} routes={routes} />
-      <OverlayHost />
-    </View>,
-  );
-  await screen.findByText('start');
+  await mountNavigator(routes, { overlays: true });
   await act(async () => Navigate.push('/payMoneyListPage'));
   await screen.findByText('还款账单');
 }

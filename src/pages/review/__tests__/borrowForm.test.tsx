@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Overlay } from '@/components/overlay/Overlay';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
 import type { AppRoute } from '@/router/AppRoute';
-import { AppNavigator } from '@/router/AppNavigator';
 import { Navigate } from '@/router/Navigate';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
@@ -57,13 +56,7 @@ afterEach(async () => {
 
 /** The stack with the overlay host, the borrow form pushed as the home's button does. */
 async function openForm(): Promise<void> {
-  await render(
-    <View style={{ flex: 1 }}>
-      <AppNavigator initialScreen={() => <Text>start</Text>} routes={routes} />
-      <OverlayHost />
-    </View>,
-  );
-  await screen.findByText('start');
+  await mountNavigator(routes, { overlays: true });
   await act(async () => Navigate.push(Routes.borrowFormPage));
   await screen.findByText('借钱');
   // The repayment list is asked for once at start, under the loading indicator.

@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { Overlay } from '@/components/overlay/Overlay';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import type { AppRoute } from '@/router/AppRoute';
-import { AppNavigator } from '@/router/AppNavigator';
 import { Navigate } from '@/router/Navigate';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 
@@ -25,8 +25,7 @@ const routes: AppRoute[] = [{ path: Routes.webViewPage, screen: WebStub }];
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await render(<AppNavigator initialScreen={() => <Text>start</Text>} routes={routes} />);
-  await screen.findByText('start');
+  await mountNavigator(routes);
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
@@ -7,7 +7,6 @@ import { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { settings } from '@/common/settings';
 import { Loading } from '@/components/loading/Loading';
 import { Overlay } from '@/components/overlay/Overlay';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { ApiPaths } from '@/http/Api';
 import {
   type LocalBackend,
@@ -16,9 +15,9 @@ import {
   useLocalBackend,
 } from '@/pages/login/testing/localBackend';
 import type { AppRoute } from '@/router/AppRoute';
-import { AppNavigator } from '@/router/AppNavigator';
 import { handleBackAction } from '@/router/backHandler';
 import { Navigate } from '@/router/Navigate';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Routes } from '@/router/RouteType';
 import { Container } from '@/state/container';
 
@@ -69,13 +68,7 @@ afterEach(async () => {
 });
 
 async function mount(): Promise<void> {
-  await render(
-    <View style={{ flex: 1 }}>
-      <AppNavigator initialScreen={() => <Text>start</Text>} routes={routes} />
-      <OverlayHost />
-    </View>,
-  );
-  await screen.findByText('start');
+  await mountNavigator(routes, { overlays: true });
 }
 
 describe('the authorisation screen', () => {

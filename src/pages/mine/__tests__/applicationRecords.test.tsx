@@ -4,8 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
 import type { AppRoute } from '@/router/AppRoute';
 import { Navigate } from '@/router/Navigate';
@@ -13,9 +11,10 @@ import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
 
-import { type Answer, startTestServer, type TestServer } from '@/http/testing/testServer';
+import { type Answer } from '@/http/testing/testServer';
 
-import { failure, ok, settle, until, useLocalBackend } from '../../login/testing/localBackend';
+import { failure, ok, settle, until } from '../../login/testing/localBackend';
+import { signedInScreens } from '../testing/signedInScreens';
 import { ApplicationRecordController } from '../records/ApplicationRecordController';
 import { ApplicationRecordPage } from '../records/ApplicationRecordPage';
 
@@ -59,36 +58,14 @@ function json(body: unknown): Answer {
 
 /** The body of each order-list request so far. */
 const orderRequests = () =>
-  backend.requests
+  bed.server.requests
     .filter((r) => r.path === ApiPaths.getOrderList)
     .map((r) => ({ body: r.json as Record<string, unknown> }));
 
-let backend: TestServer;
-let toasts: string[];
+const bed = signedInScreens();
 
-beforeAll(async () => {
-  backend = await startTestServer();
-  useLocalBackend(backend.origin);
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  jest.spyOn(ToastCustom, 'showToastCustom').mockImplementation((text) => {
-    toasts.push(text);
-  });
-  backend.requests.length = 0;
-  backend.on(ApiPaths.getOrderList, () => page([]));
-  await PersistentDataManager.write(StoreKeys.token, 'token-1');
-});
-
-afterEach(async () => {
-  await act(async () => Overlay.closeAll());
-  Container.reset();
-  jest.restoreAllMocks();
-  await PersistentDataManager.cleanUserProfileModel();
+beforeEach(() => {
+  bed.server.on(ApiPaths.getOrderList, () => page([]));
 });
 
 async function storeCredit(isVerifiedFace: string): Promise<void> {
@@ -134,7 +111,7 @@ describe('ApplicationRecordController', () => {
 
   it('switching tabs reloads the list of the new tab and replaces the old one', async () => {
     await storeCredit('1');
-    backend.on(ApiPaths.getOrderList, (request) =>
+    bed.server.on(ApiPaths.getOrderList, (request) =>
       page([order((request.json as { tabType: string }).tabType === 'completed' ? '9' : '1', '7')]),
     );
     const c = openRecords();
@@ -154,7 +131,7 @@ describe('ApplicationRecordController', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    backend.on(ApiPaths.getOrderList, async (request) => {
+    bed.server.on(ApiPaths.getOrderList, async (request) => {
       if ((request.json as { tabType: string }).tabType === 'inProgress') {
         await held;
         return page([order('1', '7')]);
@@ -195,18 +172,18 @@ describe('ApplicationRecordController', () => {
     c._markReady();
     await until(() => orderRequests().length === 1);
     await settle(50);
-    backend.on(ApiPaths.getOrderList, () => page([order('1', '3')]));
+    bed.server.on(ApiPaths.getOrderList, () => page([order('1', '3')]));
     c.onRefresh();
     await until(() => c.orderList.length === 1);
 
-    backend.on(ApiPaths.getOrderList, () => answer);
+    bed.server.on(ApiPaths.getOrderList, () => answer);
     c.onRefresh();
     await until(() => c.orderList.length === 0);
   });
 
   it('the pull indicator ends on success, and ends as failed when the request fails (list kept)', async () => {
     await storeCredit('1');
-    backend.on(ApiPaths.getOrderList, () => page([order('1', '3'), order('2', '7')]));
+    bed.server.on(ApiPaths.getOrderList, () => page([order('1', '3'), order('2', '7')]));
     const c = openRecords();
     c._markReady();
     await until(() => c.orderList.length === 2);
@@ -215,23 +192,23 @@ describe('ApplicationRecordController', () => {
     c.onRefresh();
     await until(() => c.refreshController.status === 'completed');
 
-    backend.on(ApiPaths.getOrderList, () => json(failure('服务繁忙')));
+    bed.server.on(ApiPaths.getOrderList, () => json(failure('服务繁忙')));
     c.refreshController.reset();
     c.refreshController.beginRefresh();
     c.onRefresh();
     await until(() => c.refreshController.status === 'failed');
-    expect(toasts).toContain('服务繁忙');
+    expect(bed.toasts).toContain('服务繁忙');
     expect(c.orderList.map((o) => o.id)).toEqual(['1', '2']);
   });
 
   it('the pull indicator ends as failed after an HTTP error, which reaches no callback', async () => {
     await storeCredit('1');
-    backend.on(ApiPaths.getOrderList, () => page([order('1', '3')]));
+    bed.server.on(ApiPaths.getOrderList, () => page([order('1', '3')]));
     const c = openRecords();
     c._markReady();
     await until(() => c.orderList.length === 1);
 
-    backend.on(ApiPaths.getOrderList, { status: 500, body: 'busy' });
+    bed.server.on(ApiPaths.getOrderList, { status: 500, body: 'busy' });
     c.refreshController.beginRefresh();
     c.onRefresh();
     await until(() => c.refreshController.status === 'failed');
@@ -274,7 +251,7 @@ describe('ApplicationRecordPage', () => {
     async (status, title, card, button, opens) => {
       await storeCredit('1');
       const id = `8${status}`;
-      backend.on(ApiPaths.getOrderList, () => page([order(id, status)]));
+      bed.server.on(ApiPaths.getOrderList, () => page([order(id, status)]));
       await openScreen(0);
       await screen.findByText(`产品${id}`);
       expect(colourOf(`order-cell-${id}`)).toBe(card);
@@ -295,7 +272,7 @@ describe('ApplicationRecordPage', () => {
 
   it('a cell shows the amount "#,##0", the rate range and their labels; a bad amount shows "0"', async () => {
     await storeCredit('1');
-    backend.on(ApiPaths.getOrderList, () =>
+    bed.server.on(ApiPaths.getOrderList, () =>
       page([
         order('1', '3', { loanAmount: '123456.78' }),
         order('2', '3', { loanAmount: null, rateInterestMin: '', rateInterestMax: 'x' }),
@@ -316,7 +293,7 @@ describe('ApplicationRecordPage', () => {
 
   it('tabs: the selected one is marked; a tap selects another and shows its orders', async () => {
     await storeCredit('1');
-    backend.on(ApiPaths.getOrderList, (request) =>
+    bed.server.on(ApiPaths.getOrderList, (request) =>
       (request.json as { tabType: string }).tabType === 'completed' ? page([order('5', '11')]) : page([]),
     );
     await openScreen(2);
@@ -348,7 +325,7 @@ describe('ApplicationRecordPage', () => {
 
   it('signed out, a button opens the sign-in screen instead of the order page', async () => {
     await storeCredit('1');
-    backend.on(ApiPaths.getOrderList, () => page([order('7', '7')]));
+    bed.server.on(ApiPaths.getOrderList, () => page([order('7', '7')]));
     await openScreen(0);
     await screen.findByText('产品7');
     await PersistentDataManager.remove(StoreKeys.token);

@@ -7,17 +7,16 @@ import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { settings } from '@/common/settings';
 import { StoreKeys } from '@/common/storeKeys';
 import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
-import { type Answer, startTestServer, type TestServer } from '@/http/testing/testServer';
+import { type Answer } from '@/http/testing/testServer';
 import type { AppRoute } from '@/router/AppRoute';
 import { Navigate } from '@/router/Navigate';
 import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
 
-import { failure, ok, settle, until, useLocalBackend } from '../../login/testing/localBackend';
+import { failure, ok, settle, until } from '../../login/testing/localBackend';
+import { signedInScreens } from '../testing/signedInScreens';
 import { billStatusRow } from '../bills/billStatus';
 import { PaymentHistoryController } from '../bills/PaymentHistoryController';
 import { PaymentHistoryPage } from '../bills/PaymentHistoryPage';
@@ -36,33 +35,10 @@ function repaymentPage(items: unknown[]): Answer {
   return json(ok({ resPage: { recordList: items, pageCurrent: 1, pageSize: 100, total: items.length } }));
 }
 
-let backend: TestServer;
-let toasts: string[];
+const bed = signedInScreens();
 
-beforeAll(async () => {
-  backend = await startTestServer();
-  useLocalBackend(backend.origin);
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  jest.spyOn(ToastCustom, 'showToastCustom').mockImplementation((text) => {
-    toasts.push(text);
-  });
-  backend.requests.length = 0;
-  backend.on(ApiPaths.getRepaymentList, () => repaymentPage([]));
-  await PersistentDataManager.write(StoreKeys.token, 'token-1');
-});
-
-afterEach(async () => {
-  await act(async () => Overlay.closeAll());
-  Container.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await PersistentDataManager.cleanUserProfileModel();
+beforeEach(() => {
+  bed.server.on(ApiPaths.getRepaymentList, () => repaymentPage([]));
 });
 
 async function storeCredit(phone: string, isVerifiedFace = '1'): Promise<void> {
@@ -72,7 +48,7 @@ async function storeCredit(phone: string, isVerifiedFace = '1'): Promise<void> {
   );
 }
 
-const repaymentRequests = () => backend.requests.filter((r) => r.path === ApiPaths.getRepaymentList);
+const repaymentRequests = () => bed.server.requests.filter((r) => r.path === ApiPaths.getRepaymentList);
 
 function openBills(): PaymentHistoryController {
   return Container.put(new PaymentHistoryController(), { deferReady: true });
@@ -205,7 +181,7 @@ describe('PaymentHistoryController', () => {
 
   it('a face-verified user: one request on ready and one per pull; the records are kept', async () => {
     await storeCredit('13800000004');
-    backend.on(ApiPaths.getRepaymentList, () =>
+    bed.server.on(ApiPaths.getRepaymentList, () =>
       repaymentPage([{ id: '31', amount: '3338.20', period: 2, totalPeriod: 6, status: '1' }]),
     );
     const c = openBills();
@@ -243,11 +219,11 @@ describe('PaymentHistoryController', () => {
     ['an HTTP error', { status: 503, body: 'down' } as Answer],
   ])('after %s the indicator ends as failed and the records stay', async (_name, answer) => {
     await storeCredit('13800000004');
-    backend.on(ApiPaths.getRepaymentList, () => repaymentPage([{ id: '1' }, { id: '2' }]));
+    bed.server.on(ApiPaths.getRepaymentList, () => repaymentPage([{ id: '1' }, { id: '2' }]));
     const c = openBills();
     c._markReady();
     await until(() => c.orderList.length === 2);
-    backend.on(ApiPaths.getRepaymentList, answer);
+    bed.server.on(ApiPaths.getRepaymentList, answer);
     c.refreshController.beginRefresh();
     c.onRefresh();
     await until(() => c.refreshController.status === 'failed');
@@ -256,11 +232,11 @@ describe('PaymentHistoryController', () => {
 
   it('an answer without "resPage" empties the records', async () => {
     await storeCredit('13800000004');
-    backend.on(ApiPaths.getRepaymentList, () => repaymentPage([{ id: '1' }]));
+    bed.server.on(ApiPaths.getRepaymentList, () => repaymentPage([{ id: '1' }]));
     const c = openBills();
     c._markReady();
     await until(() => c.orderList.length === 1);
-    backend.on(ApiPaths.getRepaymentList, json(ok({ recordList: [{ id: '2' }] })));
+    bed.server.on(ApiPaths.getRepaymentList, json(ok({ recordList: [{ id: '2' }] })));
     c.onRefresh();
     await until(() => c.orderList.length === 0);
   });
@@ -291,7 +267,7 @@ describe('RepaymentSheetController', () => {
     c.confirm();
     await jest.advanceTimersByTimeAsync(3000);
     expect(Loading.isShowing).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(bed.toasts).toEqual([]);
     expect(close).not.toHaveBeenCalled();
 
     c.toggleAgreement();
@@ -301,11 +277,11 @@ describe('RepaymentSheetController', () => {
     expect(Loading.isShowing).toBe(true);
     await jest.advanceTimersByTimeAsync(1999);
     expect(Loading.isShowing).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(bed.toasts).toEqual([]);
     expect(close).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(Loading.isShowing).toBe(false);
-    expect(toasts).toEqual(['还款失败']);
+    expect(bed.toasts).toEqual(['还款失败']);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
@@ -327,7 +303,7 @@ describe('RepaymentSheetController', () => {
     c._close();
     expect(Loading.isShowing).toBe(false);
     await jest.advanceTimersByTimeAsync(5000);
-    expect(toasts).toEqual([]);
+    expect(bed.toasts).toEqual([]);
     expect(close).not.toHaveBeenCalled();
   });
 });
@@ -416,7 +392,7 @@ describe('PaymentHistoryPage', () => {
     expect(confirmColour()).toBe('#005BEA');
     await fireEvent.press(screen.getByText('确认交易'));
     expect(Loading.isShowing).toBe(true);
-    await waitFor(() => expect(toasts).toEqual(['还款失败']), { timeout: 3000 });
+    await waitFor(() => expect(bed.toasts).toEqual(['还款失败']), { timeout: 3000 });
     expect(Loading.isShowing).toBe(false);
     await waitFor(() => expect(screen.queryByTestId('repayment-sheet')).toBeNull());
 

@@ -10,11 +10,13 @@ export const PrivacyConsentPage = lazyComponent(() =>
 
 /**
  * Fetches the consent's code before its screen is opened, as the start-up does on a first start: it
- * comes beside the configuration instead of after it. A failed fetch is left to the screen, which asks
- * again.
+ * comes beside the configuration instead of after it. Only the fetch: the screen still takes its code
+ * when it is first drawn, so the route change leaves a white page for one frame's work and the notice
+ * draws in a task of its own, not in one long task with the start-up screen's last steps. A failed
+ * fetch is left to the screen, which asks again.
  */
 export function loadPrivacyConsent(): void {
-  PrivacyConsentPage.preload().catch(() => undefined);
+  import('@/components/privacy/PrivacyAlertPage').catch(() => undefined);
 }
 
 // The modules that the consent's bundle shares with the deferred bundle come with the start-up bundle

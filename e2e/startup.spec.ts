@@ -201,16 +201,19 @@ test('a first start fetches the code of the consent beside the configuration, a 
 }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const isConsent = (path: string) => /\/PrivacyAlertPage-[0-9a-f]{32}\.js$/.test(path);
   const isDeferred = (path: string) => /\/deferred-[0-9a-f]{32}\.js$/.test(path);
   const isConfig = (path: string) => path.endsWith('/lumorax/platform-config-app-prod.json');
   await startFresh(page);
-  const deferred = asked.findIndex(isDeferred);
-  expect(deferred, 'the deferred bundle was fetched').toBeGreaterThanOrEqual(0);
-  expect(deferred, 'before the configuration was asked for').toBeLessThan(asked.findIndex(isConfig));
+  const consent = asked.findIndex(isConsent);
+  expect(consent, "the consent's bundle was fetched").toBeGreaterThanOrEqual(0);
+  expect(consent, 'before the configuration was asked for').toBeLessThan(asked.findIndex(isConfig));
+  expect(asked.filter(isDeferred), 'the consent does not wait for the deferred bundle').toEqual([]);
 
   asked.length = 0;
   await page.reload();
   await expect(page.getByTestId('main-card-amount')).toHaveText(/^[1-9][0-9,]*$/);
   expect(asked.filter(isConfig)).toHaveLength(1);
+  expect(asked.filter(isConsent)).toEqual([]);
   expect(asked.filter(isDeferred)).toEqual([]);
 });

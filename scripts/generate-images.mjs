@@ -31,6 +31,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FONT } from '../assets/src/kit.mjs';
@@ -148,7 +149,43 @@ function render(pic, fontFiles) {
   if (image.width !== width || image.height !== height) {
     fail(`${pic.path}: rendered ${image.width} × ${image.height}, expected ${width} × ${height}`);
   }
-  return image.asPng();
+  return recompressPng(image.asPng());
+}
+
+/**
+ * The same PNG with its image data deflated at the highest level: the renderer writes it quickly
+ * rather than small (a 192-pixel icon came to 23 KB, 7 KB this way). The pixels and the row filters
+ * stay exactly as rendered; only the compression of the data changes, in one data chunk.
+ */
+function recompressPng(png) {
+  const chunks = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    chunks.push({
+      type: png.toString('latin1', at + 4, at + 8),
+      data: png.subarray(at + 8, at + 8 + length),
+    });
+    at += 12 + length;
+  }
+  const pixels = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)));
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc32(data, crc32(Buffer.from(type, 'latin1'))) >>> 0, 0);
+    return Buffer.concat([head, data, tail]);
+  };
+  const out = [png.subarray(0, 8)];
+  let dataWritten = false;
+  for (const c of chunks) {
+    if (c.type !== 'IDAT') out.push(chunk(c.type, c.data));
+    else if (!dataWritten) {
+      out.push(chunk('IDAT', deflateSync(pixels, { level: 9, memLevel: 9 })));
+      dataWritten = true;
+    }
+  }
+  return Buffer.concat(out);
 }
 
 /**

@@ -116,6 +116,7 @@ const buildInputs = [
   'src',
   'assets',
   'scripts/serviceWorker.mjs',
+  'scripts/consentPreload.mjs',
 ];
 
 function hashTree(hash, path) {
@@ -163,7 +164,9 @@ export async function ensureWebBuild({ force = false } = {}) {
     { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (code !== 0) return false;
-  // The offline step rewrites the page and adds files; the compressed twins are written after it.
+  // The page's own steps (the first start's preload, offline support) rewrite it and add files; the
+  // compressed twins are written after them.
+  (await import('./consentPreload.mjs')).addConsentPreload(distDir);
   await (await import('./serviceWorker.mjs')).addOfflineSupport(distDir);
   precompressExport(distDir);
   writeFileSync(stampFile, hash);

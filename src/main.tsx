@@ -5,7 +5,7 @@ import { ConfigDownload } from '@/app/launch/configDownload';
 import { isFirstOpen } from '@/app/launch/launchGate';
 import { applyLocale } from '@/app/locale';
 import { MainApplicationEntry } from '@/app/MainApplicationEntry';
-import { loadDeferredScreens } from '@/app/routeTable';
+import { loadPrivacyConsent } from '@/app/privacyConsent';
 import { wireSessionRefusal } from '@/app/sessionWiring';
 import { lockPortrait } from '@/app/systemBars';
 import { installHttpClientFactory, resetBaseUrl } from '@/common/appGlobals';
@@ -39,9 +39,9 @@ export async function main(): Promise<void> {
   // The configuration request needs the open store (its headers) and `baseUrl`, nothing later: it
   // goes now, beside the frame's mounting and first frame, and the start-up screen takes its answer.
   ConfigDownload.startAhead();
-  // A first start opens the privacy consent, whose code comes with the deferred bundle: it is fetched
+  // A first start opens the privacy consent, whose code comes in a bundle of its own: it is fetched
   // beside the configuration instead of after it.
-  if (isFirstOpen(PersistentDataManager.read(StoreKeys.firstOpen))) loadDeferredScreens();
+  if (isFirstOpen(PersistentDataManager.read(StoreKeys.firstOpen))) loadPrivacyConsent();
   mountFrame(new MainApplicationEntry());
   await lockPortrait();
 }

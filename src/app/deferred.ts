@@ -3,12 +3,12 @@
  * screens of the route table (sign-in, the account area, the credit application, the loan request, the
  * web page), the tab pages after the home, the web shell and the dialogs only some users see. It is
  * fetched the first time one of them is drawn (`lazyComponent`); the camera, album, crop and
- * compression, and the sign-in cipher, come in bundles of their own when first used.
+ * compression, and the sign-in cipher, come in bundles of their own when first used, and so does the
+ * first-start consent (the start page of a new install, which must not wait for all of this).
  *
  * One bundle rather than one per screen: the export moves every module that two deferred bundles share
  * into a common bundle that the start page loads, so deferred bundles must not share modules.
  */
-export { PrivacyAlertPage } from '@/components/privacy/PrivacyAlertPage';
 export { EmbeddedWebviewPage } from '@/pages/login/EmbeddedWebviewPage';
 export { AuthenticationPage } from '@/pages/login/AuthenticationPage';
 export { UserProfilePage } from '@/pages/mine/UserProfilePage';

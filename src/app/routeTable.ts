@@ -2,6 +2,7 @@ import type { AppRoute } from '@/router/AppRoute';
 import { Routes } from '@/router/RouteType';
 import { lazyComponent } from '@/state/lazyComponent';
 
+import { PrivacyConsentPage } from './privacyConsent';
 import { PrimaryNavigationInterface } from './tabs/PrimaryNavigationInterface';
 
 /**
@@ -10,23 +11,12 @@ import { PrimaryNavigationInterface } from './tabs/PrimaryNavigationInterface';
  * listed, else "/unknownPage").
  *
  * Only the main tabs come with the start-up bundle: every other screen is a lazy component whose code
- * comes with the deferred bundle (`./deferred`), fetched when such a screen is first opened (its white
- * page shows meanwhile).
+ * comes with the deferred bundle (`./deferred`), or the consent's own (`./privacyConsent`), fetched
+ * when such a screen is first opened (its white page shows meanwhile).
  */
-/**
- * Fetches the deferred bundle before its first screen is opened, as the start-up does on a first start
- * (the privacy consent comes from it). A failed fetch is left to the screen, which asks again.
- */
-export function loadDeferredScreens(): void {
-  import('./deferred').catch(() => undefined);
-}
-
 export const appRoutes: AppRoute[] = [
   { path: Routes.root, screen: PrimaryNavigationInterface },
-  {
-    path: Routes.privacyAlertPage,
-    screen: lazyComponent(() => import('./deferred').then((m) => m.PrivacyAlertPage)),
-  },
+  { path: Routes.privacyAlertPage, screen: PrivacyConsentPage },
   {
     path: Routes.shellWebviewPage,
     screen: lazyComponent(() => import('./deferred').then((m) => m.EmbeddedWebviewPage)),

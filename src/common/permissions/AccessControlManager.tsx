@@ -8,13 +8,10 @@ import { StoreKeys } from '@/common/storeKeys';
 import { showAlertDialog } from '@/components/dialog/showAlertDialog';
 import { Overlay } from '@/components/overlay/Overlay';
 import { Colors } from '@/components/theme/palette';
-import {
-  systemPermissions,
-  type SystemPermission,
-  type SystemPermissions,
-} from '@/platform/permissions/systemPermissions';
+import type { SystemPermission, SystemPermissions } from '@/platform/permissions/systemPermissions';
 
 import { PermissionDialog } from './PermissionDialog';
+import { checkNotification, permissionSystem } from './permissionSystem';
 import { PermissionType } from './PermissionType';
 
 /** Title, line one and line two of each explanation card. */
@@ -57,7 +54,13 @@ export async function albumPermission(): Promise<SystemPermission> {
  */
 export class AccessControlManager {
   /** The operating system's permissions (replaced only by tests, which have no system). */
-  static system: SystemPermissions = systemPermissions;
+  static get system(): SystemPermissions {
+    return permissionSystem.current;
+  }
+
+  static set system(system: SystemPermissions) {
+    permissionSystem.current = system;
+  }
 
   static checkCamera(): Promise<boolean> {
     return AccessControlManager._check(
@@ -78,15 +81,8 @@ export class AccessControlManager {
   }
 
   /** Requests the notification permission once when it is missing; always true. */
-  static async checkNotification(): Promise<boolean> {
-    try {
-      if (!(await AccessControlManager.system.isGranted('notification'))) {
-        await AccessControlManager.system.request('notification');
-      }
-    } catch (error) {
-      log('checkNotification ------------------- ', error);
-    }
-    return true;
+  static checkNotification(): Promise<boolean> {
+    return checkNotification();
   }
 
   /** Shows the explanation card for `type`; answers the operation that closes it. */

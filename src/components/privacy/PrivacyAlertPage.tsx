@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
+import { checkNotification } from '@/common/permissions/permissionSystem';
 import { SizeFit, px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
@@ -26,7 +26,7 @@ export function PrivacyAlertPage() {
   const controller = useController(PrivacyAlertController, () => new PrivacyAlertController());
   useEffect(() => {
     // Every build asks again while notifications are not allowed.
-    void AccessControlManager.checkNotification();
+    void checkNotification();
   });
 
   return (

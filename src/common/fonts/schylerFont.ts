@@ -11,6 +11,8 @@ import { loadFigureFont } from '@/platform/fonts/figureFont';
 export const SCHYLER = 'Schyler';
 
 let pending: Promise<boolean> | null = null;
+/** The face has been registered in this process. */
+let ready = false;
 
 /**
  * Registers the family once per process. Resolves true when the face is ready and false when it could not
@@ -18,7 +20,10 @@ let pending: Promise<boolean> | null = null;
  */
 export function registerSchylerFont(): Promise<boolean> {
   pending ??= loadFigureFont(SCHYLER).then(
-    () => true,
+    () => {
+      ready = true;
+      return true;
+    },
     () => {
       pending = null;
       return false;
@@ -27,17 +32,21 @@ export function registerSchylerFont(): Promise<boolean> {
   return pending;
 }
 
-/** Starts the registration when a screen mounts; true once the face is ready. */
+/**
+ * Starts the registration when a screen mounts; true once the face is ready. A screen mounted after the
+ * face came (the start-up registers it) is drawn with it at once and not drawn a second time for it.
+ */
 export function useSchylerFont(): boolean {
-  const [ready, setReady] = useState(false);
+  const [drawnReady, setDrawnReady] = useState(() => ready);
   useEffect(() => {
+    if (drawnReady) return;
     let live = true;
     void registerSchylerFont().then((ok) => {
-      if (live) setReady(ok);
+      if (live) setDrawnReady(ok);
     });
     return () => {
       live = false;
     };
-  }, []);
-  return ready;
+  }, [drawnReady]);
+  return drawnReady;
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { MarqueeTrack } from '@/platform/marquee/MarqueeTrack';
 
 import { marqueePass } from './marqueeTimeline';
 
@@ -14,39 +15,15 @@ export const SERVICE_NOTICE =
 const START_PADDING = 20;
 const GAP = 100;
 
-const EASING = {
-  accelerate: Easing.in(Easing.quad),
-  cruise: Easing.linear,
-  decelerate: Easing.out(Easing.quad),
-} as const;
-
 /** The one-line notice that runs from right to left without end, one copy after the other. */
 function Marquee({ text }: { text: string }) {
   const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (width <= 0) return;
-    const distance = width + px(GAP);
-    let travelled = 0;
-    const legs = marqueePass(distance).map((leg) => {
-      travelled += leg.distance;
-      return Animated.timing(offset, {
-        toValue: -travelled,
-        duration: leg.duration,
-        easing: EASING[leg.kind],
-        useNativeDriver: false,
-      });
-    });
-    offset.setValue(0);
-    const loop = Animated.loop(Animated.sequence(legs), { resetBeforeIteration: true });
-    loop.start();
-    return () => loop.stop();
-  }, [width, offset]);
+  // One pass moves the track by the text's width and the gap, so the next copy takes the first one's place.
+  const legs = useMemo(() => (width > 0 ? marqueePass(width + px(GAP)) : []), [width]);
 
   return (
     <View style={styles.marquee}>
-      <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
+      <MarqueeTrack legs={legs} style={styles.track}>
         {[0, 1, 2].map((copy) => (
           <AppText
             key={copy}
@@ -60,7 +37,7 @@ function Marquee({ text }: { text: string }) {
             {text}
           </AppText>
         ))}
-      </Animated.View>
+      </MarqueeTrack>
     </View>
   );
 }

@@ -27,6 +27,10 @@ const provedAlike: {
   >;
   'fonts/figureFont': Alike<typeof import('../fonts/figureFont'), typeof import('../fonts/figureFont.web')>;
   'picture/Picture': Alike<typeof import('../picture/Picture'), typeof import('../picture/Picture.web')>;
+  'marquee/MarqueeTrack': Alike<
+    typeof import('../marquee/MarqueeTrack'),
+    typeof import('../marquee/MarqueeTrack.web')
+  >;
   'phoneColumn/index': Alike<
     typeof import('../phoneColumn/index'),
     typeof import('../phoneColumn/index.web')
@@ -42,6 +46,7 @@ const provedAlike: {
   parseJson: true,
   'fonts/figureFont': true,
   'picture/Picture': true,
+  'marquee/MarqueeTrack': true,
   secureStore: true,
   'media/formFile': true,
   'media/imageFiles': true,

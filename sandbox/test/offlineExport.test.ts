@@ -251,6 +251,38 @@ describe('the offline step of the web export', () => {
     assert.ok(html.includes(`<script src="/${ENTRY}" defer></script>`));
   });
 
+  it('registers the worker only once the loaded page has been idle, so its downloads never compete with the start', () => {
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const script = /<script>\n([\s\S]*?navigator\.serviceWorker\.register[\s\S]*?)\n<\/script>/.exec(html)?.[1];
+    assert.ok(script, 'the registration script is in the page');
+    const registered: string[] = [];
+    const onLoad: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const idle: (() => void)[] = [];
+    vm.runInNewContext(script, {
+      navigator: {
+        serviceWorker: {
+          addEventListener: () => undefined,
+          register: (url: string) => {
+            registered.push(url);
+            return Promise.resolve();
+          },
+        },
+      },
+      window: { addEventListener: (type: string, fn: () => void) => type === 'load' && onLoad.push(fn) },
+      setTimeout: (fn: () => void) => timers.push(fn),
+      requestIdleCallback: (fn: () => void) => idle.push(fn),
+      fetch: () => Promise.reject(new Error('no network here')),
+      location: { reload: () => undefined },
+    });
+    assert.deepEqual(registered, [], 'not while the page loads');
+    onLoad.forEach((fn) => fn());
+    timers.splice(0).forEach((fn) => fn());
+    assert.deepEqual(registered, [], 'not before the page has been idle');
+    idle.splice(0).forEach((fn) => fn());
+    assert.deepEqual(registered, ['/sw.js']);
+  });
+
   it('writes the manifest of the app with the brand colour', () => {
     const manifest = JSON.parse(readFileSync(join(dir, 'manifest.webmanifest'), 'utf8'));
     assert.deepEqual(manifest, {

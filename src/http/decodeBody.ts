@@ -26,6 +26,11 @@ export function largeJsonAsBytes(headers: Readonly<Record<string, string>>): boo
   return Number.isSafeInteger(length) && jsonBytesDecoder.takes(length);
 }
 
+/** A large JSON answer may come soon: the platform's byte decoder gets ready for it. */
+export function expectLargeJson(): void {
+  jsonBytesDecoder?.prepare();
+}
+
 function isArrayBuffer(value: unknown): value is ArrayBuffer {
   return value instanceof ArrayBuffer || Object.prototype.toString.call(value) === '[object ArrayBuffer]';
 }

@@ -10,6 +10,8 @@ export const WORKER_THRESHOLD = 64 * 1024;
  * a text answer: a byte-order mark first, else the answer's charset, else UTF-8; a blank text is null.
  */
 export interface JsonBytesDecoder {
+  /** Gets ready for a large body that may come soon (the browser starts its decoding thread). */
+  prepare(): void;
   /** Whether a body of `length` bytes is better taken as bytes; when it is, the decoder gets ready. */
   takes(length: number): boolean;
   /** Decodes `bytes` (handed over: the caller keeps no use of them). Rejects a broken text. */

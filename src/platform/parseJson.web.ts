@@ -115,7 +115,8 @@ function onWorker(target: Worker, message: object, transfer: Transferable[] = []
 }
 
 // The worker is started once the page is idle after the start-up, so that the first large answer
-// does not wait for a thread to start; a large answer announced before that starts it with its headers.
+// does not wait for a thread to start; a request for a long answer (`prepare`), or the headers of a
+// large one, start it earlier.
 if (typeof Worker !== 'undefined' && typeof requestIdleCallback === 'function') {
   requestIdleCallback(() => startWorker(), { timeout: 5000 });
 }
@@ -141,6 +142,7 @@ export const parseJson: ParseJson = async (text) => {
  * then, the page decodes them itself.
  */
 export const jsonBytesDecoder: JsonBytesDecoder | null = {
+  prepare: () => void workerThread(),
   takes: (length) =>
     length > WORKER_THRESHOLD && typeof TextDecoder !== 'undefined' && workerThread() !== null,
   parse: async (bytes, charset) => {

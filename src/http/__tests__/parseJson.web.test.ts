@@ -4,8 +4,8 @@ import { closePage, openPageAt } from '../testing/pageTransport';
 import { captureLog } from '@/common/testing/logLines';
 import { WORKER_THRESHOLD } from '@/platform/parseJson.types';
 
-import { requestAnywhere } from '../testing/requestAnywhere';
-import { type Answer, startTestServer, type TestServer } from '../testing/testServer';
+import { type AnywhereOptions, requestAnywhere } from '../testing/requestAnywhere';
+import { type Answer, type Responder, startTestServer, type TestServer } from '../testing/testServer';
 import { install, ThreadWorker, uninstall } from '../testing/threadWorker';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
@@ -209,7 +209,7 @@ describe('the request pipeline in the browser', () => {
   });
 
   /** One request through the pipeline with the browser decoder; what reached the callbacks and the worker. */
-  async function throughPipeline(answer: Answer) {
+  async function throughPipeline(answer: Responder | Answer, options: AnywhereOptions = {}) {
     const log = captureLog();
     try {
       const received: unknown[] = [];
@@ -226,6 +226,7 @@ describe('the request pipeline in the browser', () => {
         await requestAnywhere(Http)(server.origin + '/api/list', (data) => received.push(data), {
           params: {},
           onError: (msg) => errors.push(msg),
+          ...options,
         });
       });
       const posted = ThreadWorker.started.flatMap((w) => w.posted as Record<string, unknown>[]);
@@ -270,6 +271,23 @@ describe('the request pipeline in the browser', () => {
     expect(received).toEqual([exactList]);
     expect(errors).toEqual([]);
     expect(posted.map((message) => Object.keys(message).sort())).toEqual([keys]);
+    expect(ThreadWorker.started).toHaveLength(1);
+  });
+
+  it.each([
+    ['starts the worker as it goes out', true, 1],
+    ['leaves the worker to the answer', false, 0],
+  ])('a request for a long answer %s', async (_name, longAnswer, startedBeforeAnswer) => {
+    let startedWhenAsked = -1;
+    const { received } = await throughPipeline(
+      () => {
+        startedWhenAsked = ThreadWorker.started.length;
+        return envelopeText(listText, true);
+      },
+      { longAnswer },
+    );
+    expect(startedWhenAsked).toBe(startedBeforeAnswer);
+    expect(received).toEqual([exactList]);
     expect(ThreadWorker.started).toHaveLength(1);
   });
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
@@ -9,7 +8,6 @@ import { Colors } from '@/components/theme/palette';
 
 import { tapCreditReference, tapHelpItem, tapServiceBanner } from './dashboardActions';
 import type { MainPageController } from './MainPageController';
-import { onNextTurn } from './laterTurns';
 import { ProductCommonCell } from './ProductCommonCell';
 
 /** The pass banner under the form products; it has no action. */
@@ -31,22 +29,12 @@ const ignoreTouch = () => undefined;
 
 const productKey = (product: ProductInfoModel, index: number) => `${product.productId}-${index}`;
 
-const NO_PRODUCTS: readonly ProductInfoModel[] = [];
-
-/** The list drawn: a new one is drawn by a render of its own, on the turn after the one that brought it. */
-function useListOnItsOwnRender<T>(list: readonly T[], none: readonly T[]): readonly T[] {
-  const [drawn, setDrawn] = useState(none);
-  useEffect(() => onNextTurn(() => setDrawn(list)), [list]);
-  return drawn;
-}
-
 /**
  * The H5 products, one card each; their tick boxes are not used here. A long list draws only the
- * cards near the visible part of the home. The cards are drawn by a render of their own after the
- * home's redraw, so that each stays a short piece of work.
+ * cards near the visible part of the home, its first ones with the home's redraw.
  */
 export function H5ProductView({ controller }: { controller: MainPageController }) {
-  const products = useListOnItsOwnRender(controller.h5Products, NO_PRODUCTS);
+  const products = controller.h5Products;
   return (
     <View testID="h5-view">
       <NestedList

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
@@ -35,17 +36,24 @@ const productKey = (product: ProductInfoModel, index: number) => `${product.prod
  */
 export function H5ProductView({ controller }: { controller: MainPageController }) {
   const products = controller.h5Products;
+  // Each card's element made once per drawing of this view: the list's own redraws (each batch of
+  // further cards) hand the drawn cards the same elements back, and React leaves them be.
+  const cards = new Map<ProductInfoModel, ReactElement>();
+  const card = (product: ProductInfoModel) => {
+    let element = cards.get(product);
+    if (!element) {
+      element = (
+        <View style={styles.card}>
+          <ProductCommonCell product={product} onTouch={ignoreTouch} />
+        </View>
+      );
+      cards.set(product, element);
+    }
+    return element;
+  };
   return (
     <View testID="h5-view">
-      <NestedList
-        data={products}
-        keyExtractor={productKey}
-        renderItem={({ item }) => (
-          <View style={styles.card}>
-            <ProductCommonCell product={item} onTouch={ignoreTouch} />
-          </View>
-        )}
-      />
+      <NestedList data={products} keyExtractor={productKey} renderItem={({ item }) => card(item)} />
     </View>
   );
 }

@@ -41,6 +41,14 @@ test('a start draws the visible pictures first and loads the ones below the scre
     const picture = bundledPicture(request.url());
     if (picture) asked.push(picture);
   });
+  // The page before the reload may still ask for its pictures below the screen once it is idle:
+  // what counts starts with the reloaded document (the first navigation of the main frame from here).
+  let reloaded = false;
+  page.on('framenavigated', (frame) => {
+    if (reloaded || frame !== page.mainFrame()) return;
+    reloaded = true;
+    asked.length = 0;
+  });
   // A returning user's start: the notice was accepted, the home is the first screen.
   await page.reload();
   await expect(page.getByTestId('main-card-amount')).toHaveText(/^[1-9][0-9,]*$/);

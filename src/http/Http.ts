@@ -6,6 +6,7 @@ import { Loading } from '@/components/loading/Loading';
 import { Toast } from '@/components/toast/Toast';
 
 import { payloadKindOf } from './Api';
+import { expectLargeJson } from './decodeBody';
 import { type ApiAddress, type ApiEntry, type EntryRequest, hasPayloadKind, type Payload } from './endpoints';
 import type { HttpResponse } from './HttpClient';
 import { Method } from './Method';
@@ -22,6 +23,8 @@ type NoFields = Record<never, never>;
 interface CommonOptions {
   method?: Method;
   showLoading?: boolean;
+  /** The answer can be long (a list of many products): the decoding gets ready as the request goes out. */
+  longAnswer?: boolean;
   /** Called with the envelope's message when the backend reports a failure. */
   onError?: (msg: string) => void;
 }
@@ -78,9 +81,11 @@ export class Http {
       method = Method.post,
       params,
       showLoading = false,
+      longAnswer = false,
       onError,
     }: CommonOptions & { params?: object } = options ?? {};
     if (showLoading) Loading.show();
+    if (longAnswer) expectLargeJson();
     let response: HttpResponse;
     try {
       const data = isJsonMap(params) ? commonParams(url, params) : {};

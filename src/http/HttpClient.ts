@@ -21,6 +21,9 @@ export type {
 
 const ACCEPT = 'application/json, text/plain, */*';
 
+/** `XMLHttpRequest.HEADERS_RECEIVED`: the status and headers are in, the body not yet. */
+const XHR_HEADERS_RECEIVED = 2;
+
 /**
  * A small HTTP client over the platform's `XMLHttpRequest` (the browser's, or React Native's, which
  * sends a form's `{ uri, name, type }` file parts from the file itself). One request is `config`
@@ -80,6 +83,17 @@ export class HttpClient {
       xhr.timeout = timeout;
       xhr.responseType = config.responseType === 'blob' ? 'blob' : 'text';
       for (const [name, value] of Object.entries(config.headers.toJSON())) xhr.setRequestHeader(name, value);
+      const accepted = config.validateStatus ?? isSuccess;
+      const asBytes = config.bodyAsBytes;
+      if (asBytes && config.responseType !== 'blob') {
+        // The body's type can still change while only the headers are in.
+        xhr.onreadystatechange = () => {
+          if (xhr.readyState !== XHR_HEADERS_RECEIVED) return;
+          xhr.onreadystatechange = null;
+          if (accepted(xhr.status) && asBytes(responseHeaders(xhr.getAllResponseHeaders())))
+            xhr.responseType = 'arraybuffer';
+        };
+      }
       xhr.onload = () => {
         done();
         if (xhr.status === 0) {
@@ -87,14 +101,17 @@ export class HttpClient {
           return;
         }
         const response: HttpResponse = {
-          data: config.responseType === 'blob' ? xhr.response : xhr.responseText,
+          data:
+            config.responseType === 'blob' || xhr.responseType === 'arraybuffer'
+              ? xhr.response
+              : xhr.responseText,
           status: xhr.status,
           statusText: xhr.statusText,
           headers: responseHeaders(xhr.getAllResponseHeaders()),
           config,
         };
         const status = response.status;
-        if ((config.validateStatus ?? isSuccess)(status)) resolve(response);
+        if (accepted(status)) resolve(response);
         else
           fail(
             `Request failed with status code ${status}`,

@@ -1,6 +1,6 @@
 import { httpClientFactory } from '@/common/appGlobals';
 
-import { decodeBody } from './decodeBody';
+import { decodeBody, largeJsonAsBytes } from './decodeBody';
 import type {
   HttpClient,
   HttpMethod,
@@ -19,8 +19,8 @@ export const REQUEST_TIMEOUT_MS = 60000;
 
 /**
  * The one shared client of the backend, created on first use: no base URL (every request carries an
- * absolute address), bodies kept as text and decoded by `parseJson`, then the request and response
- * interceptors.
+ * absolute address), bodies kept as text and decoded by `parseJson` (a large JSON body taken as bytes
+ * where the platform decodes those off the page's thread), then the request and response interceptors.
  */
 export class MyDio {
   private static _instance: MyDio | undefined;
@@ -58,7 +58,9 @@ export class MyDio {
     data: unknown,
     options?: HttpRequestOptions,
   ): Promise<HttpResponse> {
-    return Promise.resolve(this.client.config(path, method, data, options))
+    return Promise.resolve(
+      this.client.config(path, method, data, { bodyAsBytes: largeJsonAsBytes, ...options }),
+    )
       .then((config: HttpRequestConfig) => RequestInterceptor.onRequest(config))
       .then((config) => this.client.send(config))
       .then(decodeBody)

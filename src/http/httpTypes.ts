@@ -42,6 +42,11 @@ export interface HttpRequestConfig extends Omit<HttpOptions, 'headers'> {
   params?: Record<string, unknown>;
   signal?: AbortSignal;
   onDownloadProgress?: (progress: HttpProgress) => void;
+  /**
+   * Asked once the headers of an accepted answer are in, when the body is to be text: true takes the
+   * body as the bytes received instead (`data` an ArrayBuffer).
+   */
+  bodyAsBytes?: (headers: Readonly<Record<string, string>>) => boolean;
 }
 
 /** What a caller may set on one request besides its address, method and body. */

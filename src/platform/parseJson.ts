@@ -1,5 +1,5 @@
 import { parseJsonExact } from './exactJson';
-import type { ParseJson } from './parseJson.types';
+import type { JsonBytesDecoder, ParseJson } from './parseJson.types';
 
 /**
  * The client's JSON decoder. Asynchronous: on phones the decoding runs on a later turn of the event
@@ -10,3 +10,6 @@ export const parseJson: ParseJson = async (text) => {
   await Promise.resolve();
   return parseJsonExact(text);
 };
+
+/** Phones take every body as text. */
+export const jsonBytesDecoder: JsonBytesDecoder | null = null;

@@ -194,6 +194,71 @@ describe('the answer', () => {
   });
 });
 
+describe('a body taken as bytes', () => {
+  const JSON_TYPE = 'application/json; charset=utf-8';
+
+  /** The UTF-8 text of an ArrayBuffer. */
+  const textOf = (bytes: unknown) => Buffer.from(bytes as ArrayBuffer).toString('utf8');
+
+  it('is asked for with the headers of the answer, and then hands over the bytes received', async () => {
+    server.on('/echo', {
+      headers: { 'content-type': JSON_TYPE, 'x-trace': 'b2', 'content-length': '42' },
+      body: '{"name":"产品","id":1790000000000000001}',
+    });
+    const asked: Readonly<Record<string, string>>[] = [];
+    const response = await new HttpClient().post(
+      server.origin + '/echo',
+      {},
+      {
+        bodyAsBytes: (headers) => asked.push(headers) > 0,
+      },
+    );
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatchObject({ 'content-type': JSON_TYPE, 'x-trace': 'b2', 'content-length': '42' });
+    expect(Object.prototype.toString.call(response.data)).toBe('[object ArrayBuffer]');
+    expect(textOf(response.data)).toBe('{"name":"产品","id":1790000000000000001}');
+    expect(response.headers).toMatchObject({ 'content-type': JSON_TYPE, 'x-trace': 'b2' });
+  });
+
+  it('stays text when the rule says no', async () => {
+    server.on('/echo', { headers: { 'content-type': JSON_TYPE }, body: '{"a":1}' });
+    const response = await new HttpClient().post(server.origin + '/echo', {}, { bodyAsBytes: () => false });
+    expect(response.data).toBe('{"a":1}');
+  });
+
+  it('is never asked for a refused status: the failure keeps its text', async () => {
+    server.on('/echo', { status: 500, headers: { 'content-type': JSON_TYPE }, body: '{"msg":"down"}' });
+    const asked: unknown[] = [];
+    const error = await failureOf(
+      new HttpClient().post(server.origin + '/echo', {}, { bodyAsBytes: (h) => asked.push(h) > 0 }),
+    );
+    expect([error.response?.status, error.response?.data]).toEqual([500, '{"msg":"down"}']);
+    expect(asked).toEqual([]);
+  });
+
+  it('is asked for a status the request accepts beyond 2xx', async () => {
+    server.on('/echo', { status: 404, headers: { 'content-type': JSON_TYPE }, body: '{"msg":"none"}' });
+    const response = await new HttpClient({ validateStatus: (s) => s < 500 }).post(
+      server.origin + '/echo',
+      {},
+      {
+        bodyAsBytes: () => true,
+      },
+    );
+    expect([response.status, textOf(response.data)]).toEqual([404, '{"msg":"none"}']);
+  });
+
+  it('is never asked when the body is to be a Blob', async () => {
+    server.on('/file', { headers: { 'content-length': '10' }, body: 'APK-BYTES!' });
+    const asked: unknown[] = [];
+    const response = await new HttpClient({ responseType: 'blob' }).get<Blob>(server.origin + '/file', {
+      bodyAsBytes: (h) => asked.push(h) > 0,
+    });
+    expect(await blobText(response.data)).toBe('APK-BYTES!');
+    expect(asked).toEqual([]);
+  });
+});
+
 describe('failures', () => {
   it.each([
     [404, 'ERR_BAD_REQUEST'],

@@ -4,6 +4,7 @@ export interface AnywhereOptions {
   method?: Method;
   params?: Record<string, unknown>;
   showLoading?: boolean;
+  longAnswer?: boolean;
   onError?: (msg: string) => void;
 }
 

@@ -1,4 +1,4 @@
-import { Worker as NodeWorker } from 'node:worker_threads';
+import { MessageChannel, receiveMessageOnPort, Worker as NodeWorker } from 'node:worker_threads';
 
 /**
  * A browser `Worker` for tests, backed by a real thread of the test process: the script the page
@@ -36,9 +36,15 @@ export class ThreadWorker {
     });
   }
 
-  postMessage(message: unknown): void {
+  /** Posts `message`; what `transfer` lists moves to the thread (the page's copy is detached at once). */
+  postMessage(message: unknown, transfer: Transferable[] = []): void {
     this.posted.push(message);
-    void this._thread.then((thread) => thread.postMessage(message));
+    // Moved now, as a browser moves them on posting: the thread receives them once it has started.
+    const buffers = transfer.filter(
+      (item): item is ArrayBuffer => Object.prototype.toString.call(item) === '[object ArrayBuffer]',
+    );
+    const sent = buffers.length > 0 ? moved(message, buffers) : message;
+    void this._thread.then((thread) => thread.postMessage(sent));
   }
 
   terminate(): void {
@@ -49,6 +55,15 @@ export class ThreadWorker {
   static get started(): readonly ThreadWorker[] {
     return started;
   }
+}
+
+/** A structured clone of `message` that takes `buffers` along (they are detached where they were). */
+function moved(message: unknown, buffers: ArrayBuffer[]): unknown {
+  const { port1, port2 } = new MessageChannel();
+  port1.postMessage(message, buffers);
+  const received = receiveMessageOnPort(port2);
+  port1.close();
+  return received?.message;
 }
 
 const saved: { Worker?: unknown; createObjectURL?: unknown } = {};

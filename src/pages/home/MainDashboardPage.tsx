@@ -59,6 +59,10 @@ const sectionKey = (kind: DashboardSection) => kind;
 export function MainDashboardPage() {
   const controller = useController(MainPageController, () => new MainPageController());
   useSchylerFont();
+  const sections = dashboardSections(controller);
+  // One element per section for each drawing of the page: when the list redraws by itself (its window
+  // growing over new sections), it gets the same elements back and React leaves those sections be.
+  const drawn = new Map(sections.map((kind) => [kind, <Section kind={kind} controller={controller} />]));
   return (
     <View style={styles.page} testID="home-page">
       <TitleBar />
@@ -68,9 +72,9 @@ export function MainDashboardPage() {
         onRefresh={() => controller.onRefresh()}
         contentContainerStyle={styles.list}
         testID="home-list"
-        data={dashboardSections(controller)}
+        data={sections}
         keyExtractor={sectionKey}
-        renderItem={({ item }) => <Section kind={item} controller={controller} />}
+        renderItem={({ item }) => drawn.get(item) ?? null}
         extraData={controller.getVersion()}
       />
     </View>

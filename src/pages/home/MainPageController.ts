@@ -138,7 +138,7 @@ export class MainPageController extends Controller {
         // Taken on the next turn: the answer's decoding and its taking are two pieces of work.
         onNextTurn(() => this._takeAnswer(data));
       },
-      { method: Method.post, params: {}, showLoading: false },
+      { method: Method.post, params: {}, showLoading: false, longAnswer: true },
     );
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
@@ -9,7 +9,6 @@ import { Colors } from '@/components/theme/palette';
 
 import { tapCreditReference, tapHelpItem, tapServiceBanner } from './dashboardActions';
 import type { MainPageController } from './MainPageController';
-import { onNextTurn } from './laterTurns';
 import { ProductCommonCell } from './ProductCommonCell';
 
 /** The pass banner under the form products; it has no action. */
@@ -31,33 +30,30 @@ const ignoreTouch = () => undefined;
 
 const productKey = (product: ProductInfoModel, index: number) => `${product.productId}-${index}`;
 
-const NO_PRODUCTS: readonly ProductInfoModel[] = [];
-
-/** The list drawn: a new one is drawn by a render of its own, on the turn after the one that brought it. */
-function useListOnItsOwnRender<T>(list: readonly T[], none: readonly T[]): readonly T[] {
-  const [drawn, setDrawn] = useState(none);
-  useEffect(() => onNextTurn(() => setDrawn(list)), [list]);
-  return drawn;
-}
-
 /**
  * The H5 products, one card each; their tick boxes are not used here. A long list draws only the
- * cards near the visible part of the home. The cards are drawn by a render of their own after the
- * home's redraw, so that each stays a short piece of work.
+ * cards near the visible part of the home, its first ones with the home's redraw.
  */
 export function H5ProductView({ controller }: { controller: MainPageController }) {
-  const products = useListOnItsOwnRender(controller.h5Products, NO_PRODUCTS);
+  const products = controller.h5Products;
+  // Each card's element made once per drawing of this view: the list's own redraws (each batch of
+  // further cards) hand the drawn cards the same elements back, and React leaves them be.
+  const cards = new Map<ProductInfoModel, ReactElement>();
+  const card = (product: ProductInfoModel) => {
+    let element = cards.get(product);
+    if (!element) {
+      element = (
+        <View style={styles.card}>
+          <ProductCommonCell product={product} onTouch={ignoreTouch} />
+        </View>
+      );
+      cards.set(product, element);
+    }
+    return element;
+  };
   return (
     <View testID="h5-view">
-      <NestedList
-        data={products}
-        keyExtractor={productKey}
-        renderItem={({ item }) => (
-          <View style={styles.card}>
-            <ProductCommonCell product={item} onTouch={ignoreTouch} />
-          </View>
-        )}
-      />
+      <NestedList data={products} keyExtractor={productKey} renderItem={({ item }) => card(item)} />
     </View>
   );
 }

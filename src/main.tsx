@@ -14,6 +14,7 @@ import { registerSchylerFont } from '@/common/fonts/schylerFont';
 import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
+import { nextTask } from '@/platform/nextTask';
 
 /**
  * Process entry, in its fixed order: the HTTP client factory (with the sign-out that ends a session
@@ -29,6 +30,9 @@ export async function main(): Promise<void> {
   // The figure face of the amounts loads beside the start-up, so the home's amount need not wait for it.
   void registerSchylerFont();
   applyLocale();
+  // The modules read so far are most of the start-up bundle's evaluation: the store and the
+  // configuration request come in a task of their own.
+  await nextTask();
   try {
     await PersistentDataManager.init();
   } catch (error) {

@@ -13,6 +13,7 @@ const provedAlike: {
   connectivity: Alike<typeof import('../connectivity'), typeof import('../connectivity.web')>;
   deviceInfo: Alike<typeof import('../deviceInfo'), typeof import('../deviceInfo.web')>;
   links: Alike<typeof import('../links'), typeof import('../links.web')>;
+  nextTask: Alike<typeof import('../nextTask'), typeof import('../nextTask.web')>;
   parseJson: Alike<typeof import('../parseJson'), typeof import('../parseJson.web')>;
   secureStore: Alike<typeof import('../secureStore'), typeof import('../secureStore.web')>;
   'media/formFile': Alike<typeof import('../media/formFile'), typeof import('../media/formFile.web')>;
@@ -43,6 +44,7 @@ const provedAlike: {
   connectivity: true,
   deviceInfo: true,
   links: true,
+  nextTask: true,
   parseJson: true,
   'fonts/figureFont': true,
   'picture/Picture': true,

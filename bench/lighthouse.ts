@@ -34,7 +34,8 @@ async function startChromium(): Promise<{ port: number; stop(): Promise<void> }>
   );
   const stop = async () => {
     await stopChild(child);
-    rmSync(profile, { recursive: true, force: true });
+    // The browser may still be writing its profile as it goes: the removal tries again.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   const end = Date.now() + 20_000;
   while (Date.now() < end) {

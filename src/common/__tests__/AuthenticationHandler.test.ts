@@ -1,12 +1,12 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { closePage, openPageAt } from '@/http/testing/pageTransport';
+import { servedPage } from '@/http/testing/servedPage';
 
 import { Overlay } from '@/components/overlay/Overlay';
 import { Toast } from '@/components/toast/Toast';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { ApiPaths } from '@/http/Api';
-import { envelope, startTestServer, type TestServer } from '@/http/testing/testServer';
+import { envelope } from '@/http/testing/testServer';
 import { UserAuthenticationController } from '@/pages/login/UserAuthenticationController';
 import { Navigate } from '@/router/Navigate';
 import { Container } from '@/state/container';
@@ -24,7 +24,7 @@ import { captureLog, type LogLines } from '../testing/logLines';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 
-let server: TestServer;
+const server = servedPage();
 let log: LogLines;
 let offAll: jest.SpyInstance;
 
@@ -35,16 +35,9 @@ async function until(done: () => boolean): Promise<void> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer();
-  openPageAt(server.origin);
   // The endpoint addresses are computed on first use from the base URL of that moment.
   setBaseUrl(server.origin);
   await PersistentDataManager.init();
-});
-
-afterAll(async () => {
-  await server.close();
-  closePage();
 });
 
 beforeEach(async () => {

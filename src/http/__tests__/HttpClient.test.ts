@@ -1,24 +1,17 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { closePage, openPageAt } from '../testing/pageTransport';
+import { servedPage } from '../testing/servedPage';
 
 import { JSDOM } from 'jsdom';
 
 import { HttpClient, type HttpResponse } from '../HttpClient';
 import { HttpError } from '../HttpError';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { startTestServer } from '../testing/testServer';
 
-let server: TestServer;
+const server = servedPage();
 // Forms and files as the page makes them (the page's XMLHttpRequest sends only its own kinds).
 const page = new JSDOM('', { url: 'http://127.0.0.1/' }).window;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  openPageAt(server.origin);
-});
-
 afterAll(async () => {
-  await server.close();
-  closePage();
   page.close();
 });
 

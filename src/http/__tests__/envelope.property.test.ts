@@ -1,5 +1,5 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { closePage, openPageAt } from '../testing/pageTransport';
+import { servedPage } from '../testing/servedPage';
 
 import fc from 'fast-check';
 
@@ -13,7 +13,6 @@ import { Toast } from '@/components/toast/Toast';
 import { Http } from '../Http';
 import type { HttpResponse } from '../HttpClient';
 import { requestAnywhere } from '../testing/requestAnywhere';
-import { startTestServer, type TestServer } from '../testing/testServer';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 
@@ -88,19 +87,13 @@ it(
 );
 
 describe('through the whole pipeline, against a real server', () => {
-  let server: TestServer;
+  const server = servedPage();
   const PATH = '/api/test/v1/any';
 
   beforeAll(async () => {
-    server = await startTestServer();
-    openPageAt(server.origin);
     setAppConfig(undefined);
     setBaseUrl(server.origin);
     await PersistentDataManager.init();
-  });
-  afterAll(async () => {
-    await server.close();
-    closePage();
   });
 
   /** A body text as a server might send it: JSON of a body, broken JSON or any text. */

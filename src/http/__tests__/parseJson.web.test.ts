@@ -1,11 +1,11 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { closePage, openPageAt } from '../testing/pageTransport';
+import { servedPage } from '../testing/servedPage';
 
 import { captureLog } from '@/common/testing/logLines';
 import { WORKER_THRESHOLD } from '@/platform/parseJson.types';
 
 import { type AnywhereOptions, requestAnywhere } from '../testing/requestAnywhere';
-import { type Answer, type Responder, startTestServer, type TestServer } from '../testing/testServer';
+import { type Answer, type Responder } from '../testing/testServer';
 import { install, ThreadWorker, uninstall } from '../testing/threadWorker';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
@@ -197,16 +197,7 @@ describe('a JSON body taken as bytes in the browser', () => {
 });
 
 describe('the request pipeline in the browser', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    openPageAt(server.origin);
-  });
-  afterAll(async () => {
-    await server.close();
-    closePage();
-  });
+  const server = servedPage();
 
   /** One request through the pipeline with the browser decoder; what reached the callbacks and the worker. */
   async function throughPipeline(answer: Responder | Answer, options: AnywhereOptions = {}) {

@@ -1,5 +1,5 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { closePage, openPageAt } from '../testing/pageTransport';
+import { servedPage } from '../testing/servedPage';
 
 import { wireSessionRefusal } from '@/app/sessionWiring';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
@@ -19,7 +19,7 @@ import { HttpClient } from '../HttpClient';
 import { HttpError } from '../HttpError';
 import { HandledRequestError, ResponseInterceptor } from '../ResponseInterceptor';
 import { type AnywhereOptions, requestAnywhere } from '../testing/requestAnywhere';
-import { envelope, startTestServer, type TestServer } from '../testing/testServer';
+import { envelope, startTestServer } from '../testing/testServer';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 jest.mock('expo-device', () => ({
@@ -28,7 +28,7 @@ jest.mock('expo-device', () => ({
   manufacturer: 'Google',
 }));
 
-let server: TestServer;
+const server = servedPage();
 let log: LogLines;
 
 /** One request through the pipeline; answers what reached the callbacks. */
@@ -46,14 +46,7 @@ const PATH = '/api/test/v1/echo';
 
 beforeAll(async () => {
   wireSessionRefusal();
-  server = await startTestServer();
-  openPageAt(server.origin);
   setBaseUrl(server.origin);
-});
-
-afterAll(async () => {
-  await server.close();
-  closePage();
 });
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { closePage, openPageAt } from '../testing/pageTransport';
+import { servedPage } from '../testing/servedPage';
 
 import { wireSessionRefusal } from '@/app/sessionWiring';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
@@ -12,25 +12,18 @@ import { LoginEvent } from '@/events/LoginEvent';
 
 import { Http } from '../Http';
 import { requestAnywhere } from '../testing/requestAnywhere';
-import { envelope, startTestServer, type TestServer } from '../testing/testServer';
+import { envelope } from '../testing/testServer';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 
-let server: TestServer;
+const server = servedPage();
 let log: LogLines;
 const request = requestAnywhere(Http);
 
 beforeAll(async () => {
   wireSessionRefusal();
-  server = await startTestServer();
-  openPageAt(server.origin);
   setBaseUrl(server.origin);
   setAppConfig(undefined);
-});
-
-afterAll(async () => {
-  await server.close();
-  closePage();
 });
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { closePage, openPageAt } from '@/http/testing/pageTransport';
+import { servedPage } from '@/http/testing/servedPage';
 
 import { JSDOM } from 'jsdom';
 
@@ -10,7 +10,7 @@ import { Loading } from '@/components/loading/Loading';
 import { Overlay } from '@/components/overlay/Overlay';
 import { API_PATHS } from '@/http/apiContract';
 import { MyDio } from '@/http/MyDio';
-import { envelope, startTestServer, type SeenRequest, type TestServer } from '@/http/testing/testServer';
+import { envelope, type SeenRequest } from '@/http/testing/testServer';
 import { UPLOAD_TIMEOUT_MS } from '@/http/uploadOssImage';
 import type { MediaFile } from '@/platform/media/MediaFile';
 
@@ -40,7 +40,7 @@ const CONFIG = {
 };
 const NOW = new Date(2026, 0, 5, 9, 30, 0, 123).getTime();
 
-let server: TestServer;
+const server = servedPage();
 let log: LogLines;
 const realFormData = globalThis.FormData;
 
@@ -71,15 +71,11 @@ async function upload(file: MediaFile, name: string) {
 }
 
 beforeAll(async () => {
-  server = await startTestServer();
-  openPageAt(server.origin);
   Object.defineProperty(globalThis, 'FormData', { configurable: true, value: mockPage.FormData });
 });
 
 afterAll(async () => {
   Object.defineProperty(globalThis, 'FormData', { configurable: true, value: realFormData });
-  await server.close();
-  closePage();
   mockPage.close();
 });
 

@@ -1,5 +1,5 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { closePage, openPageAt } from '@/http/testing/pageTransport';
+import { servedPage } from '@/http/testing/servedPage';
 
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,13 +7,13 @@ import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureLog, type LogLines } from '@/common/testing/logLines';
-import { startTestServer, type Answer, type TestServer } from '@/http/testing/testServer';
+import { startTestServer, type Answer } from '@/http/testing/testServer';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 
 const PATH = '/adservices/api/v1/';
 
-let server: TestServer;
+const server = servedPage();
 let log: LogLines;
 
 interface Attribution {
@@ -40,14 +40,6 @@ async function withAttribution(url: string, run: (m: Attribution) => Promise<voi
   }
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  openPageAt(server.origin);
-});
-afterAll(async () => {
-  await server.close();
-  closePage();
-});
 beforeEach(async () => {
   log = captureLog();
   server.requests.length = 0;

@@ -4,17 +4,35 @@ import { after, before, describe, it } from 'node:test';
 import { NATURAL_RECORD_APP_TYPE } from '../../src/http/apiContract';
 import { api, ok, signIn, startSandbox, type Envelope, type TestSandbox } from './harness';
 
+/** A record as JSON text with every character past ASCII escaped: the same values, sent as escapes. */
+function escapedJson(record: unknown): string {
+  return JSON.stringify(record).replace(
+    /[\u007f-\uffff]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** The six keys of a place (the residence's, or the company's with `prefix` "company"). */
+function place(prefix: '' | 'company', values: [string, string, string, string, string, string]) {
+  const fields = ['provinceName', 'cityName', 'districtName', 'provinceCode', 'cityCode', 'districtCode'];
+  const key = (field: string) => (prefix ? `${prefix}${field[0].toUpperCase()}${field.slice(1)}` : field);
+  return Object.fromEntries(fields.map((field, i) => [key(field), values[i]]));
+}
+
+const OWN_PHONE = '13700000400';
+
 describe('bounded natural-person records', () => {
   let t: TestSandbox;
   let token: string;
   before(async () => {
     t = await startSandbox();
-    token = await signIn(t, '13700000400');
+    token = await signIn(t, OWN_PHONE);
   });
   after(() => t.close());
 
+  // Characters past ASCII travel as escapes, so each value reaches the record's own checks.
   const save = (record: unknown, appType: string = NATURAL_RECORD_APP_TYPE) =>
-    api(t, 'naturalUserInfoSave', { appType, userInfo: JSON.stringify(record) }, token);
+    api(t, 'naturalUserInfoSave', { appType, userInfo: escapedJson(record) }, token);
   const stored = async () => {
     const answer = await ok<{ userInfo?: string }>(
       t,
@@ -55,12 +73,17 @@ describe('bounded natural-person records', () => {
       'texts at their limits',
       { streetAddress: '文'.repeat(30), emergencyContactPersonAName: '名'.repeat(11) },
     ],
-    ['a contact number as typed', { emergencyContactPersonAPhone: '139 0000 00' }],
-    [
-      'region codes of any length of digits',
-      { provinceCode: '33', cityCode: '3301', districtCode: '330106' },
-    ],
+    ['contact numbers other than the own', { emergencyContactPersonAPhone: '13900000001' }],
+    ['an empty contact number', { emergencyContactPersonBPhone: '' }],
+    ['a place of the region table', place('', ['浙江省', '杭州市', '西湖区', '330000', '330100', '330106'])],
+    ['a city without districts', place('company', ['广东省', '东莞市', '', '440000', '441900', ''])],
+    ['no place', place('company', ['', '', '', '', '', ''])],
     ["an address row's own key", { cityAddressCode: '330106', companyCityAddressCode: '' }],
+    [
+      'joiners inside a text (an emoji sequence)',
+      { workUnit: '岚舟\u{1f468}\u200d\u{1f469}\u200d\u{1f467}' },
+    ],
+    ['a text that is empty', { companyStreetAddress: '' }],
   ];
   for (const [name, record] of accepted) {
     it(`keeps ${name}`, async () => {
@@ -102,6 +125,73 @@ describe('bounded natural-person records', () => {
     ['a region code of letters', { cityCode: '33ab00' }, /行政区划代码/],
     ['a region code of 13 digits', { districtCode: '1'.repeat(13) }, /行政区划代码/],
     ['a nested object', { house: { a: 1 } }, /1 到 3/],
+    ['a contact number of letters', { emergencyContactPersonAPhone: 'abcdefghijk' }, /APhone 必须是手机号/],
+    [
+      'a contact number as typed with spaces',
+      { emergencyContactPersonAPhone: '139 0000 00' },
+      /APhone 必须是手机号/,
+    ],
+    ['a contact number of ten digits', { emergencyContactPersonBPhone: '1390000000' }, /BPhone 必须是手机号/],
+    [
+      'a contact number that does not begin with 1',
+      { emergencyContactPersonBPhone: '23900000001' },
+      /必须是手机号/,
+    ],
+    [
+      "the user's own number as a contact",
+      { emergencyContactPersonBPhone: OWN_PHONE },
+      /BPhone 不能是本人手机号/,
+    ],
+    [
+      'region codes of any length of digits',
+      place('', ['浙江省', '杭州市', '西湖区', '33', '3301', '330106']),
+      /provinceCode 不是行政区划表中的代码/,
+    ],
+    [
+      'a province code the table does not hold',
+      place('', ['浙江省', '杭州市', '西湖区', '990000', '330100', '330106']),
+      /provinceCode 不是行政区划表中的代码/,
+    ],
+    [
+      "a province name that is not its code's",
+      place('', ['江苏省', '杭州市', '西湖区', '330000', '330100', '330106']),
+      /provinceName 与行政区划代码不符/,
+    ],
+    [
+      'a city of another province',
+      place('company', ['浙江省', '南京市', '玄武区', '330000', '320100', '320102']),
+      /companyCityCode 不是行政区划表中的代码/,
+    ],
+    [
+      "a district name that is not its code's",
+      place('', ['浙江省', '杭州市', '滨江区', '330000', '330100', '330106']),
+      /districtName 与行政区划代码不符/,
+    ],
+    [
+      'a city with districts and none given',
+      place('', ['浙江省', '杭州市', '', '330000', '330100', '']),
+      /districtCode 所在地区不完整/,
+    ],
+    [
+      'a district for a city without districts',
+      place('company', ['广东省', '东莞市', '莞城区', '440000', '441900', '441901']),
+      /companyDistrictCode 所在地区不完整/,
+    ],
+    [
+      'names without codes',
+      place('company', ['浙江省', '杭州市', '西湖区', '', '', '']),
+      /companyProvinceCode 所在地区不完整/,
+    ],
+    ['a right-to-left override', { workUnit: 'abc\u202edcba' }, /workUnit 不能含有文字方向控制字符/],
+    ['a left-to-right embedding', { emergencyContactPersonAName: '\u202a林父' }, /文字方向控制字符/],
+    ['a first-strong isolate', { streetAddress: '文三路\u2068100号\u2069' }, /文字方向控制字符/],
+    ['a C1 control character', { workUnit: 'a\u0085b' }, /workUnit 不能含有控制字符/],
+    ['a DEL', { cityName: '杭州\u007f' }, /cityName 不能含有控制字符/],
+    ['a lone high surrogate', { workUnit: '岚舟\ud83d' }, /workUnit 含有不完整的字符/],
+    ['a lone low surrogate', { emergencyContactPersonBName: '\ude00周友' }, /含有不完整的字符/],
+    ['only zero-width characters', { workUnit: '\u200b\u200d\ufeff' }, /workUnit 不能只含空白字符/],
+    ['only spaces', { streetAddress: '   ' }, /streetAddress 不能只含空白字符/],
+    ['only ideographic spaces', { emergencyContactPersonAName: '\u3000\u3000' }, /不能只含空白字符/],
     ['good keys with one bad one', { house: 2, car: 2, extra: 'x' }, /不支持的字段 extra/],
   ];
   for (const [name, record, reason] of refused) {
@@ -115,6 +205,31 @@ describe('bounded natural-person records', () => {
       assert.deepEqual(await stored(), before);
     });
   }
+
+  it('checks a save of part of a place together with the stored rest of it', async () => {
+    const westLake = place('', ['浙江省', '杭州市', '西湖区', '330000', '330100', '330106']);
+    assert.equal((await save(westLake)).body.status, 'S');
+    const moved = await save({ districtName: '滨江区', districtCode: '330108' });
+    assert.equal(moved.body.status, 'S', moved.body.msg);
+    assert.equal((await stored())?.districtCode, '330108');
+    const elsewhere = await save({ districtCode: '110101' });
+    assert.equal(elsewhere.http, 400);
+    assert.match((elsewhere.body as Envelope).msg, /districtCode 不是行政区划表中的代码/);
+    assert.equal((await stored())?.districtCode, '330108');
+  });
+
+  it('refuses a direction override sent as it is, in the record text itself', async () => {
+    const before = await stored();
+    const res = await api(
+      t,
+      'naturalUserInfoSave',
+      { appType: NATURAL_RECORD_APP_TYPE, userInfo: JSON.stringify({ workUnit: 'abc\u202edcba' }) },
+      token,
+    );
+    assert.equal(res.http, 400);
+    assert.equal((res.body as Envelope).msg, '参数 userInfo 不能含有文字方向控制字符');
+    assert.deepEqual(await stored(), before);
+  });
 
   it('refuses another app type with a 400 and stores no record for it', async () => {
     const rows = () => t.sb.db.prepare('SELECT COUNT(*) FROM natural_records').pluck().get() as number;

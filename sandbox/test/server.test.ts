@@ -36,6 +36,31 @@ describe('bad input', () => {
     { name: 'a wrong type', body: '{"pageCode": 1}', msg: /pageCode 类型错误/ },
     { name: 'an empty required text', body: '{"pageCode": "  "}', msg: /pageCode 不能为空/ },
     {
+      name: 'a required text of zero-width characters only',
+      body: '{"pageCode": "\\u200b\\u2060"}',
+      msg: /pageCode 不能为空/,
+    },
+    {
+      name: 'a text with a control character',
+      body: '{"pageCode": "1\\u0007"}',
+      msg: /pageCode 不能含有控制字符/,
+    },
+    {
+      name: 'a text with a direction override',
+      body: '{"pageCode": "1\u202e"}',
+      msg: /pageCode 不能含有文字方向控制字符/,
+    },
+    {
+      name: 'a text with half a character',
+      body: '{"pageCode": "1\\ud800"}',
+      msg: /pageCode 含有不完整的字符/,
+    },
+    {
+      name: 'a common parameter with a direction isolate',
+      body: '{"pageCode":"1","manufacturer":"\\u2067x"}',
+      msg: /manufacturer 不能含有文字方向控制字符/,
+    },
+    {
       name: 'a common parameter of the wrong type',
       body: '{"pageCode":"1","subjectId":"x1"}',
       msg: /subjectId/,

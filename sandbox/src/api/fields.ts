@@ -1,9 +1,18 @@
+import {
+  isBlank,
+  recordFault,
+  type RecordProblem,
+  type RecordRuleContext,
+  textProblem,
+} from '../../../src/http/formRules';
 import { BadRequest } from './envelope';
 
 /**
  * Checks a request body against the fields an endpoint takes. Unknown fields are kept (the client sends
  * the common parameters and, for some endpoints, whole records); every named field is checked for
- * presence and type, with a Chinese message naming the field.
+ * presence and type, with a Chinese message naming the field. Texts follow the form rules the client
+ * checks too (`src/http/formRules.ts`): no control, direction or broken characters, and a required
+ * text that shows nothing counts as missing.
  */
 export type FieldKind = 'text' | 'id' | 'int' | 'textList' | 'list';
 
@@ -49,11 +58,14 @@ function checkField(name: string, value: unknown, rule: FieldRule): void {
   const wrong = () => new BadRequest(`参数 ${name} 类型错误`);
   const range = () => new BadRequest(`参数 ${name} 超出范围`);
   switch (rule.kind) {
-    case 'text':
+    case 'text': {
       if (typeof value !== 'string') throw wrong();
-      if (rule.required && value.trim() === '') throw new BadRequest(`参数 ${name} 不能为空`);
+      if (rule.required && isBlank(value)) throw new BadRequest(`参数 ${name} 不能为空`);
       if (value.length > (rule.max ?? 256)) throw range();
+      const problem = textProblem(value);
+      if (problem) throw new BadRequest(`参数 ${name} ${RULE_REASONS[problem]}`);
       return;
+    }
     case 'id':
       if (typeof value === 'number' ? !Number.isSafeInteger(value) || value < 0 : typeof value !== 'string')
         throw wrong();
@@ -77,4 +89,30 @@ function checkField(name: string, value: unknown, rule: FieldRule): void {
 /** An id field as text ("" when absent). */
 export function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** The reason a 400 gives for each broken form rule. */
+export const RULE_REASONS: Record<RecordProblem, string> = {
+  control: '不能含有控制字符',
+  direction: '不能含有文字方向控制字符',
+  brokenCharacter: '含有不完整的字符',
+  blank: '不能只含空白字符',
+  notMobile: '必须是手机号',
+  ownNumber: '不能是本人手机号',
+  unknownCode: '不是行政区划表中的代码',
+  nameMismatch: '与行政区划代码不符',
+  incomplete: '所在地区不完整',
+};
+
+/**
+ * Checks a natural-person record sent in the text field `name` against the form rules; a broken rule
+ * is a 400 naming the record key and the reason.
+ */
+export function checkRecordRules(
+  name: string,
+  record: Readonly<Record<string, unknown>>,
+  context: RecordRuleContext,
+): void {
+  const fault = recordFault(record, context);
+  if (fault) throw new BadRequest(`参数 ${name} 的字段 ${fault.key} ${RULE_REASONS[fault.problem]}`);
 }

@@ -2,7 +2,8 @@ import { NATURAL_RECORD_APP_TYPE } from '../../../src/http/apiContract';
 import { parseRecordText, mergeRecords, personalComplete, supplementaryComplete } from '../progress/records';
 import type { EndpointTable } from './endpoint';
 import { ApiFailure, BadRequest } from './envelope';
-import { idText } from './fields';
+import { regionTable } from '../regions';
+import { checkRecordRules, idText } from './fields';
 import { creditInfo, profileStatus } from './wire';
 
 const APP_TYPE = { kind: 'text', required: true, max: 64 } as const;
@@ -51,7 +52,14 @@ export const profileEndpoints: EndpointTable<
       if (type !== NATURAL_RECORD_APP_TYPE) {
         throw new BadRequest(`参数 appType 只支持 ${NATURAL_RECORD_APP_TYPE}`);
       }
-      const merged = mergeRecords(sb.records.get(user.id, type), parseRecordText(body.userInfo as string));
+      const update = parseRecordText(body.userInfo as string);
+      const merged = mergeRecords(sb.records.get(user.id, type), update);
+      // The keys sent are checked in the merged record: a place is checked with all six of its keys.
+      checkRecordRules('userInfo', merged, {
+        regions: regionTable(),
+        ownPhone: user.phone,
+        keys: Object.keys(update),
+      });
       sb.records.put(user.id, type, merged);
       return {
         saved: true,

@@ -3,7 +3,9 @@ import {
   SUPPLEMENTARY_FORM_KEYS,
   type RecordFieldType,
 } from '../../../src/http/apiContract';
+import { isBlank, textProblem } from '../../../src/http/formRules';
 import { BadRequest } from '../api/envelope';
+import { RULE_REASONS } from '../api/fields';
 import type { NaturalRecord } from '../store/records';
 
 /**
@@ -70,8 +72,6 @@ const FIELD_TYPES: ReadonlyMap<string, RecordFieldType> = (() => {
   return types;
 })();
 
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f]/;
 const REGION_CODE = /^\d{0,12}$/;
 const CHOICE_TEXT = /^[1-9]\d{0,2}$/;
 
@@ -89,10 +89,12 @@ function valueProblem(value: unknown, type: RecordFieldType): string | undefined
         ? undefined
         : `必须是 1 到 ${type.choices} 的选项序号`;
     }
-    case 'text':
+    case 'text': {
       if (typeof value !== 'string') return '必须是文本';
       if (value.length > type.max) return `不能超过 ${type.max} 个字符`;
-      return CONTROL.test(value) ? '不能含有控制字符' : undefined;
+      const problem = textProblem(value);
+      return problem && RULE_REASONS[problem];
+    }
     case 'regionCode':
       return typeof value === 'string' && REGION_CODE.test(value)
         ? undefined
@@ -141,8 +143,9 @@ export function mergeRecords(stored: NaturalRecord | undefined, update: NaturalR
   return merged;
 }
 
+/** A value that shows something: a text of white space or zero-width characters only is empty. */
 function filled(value: NaturalRecord[string] | undefined): boolean {
-  return value !== undefined && value !== null && String(value).trim() !== '';
+  return value !== undefined && value !== null && !isBlank(String(value));
 }
 
 /** A choice number (1-based) of the record, 0 when absent or not a number. */

@@ -1,5 +1,6 @@
 export { openRegionPicker, type RegionPickerOptions } from './openRegionPicker';
 export {
+  loadedRegionTable,
   loadRegionTable,
   regionCodes,
   regionCodesIn,

@@ -4,9 +4,10 @@ import { isIpad } from '@/common/appGlobals';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
+import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
 import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
-import { backdrop, tickBox } from '@/platform/accessibility/a11yProps';
+import { tickBox } from '@/platform/accessibility/a11yProps';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
 
@@ -18,9 +19,6 @@ const UNCHECKED = 'assets/imgs/common/loginuncheck.png';
 /** The background picture's height per unit of width. */
 const BACKGROUND_RATIO = 560 / 750;
 
-/** An input that keeps the press to itself, so the page's "tap outside" does not take its focus. */
-const claimPress = () => true;
-
 /** The sign-in screen of "/loginPage": mobile number, SMS code, sign-in button and agreement line. */
 export function AuthenticationPage() {
   const c = useController(UserAuthenticationController, () => new UserAuthenticationController());
@@ -28,7 +26,6 @@ export function AuthenticationPage() {
   const releaseFocus = () => {
     c.phoneFocusNode.unfocus();
     c.codeFocusNode.unfocus();
-    Keyboard.dismiss();
   };
 
   return (
@@ -38,7 +35,7 @@ export function AuthenticationPage() {
       keyboardShouldPersistTaps="handled"
       testID="login-page"
     >
-      <Pressable {...backdrop()} onPress={releaseFocus} style={styles.tapArea} testID="login-background">
+      <KeyboardDismissArea onDismiss={releaseFocus} style={styles.tapArea} testID="login-background">
         <View style={styles.background} pointerEvents="none">
           <LoadImage url={BACKGROUND} width={px(750)} height={px(750) * BACKGROUND_RATIO} fit="cover" />
         </View>
@@ -56,7 +53,6 @@ export function AuthenticationPage() {
                 value={c.phoneController.text}
                 onChangeText={(text) => c.onPhoneChanged(text)}
                 onSubmitEditing={() => c.phoneFocusNode.unfocus()}
-                onStartShouldSetResponder={claimPress}
                 placeholder="请输入手机号"
                 placeholderTextColor={Colors.placeholder}
                 keyboardType="number-pad"
@@ -79,7 +75,6 @@ export function AuthenticationPage() {
                 value={c.codeController.text}
                 onChangeText={(text) => c.onCodeChanged(text)}
                 onSubmitEditing={() => c.codeFocusNode.unfocus()}
-                onStartShouldSetResponder={claimPress}
                 placeholder="请输入验证码"
                 placeholderTextColor={Colors.placeholder}
                 keyboardType="number-pad"
@@ -104,6 +99,7 @@ export function AuthenticationPage() {
             accessibilityRole="button"
             onPress={() => {
               releaseFocus();
+              Keyboard.dismiss();
               c.phoneLogin();
             }}
             style={[styles.button, { height: px(92), borderRadius: px(46), marginTop: px(60) }]}
@@ -129,7 +125,7 @@ export function AuthenticationPage() {
             />
           </View>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }
@@ -137,7 +133,7 @@ export function AuthenticationPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   content: { flexGrow: 1 },
-  tapArea: { flexGrow: 1, cursor: 'auto' },
+  tapArea: { flexGrow: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
   title: { color: Colors.textStrong, fontWeight: 'bold' },
   subtitle: { color: Colors.textHint },

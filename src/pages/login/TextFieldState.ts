@@ -17,6 +17,11 @@ export class FocusHandle {
   }
 }
 
+/** The digits of a typed text, at most `maxLength` of them (the browser's number keyboards type anything). */
+export function digitsOf(text: string, maxLength: number): string {
+  return text.replace(/\D+/g, '').slice(0, maxLength);
+}
+
 /**
  * State of one text input with a digit filter and a length limit: whatever is typed is reduced to its
  * digits and cut to `maxLength`, so letters and extra digits never reach the text.
@@ -28,7 +33,7 @@ export class DigitFieldState {
 
   /** Applies the filter and returns whether the text changed. */
   setText(input: string): boolean {
-    const next = input.replace(/\D+/g, '').slice(0, this.maxLength);
+    const next = digitsOf(input, this.maxLength);
     if (next === this.text) return false;
     this.text = next;
     return true;

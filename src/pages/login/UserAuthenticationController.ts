@@ -15,6 +15,7 @@ import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { Api } from '@/http/Api';
 import type { Received, WireUser } from '@/http/apiContract';
+import { isMainlandMobile } from '@/http/formRules';
 import { Http } from '@/http/Http';
 import { Container } from '@/state/container';
 import { Controller } from '@/state/Controller';
@@ -28,11 +29,6 @@ const DEBOUNCE_MS = 500;
 const COUNTDOWN_START = 60;
 export const CODE_BUTTON_INITIAL = '获取验证码';
 export const CODE_BUTTON_RESEND = '重发验证码';
-
-/** A mobile number the number check accepts, without showing anything. */
-export function isPlausiblePhone(text: string): boolean {
-  return text.length >= 11 && text.startsWith('1');
-}
 
 /** Controller of the SMS sign-in screen: inputs, checks, code request, countdown, agreements, sign-in. */
 export class UserAuthenticationController extends Controller {
@@ -85,7 +81,7 @@ export class UserAuthenticationController extends Controller {
   /** True while a complete, plausible number stands in the input (the screen adds a gap below it). */
   get isPhoneComplete(): boolean {
     const text = this.phoneController.text;
-    return text.length === 11 && isPlausiblePhone(text);
+    return text.length === 11 && isMainlandMobile(text);
   }
 
   getPrivacyProtocol(): void {
@@ -101,7 +97,7 @@ export class UserAuthenticationController extends Controller {
       Toast.show('手机号不能为空');
       return false;
     }
-    if (isPlausiblePhone(text)) return true;
+    if (isMainlandMobile(text)) return true;
     Toast.show('请输入正确的手机号');
     return false;
   }

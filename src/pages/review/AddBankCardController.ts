@@ -1,5 +1,6 @@
 import { appConfig } from '@/common/appGlobals';
 import { Toast } from '@/components/toast/Toast';
+import { isMainlandMobile } from '@/http/formRules';
 import { DigitFieldState, FocusHandle } from '@/pages/login/TextFieldState';
 import { Navigate } from '@/router/Navigate';
 import { Controller } from '@/state/Controller';
@@ -45,11 +46,12 @@ export class AddBankCardController extends Controller {
     return this.countdown < 1;
   }
 
-  /** The code control's tap: ignored while the countdown runs; needs a phone number; starts 60 s. */
+  /** The code control's tap: ignored while the countdown runs; needs a mobile number; starts 60 s. */
   sendVerifyCode(): void {
     if (!this.canSendCode) return;
-    if (this.phone.text === '') {
-      Toast.show('请输入手机号');
+    const refusal = this._phoneRefusal();
+    if (refusal !== undefined) {
+      Toast.show(refusal);
       return;
     }
     this.countdown = CODE_COUNTDOWN_SECONDS;
@@ -90,17 +92,22 @@ export class AddBankCardController extends Controller {
     for (const node of this.focusNodes) node.unfocus();
   }
 
-  /** "确认添加": the agreement first, then each input in order; a complete form closes the screen. */
+  /** Why the phone input cannot be used: empty, or not a mobile number. */
+  private _phoneRefusal(): string | undefined {
+    if (this.phone.text === '') return '请输入手机号';
+    return isMainlandMobile(this.phone.text) ? undefined : '请输入正确的手机号';
+  }
+
+  /**
+   * "确认添加": the agreement first, then each input in order (the phone must be a mobile number); a
+   * complete form closes the screen.
+   */
   confirmAdd(): void {
     const missing = !this.agreed
       ? '请先阅读并同意协议'
       : this.cardNumber.text === ''
         ? '请输入银行卡号'
-        : this.phone.text === ''
-          ? '请输入手机号'
-          : this.code.text === ''
-            ? '请输入验证码'
-            : undefined;
+        : (this._phoneRefusal() ?? (this.code.text === '' ? '请输入验证码' : undefined));
     if (missing !== undefined) {
       Toast.show(missing);
       return;

@@ -1,30 +1,23 @@
 import { Fragment } from 'react';
-import { Keyboard, type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { px } from '@/common/screenFit';
+import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
 import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import type { DigitFieldState, FocusHandle } from '@/pages/login/TextFieldState';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
-import { backdrop } from '@/platform/accessibility/a11yProps';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
 
 import { AddBankCardController, SAMPLE_HOLDER, SAMPLE_ID_NUMBER } from './AddBankCardController';
 import { RoundCheck } from './RoundCheck';
 
-/** An input keeps the press to itself, so the page's "tap outside" does not take its focus. */
-const claimPress = () => true;
-
 /** "添加银行卡": holder and identity (fixed), card number, phone and code, two agreements, "确认添加". */
 export function AddBankCardPage() {
   const c = useController(AddBankCardController, () => new AddBankCardController());
   const insets = useSafeAreaInsets();
-  const releaseFocus = () => {
-    c.releaseFocus();
-    Keyboard.dismiss();
-  };
 
   return (
     <View style={styles.page} testID="add-bank-card-page">
@@ -34,10 +27,10 @@ export function AddBankCardPage() {
         contentContainerStyle={styles.grow}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable {...backdrop()} onPress={releaseFocus} style={styles.grow}>
+        <KeyboardDismissArea onDismiss={() => c.releaseFocus()} style={styles.grow}>
           <FormCard c={c} />
           <AgreementSection c={c} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + px(30) }]}>
         <Pressable
@@ -114,7 +107,6 @@ function DigitInput({ c, spec }: { c: AddBankCardController; spec: InputSpec }) 
       ref={(node) => spec.focus.attach(node)}
       value={spec.field.text}
       onChangeText={(text) => c.onChanged(spec.field, text)}
-      onStartShouldSetResponder={claimPress}
       placeholder={spec.hint}
       placeholderTextColor={Colors.placeholder}
       keyboardType={spec.keyboard}

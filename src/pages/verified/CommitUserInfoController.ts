@@ -1,6 +1,5 @@
 import { log } from '@/common/logger';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { Debouncer } from '@/common/Debouncer';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
 import { METHOD_INTEGRATION } from '@/http/apiContract';
@@ -11,7 +10,8 @@ import { Controller } from '@/state/Controller';
 import { type AddressItem, inputType, personalFormItems, type PersonalFormItem } from './userInfo/formItems';
 import { applySavedRecord, personalRecord, setAddress } from './userInfo/naturalRecord';
 import { addressOfPick, pickAddress } from './userInfo/pickAddress';
-import { querySavedRecord, saveRecord } from './userInfo/savedRecordRequests';
+import { saveCheckedRecord } from './userInfo/recordRefusal';
+import { querySavedRecord } from './userInfo/savedRecordRequests';
 import type { RegionNames } from '@/components/regionPicker';
 
 export const SUBMIT_DEBOUNCE_TAG = 'userInfo_Verifield_Debounce1';
@@ -61,12 +61,15 @@ export class CommitUserInfoController extends Controller {
     this.update();
   }
 
-  /** "提交审核": saves the answers (the last tap within 500 ms wins), then checks them against the products. */
+  /**
+   * "提交审核": a residence that is no place of the region table is named in a toast; else saves the
+   * answers (the last tap within 500 ms wins), then checks them against the products.
+   */
   submitUserInfo(): void {
     const record = personalRecord(this.formItems);
-    Debouncer.debounce(SUBMIT_DEBOUNCE_TAG, SUBMIT_DEBOUNCE_MS, () => {
-      saveRecord(record, () => this._formCheck());
-    });
+    saveCheckedRecord(this.formItems, record, { tag: SUBMIT_DEBOUNCE_TAG, ms: SUBMIT_DEBOUNCE_MS }, () =>
+      this._formCheck(),
+    );
   }
 
   private _formCheck(): void {

@@ -1,6 +1,7 @@
-import { Debouncer } from '@/common/Debouncer';
 import { openWheelPicker } from '@/components/wheelPicker';
 import { Toast } from '@/components/toast/Toast';
+import { isBlank } from '@/http/formRules';
+import { digitsOf } from '@/pages/login/TextFieldState';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
@@ -8,7 +9,8 @@ import { Controller } from '@/state/Controller';
 import { type FormItem, inputType, supplementaryFormItems } from './userInfo/formItems';
 import { applySavedRecord, supplementaryRecord } from './userInfo/naturalRecord';
 import { pickAddress } from './userInfo/pickAddress';
-import { querySavedRecord, saveRecord } from './userInfo/savedRecordRequests';
+import { saveCheckedRecord } from './userInfo/recordRefusal';
+import { querySavedRecord } from './userInfo/savedRecordRequests';
 
 export const NEXT_SUBMIT_DEBOUNCE_TAG = 'userInfo_Verifield_Debounce';
 const SUBMIT_DEBOUNCE_MS = 500;
@@ -20,8 +22,6 @@ const SUBMIT_DEBOUNCE_MS = 500;
 export class CommitUserInfoNextController extends Controller {
   formItems: FormItem[] = supplementaryFormItems();
   productId = '';
-  /** Changes when the rows' texts are replaced from outside (the load), so the text inputs take them. */
-  textRevision = 0;
 
   constructor(args: { productId?: unknown } = {}) {
     super();
@@ -36,15 +36,20 @@ export class CommitUserInfoNextController extends Controller {
   naturalUserInfoQuery(): void {
     querySavedRecord((record) => {
       applySavedRecord(this.formItems, record);
-      this.textRevision += 1;
       this.update();
     });
   }
 
-  /** Typing in a text row: the text is the row's answer (the screen is not redrawn). */
+  /**
+   * Typing in a text row: the text, cut at the row's limit (a number row keeps its digits only), is the
+   * row's answer and what its input shows.
+   */
   setText(row: number, text: string): void {
     const item = this.formItems[row];
-    if (item?.type === inputType.normalInput) item.selectData = text.slice(0, item.maxLength);
+    if (item?.type !== inputType.normalInput) return;
+    item.selectData =
+      item.keyboard === 'number' ? digitsOf(text, item.maxLength) : text.slice(0, item.maxLength);
+    this.update();
   }
 
   selectTag(row: number, index: number): void {
@@ -70,11 +75,11 @@ export class CommitUserInfoNextController extends Controller {
     });
   }
 
-  /** Every row with a kind answered; else the first empty row's toast and false. */
+  /** Every row with a kind answered (a text of white space only is no answer); else the first empty row's toast and false. */
   checkIsComplete(): boolean {
     for (const item of this.formItems) {
       if (item.type === undefined) continue;
-      if (item.selectData === '') {
+      if (isBlank(item.selectData)) {
         Toast.show(item.emptyText);
         return false;
       }
@@ -82,7 +87,10 @@ export class CommitUserInfoNextController extends Controller {
     return true;
   }
 
-  /** "下一步": checks, saves (the last tap within 500 ms wins), then the product's assessment. */
+  /**
+   * "下一步": checks that every row is answered and that the answers keep the form rules, saves (the
+   * last tap within 500 ms wins), then the product's assessment.
+   */
   submitUserInfo(): void {
     // A choice that is no longer among its row's choices counts as unanswered.
     let cleared = false;
@@ -95,9 +103,9 @@ export class CommitUserInfoNextController extends Controller {
     if (cleared) this.update();
     if (!this.checkIsComplete()) return;
     const record = supplementaryRecord(this.formItems);
-    Debouncer.debounce(NEXT_SUBMIT_DEBOUNCE_TAG, SUBMIT_DEBOUNCE_MS, () => {
-      saveRecord(record, () => this._openAssessment());
-    });
+    saveCheckedRecord(this.formItems, record, { tag: NEXT_SUBMIT_DEBOUNCE_TAG, ms: SUBMIT_DEBOUNCE_MS }, () =>
+      this._openAssessment(),
+    );
   }
 
   /** The API product's assessment; its close with `true` closes this form with `true`. */

@@ -1,9 +1,9 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
+import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
 import { Colors } from '@/components/theme/palette';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
-import { backdrop } from '@/platform/accessibility/a11yProps';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Routes } from '@/router/RouteType';
 import { useController } from '@/state/useController';
@@ -49,9 +49,9 @@ export function CommitUserInfoNextPage() {
       case inputType.normalInput:
         return (
           <InputRow
-            key={`${row}:${c.textRevision}`}
+            key={row}
             item={item}
-            defaultValue={item.selectData}
+            value={item.selectData}
             ruled={ruled}
             onChangeText={(text) => c.setText(row, text)}
             testID={testID}
@@ -78,14 +78,14 @@ export function CommitUserInfoNextPage() {
     <View style={styles.page} testID="commit-user-info-next-page">
       <TitleBar title="填写资料" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(40) }}>
-        <Pressable {...backdrop()} onPress={Keyboard.dismiss} style={styles.cursorDefault}>
+        <KeyboardDismissArea>
           <NoticeLine />
           {CARDS.map(([from, to]) => (
             <FormCard key={from}>
               {c.formItems.slice(from, to).map((item, i) => rowView(item, from + i))}
             </FormCard>
           ))}
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <SubmitButton title="下一步" onPress={() => c.submitUserInfo()} />
     </View>
@@ -95,5 +95,4 @@ export function CommitUserInfoNextPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundForm },
   ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
-  cursorDefault: { cursor: 'auto' },
 });

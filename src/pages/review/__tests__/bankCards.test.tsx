@@ -120,6 +120,18 @@ describe('add form', () => {
     ['ticked, nothing filled', true, ['', '', ''], '请输入银行卡号'],
     ['ticked, card only', true, ['6222021234567890', '', ''], '请输入手机号'],
     ['ticked, card and phone', true, ['6222021234567890', '13800138000', ''], '请输入验证码'],
+    [
+      'ticked, a phone of ten digits',
+      true,
+      ['6222021234567890', '1380013800', '123456'],
+      '请输入正确的手机号',
+    ],
+    [
+      'ticked, a phone that does not begin with 1',
+      true,
+      ['6222021234567890', '23800138000', '123456'],
+      '请输入正确的手机号',
+    ],
     ['ticked, phone and code but no card', true, ['', '13800138000', '123456'], '请输入银行卡号'],
   ])('"确认添加" with %s: %s', async (_name, tick, [card, phone, code], message) => {
     await openAddForm();
@@ -159,10 +171,14 @@ describe('add form', () => {
     await screen.findByText(shown);
   });
 
-  it('"获取验证码" without a phone number asks for one and starts nothing', async () => {
+  it.each([
+    ['without a phone number asks for one', '', '请输入手机号'],
+    ['with a number that is no mobile number asks for a right one', '2380013800', '请输入正确的手机号'],
+  ])('"获取验证码" %s and starts nothing', async (_case, phone, message) => {
     await openAddForm();
+    await fireEvent.changeText(input('请输入银行预留手机号'), phone);
     await fireEvent.press(screen.getByText('获取验证码'));
-    expect(toasts()).toEqual(['请输入手机号']);
+    expect(toasts()).toEqual([message]);
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 });

@@ -123,6 +123,29 @@ describe('saving', () => {
   });
 });
 
+describe('the residence against the region table', () => {
+  it.each<[string, Record<string, string>]>([
+    ['a code the table does not hold', { districtCode: '330199' }],
+    ["a name that is not its code's", { cityName: '宁波市' }],
+    ['a city with districts and none', { districtName: '', districtCode: '' }],
+  ])('a saved residence with %s: "请重新选择居住地", nothing saved', async (_case, change) => {
+    const c = await openForm({
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      districtName: '西湖区',
+      provinceCode: '330000',
+      cityCode: '330100',
+      districtCode: '330106',
+      ...change,
+    });
+    c.submitUserInfo();
+    jest.advanceTimersByTime(1000);
+    await settle(50);
+    expect(bed.toasts()).toEqual(['请重新选择居住地']);
+    expect(bed.backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(0);
+  });
+});
+
 describe('loading the saved record', () => {
   it('"isOpType" "2" and "house" 3 show "个体工商户" and "有房,可抵押"', async () => {
     const c = await openForm({ isOpType: '2', house: 3 });

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { UserProfileModel } from '@/common/models/UserProfileModel';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { StoreKeys } from '@/common/storeKeys';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { loadRegionTable } from '@/components/regionPicker';
 import { ApiPaths } from '@/http/Api';
@@ -153,6 +156,108 @@ describe('saving', () => {
   });
 });
 
+describe('typing and the form rules', () => {
+  /** The signed-in user of these cases. */
+  const OWN = '13800000006';
+  beforeEach(() =>
+    PersistentDataManager.write(StoreKeys.userInfo, UserProfileModel.fromJson({ phone: OWN })),
+  );
+  afterEach(() => PersistentDataManager.remove(StoreKeys.userInfo));
+
+  it.each<[string, number, string, string]>([
+    ['a number row keeps the digits of what is typed', 16, '139-0000 0001x9', '13900000001'],
+    ['a number row takes no letters at all', 19, 'abc', ''],
+    ['a text row keeps spaces and letters while typing', 15, ' 林 A ', ' 林 A '],
+  ])('%s', async (_case, row, typed, shown) => {
+    const c = await openForm();
+    c.setText(row, typed);
+    expect(c.formItems[row].selectData).toBe(shown);
+  });
+
+  it('saves the texts without white space or zero-width characters at either end', async () => {
+    const c = await openForm();
+    fill(c);
+    c.setText(3, '  文三路100号\u3000');
+    c.setText(15, '\u200b林父 ');
+    const saved = JSON.parse(await submit(c));
+    expect([saved.streetAddress, saved.emergencyContactPersonAName]).toEqual(['文三路100号', '林父']);
+  });
+
+  it.each<[string, (c: CommitUserInfoNextController) => void, string]>([
+    ['a street address of spaces only', (c) => c.setText(3, '   '), '居住地详细地址'],
+    ['a work unit of zero-width characters only', (c) => c.setText(8, '\u200b\u200d'), '请选择工作单位'],
+    ['a contact number of ten digits', (c) => c.setText(16, '1390000000'), '请输入正确的联系人手机号'],
+    [
+      'a contact number that does not begin with 1',
+      (c) => c.setText(19, '23900000002'),
+      '请输入正确的联系人手机号',
+    ],
+    ["the user's own number as a contact", (c) => c.setText(19, OWN), '联系人手机号不能是本人手机号'],
+    [
+      'a contact name with a direction override',
+      (c) => c.setText(15, '\u202e父林'),
+      '联系人姓名含有不支持的字符',
+    ],
+    [
+      'a work unit with a direction isolate',
+      (c) => c.setText(8, '岚舟\u2066科技'),
+      '工作单位含有不支持的字符',
+    ],
+    [
+      'a street address with a control character',
+      (c) => c.setText(10, '网商路\u0007599号'),
+      '详细地址含有不支持的字符',
+    ],
+    [
+      'a contact name with half a character',
+      (c) => c.setText(18, '周友\ud83d'),
+      '联系人姓名含有不支持的字符',
+    ],
+    [
+      'a company place whose name is not its code',
+      (c) => {
+        const item = c.formItems[9];
+        if (item.type === inputType.addressSelect) item.address.districtName = '西湖区';
+      },
+      '请重新选择公司所在地',
+    ],
+    [
+      'a residence code the table does not hold',
+      (c) => {
+        const item = c.formItems[2];
+        if (item.type === inputType.addressSelect) item.address.cityCode = '339900';
+      },
+      '请重新选择居住地',
+    ],
+  ])('%s: a toast names the row, and nothing is saved', async (_case, change, toast) => {
+    const c = await openForm();
+    fill(c);
+    change(c);
+    c.submitUserInfo();
+    jest.advanceTimersByTime(1000);
+    await settle(50);
+    expect(toasts()).toEqual([toast]);
+    expect(bed.backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(0);
+  });
+
+  it('a saved residence that is no place of the table is named as well', async () => {
+    const c = await openForm({
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      districtName: '西湖区',
+      provinceCode: '330000',
+      cityCode: '330100',
+      districtCode: '110101',
+    });
+    fill(c, [2]);
+    c.submitUserInfo();
+    jest.advanceTimersByTime(1000);
+    await settle(50);
+    expect(toasts()).toEqual(['请重新选择居住地']);
+    expect(bed.backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(0);
+  });
+});
+
 describe('loading the saved record', () => {
   it('"userMarriage" "2" shows "已婚"; "annualIncomeRange" 3 chooses "10万-15万"; texts fill their inputs', async () => {
     const c = await openForm({
@@ -166,7 +271,8 @@ describe('loading the saved record', () => {
     expect(c.formItems[8].selectData).toBe('岚舟科技');
     expect(c.formItems[3].selectData).toBe('7');
     expect(c.formItems[0].selectData).toBe('');
-    expect(c.textRevision).toBe(1);
+    // The load redrew the screen, whose inputs show the rows' answers.
+    expect(c.getVersion()).toBeGreaterThan(0);
   });
 
   it('fills every row whose key is there, past missing ones, with both places', async () => {

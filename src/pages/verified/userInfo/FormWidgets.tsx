@@ -149,16 +149,16 @@ export function PickerRow({
   );
 }
 
-/** A text row: "*" (where marked), the label and a one-line right-aligned input. */
+/** A text row: "*" (where marked), the label and a one-line right-aligned input showing `value`. */
 export function InputRow({
   item,
-  defaultValue,
+  value,
   ruled,
   onChangeText,
   testID,
 }: {
   item: InputItem;
-  defaultValue: string;
+  value: string;
   ruled: boolean;
   onChangeText: (text: string) => void;
   testID?: string;
@@ -167,7 +167,7 @@ export function InputRow({
     <View style={[styles.row, { minHeight: px(100) }, ruled ? styles.ruled : null]}>
       <Label text={item.label} starred={item.starred} />
       <AppTextInput
-        defaultValue={defaultValue}
+        value={value}
         onChangeText={onChangeText}
         placeholder={item.hint}
         placeholderTextColor={Colors.textHint}

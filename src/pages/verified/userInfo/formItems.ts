@@ -4,6 +4,8 @@
  * of the chosen tag as decimal text, for a picker row the chosen text, for a text row the text.
  */
 
+import { COMPANY_PLACE_KEYS, type Place, type PlaceKeys, RESIDENCE_PLACE_KEYS } from '@/http/formRules';
+
 /** Kinds of the rows that are not tag groups. */
 export enum inputType {
   normalSelect = 'normalSelect',
@@ -23,44 +25,10 @@ export interface TagGroupItem {
 }
 
 /** A place: names and six-digit administrative codes ("" when not chosen). */
-export interface AddressValue {
-  provinceName: string;
-  cityName: string;
-  districtName: string;
-  provinceCode: string;
-  cityCode: string;
-  districtCode: string;
-}
-
-export const ADDRESS_FIELDS = [
-  'provinceName',
-  'cityName',
-  'districtName',
-  'provinceCode',
-  'cityCode',
-  'districtCode',
-] as const satisfies readonly (keyof AddressValue)[];
+export type AddressValue = Place;
 
 /** The record keys an address row writes, one per field of `AddressValue`. */
-export type AddressKeys = Record<keyof AddressValue, string>;
-
-export const RESIDENCE_KEYS: AddressKeys = {
-  provinceName: 'provinceName',
-  cityName: 'cityName',
-  districtName: 'districtName',
-  provinceCode: 'provinceCode',
-  cityCode: 'cityCode',
-  districtCode: 'districtCode',
-};
-
-export const COMPANY_KEYS: AddressKeys = {
-  provinceName: 'companyProvinceName',
-  cityName: 'companyCityName',
-  districtName: 'companyDistrictName',
-  provinceCode: 'companyProvinceCode',
-  cityCode: 'companyCityCode',
-  districtCode: 'companyDistrictCode',
-};
+export type AddressKeys = PlaceKeys;
 
 interface KindRow {
   name: string;
@@ -195,7 +163,7 @@ export function personalFormItems(): PersonalFormItem[] {
     tags('本人名下是否有房', 'house', ['无房', '有房,不可抵押', '有房,可抵押'], '1'),
     tags('本人名下是否有车', 'car', ['无车', '有车,不可抵押', '有车,可抵押'], '1'),
     tags('芝麻分', 'zhimaCreditScore', ['500分以下', '500分以上', '600分以上', '700分以上'], '2'),
-    address('居住地', '居住地', 'cityAddressCode', '请选择居住地', RESIDENCE_KEYS),
+    address('居住地', '居住地', 'cityAddressCode', '请选择居住地', RESIDENCE_PLACE_KEYS),
   ];
 }
 
@@ -272,7 +240,7 @@ export function supplementaryFormItems(): FormItem[] {
       '初中及以下',
     ]),
     select('婚姻状况', 'userMarriage', '请选择婚姻状况', ['未婚', '已婚', '离异']),
-    address('居住地', '居住地', 'cityAddressCode', '请选择居住地', RESIDENCE_KEYS),
+    address('居住地', '居住地', 'cityAddressCode', '请选择居住地', RESIDENCE_PLACE_KEYS),
     input('详细地址', '详细地址', 'streetAddress', '居住地详细地址', '请输入详细地址', 30),
     select('居住时长', 'residencePeriod', '请选择居住时长', [
       '1年以下',
@@ -291,7 +259,13 @@ export function supplementaryFormItems(): FormItem[] {
     ]),
     select('职业', 'isOpType', '请选择职业', ['企业主', '个体工商户', '上班人群', '学生', '无固定职业']),
     input('工作单位', '工作单位', 'workUnit', '请选择工作单位', '请输入工作单位', 30),
-    address('公司所在地', '请选择公司所在地', 'companyCityAddressCode', '请选择公司所在地', COMPANY_KEYS),
+    address(
+      '公司所在地',
+      '请选择公司所在地',
+      'companyCityAddressCode',
+      '请选择公司所在地',
+      COMPANY_PLACE_KEYS,
+    ),
     input('详细地址', '详细地址', 'companyStreetAddress', '请填写公司详细地址', '请输入详细地址', 30),
     tags('年收入(元)', 'annualIncomeRange', ['5万及以下', '5万-10万', '10万-15万', '15万-30万'], ''),
     tags('负债金额', 'liabilityAmountRange', ['0-3万元', '3-10万元', '10万-20万元', '20万-30万元'], ''),

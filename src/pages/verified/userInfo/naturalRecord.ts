@@ -1,8 +1,8 @@
 import { isJsonMap, type JsonMap } from '@/common/BaseModel';
 import type { PersonalFormKey, SupplementaryFormKey } from '@/http/apiContract';
+import { cleanText, PLACE_FIELDS } from '@/http/formRules';
 
 import {
-  ADDRESS_FIELDS,
   type AddressItem,
   type AddressValue,
   emptyAddress,
@@ -63,10 +63,10 @@ function tagIndex(item: TagGroupItem): number {
  * name and code keys (the forms write those six, not the row's own key), each of the six as text.
  */
 function savedAddress(record: JsonMap, item: AddressItem): AddressValue | undefined {
-  const present = has(record, item.javaKey) || ADDRESS_FIELDS.some((field) => has(record, item.keys[field]));
+  const present = has(record, item.javaKey) || PLACE_FIELDS.some((field) => has(record, item.keys[field]));
   if (!present) return undefined;
   const address = emptyAddress();
-  for (const field of ADDRESS_FIELDS) address[field] = textOf(record[item.keys[field]]);
+  for (const field of PLACE_FIELDS) address[field] = textOf(record[item.keys[field]]);
   return address;
 }
 
@@ -123,13 +123,13 @@ export type PersonalRecord = Partial<Record<PersonalFormKey, number | string>>;
 export type SupplementaryRecord = Partial<Record<SupplementaryFormKey, number | string>>;
 
 function addressEntries(item: AddressItem): [string, string][] {
-  return ADDRESS_FIELDS.map((field) => [item.keys[field], item.address[field]]);
+  return PLACE_FIELDS.map((field) => [item.keys[field], item.address[field]]);
 }
 
 /**
  * The record of a form's rows, keys in row order: a tag group its tag's number (index + 1), a picker
  * row its choice's number (position + 1), an address row its six name and code keys, a text row its
- * text. A picker row whose text is no longer among its choices is not written.
+ * text without white space at either end. A picker row whose text is no longer among its choices is not written.
  */
 export function recordOf(items: readonly FormItem[]): Record<string, number | string> {
   const entries: [string, number | string][] = [];
@@ -147,7 +147,7 @@ export function recordOf(items: readonly FormItem[]): Record<string, number | st
         break;
       }
       case inputType.normalInput:
-        entries.push([item.javaKey, item.selectData.slice(0, item.maxLength)]);
+        entries.push([item.javaKey, cleanText(item.selectData).slice(0, item.maxLength)]);
         break;
     }
   }

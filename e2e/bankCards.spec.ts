@@ -1,4 +1,5 @@
 import { expect, shot, test } from './fixtures';
+import { typeInto } from './input';
 import { signInAs } from './signIn';
 
 const SHOWCASE = process.env.EXPO_PUBLIC_SHOWCASE_PHONE || '18800000000';
@@ -16,12 +17,12 @@ test('the showcase account opens its bank cards from the profile, fills the add 
   await page.getByText('添加银行卡', { exact: true }).last().click();
   const card = page.getByPlaceholder('请输入银行卡号');
   await expect(card).toBeVisible();
-  await card.fill('62220212345678901234567');
+  await typeInto(card, '62220212345678901234567');
   await expect(card).toHaveValue('6222021234567890123');
-  await page.getByPlaceholder('请输入银行预留手机号').fill('13800138000');
+  await typeInto(page.getByPlaceholder('请输入银行预留手机号'), '13800138000');
   await page.getByText('获取验证码').click();
   await expect(page.getByText('60s')).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill('1234567');
+  await typeInto(page.getByPlaceholder('请输入验证码'), '1234567');
   await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('123456');
 
   await page.getByText('确认添加').click();

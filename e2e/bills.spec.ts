@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
+import { tapWhereDrawn } from './input';
 import { pullList } from './pull';
 import { signInAs } from './signIn';
 
@@ -55,7 +56,7 @@ test('the showcase account repays its first bill: bank cards and the agreement a
   await shot(page, 'bills-repayment-sheet');
 
   // Unticked, "确认交易" does nothing.
-  await confirm.click({ force: true });
+  await tapWhereDrawn(confirm);
   await page.waitForTimeout(300);
   await expect(page.getByText('还款失败')).toHaveCount(0);
   await expect(sheet).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
+import { typeInto } from './input';
 import { signInAs } from './signIn';
 
 const SHOWCASE = process.env.EXPO_PUBLIC_SHOWCASE_PHONE || '18800000000';
@@ -87,9 +88,9 @@ test('the showcase account borrows 3000 over 12 instalments: plan, contracts, ba
   await form.getByRole('button', { name: '收款账户' }).click();
   await expect(page.getByText('6221********2174')).toBeVisible();
   await page.getByTestId('bank-card-add').click();
-  await page.getByPlaceholder('请输入银行卡号').fill('6222021234567890');
-  await page.getByPlaceholder('请输入银行预留手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await typeInto(page.getByPlaceholder('请输入银行卡号'), '6222021234567890');
+  await typeInto(page.getByPlaceholder('请输入银行预留手机号'), '13800138000');
+  await typeInto(page.getByPlaceholder('请输入验证码'), '123456');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByText('确认添加').click();
   await expect(page.getByPlaceholder('请输入银行卡号')).toHaveCount(0);

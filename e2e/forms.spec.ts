@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
+import { typeInto } from './input';
 import { signInFromLoginPage, startFresh } from './signIn';
 import { goTo, postOnChannel, webFrame } from './webPage';
 
@@ -125,32 +126,32 @@ test('the personal form, its residence by the wheels, the supplementary form and
   await wheel.getByText('确定').click();
   await expect(next.getByTestId('row-1')).toContainText('已婚');
 
-  await next.getByTestId('row-3').fill('文三路100号');
+  await typeInto(next.getByTestId('row-3'), '文三路100号');
   await choose(page, next, 4);
   await choose(page, next, 5, 6);
   await expect(next.getByTestId('row-5')).toContainText('信息传输、计算机服务和软件业');
   await choose(page, next, 6);
   await choose(page, next, 7, 2);
-  await next.getByTestId('row-8').fill('岚舟科技有限公司');
+  await typeInto(next.getByTestId('row-8'), '岚舟科技有限公司');
   await next.getByTestId('row-9').click();
   await region.getByText('确定').click();
   await expect(next.getByTestId('row-9')).toContainText('北京市市辖区东城区');
   await expect(next.getByTestId('row-2')).toContainText('浙江省杭州市西湖区');
-  await next.getByTestId('row-10').fill('网商路599号');
+  await typeInto(next.getByTestId('row-10'), '网商路599号');
   await next.getByRole('radio', { name: '10万-15万' }).click();
   await choose(page, next, 13);
   await choose(page, next, 14);
-  await next.getByTestId('row-15').fill('林父');
-  await next.getByTestId('row-16').fill('1390000000199');
+  await typeInto(next.getByTestId('row-15'), '林父');
+  await typeInto(next.getByTestId('row-16'), '1390000000199');
   await expect(next.getByTestId('row-16')).toHaveValue('13900000001');
   await choose(page, next, 17, 3);
-  await next.getByTestId('row-18').fill('周友');
+  await typeInto(next.getByTestId('row-18'), '周友');
 
   // One row left empty (the second contact's number, drawn without "*"): its toast, nothing saved.
   await page.getByText('下一步').click();
   await expect(page.getByText('请填写联系人手机号')).toBeVisible();
   await shot(page, 'forms-supplementary-empty-row');
-  await next.getByTestId('row-19').fill('13900000002');
+  await typeInto(next.getByTestId('row-19'), '13900000002');
 
   const plan = await page.request.post(`${sandbox.origin}/__sandbox/assessment`, {
     data: { phone: USER, kind: 'api', pending: 0, outcome: 'granted' },

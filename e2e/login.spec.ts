@@ -1,4 +1,5 @@
 import { expect, shot, smsCode, test } from './fixtures';
+import { typeInto } from './input';
 import { startFresh } from './signIn';
 
 const NEW_USER = '13912340001';
@@ -16,13 +17,13 @@ test('a new user signs in with an SMS code from the profile tab and signs out ag
   await shot(page, 'login-page');
 
   const phone = page.getByPlaceholder('请输入手机号');
-  await phone.fill('23912340001');
+  await typeInto(phone, '23912340001');
   await expect(page.getByText('请输入正确的手机号').first()).toBeVisible();
-  await phone.fill('');
+  await typeInto(phone, '');
   await page.getByText('获取验证码').click();
   await expect(page.getByText('手机号不能为空')).toBeVisible();
 
-  await phone.fill(NEW_USER);
+  await typeInto(phone, NEW_USER);
   await expect(phone).toHaveValue(NEW_USER);
   await page.getByText('获取验证码').click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
@@ -30,12 +31,13 @@ test('a new user signs in with an SMS code from the profile tab and signs out ag
   await expect(page.getByText(/^5\ds$/)).toBeVisible();
 
   const code = page.getByPlaceholder('请输入验证码');
-  await code.fill(`${await smsCode(page, sandbox.origin, NEW_USER)}9`);
+  await typeInto(code, `${await smsCode(page, sandbox.origin, NEW_USER)}9`);
   await expect(code).toHaveValue(/^\d{4}$/);
-  await code.fill(await smsCode(page, sandbox.origin, NEW_USER));
+  await typeInto(code, await smsCode(page, sandbox.origin, NEW_USER));
 
   // A tap beside the inputs hides the keyboard: the focused input gives up its focus.
-  await code.focus();
+  await code.tap();
+  await expect(code).toBeFocused();
   await page.getByText('验证码认证').click();
   await expect(code).not.toBeFocused();
 
@@ -69,12 +71,12 @@ test('a wrong SMS code is refused by the backend and the user stays on the sign-
 }) => {
   await startFresh(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(NEW_USER);
+  await typeInto(page.getByPlaceholder('请输入手机号'), NEW_USER);
   await page.getByText('获取验证码').click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
   const right = await smsCode(page, sandbox.origin, NEW_USER);
   const wrong = right === '0000' ? '1111' : '0000';
-  await page.getByPlaceholder('请输入验证码').fill(wrong);
+  await typeInto(page.getByPlaceholder('请输入验证码'), wrong);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByText('登录', { exact: true }).click();
   await expect(page.getByText('验证码认证')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, shot, smsCode, test } from './fixtures';
+import { typeInto } from './input';
 import { startFresh } from './signIn';
 
 const NEW_USER = '13912340002';
@@ -9,10 +10,10 @@ test('an agreement opened from the sign-in sheet comes above the sheet, and clos
 }) => {
   await startFresh(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(NEW_USER);
+  await typeInto(page.getByPlaceholder('请输入手机号'), NEW_USER);
   await page.getByText('获取验证码').click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page, sandbox.origin, NEW_USER));
+  await typeInto(page.getByPlaceholder('请输入验证码'), await smsCode(page, sandbox.origin, NEW_USER));
 
   // "登录" without the tick: the agreement sheet, nothing sent.
   await page.getByText('登录', { exact: true }).click();
@@ -50,8 +51,8 @@ test('the sign-in sheet closes by its close mark, the veil and the back key, and
 }) => {
   await startFresh(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(NEW_USER);
-  await page.getByPlaceholder('请输入验证码').fill('1234');
+  await typeInto(page.getByPlaceholder('请输入手机号'), NEW_USER);
+  await typeInto(page.getByPlaceholder('请输入验证码'), '1234');
   const sheet = page.getByTestId('sheet-route');
   const login = page.getByText('登录', { exact: true });
 

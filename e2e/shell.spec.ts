@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, smsCode, test } from './fixtures';
+import { typeInto } from './input';
 import { startFresh } from './signIn';
 
 const IPHONE_UA =
@@ -47,10 +48,10 @@ test('a shell user on an iPhone gets the full-screen web shell with its draggabl
   // Signing in sends this user to the shell page with the user's own address.
   await startFresh(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(SHELL_USER);
+  await typeInto(page.getByPlaceholder('请输入手机号'), SHELL_USER);
   await page.getByText('获取验证码').click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page, sandbox.origin, SHELL_USER));
+  await typeInto(page.getByPlaceholder('请输入验证码'), await smsCode(page, sandbox.origin, SHELL_USER));
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByText('登录', { exact: true }).click();
   const frame = page.frameLocator('iframe');

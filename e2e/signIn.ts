@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, smsCode } from './fixtures';
+import { typeInto } from './input';
 
 /** A first start: the privacy notice is accepted and the main tabs show. */
 export async function startFresh(page: Page): Promise<void> {
@@ -12,10 +13,10 @@ export async function startFresh(page: Page): Promise<void> {
 
 /** From the sign-in page: asks for a code, reads it from the sandbox, ticks the agreements and signs in. */
 export async function signInFromLoginPage(page: Page, origin: string, phone: string): Promise<void> {
-  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await typeInto(page.getByPlaceholder('请输入手机号'), phone);
   await page.getByText('获取验证码').click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page, origin, phone));
+  await typeInto(page.getByPlaceholder('请输入验证码'), await smsCode(page, origin, phone));
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByText('登录', { exact: true }).click();
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();

@@ -75,7 +75,10 @@ export class CommitUserInfoNextController extends Controller {
     });
   }
 
-  /** Every row with a kind answered (a text of white space only is no answer); else the first empty row's toast and false. */
+  /**
+   * Every row with a kind answered (a text of white space only is no answer); else the first empty
+   * row's toast and false.
+   */
   checkIsComplete(): boolean {
     for (const item of this.formItems) {
       if (item.type === undefined) continue;

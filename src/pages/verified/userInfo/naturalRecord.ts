@@ -129,7 +129,8 @@ function addressEntries(item: AddressItem): [string, string][] {
 /**
  * The record of a form's rows, keys in row order: a tag group its tag's number (index + 1), a picker
  * row its choice's number (position + 1), an address row its six name and code keys, a text row its
- * text without white space at either end. A picker row whose text is no longer among its choices is not written.
+ * text without white space at either end. A picker row whose text is no longer among its choices is
+ * not written.
  */
 export function recordOf(items: readonly FormItem[]): Record<string, number | string> {
   const entries: [string, number | string][] = [];

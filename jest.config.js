@@ -1,9 +1,9 @@
 /**
  * Unit and component tests of the client (the sandbox and the browser tests have their own runners),
  * run twice: once as on an iPhone and once as on an Android phone. Each run resolves the platform's
- * own files (`x.ios.ts`, `x.android.ts`, then `x.native.ts`) and `Platform.OS` is that platform, so
- * the code behind `Platform.OS === 'android'` runs as it runs on the phone. Browser twins (`.web.ts`)
- * are never picked by the resolver here: their tests import them by name.
+ * own files first (`x.ios.ts` or `x.android.ts`, then `x.native.ts`, then `x.ts`) and `Platform.OS` is
+ * that platform, so the code behind `Platform.OS === 'android'` runs as it runs on the phone. Browser
+ * twins (`.web.ts`) are never picked by the resolver here: their tests import them by name.
  */
 const shared = {
   roots: ['<rootDir>/src'],

@@ -150,7 +150,7 @@ describe('two presses on the tabs', () => {
     const hint = jest.mocked(console.log);
     hint.mockClear();
     await pressBack();
-    if (row.hints > 0) expect(screen.getByText(EXIT_HINT)).toBeTruthy();
+    expect(screen.queryByText(EXIT_HINT) !== null).toBe(row.hints > 0);
     await act(async () => jest.advanceTimersByTime(row.gap));
     await pressBack();
     expect(hint.mock.calls.filter(([line]) => line === `toast ---------- ${EXIT_HINT}`)).toHaveLength(

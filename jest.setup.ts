@@ -26,5 +26,15 @@ jest.mock('expo-constants', () => {
   return { ...actual, __esModule: true, default: constants };
 });
 
+// Android's intent launcher is a native module the preset does not know: stand in for it at the
+// native boundary, so the library's own checks of its arguments still run. An activity started here
+// reports that the user came back from it (result code 0), as the system installer does; tests read
+// the intents from `startActivity`'s calls.
+globalThis.expo.modules.ExpoIntentLauncher = {
+  startActivity: jest.fn(async () => ({ resultCode: 0 })),
+  openApplication: jest.fn(),
+  getApplicationIconAsync: jest.fn(async () => ''),
+};
+
 // The navigator mounts its first screen after the first render pass: give the find* queries time.
 configure({ asyncUtilTimeout: 5000 });

@@ -6,13 +6,16 @@ import {
   closeSync,
   existsSync,
   mkdirSync,
+  mkdtempSync,
   openSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -171,6 +174,43 @@ export async function ensureWebBuild({ force = false } = {}) {
   precompressExport(distDir);
   writeFileSync(stampFile, hash);
   return true;
+}
+
+/** Stamp of the sources the phone bundles last built from (the bundles themselves are not kept). */
+const phoneBundlesStamp = join(root, 'node_modules', '.cache', 'phone-bundles.hash');
+const PHONES = ['ios', 'android'];
+
+/**
+ * Builds the iOS and the Android bundle as the phone builds do (Metro, then Hermes bytecode) into a
+ * temporary folder, unless they built from the same sources before; answers whether both built.
+ */
+export async function ensurePhoneBundles() {
+  const hash = sourceHash();
+  if (existsSync(phoneBundlesStamp) && readFileSync(phoneBundlesStamp, 'utf8') === hash) {
+    log('Phone bundles are up to date');
+    return true;
+  }
+  const out = mkdtempSync(join(tmpdir(), 'phone-bundles-'));
+  try {
+    const code = await quietStep(
+      'Building the iOS and Android bundles',
+      'about 20 seconds',
+      'phone-export',
+      bin('expo'),
+      ['export', ...PHONES.flatMap((phone) => ['--platform', phone]), '--output-dir', out],
+      { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
+    );
+    const built = PHONES.every((phone) => {
+      const dir = join(out, '_expo', 'static', 'js', phone);
+      return existsSync(dir) && readdirSync(dir).some((name) => /\.(hbc|js)$/.test(name));
+    });
+    if (code !== 0 || !built) return false;
+    ensureDir(dirname(phoneBundlesStamp));
+    writeFileSync(phoneBundlesStamp, hash);
+    return true;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
 /** File types worth compressing (pictures and WOFF2 fonts are compressed already). */

@@ -1,14 +1,17 @@
 // `npm test`: installs what is missing, then the type check, lint, the check of the committed font
-// cut, the unit and component tests, the sandbox's own tests, the web export and the browser tests.
-// The last line is the total computed from the runners' reports: "N passed, N failed". The type
-// check, lint, font check and web export count as one check each.
+// cut, the unit and component tests (once as on an iPhone, once as on an Android phone), the phone
+// bundles, the sandbox's own tests, the web export and the browser tests. The last line is the total
+// computed from the runners' reports: "N passed, N failed". The type check, lint, font check, phone
+// bundles and web export count as one check each.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { join, relative } from 'node:path';
 
 import {
   ensureBrowser,
   ensureDir,
   ensureInstalled,
+  ensurePhoneBundles,
   ensureWebBuild,
   log,
   npx,
@@ -43,13 +46,18 @@ async function check(step, cmd, args, opts) {
   return code === 0;
 }
 
+/** The Jest projects: every suite runs once in each (the iOS and the Android preset). */
+const jestProjects = createRequire(import.meta.url)('../jest.config.js').projects ?? [{}];
+
 async function jest() {
-  const step = 'Unit and component tests (Jest)';
+  const step = 'Unit and component tests (Jest, iOS and Android)';
   log(step);
   const report = join(resultsDir, 'jest.json');
+  rmSync(report, { force: true });
   const { code } = await npx('jest', ['--ci', '--json', `--outputFile=${report}`]);
   const json = readJson(report);
   if (!json) return count(step, 0, 1);
+  // The report's figures add up both projects; a suite file appears once per project it ran in.
   const brokenSuites = json.numRuntimeErrorTestSuites ?? 0;
   count(
     step,
@@ -58,6 +66,13 @@ async function jest() {
     json.numPendingTests + json.numTodoTests,
   );
   if (code !== 0 && json.numFailedTests + brokenSuites === 0) count(step, 0, 1);
+  const runs = new Map();
+  for (const suite of json.testResults) runs.set(suite.name, (runs.get(suite.name) ?? 0) + 1);
+  const partly = [...runs].filter(([, n]) => n < jestProjects.length).map(([name]) => relative(root, name));
+  if (partly.length) {
+    process.stdout.write(`Suites that did not run on every phone: ${partly.join(', ')}\n`);
+    count(`${step}: every suite on every phone`, 0, 1);
+  }
 }
 
 /** Counts the test cases of a JUnit report (node's test runner writes one). */
@@ -119,6 +134,9 @@ async function main() {
   await check('Lint (ESLint)', 'eslint', ['.', '--max-warnings=0']);
   await check('Committed font cut matches its source', 'node', ['scripts/subset-fonts.mjs', '--check']);
   await jest();
+  log('Phone bundles (iOS, Android)');
+  const bundles = await ensurePhoneBundles();
+  count('Phone bundles (iOS, Android)', bundles ? 1 : 0, bundles ? 0 : 1);
   await sandboxTests();
   log('Web export');
   const built = await ensureWebBuild();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settings } from '@/common/settings';
+import { onThisPhone } from '@/common/testing/phoneCases';
 import { handleBackAction } from '@/router/backHandler';
 
 import { DoubleTapBackExitApp, EXIT_HINT } from '../exit/DoubleTapBackExitApp';
@@ -64,7 +65,17 @@ describe('LoadImage', () => {
 });
 
 describe('the picture cache', () => {
-  it('takes the object limit of 200 once per process (iOS, the one platform whose cache takes it)', () => {
+  it.each(
+    onThisPhone([
+      {
+        os: 'ios',
+        takes: 'the object limit of 200, once per process',
+        configured: [[{ maxMemoryCount: 200 }]],
+      },
+      // Glide's caches are bounded by size only: the picture library offers Android no setting.
+      { os: 'android', takes: 'no limit of the client', configured: [] },
+    ]),
+  )('$os: the platform cache takes $takes', ({ configured }) => {
     jest.isolateModules(() => {
       const { Image } = require('expo-image') as typeof import('expo-image');
       const configure = jest.spyOn(Image, 'configureCache').mockImplementation(() => {});
@@ -72,7 +83,7 @@ describe('the picture cache', () => {
         require('../image/MyCacheManager') as typeof import('../image/MyCacheManager');
       Fresh.ensureConfigured();
       Fresh.ensureConfigured();
-      expect(configure.mock.calls).toEqual([[{ maxMemoryCount: 200 }]]);
+      expect(configure.mock.calls).toEqual(configured);
     });
   });
 

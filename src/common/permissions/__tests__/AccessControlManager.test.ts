@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, Fragment } from 'react';
-import { Linking, Platform, Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { onThisPhone, type PhoneOS } from '@/common/testing/phoneCases';
 import { Overlay } from '@/components/overlay/Overlay';
 
 import { AccessControlManager } from '../AccessControlManager';
@@ -111,21 +112,21 @@ describe.each([
   });
 });
 
-describe('album permission by the Android SDK level', () => {
-  it.each<[number, SystemPermission]>([
-    [32, 'storage'],
-    [33, 'photos'],
-    [34, 'photos'],
-  ])('SDK %i asks for %s', async (sdk, permission) => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-    try {
-      jest.spyOn(CoreUtilities, 'getSdkVersion').mockResolvedValue(sdk);
-      await settle(AccessControlManager.checkPhotos());
-      expect(system.requests).toEqual([permission]);
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    }
+describe('album permission', () => {
+  it.each(
+    onThisPhone<{ os: PhoneOS; sdk: number; permission: SystemPermission }>([
+      // Android 13 (SDK 33) replaced the storage permission by the photos permission.
+      { os: 'android', sdk: 32, permission: 'storage' },
+      { os: 'android', sdk: 33, permission: 'photos' },
+      { os: 'android', sdk: 34, permission: 'photos' },
+      // iOS has the photo library permission only; an SDK level means nothing there.
+      { os: 'ios', sdk: 0, permission: 'photos' },
+      { os: 'ios', sdk: 32, permission: 'photos' },
+    ]),
+  )('$os, SDK $sdk: asks for $permission', async ({ sdk, permission }) => {
+    jest.spyOn(CoreUtilities, 'getSdkVersion').mockResolvedValue(sdk);
+    await settle(AccessControlManager.checkPhotos());
+    expect(system.requests).toEqual([permission]);
   });
 });
 

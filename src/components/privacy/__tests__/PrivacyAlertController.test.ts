@@ -1,8 +1,11 @@
+import { BackHandler } from 'react-native';
+
 import { AppExit } from '@/platform/appExit';
 import { setAppConfig } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
+import { onThisPhone } from '@/common/testing/phoneCases';
 import { ApiPaths } from '@/http/Api';
 import {
   ok,
@@ -101,12 +104,19 @@ describe('the two ways out', () => {
     expect(offAll).toHaveBeenCalledWith(Routes.tabPage);
   });
 
-  it('"不同意" ends the app and leaves "firstOpen" as it was', async () => {
+  it.each(
+    onThisPhone([
+      { os: 'ios', ending: 'drops the screen tree for the closed page', closedPage: true, systemExits: 0 },
+      { os: 'android', ending: 'has the system leave the app', closedPage: false, systemExits: 1 },
+    ]),
+  )('$os: "不同意" ends the app ($ending) and leaves "firstOpen" as it was', async (row) => {
     answer = ok({ resContractGetV1ItemList: [] });
     const offAll = jest.spyOn(Navigate, 'offAll').mockImplementation(() => {});
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
     const c = await open();
     c.disagree();
-    expect(AppExit.isClosed()).toBe(true);
+    expect(AppExit.isClosed()).toBe(row.closedPage);
+    expect(exitApp).toHaveBeenCalledTimes(row.systemExits);
     expect(PersistentDataManager.read(StoreKeys.firstOpen)).toBeUndefined();
     expect(offAll).not.toHaveBeenCalled();
   });

@@ -18,8 +18,9 @@ const FIELD_SELECTOR = 'input, textarea, [contenteditable=""], [contenteditable=
  * element under the pointer, so a click into a field reaches the ground around it too; on phones the
  * field keeps the touch to itself and the ground never hears of it (its target is a view number).
  */
-export function pressedInField(event: GestureResponderEvent): boolean {
-  const target: unknown = event.nativeEvent?.target ?? event.target;
+export function pressedInField(event: GestureResponderEvent | undefined): boolean {
+  // A press raised by code (a test's press, an accessibility action) may come without an event.
+  const target: unknown = event?.nativeEvent?.target ?? event?.target;
   if (typeof target !== 'object' || target === null) return false;
   const closest = (target as { closest?: unknown }).closest;
   return typeof closest === 'function' && (target as Element).closest(FIELD_SELECTOR) !== null;
@@ -39,7 +40,7 @@ export interface KeyboardDismissAreaProps {
  * and in the browser. Controls on it (buttons, ticks, links) take their own taps as before.
  */
 export function KeyboardDismissArea({ children, onDismiss, style, testID }: KeyboardDismissAreaProps) {
-  const dismiss = (event: GestureResponderEvent) => {
+  const dismiss = (event?: GestureResponderEvent) => {
     if (pressedInField(event)) return;
     onDismiss?.();
     Keyboard.dismiss();

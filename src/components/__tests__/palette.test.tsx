@@ -107,10 +107,10 @@ describe('the colours each shared element is drawn in', () => {
     expect(styleOf('抱歉，您访问的页面不存在', 'backgroundColor')).toBe('#F5F5F5');
   });
 
-  it('agreement links: link blue', async () => {
+  it('agreement links: the link blue, shaded to read on the grey grounds', async () => {
     await render(
       <ProtocolLine runs={[{ text: '我已阅读并同意' }, { text: '《隐私政策》', url: 'http://h5/p' }]} />,
     );
-    expect(styleOf('《隐私政策》', 'color')).toBe('#007AFF');
+    expect(styleOf('《隐私政策》', 'color')).toBe('#006CE3');
   });
 });

@@ -43,7 +43,7 @@ export function AddBankCardPage() {
         <Pressable
           accessibilityRole="button"
           onPress={() => c.confirmAdd()}
-          style={[styles.button, { backgroundColor: c.agreed ? Colors.brand : Colors.disabled }]}
+          style={[styles.button, { backgroundColor: c.agreed ? Colors.brand : Colors.buttonGreyed }]}
         >
           <AppText style={styles.buttonText}>确认添加</AppText>
         </Pressable>

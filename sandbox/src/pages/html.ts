@@ -1,7 +1,9 @@
 /**
  * Building blocks of the sandbox's H5 pages: escaping and one page layout. In a short view (below 300
  * CSS pixels, as the agreement views inside the client's screens are) the banner header gives way to
- * the page's words: it is drawn no more, and the title stays for screen readers only (".short-title"). Every
+ * the page's words: it is drawn no more, and the title stays for screen readers only (".short-title").
+ * The page's landmarks are named by its title, so that inside the client's screen, whose own banner and
+ * main region have no name, a screen reader tells them apart. Every
  * text reads at 4.5:1 on its ground (the banner's lighter end is the lightest blue under white text
  * that does).
  */
@@ -73,6 +75,6 @@ export function page(title: string, body: string, options: PageOptions = {}): st
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,viewport-fit=cover">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
-<body><header><h1>${escapeHtml(title)}</h1>${subtitle}</header>
-<main><h1 class="short-title">${escapeHtml(title)}</h1>${body}</main>${script}</body></html>`;
+<body><header aria-labelledby="page-title"><h1 id="page-title">${escapeHtml(title)}</h1>${subtitle}</header>
+<main aria-labelledby="page-title"><h1 class="short-title">${escapeHtml(title)}</h1>${body}</main>${script}</body></html>`;
 }

@@ -13,6 +13,9 @@ import { ModalBottomSheetWidget } from '../sheet/ModalBottomSheetWidget';
 import { withAlpha } from '../theme/palette';
 import { ToastCustom } from '../toast/ToastCustom';
 
+/** The veil stands beside a modal dialog, out of assistive technology: queries for it include hidden elements. */
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const noop = () => {};
 
 /** The flattened style of the nearest host element of a text that sets `prop`. */
@@ -79,7 +82,7 @@ describe('the colours each shared element is drawn in', () => {
     await act(async () => {
       showAppVersionUpdateAlert({ versionText: 'v2', isForce: true, onUpdate: noop });
     });
-    const barrier = screen.getByTestId('overlay-barrier');
+    const barrier = screen.getByTestId('overlay-barrier', HIDDEN_TOO);
     expect(StyleSheet.flatten(barrier.props.style).backgroundColor).toBe(`rgba(0, 0, 0, ${178 / 255})`);
   });
 

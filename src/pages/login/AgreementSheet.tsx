@@ -78,7 +78,7 @@ export function showAgreementSheet(runs: readonly ProtocolRun[], onAgree: () => 
         }}
       />
     ),
-    { barrierColor: Colors.veilSheet, dismissible: true },
+    { barrierColor: Colors.veilSheet, dismissible: true, label: AGREEMENT_SHEET_TITLE },
   );
   return () => sheet.close();
 }

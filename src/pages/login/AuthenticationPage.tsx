@@ -6,7 +6,7 @@ import { LoadImage } from '@/components/image/LoadImage';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
-import { backdrop, tickBox } from '@/platform/accessibility/a11yProps';
+import { backdrop, landmark, screenTitle, tickBox } from '@/platform/accessibility/a11yProps';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
 
@@ -33,6 +33,7 @@ export function AuthenticationPage() {
 
   return (
     <ScrollView
+      {...landmark.main}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -43,7 +44,9 @@ export function AuthenticationPage() {
           <LoadImage url={BACKGROUND} width={px(750)} height={px(750) * BACKGROUND_RATIO} fit="cover" />
         </View>
         <View style={{ paddingHorizontal: px(34), paddingTop: px(150) + (isIpad() ? 0 : px(50)) }}>
-          <AppText style={[styles.title, { fontSize: px(56) }]}>{'   验证码认证'}</AppText>
+          <AppText style={[styles.title, { fontSize: px(56) }]} {...screenTitle()}>
+            {'   验证码认证'}
+          </AppText>
           <AppText style={[styles.subtitle, { fontSize: px(32), marginTop: px(16) }]}>
             {'    为确保账户安全,请验证手机号'}
           </AppText>

@@ -10,6 +10,7 @@ import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { backdrop } from '@/platform/accessibility/a11yProps';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { AddBankCardController, SAMPLE_HOLDER, SAMPLE_ID_NUMBER } from './AddBankCardController';
 import { RoundCheck } from './RoundCheck';
@@ -29,25 +30,27 @@ export function AddBankCardPage() {
   return (
     <View style={styles.page} testID="add-bank-card-page">
       <TitleBar title="添加银行卡" />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.grow}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable {...backdrop()} onPress={releaseFocus} style={styles.grow}>
-          <FormCard c={c} />
-          <AgreementSection c={c} />
-        </Pressable>
-      </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + px(30) }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => c.confirmAdd()}
-          style={[styles.button, { backgroundColor: c.agreed ? Colors.brand : Colors.buttonGreyed }]}
+      <MainRegion>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.grow}
+          keyboardShouldPersistTaps="handled"
         >
-          <AppText style={styles.buttonText}>确认添加</AppText>
-        </Pressable>
-      </View>
+          <Pressable {...backdrop()} onPress={releaseFocus} style={styles.grow}>
+            <FormCard c={c} />
+            <AgreementSection c={c} />
+          </Pressable>
+        </ScrollView>
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + px(30) }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => c.confirmAdd()}
+            style={[styles.button, { backgroundColor: c.agreed ? Colors.brand : Colors.buttonGreyed }]}
+          >
+            <AppText style={styles.buttonText}>确认添加</AppText>
+          </Pressable>
+        </View>
+      </MainRegion>
     </View>
   );
 }

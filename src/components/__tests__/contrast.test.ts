@@ -8,10 +8,13 @@ type Role = keyof typeof Colors;
  * alone tells what a control is (a close cross, a back arrow) 3:1. Grounds are held to it through
  * the texts and marks drawn on them. Every role must be listed: a new one says here what it is.
  */
+/** A ground: a role, or the colour of a picture's ground named where it is used. */
+type Ground = Role | `#${string}`;
+
 type Use =
-  | { text: readonly Role[] }
-  | { largeText: readonly Role[] }
-  | { mark: readonly Role[] }
+  | { text: readonly Ground[] }
+  | { largeText: readonly Ground[] }
+  | { mark: readonly Ground[] }
   | { ground: true }
   | { exempt: string };
 
@@ -38,7 +41,16 @@ const USES: Record<Role, Use> = {
   link: { text: LIGHT },
   linkOnBrand: { exempt: 'drawn on the main card picture: checked by eye on the screenshots' },
   onBrand: {
-    text: ['brand', 'buttonGreyed', 'tagBadge', 'toast', 'loading', 'cropToolbar', 'bankCardEnd'],
+    text: [
+      'brand',
+      'buttonGreyed',
+      'tagBadge',
+      'toast',
+      'loading',
+      'cropToolbar',
+      'bankCardStart',
+      'bankCardEnd',
+    ],
   },
 
   background: GROUND,
@@ -73,7 +85,8 @@ const USES: Record<Role, Use> = {
   textNoticeStrip: { text: ['noticeStrip'] },
   amount: { largeText: ['card'] },
   amountSmall: { text: ['card'] },
-  versionLabel: { exempt: 'drawn on the upgrade prompt picture: checked by eye on the screenshots' },
+  // On the version chip picture (assets/src/common.mjs), whose ground runs from #FFF3EC to #FFE6D9.
+  versionLabel: { text: ['#FFF3EC', '#FFE6D9'] },
   tabUnselected: { text: ['background'] },
 
   rule: DECORATION,
@@ -187,13 +200,17 @@ function nearestShade(colour: string, grounds: readonly string[], ratio: number)
   throw new Error(`no shade of ${colour} reads at ${ratio}`);
 }
 
+function colourOf(ground: Ground): string {
+  return ground.startsWith('#') ? ground : Colors[ground as Role];
+}
+
 const REQUIRED = { text: 4.5, largeText: 3, mark: 3 } as const;
 
 /** Every role with a ratio to meet: [role, ground, required ratio]. */
 const PAIRS = (Object.entries(USES) as [Role, Use][]).flatMap(([role, use]) =>
   (['text', 'largeText', 'mark'] as const).flatMap((kind) =>
     kind in use
-      ? (use as Record<typeof kind, readonly Role[]>)[kind].map(
+      ? (use as Record<typeof kind, readonly Ground[]>)[kind].map(
           (ground) => [role, ground, REQUIRED[kind]] as const,
         )
       : [],
@@ -206,7 +223,7 @@ describe('the contrast of every colour role', () => {
   });
 
   it.each(PAIRS)('%s on %s reads at %p:1 or more', (role, ground, ratio) => {
-    expect(contrast(Colors[role], Colors[ground])).toBeGreaterThanOrEqual(ratio);
+    expect(contrast(Colors[role], colourOf(ground))).toBeGreaterThanOrEqual(ratio);
   });
 });
 
@@ -214,7 +231,7 @@ describe('the contrast of every colour role', () => {
  * The design's colours that read too low, and the shade each role takes instead: the lightest one that
  * meets its ratio on the grounds it is drawn on, so the screen looks the same.
  */
-const SHADED: readonly [Role, string, readonly Role[], number][] = [
+const SHADED: readonly [Role, string, readonly Ground[], number][] = [
   ['link', '#007AFF', LIGHT, 4.5],
   ['textHint', '#999999', LIGHT, 4.5],
   ['placeholder', '#BBBBBB', LIGHT, 4.5],
@@ -225,6 +242,8 @@ const SHADED: readonly [Role, string, readonly Role[], number][] = [
   ['textNoticeStrip', '#FF7A1A', ['noticeStrip'], 4.5],
   ['textOnDisabledCard', '#666666', ['cardDisabled'], 4.5],
   ['buttonGreyed', '#999999', ['onBrand'], 4.5],
+  ['versionLabel', '#FF6427', ['#FFE6D9', '#FFF3EC'], 4.5],
+  ['bankCardStart', '#F5554A', ['onBrand'], 4.5],
   ['mark', '#999999', ['card', 'sheetAgreement', 'backgroundHome'], 3],
 ];
 
@@ -232,14 +251,8 @@ describe('the shades that replace the design colours that read too low', () => {
   it.each(SHADED)(
     '%s is the nearest shade of %s that reads on its grounds',
     (role, design, grounds, ratio) => {
-      expect(contrast(design, Colors[grounds[0]])).toBeLessThan(ratio);
-      expect(Colors[role]).toBe(
-        nearestShade(
-          design,
-          grounds.map((g) => Colors[g]),
-          ratio,
-        ),
-      );
+      expect(contrast(design, colourOf(grounds[0]))).toBeLessThan(ratio);
+      expect(Colors[role]).toBe(nearestShade(design, grounds.map(colourOf), ratio));
     },
   );
 

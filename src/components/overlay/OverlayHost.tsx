@@ -60,7 +60,7 @@ export function OverlayHost() {
             ))}
         </View>
       ) : null}
-      <View {...toastLayer()} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View {...toastLayer()} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="toast-layer">
         {entries
           .filter((entry) => entry.layer === 'toast')
           .map((entry) => (

@@ -55,7 +55,8 @@ export const Palette = {
   red: '#FF0000',
   /** The design's red (#FF0000) shaded to read as text on the light grey grounds. */
   errorRed: '#E30000',
-  orange: '#FF6427',
+  /** The upgrade prompt's version orange: the design's #FF6427, shaded to read on its pale orange chip. */
+  orange: '#B5471C',
   /** The orange of large figures (3:1 suffices for them). */
   amountOrange: '#FF5A1F',
   /** The amount orange shaded to read as small text, and to carry white text. */
@@ -64,7 +65,8 @@ export const Palette = {
   tangerine: '#B55712',
   cream: '#FFF5EC',
   gold: '#FFE08A',
-  coral: '#F5554A',
+  /** The receiving card's lighter red: the design's #F5554A, shaded to carry white text. */
+  coral: '#CF483F',
   crimson: '#C9161F',
 } as const;
 

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     marginTop: px(56),
     marginLeft: px(92),
   },
-  phone: { color: Colors.mainCardText, fontSize: px(26), marginTop: px(18), marginLeft: px(92) },
+  phone: { color: Colors.onBrand, fontSize: px(26), marginTop: px(18), marginLeft: px(92) },
   otherTitle: {
     color: Colors.textStrong,
     fontSize: px(32),

@@ -57,7 +57,7 @@ describe('the colours each shared element is drawn in', () => {
     expect(styleOf('确定', 'borderTopColor')).toBe('#E5E5E5');
   });
 
-  it('upgrade prompt: the orange version label, the blue update button with white text', async () => {
+  it('upgrade prompt: the orange version label (shaded to read on its chip), the blue update button with white text', async () => {
     await render(
       <AppVersionUpdateAlert
         title="新版本"
@@ -69,7 +69,7 @@ describe('the colours each shared element is drawn in', () => {
       />,
     );
     expect(styleOf('新版本', 'color')).toBe('#333333');
-    expect(styleOf('v2.0.0', 'color')).toBe('#FF6427');
+    expect(styleOf('v2.0.0', 'color')).toBe('#B5471C');
     expect(styleOf('立即更新', 'color')).toBe('#FFFFFF');
     expect(
       StyleSheet.flatten(screen.getByRole('button', { name: '立即更新' }).props.style).backgroundColor,

@@ -1,21 +1,10 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { backdrop, dialog, toastLayer } from '@/platform/accessibility/a11yProps';
-import { useDialogFocus } from '@/platform/accessibility/dialogFocus';
+import { backdrop, toastLayer } from '@/platform/accessibility/a11yProps';
+import { DialogLayer } from '@/platform/accessibility/DialogLayer';
 
 import { Overlay, type OverlayEntry } from './Overlay';
-
-/** A dialog-layer entry's content: a dialog named by the entry's label, which takes the focus. */
-function DialogContent({ entry }: { entry: OverlayEntry }) {
-  const ref = useRef<View>(null);
-  useDialogFocus(ref);
-  return (
-    <View ref={ref} {...dialog(entry.label)} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {entry.render(entry.close)}
-    </View>
-  );
-}
 
 function OverlayItem({ entry }: { entry: OverlayEntry }) {
   return (
@@ -32,7 +21,7 @@ function OverlayItem({ entry }: { entry: OverlayEntry }) {
         />
       ) : null}
       {entry.layer === 'dialog' ? (
-        <DialogContent entry={entry} />
+        <DialogLayer label={entry.label}>{entry.render(entry.close)}</DialogLayer>
       ) : (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {entry.render(entry.close)}

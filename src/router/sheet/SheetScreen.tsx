@@ -1,8 +1,7 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { backdrop, dialog } from '@/platform/accessibility/a11yProps';
-import { useDialogFocus } from '@/platform/accessibility/dialogFocus';
+import { backdrop } from '@/platform/accessibility/a11yProps';
+import { DialogLayer } from '@/platform/accessibility/DialogLayer';
 import { useRouteScope } from '@/state/routeScope';
 
 import { useBackAction } from '../backHandler';
@@ -26,17 +25,7 @@ export function SheetScreen() {
         onPress={sheet.dismissible ? () => sheet.close() : undefined}
         testID="sheet-veil"
       />
-      <SheetContent sheet={sheet} />
-    </View>
-  );
-}
-
-function SheetContent({ sheet }: { sheet: SheetEntry }) {
-  const ref = useRef<View>(null);
-  useDialogFocus(ref);
-  return (
-    <View ref={ref} {...dialog(sheet.label)} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {sheet.render(sheet.close)}
+      <DialogLayer label={sheet.label}>{sheet.render(sheet.close)}</DialogLayer>
     </View>
   );
 }

@@ -2,10 +2,9 @@
  * Building blocks of the sandbox's H5 pages: escaping and one page layout. In a short view (below 300
  * CSS pixels, as the agreement views inside the client's screens are) the banner header gives way to
  * the page's words: it is drawn no more, and the title stays for screen readers only (".short-title").
- * The page's landmarks are named by its title, so that inside the client's screen, whose own banner and
- * main region have no name, a screen reader tells them apart. Every
- * text reads at 4.5:1 on its ground (the banner's lighter end is the lightest blue under white text
- * that does).
+ * The page's landmarks are named by its title, so that inside the client's screen, whose own banner
+ * and main region have no name, a screen reader tells them apart. Every text reads at 4.5:1 on its
+ * ground (the banner's lighter end is the lightest blue under white text that does).
  */
 
 const ESCAPES: Record<string, string> = {

@@ -7,35 +7,6 @@ import { resultsDir } from '../scripts/lib.mjs';
 
 const reportDir = join(resultsDir, 'axe');
 
-/**
- * Text colours that the design fixes for the app's own screens (the hint, caption and empty-value
- * greys, the link blue, the orange and red figures, the notice strip's orange) and the colour pairs it
- * fixes (the white of the tags' orange badge, a closed order's grey card and button). Their low contrast is the design's, not a fault: contrast findings on the app's document in
- * these colours are set aside. Every other text, and every text of the H5 pages, must read at 4.5:1
- * (3:1 when large).
- */
-const DESIGN_TEXT_COLOURS = ['#999999', '#8a93a3', '#bbbbbb', '#007aff', '#ff5a1f', '#ff0000', '#ff7a1a'];
-const DESIGN_COLOUR_PAIRS = [
-  { fg: '#ffffff', bg: '#ff5a1f' },
-  // A closed order: its grey card and grey button.
-  { fg: '#666666', bg: '#bfbfbf' },
-  { fg: '#ffffff', bg: '#999999' },
-];
-
-interface ContrastData {
-  fgColor?: string;
-  bgColor?: string;
-}
-
-/** A contrast finding in a colour the design fixes, on the app's own document (not in a frame). */
-function designedContrast(node: { target: unknown[]; any: { data?: unknown }[] }): boolean {
-  if (node.target.length !== 1) return false;
-  const data = (node.any.find((check) => check.data)?.data ?? {}) as ContrastData;
-  const fg = data.fgColor?.toLowerCase() ?? '';
-  const bg = data.bgColor?.toLowerCase() ?? '';
-  return DESIGN_TEXT_COLOURS.includes(fg) || DESIGN_COLOUR_PAIRS.some((p) => p.fg === fg && p.bg === bg);
-}
-
 /** One axe finding, cut to what a reader needs to find and mend it. */
 export interface AxeFinding {
   rule: string;
@@ -46,8 +17,9 @@ export interface AxeFinding {
 
 /**
  * Runs axe-core over the page as it stands (the app and the frames of its own origin: the sandbox's
- * H5 pages are ours; frames of other origins are left out) and returns the serious and critical
- * findings. The whole result is kept in test-results/axe/<name>.json.
+ * H5 pages are ours; frames of other origins are left out) with every rule it runs by default, and
+ * returns its findings of any impact: every text reads at WCAG 2.1 AA (4.5:1, 3:1 when large), every
+ * piece of content is inside a landmark. The whole result is kept in test-results/axe/<name>.json.
  */
 export async function axeFindings(page: Page, name: string): Promise<AxeFinding[]> {
   const origin = new URL(page.url()).origin;
@@ -70,17 +42,12 @@ export async function axeFindings(page: Page, name: string): Promise<AxeFinding[
   const results = await builder.analyze();
   mkdirSync(reportDir, { recursive: true });
   writeFileSync(join(reportDir, `${name}.json`), JSON.stringify(results.violations, null, 2));
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? '',
-      help: v.help,
-      targets: v.nodes
-        .filter((node) => !(v.id === 'color-contrast' && designedContrast(node)))
-        .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
-    }))
-    .filter((finding) => finding.targets.length > 0);
+  return results.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? '',
+    help: v.help,
+    targets: v.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
+  }));
 }
 
 /** Text of the findings for a failing test's message. */

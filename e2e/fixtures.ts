@@ -68,7 +68,7 @@ const shotsDir = join(resultsDir, 'screenshots');
 
 /**
  * Saves a screenshot of a marked step as test-results/screenshots/<name>.png, then checks the screen
- * with axe-core: a serious or critical finding fails the test.
+ * with axe-core: a finding of any impact fails the test.
  */
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(shotsDir, { recursive: true });
@@ -80,7 +80,7 @@ export async function shot(page: Page, name: string): Promise<string> {
 
 /**
  * Checks the screen as it stands (for screens a test visits without a screenshot too): axe-core finds
- * nothing serious or critical, and every tappable element has a role, a label and a touch area of at
+ * nothing, of any impact, and every tappable element has a role, a label and a touch area of at
  * least 44 × 44. The findings are kept in test-results/axe/.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {

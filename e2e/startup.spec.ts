@@ -145,7 +145,7 @@ test('the failure toast leaves the retry message and its "重试" button uncover
   await startFresh(page);
   await control(request, sandbox.origin, 'fault', { endpoint: 'config', mode: '500' });
   await page.reload();
-  const toast = page.getByRole('alert').filter({ hasText: '服务器出现错误:500' });
+  const toast = page.getByTestId('toast').filter({ hasText: '服务器出现错误:500' });
   await expect(toast).toBeVisible();
   const retry = page.getByRole('button', { name: '重试' });
   await expect(retry).toBeVisible();

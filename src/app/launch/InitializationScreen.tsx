@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ShellWebScreen } from '@/app/shell/ShellWebScreen';
 import { LoadingBox } from '@/components/loading/LoadingBox';
 import { Colors } from '@/components/theme/palette';
+import { landmark } from '@/platform/accessibility/a11yProps';
 import { useBackAction } from '@/router/backHandler';
 import { useController } from '@/state/useController';
 
@@ -20,7 +21,7 @@ export function InitializationScreen() {
 
   if (controller.configFailed) return <StartupRetryView onRetry={() => controller.retry()} />;
   return (
-    <View style={styles.page}>
+    <View {...landmark.main} style={styles.page}>
       <ShellWebScreen session={controller.shell} />
       {controller.waiting && <LoadingBox />}
     </View>

@@ -4,6 +4,7 @@ import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { landmark } from '@/platform/accessibility/a11yProps';
 import { hitSlopFor } from '@/platform/accessibility/touchTarget';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
@@ -18,7 +19,7 @@ export const CONFIG_FAILED_ICON = 'assets/imgs/common/network_error.png';
  */
 export function StartupRetryView({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.page}>
+    <View {...landmark.main} style={styles.page}>
       <View style={styles.upperHalf}>
         <LoadAssetImage source={CONFIG_FAILED_ICON} width={px(320)} height={px(240)} fit="contain" />
         <AppText style={styles.message}>{CONFIG_FAILED_TEXT}</AppText>

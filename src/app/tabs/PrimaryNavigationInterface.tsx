@@ -7,7 +7,7 @@ import { DoubleTapBackExitApp } from '@/components/exit/DoubleTapBackExitApp';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
-import { tab } from '@/platform/accessibility/a11yProps';
+import { landmark, tab } from '@/platform/accessibility/a11yProps';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
@@ -39,15 +39,17 @@ export function PrimaryNavigationInterface() {
       <FixedTextScale>
         <View style={styles.screen}>
           <TabPageView kinds={manager.pages} page={manager.pageController.page} />
-          <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-            {manager.itemData.map((item, index) => (
-              <TabBarItem
-                key={item.name}
-                item={item}
-                selected={index === manager.currentIndex}
-                onPress={() => manager.onTabTap(index)}
-              />
-            ))}
+          <View {...landmark.navigation}>
+            <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+              {manager.itemData.map((item, index) => (
+                <TabBarItem
+                  key={item.name}
+                  item={item}
+                  selected={index === manager.currentIndex}
+                  onPress={() => manager.onTabTap(index)}
+                />
+              ))}
+            </View>
           </View>
         </View>
       </FixedTextScale>

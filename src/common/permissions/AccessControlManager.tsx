@@ -91,6 +91,7 @@ export class AccessControlManager {
     return Overlay.show(() => createElement(PermissionDialog, { title, lineOne, lineTwo }), {
       dismissible: true,
       barrierColor: Colors.veilExplanation,
+      label: title,
     });
   }
 

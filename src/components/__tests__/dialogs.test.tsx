@@ -6,6 +6,9 @@ import { Overlay } from '../overlay/Overlay';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { ModalBottomSheetWidget } from '../sheet/ModalBottomSheetWidget';
 
+/** The veil stands beside a modal dialog, out of assistive technology: queries for it include hidden elements. */
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 async function run(action: () => void): Promise<void> {
   await act(async () => action());
 }
@@ -83,7 +86,7 @@ describe('upgrade prompt', () => {
     await render(<OverlayHost />);
     await run(() => showAppVersionUpdateAlert({ ...base, isForce: true }));
     expect(screen.queryByText('取消')).toBeNull();
-    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await fireEvent.press(screen.getByTestId('overlay-barrier', HIDDEN_TOO));
     await run(() => expect(Overlay.handleBack()).toBe(true));
     expect(screen.getByText('立即更新')).toBeTruthy();
   });
@@ -117,7 +120,7 @@ describe('bottom sheet', () => {
     await run(() => {
       done = ModalBottomSheetWidget.openModalBottomSheet(['拍照'], (i) => chosen.push(i));
     });
-    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await fireEvent.press(screen.getByTestId('overlay-barrier', HIDDEN_TOO));
     await done;
     expect(chosen).toEqual([1]);
     expect(Overlay.entries()).toHaveLength(0);

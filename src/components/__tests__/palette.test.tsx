@@ -13,6 +13,9 @@ import { ModalBottomSheetWidget } from '../sheet/ModalBottomSheetWidget';
 import { withAlpha } from '../theme/palette';
 import { ToastCustom } from '../toast/ToastCustom';
 
+/** The veil stands beside a modal dialog, out of assistive technology: queries for it include hidden elements. */
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const noop = () => {};
 
 /** The flattened style of the nearest host element of a text that sets `prop`. */
@@ -54,7 +57,7 @@ describe('the colours each shared element is drawn in', () => {
     expect(styleOf('确定', 'borderTopColor')).toBe('#E5E5E5');
   });
 
-  it('upgrade prompt: the orange version label, the blue update button with white text', async () => {
+  it('upgrade prompt: the orange version label (shaded to read on its chip), the blue update button with white text', async () => {
     await render(
       <AppVersionUpdateAlert
         title="新版本"
@@ -66,7 +69,7 @@ describe('the colours each shared element is drawn in', () => {
       />,
     );
     expect(styleOf('新版本', 'color')).toBe('#333333');
-    expect(styleOf('v2.0.0', 'color')).toBe('#FF6427');
+    expect(styleOf('v2.0.0', 'color')).toBe('#B5471C');
     expect(styleOf('立即更新', 'color')).toBe('#FFFFFF');
     expect(
       StyleSheet.flatten(screen.getByRole('button', { name: '立即更新' }).props.style).backgroundColor,
@@ -79,7 +82,7 @@ describe('the colours each shared element is drawn in', () => {
     await act(async () => {
       showAppVersionUpdateAlert({ versionText: 'v2', isForce: true, onUpdate: noop });
     });
-    const barrier = screen.getByTestId('overlay-barrier');
+    const barrier = screen.getByTestId('overlay-barrier', HIDDEN_TOO);
     expect(StyleSheet.flatten(barrier.props.style).backgroundColor).toBe(`rgba(0, 0, 0, ${178 / 255})`);
   });
 
@@ -107,10 +110,10 @@ describe('the colours each shared element is drawn in', () => {
     expect(styleOf('抱歉，您访问的页面不存在', 'backgroundColor')).toBe('#F5F5F5');
   });
 
-  it('agreement links: link blue', async () => {
+  it('agreement links: the link blue, shaded to read on the grey grounds', async () => {
     await render(
       <ProtocolLine runs={[{ text: '我已阅读并同意' }, { text: '《隐私政策》', url: 'http://h5/p' }]} />,
     );
-    expect(styleOf('《隐私政策》', 'color')).toBe('#007AFF');
+    expect(styleOf('《隐私政策》', 'color')).toBe('#006CE3');
   });
 });

@@ -5,6 +5,9 @@ import { Overlay } from '../overlay/Overlay';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { Toast } from '../toast/Toast';
 
+/** The veil stands beside a modal dialog, out of assistive technology: queries for it include hidden elements. */
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 let logSpy: jest.SpyInstance;
 
 async function run(action: () => void): Promise<void> {
@@ -63,7 +66,7 @@ describe('Loading', () => {
       Loading.show();
     });
     expect(screen.getAllByTestId('loading-indicator')).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await fireEvent.press(screen.getByTestId('overlay-barrier', HIDDEN_TOO));
     await run(() => jest.advanceTimersByTime(10_000));
     expect(Loading.isShowing).toBe(true);
     await run(() => Loading.dismiss());

@@ -28,6 +28,6 @@ export function showAlertDialog(options: AlertDialogOptions): () => void {
         onCancel={onCancel ? () => onCancel(close) : undefined}
       />
     ),
-    { barrierColor, dismissible },
+    { barrierColor, dismissible, label: texts.title || texts.content },
   );
 }

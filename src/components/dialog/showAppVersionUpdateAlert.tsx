@@ -19,5 +19,6 @@ export function showAppVersionUpdateAlert(options: UpgradePromptOptions): () => 
   return Overlay.show((close) => <LazyAppVersionUpdateAlert {...options} close={close} />, {
     barrierColor: Colors.veilDialog,
     dismissible: false,
+    label: options.title || options.versionText,
   });
 }

@@ -1,6 +1,6 @@
 import { Overlay } from '@/components/overlay/Overlay';
 
-import { DownloadAnroidApkView } from './DownloadAnroidApkAlertView';
+import { DOWNLOAD_TITLE, DownloadAnroidApkView } from './DownloadAnroidApkAlertView';
 
 let slot: (() => void) | null = null;
 
@@ -18,6 +18,7 @@ export class DownloadAnroidApkAlert {
         dismissible: false,
         handlesBack: false,
         modal: true,
+        label: DOWNLOAD_TITLE,
         onClosed: () => {
           if (slot === close) slot = null;
         },

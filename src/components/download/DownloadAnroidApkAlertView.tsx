@@ -12,6 +12,9 @@ import { useOwnedController } from '@/state/useOwnedController';
 
 import { DownloadAnroidApkAlertController } from './DownloadAnroidApkAlertController';
 
+/** The card's title, which also names it for screen readers. */
+export const DOWNLOAD_TITLE = '正在下载第三方APP';
+
 const PANEL_HEIGHT = 250;
 const ANIMATION_MS = 200;
 
@@ -68,7 +71,7 @@ export function DownloadAnroidApkView({ url, onClose, io }: DownloadAnroidApkVie
         ]}
       >
         <View style={styles.row}>
-          <AppText style={styles.label}>{'   正在下载第三方APP'}</AppText>
+          <AppText style={styles.label}>{`   ${DOWNLOAD_TITLE}`}</AppText>
           <AppText style={styles.label} testID="apk-download-progress">
             {controller.progressText}
           </AppText>

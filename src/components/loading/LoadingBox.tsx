@@ -11,10 +11,13 @@ export const LOADING_STYLE = {
   indicatorColor: Colors.loadingSpinner,
 } as const;
 
-/** The indicator box centred over the screen. */
+/**
+ * The indicator box centred over the screen. It is a status region (it has no words), so that in the
+ * browser it stands in a region of its own above a screen's landmarks.
+ */
 export function LoadingBox() {
   return (
-    <View style={styles.layer} testID="loading-indicator">
+    <View role="status" style={styles.layer} testID="loading-indicator">
       <View style={styles.box}>
         <FadingCircle size={LOADING_STYLE.indicatorSize} color={LOADING_STYLE.indicatorColor} />
       </View>

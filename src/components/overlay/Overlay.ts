@@ -17,6 +17,8 @@ export interface OverlayOptions {
   /** The entry takes part in the back action (default: when modal). */
   handlesBack?: boolean;
   layer?: OverlayLayer;
+  /** The name a screen reader gives a dialog-layer entry when it opens (its title). */
+  label?: string;
   /** Runs once when the entry has been removed, whatever removed it. */
   onClosed?: () => void;
 }
@@ -32,6 +34,7 @@ export interface OverlayEntry {
   modal: boolean;
   handlesBack: boolean;
   layer: OverlayLayer;
+  label?: string;
 }
 
 let nextId = 1;
@@ -69,6 +72,7 @@ export const Overlay = {
       modal,
       handlesBack: options.handlesBack ?? modal,
       layer: options.layer ?? 'dialog',
+      label: options.label,
     };
     const order = LAYER_ORDER[entry.layer];
     const at = entries.findIndex((other) => LAYER_ORDER[other.layer] > order);

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { backdrop } from '@/platform/accessibility/a11yProps';
+import { backdrop, toastLayer } from '@/platform/accessibility/a11yProps';
+import { DialogLayer } from '@/platform/accessibility/DialogLayer';
 
 import { Overlay, type OverlayEntry } from './Overlay';
 
@@ -19,22 +20,42 @@ function OverlayItem({ entry }: { entry: OverlayEntry }) {
           testID="overlay-barrier"
         />
       ) : null}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {entry.render(entry.close)}
-      </View>
+      {entry.layer === 'dialog' ? (
+        <DialogLayer label={entry.label}>{entry.render(entry.close)}</DialogLayer>
+      ) : (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {entry.render(entry.close)}
+        </View>
+      )}
     </View>
   );
 }
 
-/** Draws the overlay entries above its siblings; place it after the navigator in the frame. */
+/**
+ * Draws the overlay entries above its siblings; place it after the navigator in the frame. Toasts are
+ * drawn in a layer that is always there, so that in the browser it is a live region before the first
+ * toast arrives (a region made together with its text is not read).
+ */
 export function OverlayHost() {
   const entries = useSyncExternalStore(Overlay.subscribe, Overlay.entries, Overlay.entries);
-  if (entries.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {entries.map((entry) => (
-        <OverlayItem key={entry.id} entry={entry} />
-      ))}
-    </View>
+    <>
+      {entries.length > 0 ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {entries
+            .filter((entry) => entry.layer !== 'toast')
+            .map((entry) => (
+              <OverlayItem key={entry.id} entry={entry} />
+            ))}
+        </View>
+      ) : null}
+      <View {...toastLayer()} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="toast-layer">
+        {entries
+          .filter((entry) => entry.layer === 'toast')
+          .map((entry) => (
+            <OverlayItem key={entry.id} entry={entry} />
+          ))}
+      </View>
+    </>
   );
 }

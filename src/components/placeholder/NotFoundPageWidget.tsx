@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
+import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
 import { Navigate } from '@/router/Navigate';
 
 import { AppText } from '../text/MaxScaleTextWidget';
@@ -10,7 +11,7 @@ import { Colors } from '../theme/palette';
 export function NotFoundPageWidget() {
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { height: px(88) }]}>
+      <View {...landmark.banner} style={[styles.bar, { height: px(88) }]}>
         {Navigate.canPop() ? (
           <Pressable
             accessibilityRole="button"
@@ -21,11 +22,11 @@ export function NotFoundPageWidget() {
             <AppText style={[styles.backArrow, { fontSize: px(40) }]}>‹</AppText>
           </Pressable>
         ) : null}
-        <AppText style={[styles.title, { fontSize: px(35) }]} accessibilityRole="header">
+        <AppText style={[styles.title, { fontSize: px(35) }]} {...screenTitle()}>
           找不到页面
         </AppText>
       </View>
-      <View style={styles.body}>
+      <View {...landmark.main} style={styles.body}>
         <View style={{ width: px(650), alignItems: 'center' }}>
           <AppText style={[styles.text, { fontSize: px(42) }]}>找不到页面</AppText>
           <AppText style={[styles.text, { fontSize: px(32), marginTop: px(30) }]}>

@@ -6,7 +6,7 @@ import { SizeFit, px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
-import { backdrop } from '@/platform/accessibility/a11yProps';
+import { backdrop, landmark, screenTitle } from '@/platform/accessibility/a11yProps';
 import { MIN_TOUCH_SIZE } from '@/platform/accessibility/touchTarget';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
@@ -31,7 +31,7 @@ export function PrivacyAlertPage() {
 
   return (
     <FixedTextScale>
-      <View style={styles.page}>
+      <View {...landmark.main} style={styles.page}>
         <View style={styles.backdrop} pointerEvents="none">
           <View style={{ marginTop: px(220) }}>
             <LoadImage url={PLACEHOLDER} width={px(360)} height={px(360)} fit="contain" />
@@ -43,7 +43,9 @@ export function PrivacyAlertPage() {
         {/* The veil takes every tap outside the card and closes nothing. */}
         <Pressable {...backdrop()} style={styles.veil} onPress={() => {}}>
           <View style={[styles.card, cardBox()]}>
-            <AppText style={[styles.title, { fontSize: px(34) }]}>{PRIVACY_TITLE}</AppText>
+            <AppText style={[styles.title, { fontSize: px(34) }]} {...screenTitle()}>
+              {PRIVACY_TITLE}
+            </AppText>
             <ScrollView style={styles.noticeBox} contentContainerStyle={{ paddingVertical: px(4) }}>
               <AppText style={[styles.notice, { fontSize: px(28), lineHeight: px(42) }]}>
                 {controller.noticeRuns.map((run, index) =>

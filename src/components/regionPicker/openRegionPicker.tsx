@@ -56,6 +56,7 @@ export async function openRegionPicker(options: RegionPickerOptions): Promise<vo
       {
         barrierColor: Colors.veilChoice,
         dismissible: true,
+        label: options.title,
         onClosed: () => {
           if (chosen) options.onConfirm(chosen);
           resolve();

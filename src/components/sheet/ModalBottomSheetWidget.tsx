@@ -67,6 +67,8 @@ export class ModalBottomSheetWidget {
         {
           barrierColor: Colors.veilChoice,
           dismissible: true,
+          // A choice sheet has no title: its choices name it.
+          label: titles.join('、'),
           onClosed: () => {
             if (chosen !== undefined) onSelect(chosen);
             log('openModalBottomSheet result ------------------- ', null);

@@ -3,6 +3,12 @@
  * their level); `Colors` gives them the roles the screens draw with, named after what they are for.
  * Screens, sheets and dialogs take their colours from `Colors` only: a lint rule keeps colour literals
  * out of the rest of the source. This module imports nothing, so every layer that draws may use it.
+ *
+ * Every text reads at 4.5:1 against its ground (3:1 when large: 24 px, or 18.7 px bold), and every mark
+ * that alone tells what a control is at 3:1. Where a colour of the design is lighter than that, the
+ * palette holds its nearest shade that meets it (the colour mixed with just enough black, so its hue
+ * stays) and the design's own value is named beside it. `src/components/__tests__/contrast.test.ts`
+ * holds every role to its ratio against the grounds it is drawn on.
  */
 
 /** The colours themselves. */
@@ -11,8 +17,8 @@ export const Palette = {
   black: '#000000',
   /** The brand blue: every blue button, mark and accent of the client (links excepted). */
   brandBlue: '#005BEA',
-  /** The blue of links. */
-  linkBlue: '#007AFF',
+  /** The blue of links: the design's #007AFF, shaded to read on the light grey grounds. */
+  linkBlue: '#006CE3',
   navyBlue: '#1F4FB8',
   royalBlue: '#1D4ED8',
   paleBlue: '#E8F0FF',
@@ -21,11 +27,18 @@ export const Palette = {
   ink: '#1A1A1A',
   slate: '#1F2633',
   deepNavy: '#142850',
-  slateGrey: '#8A93A3',
+  /** The caption grey: the design's #8A93A3, shaded to read on the light grey grounds. */
+  slateGrey: '#6A717E',
   grey33: '#333333',
   grey34: '#343434',
+  /** The design's #666666 shaded to read on a greyed-out card (#BFBFBF). */
+  grey4E: '#4E4E4E',
   grey66: '#666666',
+  /** The hint grey: the design's #999999 (and #BBBBBB of empty values), shaded to read on the grey grounds. */
+  grey70: '#707070',
   grey76: '#767676',
+  /** The design's #999999 shaded to 3:1 on the light grounds, for marks that alone tell what a control is. */
+  grey8E: '#8E8E8E',
   grey99: '#999999',
   greyBB: '#BBBBBB',
   greyBF: '#BFBFBF',
@@ -40,12 +53,20 @@ export const Palette = {
   fog: '#F7F8FA',
   steel: '#E8ECF2',
   red: '#FF0000',
-  orange: '#FF6427',
+  /** The design's red (#FF0000) shaded to read as text on the light grey grounds. */
+  errorRed: '#E30000',
+  /** The upgrade prompt's version orange: the design's #FF6427, shaded to read on its pale orange chip. */
+  orange: '#B5471C',
+  /** The orange of large figures (3:1 suffices for them). */
   amountOrange: '#FF5A1F',
-  tangerine: '#FF7A1A',
+  /** The amount orange shaded to read as small text, and to carry white text. */
+  amountOrangeDeep: '#D04919',
+  /** The notice strip's orange: the design's #FF7A1A, shaded to read on the strip's cream. */
+  tangerine: '#B55712',
   cream: '#FFF5EC',
   gold: '#FFE08A',
-  coral: '#F5554A',
+  /** The receiving card's lighter red: the design's #F5554A, shaded to carry white text. */
+  coral: '#CF483F',
   crimson: '#C9161F',
 } as const;
 
@@ -80,8 +101,8 @@ export const Colors = {
   backgroundForm: Palette.cloud,
   /** The chosen tag of a form's tag group. */
   tagChosen: Palette.paleBlue,
-  /** The small badge on a form's recommended tag. */
-  tagBadge: Palette.amountOrange,
+  /** The small badge on a form's recommended tag (it carries white text). */
+  tagBadge: Palette.amountOrangeDeep,
   /** The ground and the bar of the unknown-route page. */
   backgroundNotFound: Palette.greyF5,
   /** The sign-in agreement sheet. */
@@ -111,13 +132,15 @@ export const Colors = {
   /** Secondary lines (agreement lines, the notice, refresh texts). */
   textSecondary: Palette.grey66,
   /** Hints, notes and the quiet links of the settings page. */
-  textHint: Palette.grey99,
+  textHint: Palette.grey70,
   /** The grey text of the consent's "不同意": the lightest grey that reads at 4.5:1 on white. */
   textDeclined: Palette.grey76,
   /** Captions and notes of the home and borrow pages. */
   textCaption: Palette.slateGrey,
-  /** Placeholders of text inputs. */
-  placeholder: Palette.greyBB,
+  /** Placeholders of text inputs and the empty values that stand in for them. */
+  placeholder: Palette.grey70,
+  /** Labels on a greyed-out card (a closed order). */
+  textOnDisabledCard: Palette.grey4E,
   /** The rows of a choice sheet. */
   textChoice: Palette.black,
   /** The "取消" row of a choice sheet. */
@@ -126,8 +149,10 @@ export const Colors = {
   textRecommend: Palette.navyBlue,
   /** The notice strip's text. */
   textNoticeStrip: Palette.tangerine,
-  /** Amounts and rates of the partner products. */
+  /** Large amounts of the partner products (at least 24 px). */
   amount: Palette.amountOrange,
+  /** Rates and percentages in the amount orange, below 24 px. */
+  amountSmall: Palette.amountOrangeDeep,
   /** The version label of the upgrade prompt. */
   versionLabel: Palette.orange,
   /** Unselected tab labels. */
@@ -146,16 +171,18 @@ export const Colors = {
   icon: Palette.grey33,
   /** The arrows at the end of rows. */
   chevron: Palette.greyBB,
-  /** Close crosses, the grabber, unselected chips' borders, the refresh spinner; greyed-out buttons. */
-  mark: Palette.grey99,
-  /** A greyed-out button. */
+  /** Close crosses, the grabber, unselected chips' borders, the refresh spinner. */
+  mark: Palette.grey8E,
+  /** A disabled button (one that takes no tap): exempt from contrast, so the design's grey stays. */
   disabled: Palette.grey99,
+  /** A greyed-out button that still takes a tap (a closed order's, "确认添加" before the agreement). */
+  buttonGreyed: Palette.grey76,
   /** The track of a progress bar. */
   progressTrack: Palette.greyE6,
   /** The web page's load-progress bar. */
   progressWeb: Palette.red,
   /** Error marks: required-field stars, red figures. */
-  error: Palette.red,
+  error: Palette.errorRed,
   /** The shadow of the house products' cards. */
   cardShadow: Palette.royalBlue,
   /** The stripe and the chip of the small bank-card glyph (drawn on the brand blue). */

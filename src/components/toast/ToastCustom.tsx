@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 
@@ -12,10 +12,7 @@ export const TOAST_DURATION_MS = 1500;
 function ToastBox({ text }: { text: string }) {
   return (
     <View style={styles.layer} pointerEvents="none">
-      <View
-        style={[styles.box, { borderRadius: px(10), padding: px(30), maxWidth: px(400) }]}
-        accessibilityRole="alert"
-      >
+      <View style={[styles.box, { borderRadius: px(10), padding: px(30), maxWidth: px(400) }]} testID="toast">
         <AppText style={[styles.text, { fontSize: px(32), lineHeight: px(32) * 1.1 }]}>{text}</AppText>
       </View>
     </View>
@@ -24,10 +21,12 @@ function ToastBox({ text }: { text: string }) {
 
 /**
  * One toast entry above every screen, removed by its own 1.5-second timer. The timer is cleared
- * with the entry, also when something else removes the entry first.
+ * with the entry, also when something else removes the entry first. A screen reader reads it: phones
+ * are asked to announce it, and in the browser it appears in the overlay's live region.
  */
 export const ToastCustom = {
   showToastCustom(text: string): void {
+    AccessibilityInfo.announceForAccessibility(text);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const close = Overlay.show(() => <ToastBox text={text} />, {
       layer: 'toast',

@@ -13,6 +13,8 @@ export interface WheelPickerOptions {
   selected?: string;
   /** A heading between "取消" and "确定" (none when absent). */
   title?: string;
+  /** The sheet's name for screen readers (default: the title). */
+  label?: string;
   /** "确定": the choice under the band and its position. Not called for "取消", the veil or the back action. */
   onConfirm: (item: string, index: number) => void;
 }
@@ -58,6 +60,7 @@ export function openWheelPicker(options: WheelPickerOptions): Promise<void> {
       {
         barrierColor: Colors.veilChoice,
         dismissible: true,
+        label: options.label ?? options.title,
         onClosed: () => {
           const count = options.items.length;
           if (chosen !== undefined && count > 0) {

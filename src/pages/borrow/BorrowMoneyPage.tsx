@@ -13,6 +13,8 @@ import { Colors } from '@/components/theme/palette';
 import { MainPageController } from '@/pages/home/MainPageController';
 import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
 import type { CellTouch } from '@/pages/home/productHandOff';
+import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 import { useController } from '@/state/useController';
 
 /** The recommendation card: the picture under the whole card, its slogan, and the cell on white. */
@@ -104,19 +106,21 @@ export function BorrowMoneyPage() {
   };
   return (
     <View style={styles.page} testID="borrow-page">
-      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-        <AppText style={styles.title} accessibilityRole="header">
+      <View {...landmark.banner} style={[styles.titleBar, { paddingTop: insets.top }]}>
+        <AppText style={styles.title} {...screenTitle()}>
           借款优选
         </AppText>
       </View>
-      <FlatList
-        {...LIST_WINDOW}
-        contentContainerStyle={styles.content}
-        data={parts}
-        keyExtractor={partKey}
-        renderItem={renderPart}
-        extraData={controller.getVersion()}
-      />
+      <MainRegion>
+        <FlatList
+          {...LIST_WINDOW}
+          contentContainerStyle={styles.content}
+          data={parts}
+          keyExtractor={partKey}
+          renderItem={renderPart}
+          extraData={controller.getVersion()}
+        />
+      </MainRegion>
     </View>
   );
 }

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, marginLeft: px(8), fontSize: px(26), color: Colors.textHeading },
   amount: { marginTop: px(14), fontFamily: SCHYLER, fontSize: px(50), color: Colors.amount },
   rate: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
-  rateValue: { color: Colors.amount },
+  rateValue: { color: Colors.amountSmall },
   button: {
     marginTop: px(16),
     width: px(180),

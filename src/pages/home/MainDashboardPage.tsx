@@ -8,6 +8,8 @@ import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 import { useController } from '@/state/useController';
 
 import { type DashboardSection, dashboardSections } from './dashboardModel';
@@ -23,10 +25,10 @@ function TitleBar() {
   const insets = useSafeAreaInsets();
   const logo = appConfig?.logo ?? '';
   return (
-    <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+    <View {...landmark.banner} style={[styles.titleBar, { paddingTop: insets.top }]}>
       <View style={styles.titleRow}>
         {logo ? <LoadImage url={logo} width={px(60)} height={px(60)} fit="contain" /> : null}
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <AppText style={styles.title} numberOfLines={1} {...screenTitle()}>
           {appConfig?.title ?? ''}
         </AppText>
       </View>
@@ -66,17 +68,19 @@ export function MainDashboardPage() {
   return (
     <View style={styles.page} testID="home-page">
       <TitleBar />
-      <ServiceNotice />
-      <PullToRefreshList
-        controller={controller.refreshController}
-        onRefresh={() => controller.onRefresh()}
-        contentContainerStyle={styles.list}
-        testID="home-list"
-        data={sections}
-        keyExtractor={sectionKey}
-        renderItem={({ item }) => drawn.get(item) ?? null}
-        extraData={controller.getVersion()}
-      />
+      <MainRegion>
+        <ServiceNotice />
+        <PullToRefreshList
+          controller={controller.refreshController}
+          onRefresh={() => controller.onRefresh()}
+          contentContainerStyle={styles.list}
+          testID="home-list"
+          data={sections}
+          keyExtractor={sectionKey}
+          renderItem={({ item }) => drawn.get(item) ?? null}
+          extraData={controller.getVersion()}
+        />
+      </MainRegion>
     </View>
   );
 }

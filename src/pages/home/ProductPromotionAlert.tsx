@@ -2,6 +2,8 @@ import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { openSheet } from '@/router/sheet/openSheet';
 import { lazyComponent } from '@/state/lazyComponent';
 
+import { PROMOTION_TITLE } from './productText';
+
 /** The sheet's view comes with a bundle of its own, fetched at the first pull that offers a product. */
 const ProductPushView = lazyComponent(() => import('@/app/deferred').then((m) => m.ProductPushView));
 
@@ -16,7 +18,7 @@ export const ProductPromotionAlert = {
     // The sheet draws its own veil and runs its own closing animation; the back action does nothing.
     const sheet = openSheet(
       () => <ProductPushView product={product} onClose={ProductPromotionAlert.closeAlertAdvert} />,
-      { dismissible: false },
+      { dismissible: false, label: PROMOTION_TITLE },
     );
     const close = () => sheet.close();
     entry = close;

@@ -15,6 +15,7 @@ import { useOwnedController } from '@/state/useOwnedController';
 
 import { formatAmount } from './amountFormat';
 import { type AgreementTab, PUSH_VIEW_OPEN_MS, ProductPushController } from './ProductPushController';
+import { PROMOTION_TITLE } from './productText';
 
 const PANEL_HEIGHT = 900;
 
@@ -78,7 +79,7 @@ export function ProductPushView({ product, onClose }: Props) {
         <Pressable {...backdrop()} style={StyleSheet.absoluteFill} onPress={close}>
           <LoadImage
             url="assets/imgs/home/product_alert.png"
-            label="恭喜！您有一笔额度待领取"
+            label={PROMOTION_TITLE}
             width={px(750)}
             height={px(PANEL_HEIGHT)}
             fit="fill"

@@ -31,6 +31,7 @@ function Marquee({ text }: { text: string }) {
             numberOfLines={1}
             onLayout={copy === 0 ? (event) => setWidth(event.nativeEvent.layout.width) : undefined}
             accessibilityElementsHidden={copy > 0}
+            aria-hidden={copy > 0}
             importantForAccessibility={copy > 0 ? 'no-hide-descendants' : 'auto'}
             selectable={false}
           >

@@ -14,3 +14,6 @@ export function rateText(text: string | null | undefined): string {
 export function rateRange(product: ProductInfoModel): string {
   return rateText(product.rateInterestMin) + '~ ' + rateText(product.rateInterestMax);
 }
+
+/** The words of the promotion sheet's picture, which also name the sheet for screen readers. */
+export const PROMOTION_TITLE = '恭喜！您有一笔额度待领取';

@@ -24,9 +24,21 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
       <View
         style={[styles.sheet, { height: px(500), borderTopLeftRadius: px(30), borderTopRightRadius: px(30) }]}
       >
-        <AppText style={[styles.title, { fontSize: px(34), marginTop: px(44) }]}>
+        <AppText style={[styles.title, { fontSize: px(34), marginTop: px(44) }]} accessibilityRole="header">
           {AGREEMENT_SHEET_TITLE}
         </AppText>
+        {/* Read after the title, as it is drawn beside it (its place is absolute). */}
+        <TouchTarget
+          hitSlop={hitSlopFor(px(44))}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="agreement-sheet-close"
+          onPress={onClose}
+          style={[styles.close, { top: px(30), right: px(30), width: px(44), height: px(44) }]}
+        >
+          <View style={[styles.bar, { width: px(36), height: px(3), transform: [{ rotate: '45deg' }] }]} />
+          <View style={[styles.bar, { width: px(36), height: px(3), transform: [{ rotate: '-45deg' }] }]} />
+        </TouchTarget>
         <ProtocolLine
           runs={runs}
           style={[
@@ -45,17 +57,6 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
         >
           <AppText style={[styles.buttonText, { fontSize: px(32) }]}>{AGREE_AND_CONTINUE}</AppText>
         </Pressable>
-        <TouchTarget
-          hitSlop={hitSlopFor(px(44))}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID="agreement-sheet-close"
-          onPress={onClose}
-          style={[styles.close, { top: px(30), right: px(30), width: px(44), height: px(44) }]}
-        >
-          <View style={[styles.bar, { width: px(36), height: px(3), transform: [{ rotate: '45deg' }] }]} />
-          <View style={[styles.bar, { width: px(36), height: px(3), transform: [{ rotate: '-45deg' }] }]} />
-        </TouchTarget>
       </View>
     </View>
   );
@@ -78,7 +79,7 @@ export function showAgreementSheet(runs: readonly ProtocolRun[], onAgree: () => 
         }}
       />
     ),
-    { barrierColor: Colors.veilSheet, dismissible: true },
+    { barrierColor: Colors.veilSheet, dismissible: true, label: AGREEMENT_SHEET_TITLE },
   );
   return () => sheet.close();
 }

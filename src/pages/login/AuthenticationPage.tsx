@@ -7,7 +7,7 @@ import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
 import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
-import { tickBox } from '@/platform/accessibility/a11yProps';
+import { landmark, screenTitle, tickBox } from '@/platform/accessibility/a11yProps';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
 
@@ -30,6 +30,7 @@ export function AuthenticationPage() {
 
   return (
     <ScrollView
+      {...landmark.main}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -40,7 +41,9 @@ export function AuthenticationPage() {
           <LoadImage url={BACKGROUND} width={px(750)} height={px(750) * BACKGROUND_RATIO} fit="cover" />
         </View>
         <View style={{ paddingHorizontal: px(34), paddingTop: px(150) + (isIpad() ? 0 : px(50)) }}>
-          <AppText style={[styles.title, { fontSize: px(56) }]}>{'   验证码认证'}</AppText>
+          <AppText style={[styles.title, { fontSize: px(56) }]} {...screenTitle()}>
+            {'   验证码认证'}
+          </AppText>
           <AppText style={[styles.subtitle, { fontSize: px(32), marginTop: px(16) }]}>
             {'    为确保账户安全,请验证手机号'}
           </AppText>

@@ -1,4 +1,5 @@
 import { ShellWebScreen } from '@/app/shell/ShellWebScreen';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 import { useBackAction } from '@/router/backHandler';
 import { useController } from '@/state/useController';
 
@@ -8,5 +9,9 @@ import { EmbeddedWebviewPageController } from './EmbeddedWebviewPageController';
 export function EmbeddedWebviewPage() {
   const controller = useController(EmbeddedWebviewPageController, () => new EmbeddedWebviewPageController());
   useBackAction(() => true);
-  return <ShellWebScreen session={controller.shell} />;
+  return (
+    <MainRegion>
+      <ShellWebScreen session={controller.shell} />
+    </MainRegion>
+  );
 }

@@ -5,6 +5,7 @@ import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { PrivacyPageController } from './PrivacyPageController';
 import { TitleBar } from './widgets/TitleBar';
@@ -18,21 +19,23 @@ export function PrivacyPage() {
   return (
     <View style={styles.page} testID="privacy-page">
       <TitleBar title="用户协议" />
-      <ScrollView>
-        {/* At least its design height; a longer list makes the card grow, so no agreement is hidden. */}
-        <View style={[styles.card, { minHeight: px(210), marginTop: px(20), paddingVertical: px(15) }]}>
-          {c.protocolList.map((item, index) => (
-            <AgreementRow
-              key={`${index}:${item.name}`}
-              text={item.name}
-              onPress={() => c.openAgreement(item)}
-            />
-          ))}
-        </View>
-        <View style={[styles.card, styles.single, { height: px(100), marginTop: px(20) }]}>
-          <AgreementRow text="《个人信息授权书》" onPress={() => c.openCreditAuthorisation()} />
-        </View>
-      </ScrollView>
+      <MainRegion>
+        <ScrollView>
+          {/* At least its design height; a longer list makes the card grow, so no agreement is hidden. */}
+          <View style={[styles.card, { minHeight: px(210), marginTop: px(20), paddingVertical: px(15) }]}>
+            {c.protocolList.map((item, index) => (
+              <AgreementRow
+                key={`${index}:${item.name}`}
+                text={item.name}
+                onPress={() => c.openAgreement(item)}
+              />
+            ))}
+          </View>
+          <View style={[styles.card, styles.single, { height: px(100), marginTop: px(20) }]}>
+            <AgreementRow text="《个人信息授权书》" onPress={() => c.openCreditAuthorisation()} />
+          </View>
+        </ScrollView>
+      </MainRegion>
     </View>
   );
 }

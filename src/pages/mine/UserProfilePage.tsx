@@ -7,6 +7,7 @@ import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { landmark } from '@/platform/accessibility/a11yProps';
 import { useController } from '@/state/useController';
 
 import { type ProfileEntry, UserProfileController } from './UserProfileController';
@@ -20,6 +21,7 @@ export function UserProfilePage() {
 
   return (
     <ScrollView
+      {...landmark.main}
       style={styles.page}
       contentContainerStyle={{ paddingTop: insets.top + px(20), paddingBottom: px(40) }}
       testID="mine-page"

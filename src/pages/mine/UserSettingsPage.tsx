@@ -5,6 +5,7 @@ import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { UserSettingsController } from './UserSettingsController';
 import { Chevron } from './widgets/Chevron';
@@ -23,28 +24,30 @@ export function UserSettingsPage() {
   return (
     <View style={styles.page} testID="setting-page">
       <TitleBar title="设置" />
-      <ScrollView contentContainerStyle={{ paddingBottom: px(60) }}>
-        <SettingRow label="注销账号" onPress={() => c.cancelAccount()} />
-        {c.isLogin ? <SettingRow label="退出登录" onPress={() => c.userLogout()} /> : null}
-        <View
-          style={[
-            styles.links,
-            { marginTop: px(60), paddingHorizontal: px(30), rowGap: px(20), columnGap: px(8) },
-          ]}
-        >
-          {c.protocolList.map((item, index) => (
-            <TouchTarget
-              hitSlop={LINK_SLOP}
-              key={`${index}:${item.name}`}
-              accessibilityRole="link"
-              onPress={() => c.openAgreement(item)}
-              style={[styles.link, { height: px(40) }]}
-            >
-              <AppText style={[styles.linkText, { fontSize: px(28) }]}>{`《${item.name}》`}</AppText>
-            </TouchTarget>
-          ))}
-        </View>
-      </ScrollView>
+      <MainRegion>
+        <ScrollView contentContainerStyle={{ paddingBottom: px(60) }}>
+          <SettingRow label="注销账号" onPress={() => c.cancelAccount()} />
+          {c.isLogin ? <SettingRow label="退出登录" onPress={() => c.userLogout()} /> : null}
+          <View
+            style={[
+              styles.links,
+              { marginTop: px(60), paddingHorizontal: px(30), rowGap: px(20), columnGap: px(8) },
+            ]}
+          >
+            {c.protocolList.map((item, index) => (
+              <TouchTarget
+                hitSlop={LINK_SLOP}
+                key={`${index}:${item.name}`}
+                accessibilityRole="link"
+                onPress={() => c.openAgreement(item)}
+                style={[styles.link, { height: px(40) }]}
+              >
+                <AppText style={[styles.linkText, { fontSize: px(28) }]}>{`《${item.name}》`}</AppText>
+              </TouchTarget>
+            ))}
+          </View>
+        </ScrollView>
+      </MainRegion>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import type { DigitFieldState, FocusHandle } from '@/pages/login/TextFieldState'
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { AddBankCardController, SAMPLE_HOLDER, SAMPLE_ID_NUMBER } from './AddBankCardController';
 import { RoundCheck } from './RoundCheck';
@@ -22,25 +23,27 @@ export function AddBankCardPage() {
   return (
     <View style={styles.page} testID="add-bank-card-page">
       <TitleBar title="添加银行卡" />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.grow}
-        keyboardShouldPersistTaps="handled"
-      >
-        <KeyboardDismissArea onDismiss={() => c.releaseFocus()} style={styles.grow}>
-          <FormCard c={c} />
-          <AgreementSection c={c} />
-        </KeyboardDismissArea>
-      </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + px(30) }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => c.confirmAdd()}
-          style={[styles.button, { backgroundColor: c.agreed ? Colors.brand : Colors.disabled }]}
+      <MainRegion>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.grow}
+          keyboardShouldPersistTaps="handled"
         >
-          <AppText style={styles.buttonText}>确认添加</AppText>
-        </Pressable>
-      </View>
+          <KeyboardDismissArea onDismiss={() => c.releaseFocus()} style={styles.grow}>
+            <FormCard c={c} />
+            <AgreementSection c={c} />
+          </KeyboardDismissArea>
+        </ScrollView>
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + px(30) }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => c.confirmAdd()}
+            style={[styles.button, { backgroundColor: c.agreed ? Colors.brand : Colors.buttonGreyed }]}
+          >
+            <AppText style={styles.buttonText}>确认添加</AppText>
+          </Pressable>
+        </View>
+      </MainRegion>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { Colors } from '@/components/theme/palette';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { RECEIVING_CARD } from './receivingCard';
 
@@ -17,13 +18,15 @@ export function BankCardPage() {
   return (
     <View style={styles.page} testID="bank-card-page">
       <TitleBar title="银行卡" />
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + px(40) }}>
-        <PrimaryBankCard />
-        <AppText style={styles.otherTitle} accessibilityRole="header">
-          其他银行卡
-        </AppText>
-        <AddBankCardTile />
-      </ScrollView>
+      <MainRegion>
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + px(40) }}>
+          <PrimaryBankCard />
+          <AppText style={styles.otherTitle} accessibilityRole="header">
+            其他银行卡
+          </AppText>
+          <AddBankCardTile />
+        </ScrollView>
+      </MainRegion>
     </View>
   );
 }
@@ -126,7 +129,7 @@ const styles = StyleSheet.create({
     marginTop: px(56),
     marginLeft: px(92),
   },
-  phone: { color: Colors.mainCardText, fontSize: px(26), marginTop: px(18), marginLeft: px(92) },
+  phone: { color: Colors.onBrand, fontSize: px(26), marginTop: px(18), marginLeft: px(92) },
   otherTitle: {
     color: Colors.textStrong,
     fontSize: px(32),

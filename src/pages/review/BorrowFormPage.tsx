@@ -14,6 +14,7 @@ import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { BorrowFormController } from './BorrowFormController';
 import { showLoanAmountPicker } from './LoanAmountPickerModal';
@@ -33,25 +34,27 @@ export function BorrowFormPage() {
   return (
     <View style={styles.page} testID="borrow-form-page">
       <TitleBar title="借钱" />
-      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: px(40) }}>
-        <AmountCard c={c} />
-        <DetailsCard c={c} />
-        <PurposeCard c={c} />
-        <AppText style={styles.warning}>借款需谨慎,根据个人能力合理贷款消费,避免逾期</AppText>
-        <ProtocolView c={c} />
-      </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + px(30) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !c.canSubmit }}
-          disabled={!c.canSubmit}
-          onPress={() => c.faceRecognition()}
-          style={[styles.button, { backgroundColor: c.canSubmit ? Colors.brand : Colors.disabled }]}
-          testID="borrow-next"
-        >
-          <AppText style={styles.buttonText}>下一步</AppText>
-        </Pressable>
-      </View>
+      <MainRegion>
+        <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: px(40) }}>
+          <AmountCard c={c} />
+          <DetailsCard c={c} />
+          <PurposeCard c={c} />
+          <AppText style={styles.warning}>借款需谨慎,根据个人能力合理贷款消费,避免逾期</AppText>
+          <ProtocolView c={c} />
+        </ScrollView>
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + px(30) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !c.canSubmit }}
+            disabled={!c.canSubmit}
+            onPress={() => c.faceRecognition()}
+            style={[styles.button, { backgroundColor: c.canSubmit ? Colors.brand : Colors.disabled }]}
+            testID="borrow-next"
+          >
+            <AppText style={styles.buttonText}>下一步</AppText>
+          </Pressable>
+        </View>
+      </MainRegion>
     </View>
   );
 }

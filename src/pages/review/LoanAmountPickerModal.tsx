@@ -38,6 +38,7 @@ export function showLoanAmountPicker(selectedAmount: string, onSelected: (amount
     (close) => (
       <LoanAmountPickerModal selectedAmount={selectedAmount} onSelected={onSelected} close={close} />
     ),
-    { barrierColor: Colors.veilSheet },
+    // Named after the control that opens it: the sheet draws no title of its own.
+    { barrierColor: Colors.veilSheet, label: '选择借款额度' },
   );
 }

@@ -60,6 +60,7 @@ export function showLoanContractsModal(): void {
   const contracts = loanContracts();
   openSheet((close) => <LoanContractsSheet contracts={contracts} close={() => close()} />, {
     barrierColor: Colors.veilSheet,
+    label: LOAN_CONTRACTS_TITLE,
   });
 }
 

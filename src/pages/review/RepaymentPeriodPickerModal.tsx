@@ -42,6 +42,7 @@ export function showRepaymentPeriodPicker(
     (close) => (
       <RepaymentPeriodPickerModal selectedPeriods={selectedPeriods} onSelected={onSelected} close={close} />
     ),
-    { barrierColor: Colors.veilSheet },
+    // Named after the row that opens it: the sheet draws no title of its own.
+    { barrierColor: Colors.veilSheet, label: '借多久' },
   );
 }

@@ -48,11 +48,13 @@ export function RepaymentPlanModal({ values, close }: { values: RepaymentPlanVal
   );
 }
 
+const REPAYMENT_PLAN_TITLE = '还款计划';
+
 function Header({ close }: { close: () => void }) {
   return (
     <View style={sheetFrame.header}>
       <AppText style={styles.title} accessibilityRole="header">
-        还款计划
+        {REPAYMENT_PLAN_TITLE}
       </AppText>
       <CloseMark onPress={close} style={sheetFrame.close} />
     </View>
@@ -108,6 +110,7 @@ function InstallmentItem({ values, k, last }: { values: RepaymentPlanValues; k: 
 export function showRepaymentPlan(values: RepaymentPlanValues): void {
   openSheet((close) => <RepaymentPlanModal values={values} close={() => close()} />, {
     barrierColor: Colors.veilSheet,
+    label: REPAYMENT_PLAN_TITLE,
   });
 }
 

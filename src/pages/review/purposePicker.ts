@@ -10,6 +10,8 @@ export function openPurposePicker(current: string, onConfirm: (purpose: string) 
   void openWheelPicker({
     items: LOAN_PURPOSES,
     selected: initialPurpose(current),
+    // Named after the form's row: the wheel draws no title.
+    label: '借款用途',
     onConfirm: (item) => onConfirm(confirmedPurpose(item)),
   });
 }

@@ -15,6 +15,7 @@ import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { AssessFormPassController } from './AssessFormPassController';
 import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';
@@ -43,45 +44,50 @@ export function AssessFormPassPage() {
   return (
     <View style={styles.page} testID="assess-form-pass-page">
       <TitleBar title="信息授权" onBack={closeWithTrue} />
-      <FlatList
-        {...LIST_WINDOW}
-        contentContainerStyle={styles.content}
-        data={products.length > 0 ? PARTS : HEADER_ONLY}
-        keyExtractor={partKey}
-        extraData={c.getVersion()}
-        renderItem={({ item }) =>
-          item === 'header' ? (
-            <View style={styles.header}>
-              <LoadAssetImage
-                source="assets/imgs/others/from_bg.png"
-                width={px(750)}
-                height={px(420)}
-                label="申请提交成功"
-              />
-              <View style={styles.product}>
-                <View style={styles.icon}>
-                  <LoadImage url={c.productData?.urlIcon ?? ''} width={px(60)} height={px(60)} />
+      <MainRegion>
+        <FlatList
+          {...LIST_WINDOW}
+          contentContainerStyle={styles.content}
+          data={products.length > 0 ? PARTS : HEADER_ONLY}
+          keyExtractor={partKey}
+          extraData={c.getVersion()}
+          renderItem={({ item }) =>
+            item === 'header' ? (
+              <View style={styles.header}>
+                <LoadAssetImage
+                  source="assets/imgs/others/from_bg.png"
+                  width={px(750)}
+                  height={px(420)}
+                  label="申请提交成功"
+                />
+                <View style={styles.product}>
+                  <View style={styles.icon}>
+                    <LoadImage url={c.productData?.urlIcon ?? ''} width={px(60)} height={px(60)} />
+                  </View>
+                  <AppText style={styles.productName} numberOfLines={1}>
+                    {c.productData?.productName ?? ''}
+                  </AppText>
                 </View>
-                <AppText style={styles.productName} numberOfLines={1}>
-                  {c.productData?.productName ?? ''}
-                </AppText>
               </View>
-            </View>
-          ) : (
-            <NestedList
-              style={styles.list}
-              testID="assess-form-pass-list"
-              data={products}
-              keyExtractor={productKey}
-              extraData={c.getVersion()}
-              ItemSeparatorComponent={Divider}
-              renderItem={({ item: product }) => (
-                <ProductCommonCell product={product} onTouch={(touch) => c.onProductTouch(product, touch)} />
-              )}
-            />
-          )
-        }
-      />
+            ) : (
+              <NestedList
+                style={styles.list}
+                testID="assess-form-pass-list"
+                data={products}
+                keyExtractor={productKey}
+                extraData={c.getVersion()}
+                ItemSeparatorComponent={Divider}
+                renderItem={({ item: product }) => (
+                  <ProductCommonCell
+                    product={product}
+                    onTouch={(touch) => c.onProductTouch(product, touch)}
+                  />
+                )}
+              />
+            )
+          }
+        />
+      </MainRegion>
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { AssessPassController } from './AssessPassController';
 import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';
@@ -32,62 +33,64 @@ export function AssessPassPage() {
   return (
     <View style={styles.page} testID="assess-pass-page">
       <TitleBar title="信息评估" onBack={closeWithTrue} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
-        <View style={styles.header}>
-          <LoadAssetImage
-            source="assets/imgs/others/first_pass_bg.png"
-            width={px(750)}
-            height={px(580)}
-            label="恭喜您，预审通过，最高可借额度(元)"
-          />
-          <View style={styles.amountRow}>
-            <LoadAssetImage source="assets/imgs/others/dian.png" width={px(24)} height={px(24)} />
-            <AppText style={styles.amount} numberOfLines={1} testID="assess-pass-amount">
-              {formatAmount(product?.amountMax)}
+      <MainRegion>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
+          <View style={styles.header}>
+            <LoadAssetImage
+              source="assets/imgs/others/first_pass_bg.png"
+              width={px(750)}
+              height={px(580)}
+              label="恭喜您，预审通过，最高可借额度(元)"
+            />
+            <View style={styles.amountRow}>
+              <LoadAssetImage source="assets/imgs/others/dian.png" width={px(24)} height={px(24)} />
+              <AppText style={styles.amount} numberOfLines={1} testID="assess-pass-amount">
+                {formatAmount(product?.amountMax)}
+              </AppText>
+              <LoadAssetImage source="assets/imgs/others/dian.png" width={px(24)} height={px(24)} />
+            </View>
+          </View>
+          <View style={styles.productCard}>
+            <View>
+              <AppText style={styles.match}>匹配贷款平台</AppText>
+              <AppText style={styles.matchNote}>综合下款率高,放款快</AppText>
+            </View>
+            <AppText style={styles.productName} numberOfLines={1}>
+              {product?.productName ?? ''}
             </AppText>
-            <LoadAssetImage source="assets/imgs/others/dian.png" width={px(24)} height={px(24)} />
           </View>
-        </View>
-        <View style={styles.productCard}>
-          <View>
-            <AppText style={styles.match}>匹配贷款平台</AppText>
-            <AppText style={styles.matchNote}>综合下款率高,放款快</AppText>
+          <View style={styles.features}>
+            <LoadAssetImage
+              source="assets/imgs/others/list_pass.png"
+              width={px(710)}
+              height={px(220)}
+              label="极速审批，额度灵活，安全保障"
+            />
           </View>
-          <AppText style={styles.productName} numberOfLines={1}>
-            {product?.productName ?? ''}
-          </AppText>
-        </View>
-        <View style={styles.features}>
-          <LoadAssetImage
-            source="assets/imgs/others/list_pass.png"
-            width={px(710)}
-            height={px(220)}
-            label="极速审批，额度灵活，安全保障"
-          />
-        </View>
-        <View style={styles.tip}>
-          <View style={styles.tipFirstLine}>
-            <LoadAssetImage source="assets/imgs/common/wenxintishi.png" width={px(32)} height={px(32)} />
-            <AppText style={styles.tipText}>{' 您授权本平台通过“爱签”为您发放有效CA证书,签订'}</AppText>
+          <View style={styles.tip}>
+            <View style={styles.tipFirstLine}>
+              <LoadAssetImage source="assets/imgs/common/wenxintishi.png" width={px(32)} height={px(32)} />
+              <AppText style={styles.tipText}>{' 您授权本平台通过“爱签”为您发放有效CA证书,签订'}</AppText>
+            </View>
+            <AppText style={styles.tipText}>
+              电子合同;并将您自主填写的个人信息进行智能匹配,传递给第三方机构,为您提供贷款咨询服务
+            </AppText>
           </View>
-          <AppText style={styles.tipText}>
-            电子合同;并将您自主填写的个人信息进行智能匹配,传递给第三方机构,为您提供贷款咨询服务
-          </AppText>
+          <AppText style={styles.heading}>个人信息授权书</AppText>
+          <View style={styles.webFrame}>
+            <WebViewHost controller={c.webView} style={styles.web} nestedScroll />
+          </View>
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: px(20) + insets.bottom }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => c.submitformProductSubmit()}
+            style={styles.button}
+          >
+            <AppText style={styles.buttonText}>同意协议,马上领钱</AppText>
+          </Pressable>
         </View>
-        <AppText style={styles.heading}>个人信息授权书</AppText>
-        <View style={styles.webFrame}>
-          <WebViewHost controller={c.webView} style={styles.web} nestedScroll />
-        </View>
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: px(20) + insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => c.submitformProductSubmit()}
-          style={styles.button}
-        >
-          <AppText style={styles.buttonText}>同意协议,马上领钱</AppText>
-        </Pressable>
-      </View>
+      </MainRegion>
     </View>
   );
 }

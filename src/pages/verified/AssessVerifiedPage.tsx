@@ -10,6 +10,7 @@ import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { useAssessRotation } from './assessRotation';
 import { AssessVerifiedController } from './AssessVerifiedController';
@@ -36,50 +37,52 @@ export function AssessVerifiedPage() {
   return (
     <View style={styles.page} testID="assess-verified-page">
       <TitleBar title="信息评估" onBack={closeWithTrue} />
-      <View style={styles.body}>
-        <View style={styles.dial}>
-          <Animated.View style={[styles.pointer, { transform: [{ rotate }] }]} testID="assess-pointer">
+      <MainRegion>
+        <View style={styles.body}>
+          <View style={styles.dial}>
+            <Animated.View style={[styles.pointer, { transform: [{ rotate }] }]} testID="assess-pointer">
+              <LoadAssetImage
+                source="assets/imgs/others/anmation_zhizhen.png"
+                width={px(DIAL)}
+                height={px(DIAL)}
+              />
+            </Animated.View>
             <LoadAssetImage
-              source="assets/imgs/others/anmation_zhizhen.png"
-              width={px(DIAL)}
-              height={px(DIAL)}
+              source="assets/imgs/others/anmation_bg.png"
+              width={px(DIAL_CENTRE)}
+              height={px(DIAL_CENTRE)}
+              fit="contain"
             />
-          </Animated.View>
-          <LoadAssetImage
-            source="assets/imgs/others/anmation_bg.png"
-            width={px(DIAL_CENTRE)}
-            height={px(DIAL_CENTRE)}
-            fit="contain"
-          />
+          </View>
+          <AppText style={styles.caption}>额度审核中…</AppText>
+          <View style={styles.steps}>
+            {c.showStep1 ? (
+              <StepRow testID="assess-step-1">
+                <LoadAssetImage source="assets/imgs/others/gouxuan.png" width={px(40)} height={px(40)} />
+                <AppText style={styles.stepText}>实名信息检测</AppText>
+              </StepRow>
+            ) : null}
+            {c.showStep2 ? (
+              <StepRow testID="assess-step-2">
+                <LoadAssetImage source="assets/imgs/others/gouxuan.png" width={px(40)} height={px(40)} />
+                <AppText style={styles.stepText}>{'风控评审       '}</AppText>
+              </StepRow>
+            ) : null}
+            {c.showStep3 ? (
+              <StepRow testID="assess-step-3">
+                <Animated.View style={{ transform: [{ rotate }] }}>
+                  <LoadAssetImage
+                    source="assets/imgs/others/cricle_defaut.png"
+                    width={px(40)}
+                    height={px(40)}
+                  />
+                </Animated.View>
+                <AppText style={[styles.stepText, styles.stepPending]}>{'资金匹配中…  '}</AppText>
+              </StepRow>
+            ) : null}
+          </View>
         </View>
-        <AppText style={styles.caption}>额度审核中…</AppText>
-        <View style={styles.steps}>
-          {c.showStep1 ? (
-            <StepRow testID="assess-step-1">
-              <LoadAssetImage source="assets/imgs/others/gouxuan.png" width={px(40)} height={px(40)} />
-              <AppText style={styles.stepText}>实名信息检测</AppText>
-            </StepRow>
-          ) : null}
-          {c.showStep2 ? (
-            <StepRow testID="assess-step-2">
-              <LoadAssetImage source="assets/imgs/others/gouxuan.png" width={px(40)} height={px(40)} />
-              <AppText style={styles.stepText}>{'风控评审       '}</AppText>
-            </StepRow>
-          ) : null}
-          {c.showStep3 ? (
-            <StepRow testID="assess-step-3">
-              <Animated.View style={{ transform: [{ rotate }] }}>
-                <LoadAssetImage
-                  source="assets/imgs/others/cricle_defaut.png"
-                  width={px(40)}
-                  height={px(40)}
-                />
-              </Animated.View>
-              <AppText style={[styles.stepText, styles.stepPending]}>{'资金匹配中…  '}</AppText>
-            </StepRow>
-          ) : null}
-        </View>
-      </View>
+      </MainRegion>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Routes } from '@/router/RouteType';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { CommitUserInfoNextController } from './CommitUserInfoNextController';
 import { type FormItem, inputType } from './userInfo/formItems';
@@ -77,17 +78,19 @@ export function CommitUserInfoNextPage() {
   return (
     <View style={styles.page} testID="commit-user-info-next-page">
       <TitleBar title="填写资料" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(40) }}>
-        <KeyboardDismissArea>
-          <NoticeLine />
-          {CARDS.map(([from, to]) => (
-            <FormCard key={from}>
-              {c.formItems.slice(from, to).map((item, i) => rowView(item, from + i))}
-            </FormCard>
-          ))}
-        </KeyboardDismissArea>
-      </ScrollView>
-      <SubmitButton title="下一步" onPress={() => c.submitUserInfo()} />
+      <MainRegion>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(40) }}>
+          <KeyboardDismissArea>
+            <NoticeLine />
+            {CARDS.map(([from, to]) => (
+              <FormCard key={from}>
+                {c.formItems.slice(from, to).map((item, i) => rowView(item, from + i))}
+              </FormCard>
+            ))}
+          </KeyboardDismissArea>
+        </ScrollView>
+        <SubmitButton title="下一步" onPress={() => c.submitUserInfo()} />
+      </MainRegion>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { CommitUserInfoController } from './CommitUserInfoController';
 import { inputType } from './userInfo/formItems';
@@ -16,38 +17,42 @@ export function CommitUserInfoPage() {
   return (
     <View style={styles.page} testID="commit-user-info-page">
       <TitleBar title="请选择" />
-      <ScrollView contentContainerStyle={{ paddingBottom: px(40) }}>
-        <NoticeLine />
-        <View style={{ paddingHorizontal: px(30), paddingBottom: px(24), rowGap: px(8) }}>
-          <AppText style={[styles.estimate, { fontSize: px(30) }]}>
-            {'  额度激活中,预估可借'}
-            <AppText style={[styles.amount, { fontSize: px(36) }]}>12500元</AppText>
-          </AppText>
-          <AppText style={[styles.privacy, { fontSize: px(24) }]}>{'    官方认证,保护用户隐私安全'}</AppText>
-        </View>
-        <FormCard>
-          {c.formItems.map((item, row) =>
-            item.type === inputType.addressSelect ? (
-              <PickerRow
-                key={item.javaKey}
-                label={item.label}
-                value={item.selectData}
-                ruled={false}
-                onPress={() => void c.pickResidence()}
-                testID="row-cityAddressCode"
-              />
-            ) : item.type === undefined ? (
-              <TagGroup
-                key={item.javaKey}
-                item={item}
-                onSelect={(index) => c.selectTag(row, index)}
-                testID={`row-${item.javaKey}`}
-              />
-            ) : null,
-          )}
-        </FormCard>
-      </ScrollView>
-      <SubmitButton title="提交审核" onPress={() => c.submitUserInfo()} />
+      <MainRegion>
+        <ScrollView contentContainerStyle={{ paddingBottom: px(40) }}>
+          <NoticeLine />
+          <View style={{ paddingHorizontal: px(30), paddingBottom: px(24), rowGap: px(8) }}>
+            <AppText style={[styles.estimate, { fontSize: px(30) }]}>
+              {'  额度激活中,预估可借'}
+              <AppText style={[styles.amount, { fontSize: px(36) }]}>12500元</AppText>
+            </AppText>
+            <AppText style={[styles.privacy, { fontSize: px(24) }]}>
+              {'    官方认证,保护用户隐私安全'}
+            </AppText>
+          </View>
+          <FormCard>
+            {c.formItems.map((item, row) =>
+              item.type === inputType.addressSelect ? (
+                <PickerRow
+                  key={item.javaKey}
+                  label={item.label}
+                  value={item.selectData}
+                  ruled={false}
+                  onPress={() => void c.pickResidence()}
+                  testID="row-cityAddressCode"
+                />
+              ) : item.type === undefined ? (
+                <TagGroup
+                  key={item.javaKey}
+                  item={item}
+                  onSelect={(index) => c.selectTag(row, index)}
+                  testID={`row-${item.javaKey}`}
+                />
+              ) : null,
+            )}
+          </FormCard>
+        </ScrollView>
+        <SubmitButton title="提交审核" onPress={() => c.submitUserInfo()} />
+      </MainRegion>
     </View>
   );
 }

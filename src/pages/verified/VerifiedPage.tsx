@@ -12,6 +12,7 @@ import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { Navigate } from '@/router/Navigate';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { EMBLEM_SIDE, PORTRAIT_SIDE, VerifiedController } from './VerifiedController';
 
@@ -68,59 +69,61 @@ export function VerifiedPage() {
   return (
     <View style={styles.page} testID="verified-page">
       <TitleBar title="实名认证" />
-      {c.creditInfo === null ? null : (
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: px(60) + insets.bottom }]}>
-          <View style={styles.card}>
-            <AppText style={styles.heading}>{'  身份认证'}</AppText>
-            <AppText style={styles.note}>{'    *请上传本人身份证照片,仅用作身份认证'}</AppText>
-            <View style={styles.slots}>
-              <PhotoSlot
-                photo={c.getCurImgList(PORTRAIT_SIDE)[0]}
-                placeholder="assets/imgs/others/idcard_bg1.png"
-                caption="请点击上传人像面"
-                onPress={() => c.startUploadPic(PORTRAIT_SIDE)}
-                testID="idcard-portrait"
-              />
-              <PhotoSlot
-                photo={c.getCurImgList(EMBLEM_SIDE)[0]}
-                placeholder="assets/imgs/others/idcard_bg.png"
-                caption="请点击上传国徽面"
-                onPress={() => c.startUploadPic(EMBLEM_SIDE)}
-                testID="idcard-emblem"
-              />
-            </View>
-            <View style={styles.tip}>
-              <View style={styles.tipFirstLine}>
-                <LoadAssetImage source="assets/imgs/others/rz_tip.png" width={px(32)} height={px(32)} />
-                <AppText style={styles.tipText}>{' 请上传本人身份证照片，非本人信息无法通过'}</AppText>
+      <MainRegion>
+        {c.creditInfo === null ? null : (
+          <ScrollView contentContainerStyle={[styles.content, { paddingBottom: px(60) + insets.bottom }]}>
+            <View style={styles.card}>
+              <AppText style={styles.heading}>{'  身份认证'}</AppText>
+              <AppText style={styles.note}>{'    *请上传本人身份证照片,仅用作身份认证'}</AppText>
+              <View style={styles.slots}>
+                <PhotoSlot
+                  photo={c.getCurImgList(PORTRAIT_SIDE)[0]}
+                  placeholder="assets/imgs/others/idcard_bg1.png"
+                  caption="请点击上传人像面"
+                  onPress={() => c.startUploadPic(PORTRAIT_SIDE)}
+                  testID="idcard-portrait"
+                />
+                <PhotoSlot
+                  photo={c.getCurImgList(EMBLEM_SIDE)[0]}
+                  placeholder="assets/imgs/others/idcard_bg.png"
+                  caption="请点击上传国徽面"
+                  onPress={() => c.startUploadPic(EMBLEM_SIDE)}
+                  testID="idcard-emblem"
+                />
               </View>
-              <AppText style={styles.tipText}>
-                {'审核;确保证件边框完整，文字清晰可见;可现场拍摄或从手机相册获取。 '}
+              <View style={styles.tip}>
+                <View style={styles.tipFirstLine}>
+                  <LoadAssetImage source="assets/imgs/others/rz_tip.png" width={px(32)} height={px(32)} />
+                  <AppText style={styles.tipText}>{' 请上传本人身份证照片，非本人信息无法通过'}</AppText>
+                </View>
+                <AppText style={styles.tipText}>
+                  {'审核;确保证件边框完整，文字清晰可见;可现场拍摄或从手机相册获取。 '}
+                </AppText>
+              </View>
+            </View>
+            <View style={[styles.card, styles.rows]}>
+              <ReadOnlyRow label="姓名" value={c.name} ruled testID="verified-name" />
+              <ReadOnlyRow label="身份证号" value={c.idCardNo} ruled={false} testID="verified-id-number" />
+            </View>
+            <View style={styles.agreement}>
+              <AgreementTick checked={c.isAgree} onPress={() => c.updateAgree()} size={30} />
+              <AppText style={styles.agreementText} numberOfLines={1} ellipsizeMode="tail">
+                我已阅读并同意
+                <AppText
+                  style={styles.link}
+                  accessibilityRole="link"
+                  onPress={() => Navigate.pushWebView(appConfig?.credit_xieyi ?? '')}
+                >
+                  《个人信息授权书》
+                </AppText>
               </AppText>
             </View>
-          </View>
-          <View style={[styles.card, styles.rows]}>
-            <ReadOnlyRow label="姓名" value={c.name} ruled testID="verified-name" />
-            <ReadOnlyRow label="身份证号" value={c.idCardNo} ruled={false} testID="verified-id-number" />
-          </View>
-          <View style={styles.agreement}>
-            <AgreementTick checked={c.isAgree} onPress={() => c.updateAgree()} size={30} />
-            <AppText style={styles.agreementText} numberOfLines={1} ellipsizeMode="tail">
-              我已阅读并同意
-              <AppText
-                style={styles.link}
-                accessibilityRole="link"
-                onPress={() => Navigate.pushWebView(appConfig?.credit_xieyi ?? '')}
-              >
-                《个人信息授权书》
-              </AppText>
-            </AppText>
-          </View>
-          <Pressable accessibilityRole="button" onPress={() => c.submit()} style={styles.button}>
-            <AppText style={styles.buttonText}>下一步</AppText>
-          </Pressable>
-        </ScrollView>
-      )}
+            <Pressable accessibilityRole="button" onPress={() => c.submit()} style={styles.button}>
+              <AppText style={styles.buttonText}>下一步</AppText>
+            </Pressable>
+          </ScrollView>
+        )}
+      </MainRegion>
     </View>
   );
 }

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 import { hitSlopFor } from '@/platform/accessibility/touchTarget';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
@@ -48,7 +50,7 @@ export function MainWebviewWidget() {
   return (
     <View style={styles.page}>
       {controller.isFull ? null : (
-        <View style={{ paddingTop: insets.top, backgroundColor: Colors.background }}>
+        <View {...landmark.banner} style={{ paddingTop: insets.top, backgroundColor: Colors.background }}>
           <View style={styles.bar}>
             <TouchTarget
               hitSlop={hitSlopFor(px(88))}
@@ -63,7 +65,7 @@ export function MainWebviewWidget() {
               style={styles.title}
               numberOfLines={1}
               allowFontScaling={false}
-              accessibilityRole={controller.title ? 'header' : undefined}
+              {...(controller.title ? screenTitle() : {})}
             >
               {controller.title}
             </AppText>
@@ -97,9 +99,11 @@ export function MainWebviewWidget() {
           {_progressBar(controller.progress)}
         </View>
       )}
-      {controller.webController ? (
-        <WebViewHost controller={controller.webController} style={styles.web} />
-      ) : null}
+      <MainRegion>
+        {controller.webController ? (
+          <WebViewHost controller={controller.webController} style={styles.web} />
+        ) : null}
+      </MainRegion>
     </View>
   );
 }

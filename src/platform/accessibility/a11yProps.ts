@@ -61,3 +61,48 @@ export function pickerRow(label: string, value: string) {
 export function backdrop() {
   return { accessible: false, focusable: false, accessibilityRole: 'none' } as const;
 }
+
+/**
+ * The landmarks of a screen, so that a screen reader jumps between its title bar (`banner`), its own
+ * content (`main`) and the tab bar (`navigation`). react-native-web writes them as `<header>`, `<main>`
+ * and `<nav>`; phones have no landmarks and move by the title's "header" role instead. A banner is
+ * never inside the main region: it stands beside it.
+ */
+export const landmark = {
+  banner: { role: 'banner' },
+  main: { role: 'main' },
+  navigation: { role: 'navigation' },
+} as const;
+
+/**
+ * A dialog or sheet drawn above the screen, named by `label` (its title): modal for assistive
+ * technology (`aria-modal` in the browser, `accessibilityViewIsModal` on iOS), and focusable by script
+ * only, so that `useDialogFocus` can move the focus into it.
+ */
+export function dialog(label: string | undefined) {
+  return {
+    role: 'dialog',
+    accessibilityLabel: label,
+    'aria-modal': true,
+    accessibilityViewIsModal: true,
+    focusable: false,
+  } as const;
+}
+
+/**
+ * The layer of the toasts: in the browser a polite live region, so a screen reader reads each toast
+ * once it appears. Phones announce each toast themselves (`AccessibilityInfo.announceForAccessibility`),
+ * so there the layer is a plain view (Android would read a live region a second time).
+ */
+export function toastLayer() {
+  return Platform.OS === 'web' ? ({ 'aria-live': 'polite' } as const) : {};
+}
+
+/**
+ * A screen's title: a heading of level 1. Phones read the "header" role; in the browser
+ * react-native-web writes an `h1` with role "heading", which counts as the page's first-level heading
+ * only with its level given.
+ */
+export function screenTitle() {
+  return { accessibilityRole: 'header', 'aria-level': 1 } as const;
+}

@@ -39,7 +39,7 @@ export function cropImage(path: string, options: CropOptions): Promise<string | 
             );
           },
         }),
-      { dismissible: true, onClosed: () => finish(null) },
+      { dismissible: true, label: options.title, onClosed: () => finish(null) },
     );
   });
 }

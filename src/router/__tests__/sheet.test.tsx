@@ -11,6 +11,9 @@ import { setSessionReader } from '../sessionAccess';
 import { openSheet, type SheetHandle } from '../sheet/openSheet';
 import { mountNavigator } from '../testing/mountNavigator';
 
+/** The veil stands beside a modal dialog, out of assistive technology: queries for it include hidden elements. */
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const routes: AppRoute[] = [
   { path: '/', screen: () => <Text>tabs</Text> },
   { path: '/helpPage', screen: () => <Text>help page</Text> },
@@ -117,7 +120,7 @@ describe('a sheet that opens screens', () => {
 
   it.each([
     ['the back action', () => void handleBackAction()],
-    ['a tap on the veil', () => void fireEvent.press(screen.getByTestId('sheet-veil'))],
+    ['a tap on the veil', () => void fireEvent.press(screen.getByTestId('sheet-veil', HIDDEN_TOO))],
   ])('closes without a result on %s when dismissible', async (_name, dismiss) => {
     await mountNavigator(routes);
     const sheet = await open();
@@ -135,7 +138,7 @@ describe('a sheet that opens screens', () => {
     const sheet = await open(false);
     const settled = outcome(sheet);
     await go(() => expect(handleBackAction()).toBe(true));
-    await fireEvent.press(screen.getByTestId('sheet-veil'));
+    await fireEvent.press(screen.getByTestId('sheet-veil', HIDDEN_TOO));
     expect(screen.getByText('taps 0')).toBeTruthy();
     expect(settled()).toBe('pending');
     await go(() => sheet.close());

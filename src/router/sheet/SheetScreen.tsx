@@ -1,13 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { backdrop } from '@/platform/accessibility/a11yProps';
+import { DialogLayer } from '@/platform/accessibility/DialogLayer';
 import { useRouteScope } from '@/state/routeScope';
 
 import { useBackAction } from '../backHandler';
 import { Navigate } from '../Navigate';
 import type { SheetEntry } from './openSheet';
 
-/** The screen of a sheet route: the veil over the screen beneath, and the sheet's content above it. */
+/**
+ * The screen of a sheet route: the veil over the screen beneath, and the sheet's content above it, a
+ * dialog named by the sheet's label that takes the focus while it is open.
+ */
 export function SheetScreen() {
   const sheet = Navigate.argumentsOf(useRouteScope()).sheet as SheetEntry | undefined;
   // A sheet that is not dismissible refuses the back action; a dismissible one lets it pop the sheet.
@@ -21,9 +25,7 @@ export function SheetScreen() {
         onPress={sheet.dismissible ? () => sheet.close() : undefined}
         testID="sheet-veil"
       />
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {sheet.render(sheet.close)}
-      </View>
+      <DialogLayer label={sheet.label}>{sheet.render(sheet.close)}</DialogLayer>
     </View>
   );
 }

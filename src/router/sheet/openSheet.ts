@@ -8,6 +8,8 @@ export interface SheetOptions {
   barrierColor?: string;
   /** The back action and a tap on the veil close the sheet without a result (default true). */
   dismissible?: boolean;
+  /** The name a screen reader gives the sheet when it opens (its title). */
+  label?: string;
 }
 
 /** Draws the sheet's content; `close` closes the sheet, handing over `result`. */
@@ -25,6 +27,7 @@ export interface SheetEntry {
   render: SheetRender<unknown>;
   barrierColor?: string;
   dismissible: boolean;
+  label?: string;
   close: (result?: unknown) => void;
 }
 
@@ -46,6 +49,7 @@ export function openSheet<R = void>(render: SheetRender<R>, options: SheetOption
     render: render as SheetRender<unknown>,
     barrierColor: options.barrierColor,
     dismissible: options.dismissible ?? true,
+    label: options.label,
     close: close as (result?: unknown) => void,
   };
   id = Navigate._pushNamed(SHEET_ROUTE_NAME, { sheet: entry }, (result) => settle(result as R | undefined));

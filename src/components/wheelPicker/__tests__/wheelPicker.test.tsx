@@ -5,6 +5,9 @@ import { OverlayHost } from '../../overlay/OverlayHost';
 import { openWheelPicker } from '../openWheelPicker';
 import { clampRow, rowAtOffset, rowOfChoice } from '../wheelMath';
 
+/** The veil stands beside a modal dialog, out of assistive technology: queries for it include hidden elements. */
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const EDUCATION = ['硕士及以上', '本科', '大专', '高中', '中专', '初中及以下'];
 
 describe('rows of a wheel', () => {
@@ -96,7 +99,7 @@ describe('openWheelPicker', () => {
     expect(first.isClosed()).toBe(true);
 
     const second = await open('本科');
-    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await fireEvent.press(screen.getByTestId('overlay-barrier', HIDDEN_TOO));
     expect(second.isClosed()).toBe(true);
 
     const third = await open('本科');

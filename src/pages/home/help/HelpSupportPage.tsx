@@ -6,6 +6,7 @@ import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { assetDesignSizes } from '@/components/image/assetMap';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
@@ -22,11 +23,8 @@ export function HelpSupportPage() {
   const size = assetDesignSizes[picture] ?? { width: 750, height: 1624 };
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View {...landmark.banner} style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <AppText style={styles.title} accessibilityRole="header">
-            帮助中心
-          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
@@ -36,9 +34,12 @@ export function HelpSupportPage() {
           >
             <View style={styles.arrow} />
           </Pressable>
+          <AppText style={styles.title} {...screenTitle()}>
+            帮助中心
+          </AppText>
         </View>
       </View>
-      <ScrollView style={styles.body}>
+      <ScrollView {...landmark.main} style={styles.body}>
         <LoadAssetImage
           source={picture}
           width={px(750)}

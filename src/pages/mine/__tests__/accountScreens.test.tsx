@@ -29,6 +29,9 @@ import { PrivacyPage } from '../PrivacyPage';
 import { UserProfilePage } from '../UserProfilePage';
 import { UserSettingsPage } from '../UserSettingsPage';
 
+/** The veil stands beside a modal dialog, out of assistive technology: queries for it include hidden elements. */
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 /** A destination built elsewhere: shows its name and the arguments it was opened with. */
 function stub(label: string) {
   return function StubScreen() {
@@ -192,7 +195,7 @@ describe('settings screen', () => {
       await screen.findByText('退出登录');
       await tap(row);
       expect(screen.getByText(message)).toBeTruthy();
-      await fireEvent.press(screen.getByTestId('overlay-barrier'));
+      await fireEvent.press(screen.getByTestId('overlay-barrier', HIDDEN_TOO));
       await act(async () => {
         Overlay.handleBack();
       });

@@ -230,7 +230,7 @@ function colourOf(testID: string): unknown {
 describe('ApplicationRecordPage', () => {
   const GREY_CARD = '#BFBFBF';
   const WHITE_CARD = '#FFFFFF';
-  const GREY_BUTTON = '#999999';
+  const GREY_BUTTON = '#767676';
   const BLUE_BUTTON = '#005BEA';
   const WITHDRAW = (id: string) => `web http://127.0.0.1/h5/partner/${id}`;
   const REPAY = (id: string) => `web http://127.0.0.1/h5/repay?orderNo=${id}`;

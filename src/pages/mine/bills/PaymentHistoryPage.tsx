@@ -7,6 +7,7 @@ import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { PullToRefreshList } from '@/pages/home/refresh/PullToRefreshList';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { TitleBar } from '../widgets/TitleBar';
 import { BillCard } from './BillCard';
@@ -23,26 +24,28 @@ export function PaymentHistoryPage() {
   return (
     <View style={styles.page} testID="bills-page">
       <TitleBar title="还款账单" />
-      <View style={styles.notice}>
-        <View style={styles.noticeIcon}>
-          <LoadImage url="assets/imgs/common/voice_v1.png" width={px(32)} height={px(32)} />
+      <MainRegion>
+        <View style={styles.notice}>
+          <View style={styles.noticeIcon}>
+            <LoadImage url="assets/imgs/common/voice_v1.png" width={px(32)} height={px(32)} />
+          </View>
+          <AppText style={styles.noticeText} numberOfLines={5} ellipsizeMode="tail">
+            {BILLS_NOTICE}
+          </AppText>
         </View>
-        <AppText style={styles.noticeText} numberOfLines={5} ellipsizeMode="tail">
-          {BILLS_NOTICE}
-        </AppText>
-      </View>
-      <PullToRefreshList
-        controller={c.refreshController}
-        onRefresh={() => c.onRefresh()}
-        contentContainerStyle={{ paddingBottom: px(40) }}
-        testID="bills-list"
-        data={c.bills}
-        keyExtractor={(bill, index) => `${bill.period}-${index}`}
-        renderItem={({ item, index }) => (
-          <BillCard bill={item} onButton={() => c.onBillButton(item)} testID={`bill-card-${index}`} />
-        )}
-        extraData={c.getVersion()}
-      />
+        <PullToRefreshList
+          controller={c.refreshController}
+          onRefresh={() => c.onRefresh()}
+          contentContainerStyle={{ paddingBottom: px(40) }}
+          testID="bills-list"
+          data={c.bills}
+          keyExtractor={(bill, index) => `${bill.period}-${index}`}
+          renderItem={({ item, index }) => (
+            <BillCard bill={item} onButton={() => c.onBillButton(item)} testID={`bill-card-${index}`} />
+          )}
+          extraData={c.getVersion()}
+        />
+      </MainRegion>
     </View>
   );
 }

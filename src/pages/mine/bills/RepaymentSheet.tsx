@@ -22,6 +22,8 @@ interface Props {
   close: () => void;
 }
 
+const REPAYMENT_SHEET_TITLE = '订单';
+
 function RepaymentSheet({ amount, close }: Props) {
   const c = useOwnedController(() => new RepaymentSheetController(amount, close));
   const insets = useSafeAreaInsets();
@@ -34,7 +36,7 @@ function RepaymentSheet({ amount, close }: Props) {
       >
         <View style={styles.header}>
           <AppText style={styles.title} accessibilityRole="header">
-            订单
+            {REPAYMENT_SHEET_TITLE}
           </AppText>
           <TouchTarget
             hitSlop={hitSlopFor(px(44))}
@@ -99,6 +101,7 @@ export function _showRepaymentSheet(amount: string): () => void {
   const sheet = openSheet((close) => <RepaymentSheet amount={amount} close={() => close()} />, {
     barrierColor: Colors.veilSheet,
     dismissible: true,
+    label: REPAYMENT_SHEET_TITLE,
   });
   return () => sheet.close();
 }

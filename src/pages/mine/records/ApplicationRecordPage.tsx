@@ -11,6 +11,7 @@ import { tab as tabProps } from '@/platform/accessibility/a11yProps';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/platform/accessibility/MainRegion';
 
 import { TitleBar } from '../widgets/TitleBar';
 import { ApplicationRecordController, RECORD_TABS } from './ApplicationRecordController';
@@ -29,47 +30,49 @@ export function ApplicationRecordPage() {
   return (
     <View style={styles.page} testID="records-page">
       <TitleBar title="我的申请" />
-      <View style={[styles.tabs, { height: px(88) }]} accessibilityRole="tablist">
-        {RECORD_TABS.map((tab, index) => {
-          const selected = index === c.selectIndex;
-          return (
-            <Pressable
-              key={tab.tabType}
-              {...tabProps(tab.label, selected)}
-              onPress={() => c.updateOrderType(index)}
-              style={styles.tab}
-            >
-              <AppText
-                style={[
-                  styles.tabLabel,
-                  { fontSize: px(30) },
-                  selected ? styles.tabLabelSelected : styles.tabLabelPlain,
-                ]}
+      <MainRegion>
+        <View style={[styles.tabs, { height: px(88) }]} accessibilityRole="tablist">
+          {RECORD_TABS.map((tab, index) => {
+            const selected = index === c.selectIndex;
+            return (
+              <Pressable
+                key={tab.tabType}
+                {...tabProps(tab.label, selected)}
+                onPress={() => c.updateOrderType(index)}
+                style={styles.tab}
               >
-                {tab.label}
-              </AppText>
-              <View
-                style={[
-                  styles.underline,
-                  { width: px(48), height: px(6), borderRadius: px(3) },
-                  selected && styles.underlineSelected,
-                ]}
-              />
-            </Pressable>
-          );
-        })}
-      </View>
-      <PullToRefreshList
-        controller={c.refreshController}
-        onRefresh={() => c.onRefresh()}
-        contentContainerStyle={{ paddingBottom: px(40) }}
-        testID="records-list"
-        data={c.orderList}
-        keyExtractor={orderKey}
-        renderItem={({ item }) => <OrderRecordCell order={item} />}
-        ListEmptyComponent={<DataEmptyDisplayWidget />}
-        extraData={c.getVersion()}
-      />
+                <AppText
+                  style={[
+                    styles.tabLabel,
+                    { fontSize: px(30) },
+                    selected ? styles.tabLabelSelected : styles.tabLabelPlain,
+                  ]}
+                >
+                  {tab.label}
+                </AppText>
+                <View
+                  style={[
+                    styles.underline,
+                    { width: px(48), height: px(6), borderRadius: px(3) },
+                    selected && styles.underlineSelected,
+                  ]}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+        <PullToRefreshList
+          controller={c.refreshController}
+          onRefresh={() => c.onRefresh()}
+          contentContainerStyle={{ paddingBottom: px(40) }}
+          testID="records-list"
+          data={c.orderList}
+          keyExtractor={orderKey}
+          renderItem={({ item }) => <OrderRecordCell order={item} />}
+          ListEmptyComponent={<DataEmptyDisplayWidget />}
+          extraData={c.getVersion()}
+        />
+      </MainRegion>
     </View>
   );
 }

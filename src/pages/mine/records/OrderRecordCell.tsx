@@ -49,7 +49,7 @@ export function OrderRecordCell({ order }: Props) {
           hitSlop={hitSlopFor(px(170), px(60))}
           accessibilityRole="button"
           onPress={onButton}
-          style={[styles.button, { backgroundColor: row.greyed ? Colors.disabled : Colors.brand }]}
+          style={[styles.button, { backgroundColor: row.greyed ? Colors.buttonGreyed : Colors.brand }]}
           testID={`order-button-${order.id}`}
         >
           <AppText style={styles.buttonText} numberOfLines={1}>
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   rate: { fontFamily: SCHYLER, fontSize: px(32), color: Colors.textHeading },
   figureGreyed: { color: Colors.textHeading },
   label: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
-  labelGreyed: { color: Colors.textSecondary },
+  labelGreyed: { color: Colors.textOnDisabledCard },
   button: {
     width: px(170),
     height: px(60),

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
+import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
 import { Navigate } from '@/router/Navigate';
 
 import { Chevron } from './Chevron';
@@ -14,15 +15,15 @@ interface Props {
   onBack?: () => void;
 }
 
-/** A white title bar under the status bar: back arrow on the left, the title centred. */
+/**
+ * A white title bar under the status bar: back arrow on the left, the title centred (read in
+ * that order). It is the screen's banner; the screen puts the rest of its content in a `MainRegion` beside it.
+ */
 export function TitleBar({ title, onBack = () => Navigate.pop() }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View {...landmark.banner} style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.row, { height: px(88) }]}>
-        <AppText style={[styles.title, { fontSize: px(34) }]} accessibilityRole="header">
-          {title}
-        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -33,6 +34,9 @@ export function TitleBar({ title, onBack = () => Navigate.pop() }: Props) {
         >
           <Chevron size={px(40)} color={Colors.icon} direction="left" stroke={px(4)} />
         </Pressable>
+        <AppText style={[styles.title, { fontSize: px(34) }]} {...screenTitle()}>
+          {title}
+        </AppText>
       </View>
     </View>
   );

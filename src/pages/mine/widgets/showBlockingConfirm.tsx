@@ -28,7 +28,7 @@ export function showBlockingConfirm(options: BlockingConfirmOptions): () => void
         </View>
       </View>
     ),
-    { barrierColor: Colors.veilDialog, dismissible: false },
+    { barrierColor: Colors.veilDialog, dismissible: false, label: options.title },
   );
 }
 

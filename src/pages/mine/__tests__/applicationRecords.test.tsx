@@ -216,6 +216,50 @@ describe('ApplicationRecordController', () => {
   });
 });
 
+/** Ways a load of the list fails: the backend refuses, the server errs, the connection drops. */
+const FAILED_LOADS: [string, Answer][] = [
+  ['a refused request', json(failure('服务繁忙'))],
+  ['HTTP 500', { status: 500, body: 'busy' }],
+  ['a dropped connection', { reset: true }],
+];
+
+describe('ApplicationRecordController: a load that fails', () => {
+  it.each(FAILED_LOADS)('%s on opening: no orders and the list marked failed', async (_name, answer) => {
+    await storeCredit('1');
+    bed.server.on(ApiPaths.getOrderList, () => answer);
+    const c = openRecords();
+    c._markReady();
+    await until(() => c.loadFailed);
+    expect(c.orderList).toEqual([]);
+
+    bed.server.on(ApiPaths.getOrderList, () => page([order('1', '7')]));
+    c.getPaymentOrderList();
+    await until(() => c.orderList.length === 1);
+    expect(c.loadFailed).toBe(false);
+  });
+
+  it.each(FAILED_LOADS)(
+    '%s on a tab switch: the previous tab\'s orders go, the list is marked failed',
+    async (_name, answer) => {
+      await storeCredit('1');
+      bed.server.on(ApiPaths.getOrderList, () => page([order('1', '7')]));
+      const c = openRecords();
+      c._markReady();
+      await until(() => c.orderList.length === 1);
+
+      bed.server.on(ApiPaths.getOrderList, () => answer);
+      c.updateOrderType(1);
+      await until(() => c.loadFailed);
+      expect([c.tabType, c.orderList]).toEqual(['completed', []]);
+      // A failed reload of that tab stays failed; nothing of the first tab comes back.
+      c.onRefresh();
+      await until(() => orderRequests().length === 3);
+      await settle(50);
+      expect([c.loadFailed, c.orderList]).toEqual([true, []]);
+    },
+  );
+});
+
 /** The records screen in the client's stack with the overlay host. */
 async function openScreen(selectIndex: number): Promise<void> {
   await mountNavigator(routes, { overlays: true });
@@ -310,6 +354,25 @@ describe('ApplicationRecordPage', () => {
     await screen.findByText('产品5');
     expect(selected()).toEqual(['已完结']);
     expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('a failed tab switch shows the failure placeholder, not the old orders nor "暂无数据"; "重新加载" loads', async () => {
+    await storeCredit('1');
+    bed.server.on(ApiPaths.getOrderList, () => page([order('1', '7')]));
+    await openScreen(0);
+    await screen.findByText('产品1');
+
+    bed.server.on(ApiPaths.getOrderList, { reset: true });
+    await fireEvent.press(screen.getByText('已完结'));
+    await screen.findByText('数据加载失败');
+    expect(screen.queryByText('产品1')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+
+    bed.server.on(ApiPaths.getOrderList, () => page([order('5', '11')]));
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText('产品5');
+    expect(screen.queryByText('数据加载失败')).toBeNull();
+    expect(orderRequests().map((r) => r.body.tabType)).toEqual(['inProgress', 'completed', 'completed']);
   });
 
   it('without face verification every tab shows the placeholder and nothing is asked', async () => {

@@ -386,6 +386,25 @@ describe('ApplicationRecordPage', () => {
     expect(orderRequests()).toHaveLength(0);
   });
 
+  it('an order page that closes reloads the list, so the next opening takes the address answered then', async () => {
+    await storeCredit('1');
+    let answers = 0;
+    bed.server.on(ApiPaths.getOrderList, () => {
+      answers += 1;
+      return page([order('4', '5', { urlRedirect: `http://127.0.0.1/h5/partner/4002?ticket=t${answers}` })]);
+    });
+    await openScreen(0);
+    await screen.findByText('产品4');
+    await fireEvent.press(screen.getByTestId('order-button-4'));
+    await screen.findByText('web http://127.0.0.1/h5/partner/4002?ticket=t1');
+
+    await act(async () => Navigate.pop());
+    await waitFor(() => expect(orderRequests()).toHaveLength(2));
+    await settle(50);
+    await fireEvent.press(screen.getByTestId('order-button-4'));
+    await screen.findByText('web http://127.0.0.1/h5/partner/4002?ticket=t2');
+  });
+
   it('signed out, a button opens the sign-in screen instead of the order page', async () => {
     await storeCredit('1');
     bed.server.on(ApiPaths.getOrderList, () => page([order('7', '7')]));

@@ -54,6 +54,14 @@ export class ApplicationRecordController extends OrderListController {
     this.update();
   }
 
+  /**
+   * An order's page has closed: the list is loaded again, for the order may have moved on, and an
+   * order whose partner signs the user in carries a new ticket (each is good for one opening).
+   */
+  onOrderPageClosed(): void {
+    if (this._faceVerified && !this.isClosed) this.getPaymentOrderList();
+  }
+
   protected _listKey(): string {
     return this.tabType;
   }

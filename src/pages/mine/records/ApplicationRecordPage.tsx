@@ -67,7 +67,7 @@ export function ApplicationRecordPage() {
         testID="records-list"
         data={c.orderList}
         keyExtractor={orderKey}
-        renderItem={({ item }) => <OrderRecordCell order={item} />}
+        renderItem={({ item }) => <OrderRecordCell order={item} onPageClosed={() => c.onOrderPageClosed()} />}
         ListEmptyComponent={
           c.loadFailed ? (
             <LoadFailedDisplayWidget onReload={() => c.getPaymentOrderList()} />

@@ -22,6 +22,8 @@ export class CommitUserInfoNextController extends Controller {
   productId = '';
   /** Changes when the rows' texts are replaced from outside (the load), so the text inputs take them. */
   textRevision = 0;
+  /** The saved record could not be loaded: the screen says so instead of showing an empty form. */
+  recordFailed = false;
 
   constructor(args: { productId?: unknown } = {}) {
     super();
@@ -32,11 +34,15 @@ export class CommitUserInfoNextController extends Controller {
     this.naturalUserInfoQuery();
   }
 
-  /** Loads the saved record into the rows and the text inputs. */
+  /** Loads the saved record into the rows and the text inputs (again, after a failure: "重新加载"). */
   naturalUserInfoQuery(): void {
-    querySavedRecord((record) => {
+    void querySavedRecord((record) => {
       applySavedRecord(this.formItems, record);
       this.textRevision += 1;
+      this.update();
+    }).then((outcome) => {
+      if (this.isClosed) return;
+      this.recordFailed = outcome !== 'answered';
       this.update();
     });
   }

@@ -1,6 +1,7 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
+import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
 import { Colors } from '@/components/theme/palette';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { backdrop } from '@/platform/accessibility/a11yProps';
@@ -77,7 +78,12 @@ export function CommitUserInfoNextPage() {
   return (
     <View style={styles.page} testID="commit-user-info-next-page">
       <TitleBar title="填写资料" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(40) }}>
+      {c.recordFailed && <LoadFailedDisplayWidget onReload={() => c.naturalUserInfoQuery()} />}
+      <ScrollView
+        style={c.recordFailed && styles.hidden}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: px(40) }}
+      >
         <Pressable {...backdrop()} onPress={Keyboard.dismiss} style={styles.cursorDefault}>
           <NoticeLine />
           {CARDS.map(([from, to]) => (
@@ -87,13 +93,14 @@ export function CommitUserInfoNextPage() {
           ))}
         </Pressable>
       </ScrollView>
-      <SubmitButton title="下一步" onPress={() => c.submitUserInfo()} />
+      {!c.recordFailed && <SubmitButton title="下一步" onPress={() => c.submitUserInfo()} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundForm },
+  hidden: { display: 'none' },
   ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
   cursorDefault: { cursor: 'auto' },
 });

@@ -31,9 +31,14 @@ export async function hangUntilClosed(
   logFault(sb, request, api, 'fault-hang', started);
 }
 
+/** The start of an answer whose body never comes: its headers promise more than is sent. */
+const CUT_ANSWER =
+  'HTTP/1.1 200 OK\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: 64\r\n\r\n{"httpStatus"';
+
 /**
- * Drops the connection of a request without an answer (a "reset" fault): the client sees the
- * connection fail, as when the server goes away mid-request.
+ * Drops the connection of a request in the middle of its answer's body (a "reset" fault): the client
+ * sees the connection fail, as when the server goes away mid-answer. (A connection dropped before the
+ * answer's headers would be sent again by a browser that had reused it, and the fault not be seen.)
  */
 export function resetConnection(
   sb: Sandbox,
@@ -43,7 +48,8 @@ export function resetConnection(
 ): void {
   const started = performance.now();
   reply.hijack();
-  request.raw.socket.resetAndDestroy();
+  const socket = request.raw.socket;
+  socket.write(CUT_ANSWER, () => socket.destroy());
   logFault(sb, request, api, 'fault-reset', started);
 }
 

@@ -136,10 +136,11 @@ describe('scenario controls', () => {
     ];
     for (const [endpoint, path, init] of targets) {
       await control(t, 'fault', { endpoint, mode: 'reset', times: 1 });
+      // The answer breaks off: reading it fails, whatever its first bytes said.
       await assert.rejects(
-        fetch(`${t.origin}${path}`, init),
-        (error: Error) => /fetch failed/.test(error.message),
-        `${endpoint}: no answer at all`,
+        fetch(`${t.origin}${path}`, init).then((res) => res.text()),
+        (error: Error) => /terminated|fetch failed|other side closed/.test(error.message),
+        `${endpoint}: no whole answer`,
       );
       await new Promise((resolve) => setTimeout(resolve, 20));
       const logged = t.lines

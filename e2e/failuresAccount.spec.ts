@@ -53,15 +53,16 @@ test('records: a failed load is never "暂无数据" nor another tab\'s orders, 
         await page.getByText('进行中', { exact: true }).click();
         await expect(orderCard(page, '极速钱包')).toBeVisible();
       }
-      const restore = await failNext(walk, step.endpoint, step.mode);
+      const failure = await failNext(walk, step.endpoint, step.mode);
       if (step.action === 'open') await page.getByText('申请记录', { exact: true }).click();
       else await page.getByRole('tab', { name: '已完结' }).click();
+      await failure.sent;
       await expect(failurePlaceholder(page)).toBeVisible({ timeout: failureShowsWithin(step.mode) });
       await expectNoWaitLeft(page, step.mode);
       await expect(page.getByText('暂无数据')).toHaveCount(0);
       await expect(page.locator('[data-testid^="order-cell-"]')).toHaveCount(0);
       if (step.mode === 'offline') await shot(page, 'failure-records');
-      await restore();
+      await failure.restore();
 
       // "重新加载" loads what the tab stands for.
       await failurePlaceholder(page).getByRole('button', { name: '重新加载' }).click();
@@ -89,14 +90,15 @@ test('bills: a failed load says so instead of showing bills, and the screen can 
   await creditRecordStored(page);
   for (const step of steps) {
     await test.step(`${step.endpoint} ${step.mode}`, async () => {
-      const restore = await failNext(walk, step.endpoint, step.mode);
+      const failure = await failNext(walk, step.endpoint, step.mode);
       await page.getByText('还款账单', { exact: true }).click();
       await expect(page.getByTestId('bills-page')).toBeVisible();
+      await failure.sent;
       await expect(failurePlaceholder(page)).toBeVisible({ timeout: failureShowsWithin(step.mode) });
       await expectNoWaitLeft(page, step.mode);
       await expect(page.getByTestId('bill-card-0')).toHaveCount(0);
       if (step.mode === 'reset') await shot(page, 'failure-bills');
-      await restore();
+      await failure.restore();
       await page.getByTestId('title-bar-back').click();
       await expect(page.getByTestId('mine-phone')).toBeVisible();
     });
@@ -126,12 +128,17 @@ test('borrow form: a failed request changes nothing, opens nothing and reports n
   const form = page.getByTestId('borrow-form-page');
   for (const step of steps) {
     await test.step(`${step.action}: ${step.endpoint} ${step.mode}`, async () => {
-      let restore = async () => {};
-      if (step.action === 'open') restore = await failNext(walk, step.endpoint, step.mode);
-      await page.getByText('马上提现', { exact: true }).click();
+      if (step.action === 'open') {
+        const failure = await failNext(walk, step.endpoint, step.mode);
+        await page.getByText('马上提现', { exact: true }).click();
+        await failure.sent;
+        await expectNoWaitLeft(page, step.mode);
+        await failure.restore();
+      } else {
+        await page.getByText('马上提现', { exact: true }).click();
+        await expectNoWaitLeft(page, 'reset');
+      }
       await expect(form).toBeVisible();
-      await expectNoWaitLeft(page, step.action === 'open' ? step.mode : 'reset');
-      await restore();
       // The form works as before: amount, term, purpose, agreement, and "下一步".
       await expect(page.getByTestId('borrow-amount')).toHaveText('5000');
       await form.getByRole('button', { name: '借多久' }).click();
@@ -143,10 +150,11 @@ test('borrow form: a failed request changes nothing, opens nothing and reports n
       await form.getByRole('checkbox').click();
       await expect(page.getByTestId('borrow-next')).toBeEnabled();
       if (step.action === 'next') {
-        restore = await failNext(walk, step.endpoint, step.mode);
+        const failure = await failNext(walk, step.endpoint, step.mode);
         await page.getByTestId('borrow-next').click();
+        await failure.sent;
         await expectNoWaitLeft(page, step.mode);
-        await restore();
+        await failure.restore();
         // No face page opened, the form is as it was.
         await expect(page.locator('iframe[title="web"]')).toHaveCount(0);
         await expect(form.getByText('每30天还款,共6期')).toBeVisible();

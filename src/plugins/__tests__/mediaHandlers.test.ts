@@ -126,6 +126,19 @@ describe('CameraHandler.openCamera', () => {
   });
 });
 
+describe('a chosen file that is neither a picture nor a video', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the camera', () => CameraHandler.openCamera({}), null],
+    ['the camera asked for Base64', () => CameraHandler.openCamera({ needBase64: true }), ''],
+    ['the album', () => ImageMediaHandler.openPhotos({}), []],
+  ])('%s answers nothing and says so', async (_name, open, answer) => {
+    jest.mocked(captureFromCamera).mockResolvedValue({ canceled: false, files: [], unsupported: true });
+    jest.mocked(pickFromAlbum).mockResolvedValue({ canceled: false, files: [], unsupported: true });
+    await expect(open()).resolves.toEqual(answer);
+    expect(jest.mocked(Toast.show).mock.calls).toEqual([['格式不正确，请上传图片！']]);
+  });
+});
+
 describe('ImageMediaHandler.openPhotos', () => {
   const picked = (...files: MediaFile[]) =>
     jest.mocked(pickFromAlbum).mockResolvedValue({ canceled: false, files });

@@ -51,6 +51,10 @@ export class ImageMediaHandler {
       Toast.show(String(error).includes('denied') ? '请允许访问相册权限' : '选择图片失败');
       return [];
     }
+    if ('unsupported' in result) {
+      Toast.show(NOT_A_PICTURE_MESSAGE);
+      return [];
+    }
     if (result.canceled || result.files.length === 0) return [];
 
     const output = async (file: MediaFile): Promise<MediaFile | string> =>

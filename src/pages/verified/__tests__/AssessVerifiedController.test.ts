@@ -286,12 +286,18 @@ describe('polls that get no answer count as pending answers, so the wait always 
     expect(c.pollTimer).toBeNull();
   });
 
-  it('a pending answer arriving late for a poll already counted is not counted again', async () => {
+  /** `answer`, held back until `release` is called. */
+  function heldBack(answer: unknown): { late: Promise<unknown>; release: () => void } {
     let release: () => void = () => {};
     const late = new Promise<void>((resolve) => {
       release = resolve;
-    });
-    answerInTurn(OWN_POLL, [late.then(() => pending), pending]);
+    }).then(() => answer);
+    return { late, release };
+  }
+
+  it('a pending answer arriving late for a poll already counted is not counted again', async () => {
+    const { late, release } = heldBack(pending);
+    answerInTurn(OWN_POLL, [late, pending]);
     const c = open();
     await advanceTo(12_000, OWN_POLL, 1);
     await advanceTo(10_000, OWN_POLL, 2);
@@ -303,11 +309,8 @@ describe('polls that get no answer count as pending answers, so the wait always 
   });
 
   it('a final answer that comes late for a counted poll still decides', async () => {
-    let release: () => void = () => {};
-    const late = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    answerInTurn(OWN_POLL, [late.then(() => granted), pending]);
+    const { late, release } = heldBack(granted);
+    answerInTurn(OWN_POLL, [late, pending]);
     const c = open();
     await advanceTo(22_000, OWN_POLL, 2);
     expect([c.pollCount, pops()]).toEqual([2, []]);

@@ -21,8 +21,8 @@ export function progressText(progress: number): string {
 /**
  * The state of one download card: the download (started 1 second after the card), its progress,
  * the install hand-off, and the two ways of leaving. Where the hand-off only saves the file (the
- * browser), the card then says so and closes a second later. Timers and the running download end with the closed
- * hook (the card was removed).
+ * browser), the card then says so and closes a second later. Timers and the running download end
+ * with the closed hook (the card was removed).
  */
 export class DownloadAnroidApkAlertController extends Controller {
   progress = 0;

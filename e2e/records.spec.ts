@@ -96,3 +96,21 @@ test('an account whose face is not verified sees "暂无数据" on every tab', a
   }
   await shot(page, 'records-empty');
 });
+
+test('the "放款中" order of "安心借" opens its partner page signed in, each time it is opened', async ({
+  page,
+  sandbox,
+}) => {
+  await signInWithCredit(page, sandbox.origin, COMPLETE);
+  await page.getByText('进行中', { exact: true }).click();
+  const web = page.frameLocator('iframe[title="web"]');
+  for (const opening of [1, 2]) {
+    await card(page, '安心借').getByText('放款中').click();
+    await expect(web.getByText('已为您登录：138****0004'), `opening ${opening}`).toBeVisible();
+    await expect(web.getByText('登录信息已失效', { exact: false })).toHaveCount(0);
+    if (opening === 1) await shot(page, 'records-partner-signed-in');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('iframe[title="web"]')).toHaveCount(0);
+    await expect(card(page, '安心借')).toBeVisible();
+  }
+});

@@ -6,6 +6,7 @@ import { signInFromLoginPage, startFresh } from './signIn';
 import { appLog, goTo, openWebPage, postOnChannel, postToHost, webFrame } from './webPage';
 
 const PARTNER = '4001';
+const SAVED_MESSAGE = '下载完成，请在浏览器的下载内容中查看';
 const FACE_USER = '13800000002';
 
 // ---- helpers --------------------------------------------------------------------------------
@@ -102,7 +103,10 @@ test('cropping in the browser: 1:1 for a head picture, and cancelling gives no r
   await expect(frame.locator('#log')).not.toContainText('crop2');
 });
 
-test('a package link opens the download card, whose progress reaches 100.0%', async ({ page, sandbox }) => {
+test('a package link opens the download card: 100.0%, then, once the browser has the file, it says so and closes', async ({
+  page,
+  sandbox,
+}) => {
   const frame = await openWebPage(page, `${sandbox.origin}/h5/partner/${PARTNER}/result`);
   const saved = page.waitForEvent('download');
   await frame.locator('#download').click();
@@ -111,18 +115,24 @@ test('a package link opens the download card, whose progress reaches 100.0%', as
   await expect(page.getByText('开始下载...')).toBeVisible();
   await expect(card.getByTestId('apk-download-progress')).toHaveText(/^100\.0%\s{3}$/);
   expect((await saved).suggestedFilename()).toBe('update.apk');
+  await expect(page.getByText(SAVED_MESSAGE)).toBeVisible();
   // The page did not follow the link.
   expect(frame.url()).toContain(`/h5/partner/${PARTNER}/result`);
   await shot(page, 'webpage-download-card');
-
-  // Without a length the text stays empty, also once the file is saved.
-  await card.getByRole('button', { name: '取消' }).click();
   await expect(card).toHaveCount(0);
+
+  // Without a length the text stays empty until the file is saved; "取消" still leaves at once.
   const savedAgain = page.waitForEvent('download');
   await frame.locator('#download-stream').click();
   await expect(page.getByTestId('apk-download-card')).toBeVisible();
-  await savedAgain;
   await expect(page.getByTestId('apk-download-progress')).toHaveText('');
+  await savedAgain;
+  await expect(page.getByText(SAVED_MESSAGE)).toBeVisible();
+  await expect(page.getByTestId('apk-download-card')).toHaveCount(0);
+
+  await frame.locator('#download').click();
+  await page.getByTestId('apk-download-card').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('apk-download-card')).toHaveCount(0);
 });
 
 test('a "tel:" link goes to the dialler and the page stays where it was', async ({ page, sandbox }) => {

@@ -1,21 +1,7 @@
+import { banner } from './banner';
 import { buildServer } from './server';
 import { Sandbox } from './sandbox';
-import { demoAccounts } from './seed';
-import { readSettings, type SandboxSettings } from './settings';
-
-function banner(origin: string, settings: SandboxSettings): string[] {
-  const accounts = demoAccounts(settings.showcasePhone).map((a) => `    ${a.phone}  ${a.shows}`);
-  return [
-    `Sandbox listening on ${origin}`,
-    `  database: ${settings.db}   web export: ${settings.webDir ?? '(none)'}`,
-    '',
-    `Open ${origin}/ in a browser (a phone-sized window shows it best).`,
-    'Demo accounts: tap 我的, type one of these numbers and tap 获取验证码:',
-    ...accounts,
-    'The SMS code appears here as a line ">>> SMS code for 138****0001: 4821 (valid for 300 s)";',
-    `  a script can read it with GET ${origin}/__sandbox/sms/<number>.`,
-  ];
-}
+import { readSettings } from './settings';
 
 /** Starts the sandbox on 127.0.0.1 and stops it cleanly on SIGINT / SIGTERM. */
 async function main(): Promise<void> {

@@ -5,11 +5,12 @@ import type { AssessmentPlan } from './store/assessments';
 export type RecognitionMode = 'ok' | 'front' | 'back' | 'error';
 export type FaceMode = 'pass' | 'fail';
 /**
- * How a faulty target answers: HTTP 404 or 500, never ("hang"), or, for an endpoint of the catalogue
- * only, a refusal in the envelope ("refuse": HTTP 200, status "F") or a successful envelope whose
- * payload is of the wrong kind ("wrong-kind": a map where a list is due, a list otherwise).
+ * How a faulty target answers: HTTP 404 or 500, never ("hang"), by dropping the connection ("reset"),
+ * or, for an endpoint of the catalogue only, a refusal in the envelope ("refuse": HTTP 200, status
+ * "F") or a successful envelope whose payload is of the wrong kind ("wrong-kind": a map where a list
+ * is due, a list otherwise).
  */
-export type FaultMode = '404' | '500' | 'hang' | 'refuse' | 'wrong-kind';
+export type FaultMode = '404' | '500' | 'hang' | 'reset' | 'refuse' | 'wrong-kind';
 /** Fault modes that only an endpoint of the catalogue can answer (they are envelopes). */
 export const ENVELOPE_FAULTS: readonly FaultMode[] = ['refuse', 'wrong-kind'];
 /**

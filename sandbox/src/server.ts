@@ -10,7 +10,7 @@ import { BadRequest, failure } from './api/envelope';
 import { remoteConfig } from './config';
 import { installCrossSiteGuard } from './crossSite';
 import { registerControls, CONTROL_PREFIX } from './controls/routes';
-import { hangUntilClosed } from './hang';
+import { connectionFault } from './connectionFaults';
 import { originOf } from './origin';
 import { registerOss } from './oss/routes';
 import { FACE_START_PATH } from './pages/paths';
@@ -101,10 +101,7 @@ export function buildServer(sb: Sandbox): FastifyInstance {
 
   app.get(CONFIG_PATH, async (request, reply) => {
     const fault = sb.scenarios.takeFault('config');
-    if (fault === 'hang') {
-      await hangUntilClosed(sb, request, reply, 'config');
-      return reply;
-    }
+    if (fault && (await connectionFault(sb, fault, request, reply, 'config'))) return reply;
     if (fault) return reply.code(fault === '404' ? 404 : 500).send(failure('配置文件不可用', Number(fault)));
     return reply
       .header('cache-control', 'no-store')

@@ -118,6 +118,40 @@ describe('scenario controls', () => {
     assert.equal((await api(t, 'getPrivacyProtocol', { pageCode: '1' })).body.status, 'S');
   });
 
+  it('makes an endpoint, the configuration file or the object store drop the connection', async () => {
+    const token = await signIn(t, '13700000041');
+    const json = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
+    const targets: [string, string, RequestInit][] = [
+      [
+        'getOrderList',
+        API_PATHS.getOrderList,
+        { method: 'POST', headers: json, body: '{"tabType":"apply"}' },
+      ],
+      ['config', CONFIG_PATH, { method: 'GET' }],
+      [
+        'oss',
+        `/${t.sb.settings.ossHostFragment}`,
+        { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=b' }, body: '--b--' },
+      ],
+    ];
+    for (const [endpoint, path, init] of targets) {
+      await control(t, 'fault', { endpoint, mode: 'reset', times: 1 });
+      // The answer breaks off: reading it fails, whatever its first bytes said.
+      await assert.rejects(
+        fetch(`${t.origin}${path}`, init).then((res) => res.text()),
+        (error: Error) => /terminated|fetch failed|other side closed/.test(error.message),
+        `${endpoint}: no whole answer`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const logged = t.lines
+        .map((l) => JSON.parse(l) as Record<string, unknown>)
+        .filter((e) => e.result === 'fault-reset');
+      assert.equal(logged.at(-1)?.api, endpoint, `${endpoint}: its log line`);
+    }
+    // Once only: the next request is answered.
+    assert.equal((await api(t, 'getOrderList', { tabType: 'apply' }, token)).body.status, 'S');
+  });
+
   it('makes the configuration file fail and overrides its keys', async () => {
     await control(t, 'fault', { endpoint: 'config', mode: '500', times: 1 });
     assert.equal((await request(t, CONFIG_PATH)).http, 500);

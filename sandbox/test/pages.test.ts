@@ -6,6 +6,8 @@ import {
   CONFIG_PATH,
   PRIVACY_PAGE_CODE,
   type RecommendAnswer,
+  type WireOrder,
+  type WirePage,
   type WireProduct,
 } from '../../src/http/apiContract';
 import { AGREEMENTS } from '../src/pages/agreementTexts';
@@ -370,5 +372,39 @@ describe('bridge page', () => {
     }
     assert.match(p.text, /window\._handleMessageFromNative = function \(text\)/);
     assert.match(p.text, /window\.JsBridge\.postMessage\(text\)/);
+  });
+});
+
+describe('the partner page of an order', () => {
+  const orders = async (token: string, tabType: string) =>
+    (await ok<WirePage<WireOrder>>(t, 'getOrderList', { tabType, pageCurrent: 1, pageSize: 100 }, token))
+      .resPage.recordList;
+
+  it('opens signed in for an order of a joint-login product, with a new ticket in every answer', async () => {
+    const token = await tokenOf(DEMO.full);
+    const lending = (await orders(token, 'inProgress')).find((o) => o.productName === '安心借');
+    assert.equal(lending?.status, '5', 'the demo order of 安心借 is lending');
+    const entered = await page(lending.urlRedirect);
+    assert.equal(entered.http, 200);
+    assert.match(entered.text, /已为您登录：138\*\*\*\*0004/);
+
+    const again = (await orders(token, 'apply')).find((o) => o.productName === '安心借')!;
+    const ticketOf = (url: string) => new URL(url).searchParams.get('ticket');
+    assert.ok(ticketOf(again.urlRedirect));
+    assert.notEqual(ticketOf(again.urlRedirect), ticketOf(lending.urlRedirect));
+    assert.equal((await page(again.urlRedirect)).http, 200);
+  });
+
+  it('carries no ticket for a partner that signs nobody in, nor for orders whose button opens nothing there', async () => {
+    const token = await tokenOf(DEMO.full);
+    for (const order of await orders(token, 'apply')) {
+      const opensEntry = order.status === '3' || order.status === '5';
+      const joint = order.productName === '安心借';
+      assert.equal(
+        new URL(order.urlRedirect).searchParams.has('ticket'),
+        opensEntry && joint,
+        `${order.productName} (status ${order.status})`,
+      );
+    }
   });
 });

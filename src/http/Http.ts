@@ -17,6 +17,16 @@ import { uploadOssImage } from './uploadOssImage';
 
 export { Method };
 
+/**
+ * How a request ended, for callers that must tell a failure from an answer (a list that failed is not
+ * an empty list): `answered` when `success` received the payload; `refused` when the backend's answer
+ * went to `onError` (a failure envelope, a body that is no envelope); `failed` when neither callback
+ * ran: no connection, a time-out, an HTTP failure status, a body that could not be read, a payload of
+ * another kind than the endpoint's, or a session the backend ended. The pipeline's own toasts are the
+ * same in every case.
+ */
+export type RequestOutcome = 'answered' | 'refused' | 'failed';
+
 /** The empty object type: a type that `NoFields` extends has no required key. */
 type NoFields = Record<never, never>;
 
@@ -70,13 +80,14 @@ export class Http {
   /**
    * Sends one request to a catalogue address (`Api.x`). The address's type names its entry, which
    * types `params` and the payload handed to `success`. A payload of another kind than the entry's
-   * (a list where a map is due, or the reverse) reaches no callback and is logged once.
+   * (a list where a map is due, or the reverse) reaches no callback and is logged once. Callers need
+   * not wait; the promise tells how the request ended.
    */
   static async request<N extends ApiEntry>(
     url: ApiAddress<N>,
     success: (data: Payload<N>) => void,
     ...[options]: OptionsArgument<N>
-  ): Promise<void> {
+  ): Promise<RequestOutcome> {
     const {
       method = Method.post,
       params,
@@ -99,19 +110,30 @@ export class Http {
         Loading.dismiss();
         log(url, ' request failed --- :', error);
       }
-      return;
+      return 'failed';
     }
     Loading.dismiss();
     const kind = payloadKindOf(url);
+    let outcome: RequestOutcome = 'failed';
     const deliver = (data: unknown): void => {
-      if (hasPayloadKind(data, kind)) success(data as Payload<N>);
-      else log(url, ' payload is not a ', kind, ' --- :', data ?? null);
+      if (!hasPayloadKind(data, kind)) {
+        log(url, ' payload is not a ', kind, ' --- :', data ?? null);
+        return;
+      }
+      outcome = 'answered';
+      success(data as Payload<N>);
+    };
+    const refuse = (msg: string): void => {
+      // The configuration file calls `onError` after `success`: it was answered all the same.
+      if (outcome === 'failed') outcome = 'refused';
+      onError?.(msg);
     };
     try {
-      await Http._processData(response, deliver, onError);
+      await Http._processData(response, deliver, refuse);
     } catch (error) {
       log(url, ' result handling failed --- :', error);
     }
+    return outcome;
   }
 
   /** Unwraps the envelope: the message as a toast, the payload to `success`, failures to `onError`. */

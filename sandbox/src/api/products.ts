@@ -4,18 +4,29 @@ import {
   ORDER_TAB_TYPES,
   type WirePage,
 } from '../../../src/http/apiContract';
-import { findProduct, productPageUrl } from '../catalogue';
+import { type CatalogueProduct, findProduct, productPageUrl } from '../catalogue';
 import { createUploadConfig } from '../oss/policy';
 import { withListLengths } from '../progress/productCopies';
 import { orderRecord, repaymentRecord, TAB_STATES } from '../progress/orderRecords';
 import type { EndpointTable } from './endpoint';
 import { ApiFailure, BadRequest } from './envelope';
 import type { FieldRules } from './fields';
+import type { Sandbox } from '../sandbox';
 
 const PAGE: FieldRules = {
   pageCurrent: { kind: 'int', min: 1, max: 10_000, nullable: true },
   pageSize: { kind: 'int', min: 1, max: 100, nullable: true },
 };
+
+/** A product's entry page for one opening: a product that signs its users in gets a fresh ticket. */
+function entryPageUrl(sb: Sandbox, origin: string, userId: number, product: CatalogueProduct): string {
+  const page = productPageUrl(origin, product);
+  if (product.isJoinLogin !== '1') return page;
+  return `${page}?ticket=${sb.tickets.issue(userId, product.productId)}`;
+}
+
+/** Order states whose button opens the order's "urlRedirect" (withdraw, lending). */
+const OPENS_ENTRY_PAGE: ReadonlySet<string> = new Set([ORDER_STATE.withdraw, ORDER_STATE.lending]);
 
 function paged<T>(items: T[], body: Record<string, unknown>): WirePage<T> {
   const pageCurrent = (body.pageCurrent as number | undefined) ?? 1;
@@ -55,9 +66,7 @@ export const productEndpoints: EndpointTable<
           totalPeriod: String(product.term),
         });
       }
-      const page = productPageUrl(origin, product);
-      if (product.isJoinLogin !== '1') return { url: page };
-      return { url: `${page}?ticket=${sb.tickets.issue(user.id, product.productId)}` };
+      return { url: entryPageUrl(sb, origin, user.id, product) };
     },
   },
 
@@ -69,8 +78,17 @@ export const productEndpoints: EndpointTable<
       if (!(ORDER_TAB_TYPES as readonly string[]).includes(tab))
         throw new BadRequest('参数 tabType 取值无效');
       const states = TAB_STATES[tab as keyof typeof TAB_STATES];
+      // An order whose button opens its partner's page carries a ticket there, as the home's H5
+      // products get one: every list answer mints new ones, so an opening after a reload signs in.
       return paged(
-        sb.orders.list(user.id, states).map((order) => orderRecord(origin, order)),
+        sb.orders.list(user.id, states).map((order) => {
+          const record = orderRecord(origin, order);
+          const product = findProduct(order.product_id);
+          if (product && OPENS_ENTRY_PAGE.has(order.status)) {
+            record.urlRedirect = entryPageUrl(sb, origin, user.id, product);
+          }
+          return record;
+        }),
         body,
       );
     },

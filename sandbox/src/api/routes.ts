@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_NAMES, API_PATHS, type ApiName } from '../../../src/http/apiContract';
 import type { Sandbox } from '../sandbox';
-import { hangUntilClosed } from '../hang';
+import { connectionFault } from '../connectionFaults';
 import { originOf } from '../origin';
 import { noteResult } from '../requestLog';
 import type { Endpoint } from './endpoint';
@@ -35,10 +35,7 @@ async function applyFault(
 ): Promise<boolean> {
   const fault = sb.scenarios.takeFault(name);
   if (!fault) return false;
-  if (fault === 'hang') {
-    await hangUntilClosed(sb, request, reply, name);
-    return true;
-  }
+  if (await connectionFault(sb, fault, request, reply, name)) return true;
   noteResult(request, name, `fault-${fault}`);
   if (fault === 'refuse') {
     await reply.send(failure('服务繁忙，请稍后再试'));

@@ -23,7 +23,7 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const OUTCOMES: readonly Outcome[] = ['granted', 'failed', 'abnormal'];
 const RECOGNITION: readonly RecognitionMode[] = ['ok', 'front', 'back', 'error'];
 const FACE: readonly FaceMode[] = ['pass', 'fail'];
-const FAULTS: readonly FaultMode[] = ['404', '500', 'hang', ...ENVELOPE_FAULTS];
+const FAULTS: readonly FaultMode[] = ['404', '500', 'hang', 'reset', ...ENVELOPE_FAULTS];
 const FAULT_TARGETS: readonly FaultTarget[] = [...API_NAMES, 'config', 'oss'];
 
 /** A refused control request: HTTP 400 (or the given code) with `{ ok: false, error }`. */
@@ -156,8 +156,9 @@ export function registerControls(app: FastifyInstance, sb: Sandbox): void {
         return { ok: true, expired: sb.sessions.expireUser(user.id) };
       });
 
-      // One endpoint (by catalogue name, "config" or "oss") answers HTTP 404, 500 or never, an endpoint
-      // also a refusal or a payload of the wrong kind, `times` times or until cleared.
+      // One endpoint (by catalogue name, "config" or "oss") answers HTTP 404, 500, never, or drops the
+      // connection, an endpoint also a refusal or a payload of the wrong kind, `times` times or until
+      // cleared.
       scope.post('/fault', async (request) => {
         const body = bodyOf(request);
         const endpoint = oneOf(body, 'endpoint', FAULT_TARGETS);

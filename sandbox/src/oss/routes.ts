@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { OSS_FORM_FIELDS } from '../../../src/http/apiContract';
 import { BadRequest } from '../api/envelope';
 import { randomToken } from '../crypto';
-import { hangUntilClosed } from '../hang';
+import { connectionFault } from '../connectionFaults';
 import { originOf } from '../origin';
 import type { Sandbox } from '../sandbox';
 import { escapeHtml } from '../pages/html';
@@ -132,10 +132,7 @@ export function registerOss(app: FastifyInstance, sb: Sandbox): void {
 
     store.post(base, async (request, reply) => {
       const fault = sb.scenarios.takeFault('oss');
-      if (fault === 'hang') {
-        await hangUntilClosed(sb, request, reply, 'oss');
-        return reply;
-      }
+      if (fault && (await connectionFault(sb, fault, request, reply, 'oss'))) return reply;
       if (fault) {
         reply.header('connection', 'close');
         return fault === '404'

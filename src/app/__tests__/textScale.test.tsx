@@ -31,6 +31,7 @@ const pendingIo: PackageIo = {
   ensureInstallPermission: async () => true,
   download: () => new Promise<string>(() => {}),
   install: async () => true,
+  installSavesFile: false,
 };
 
 const noop = () => {};

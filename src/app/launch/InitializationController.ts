@@ -32,7 +32,8 @@ export const WAITING_INDICATOR_MS = 2000;
  * When the configuration cannot be downloaded or is unusable the screen offers a retry
  * (`configFailed`), and retries by itself as soon as a connection comes back. While it waits longer
  * than WAITING_INDICATOR_MS for the configuration (a connection, the download) the blank screen shows
- * the loading indicator (`waiting`), so that a slow network does not look like a dead app.
+ * the loading indicator (`waiting`), so that a slow network does not look like a dead app; while there
+ * is no connection (`offline`) it says so under the indicator.
  */
 export class InitializationController extends Controller {
   version = '';
@@ -40,6 +41,8 @@ export class InitializationController extends Controller {
   configFailed = false;
   /** The start-up has waited long for the configuration: the screen shows the loading indicator. */
   waiting = false;
+  /** The last check found no connection: the waiting screen says so under the indicator. */
+  offline = false;
   readonly shell = new ShellWebSession({ x: StoreKeys.floatingButtonX, y: StoreKeys.floatingButtonY }, () =>
     this.update(),
   );
@@ -71,7 +74,12 @@ export class InitializationController extends Controller {
   async getConnectType(): Promise<void> {
     const type = await NetworkListen.checkNetworkState();
     if (this.isClosed) return;
-    if (type === ConnectType.none) {
+    const offline = type === ConnectType.none;
+    if (offline !== this.offline) {
+      this.offline = offline;
+      this.update();
+    }
+    if (offline) {
       ConfigDownload.dropAhead();
       this._connectTimer = setTimeout(() => {
         this._connectTimer = undefined;

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ShellWebScreen } from '@/app/shell/ShellWebScreen';
-import { LoadingBox } from '@/components/loading/LoadingBox';
+import { px } from '@/common/screenFit';
+import { LOADING_BOX_HEIGHT, LoadingBox } from '@/components/loading/LoadingBox';
+import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { landmark } from '@/platform/accessibility/a11yProps';
 import { useBackAction } from '@/router/backHandler';
@@ -10,10 +12,13 @@ import { useController } from '@/state/useController';
 import { InitializationController } from './InitializationController';
 import { StartupRetryView } from './StartupRetryView';
 
+/** What the waiting start-up says under the indicator while there is no connection. */
+export const NO_CONNECTION_TEXT = '当前无网络连接，请检查网络设置';
+
 /**
  * The first screen: blank and white while the start-up runs (with the loading indicator once it has
- * waited long), then either gone (the gate replaced the stack) or hosting the full-screen web shell.
- * It refuses the system back action.
+ * waited long, and under it the lack of a connection while there is none), then either gone (the gate
+ * replaced the stack) or hosting the full-screen web shell. It refuses the system back action.
  */
 export function InitializationScreen() {
   const controller = useController(InitializationController, () => new InitializationController());
@@ -24,10 +29,25 @@ export function InitializationScreen() {
     <View {...landmark.main} style={styles.page}>
       <ShellWebScreen session={controller.shell} />
       {controller.waiting && <LoadingBox />}
+      {controller.waiting && controller.offline && (
+        <View style={styles.underIndicator}>
+          <AppText style={styles.offline}>{NO_CONNECTION_TEXT}</AppText>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
+  underIndicator: {
+    position: 'absolute',
+    top: '50%',
+    left: 0,
+    right: 0,
+    marginTop: LOADING_BOX_HEIGHT / 2 + 16,
+    alignItems: 'center',
+    paddingHorizontal: px(60),
+  },
+  offline: { fontSize: px(28), lineHeight: px(40), color: Colors.textSecondary, textAlign: 'center' },
 });

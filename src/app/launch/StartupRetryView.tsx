@@ -2,11 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { RetryButton } from '@/components/placeholder/RetryButton';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { landmark } from '@/platform/accessibility/a11yProps';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 export const CONFIG_FAILED_TEXT = '配置加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重试';
@@ -23,14 +22,7 @@ export function StartupRetryView({ onRetry }: { onRetry: () => void }) {
       <View style={styles.upperHalf}>
         <LoadAssetImage source={CONFIG_FAILED_ICON} width={px(320)} height={px(240)} fit="contain" />
         <AppText style={styles.message}>{CONFIG_FAILED_TEXT}</AppText>
-        <TouchTarget
-          accessibilityRole="button"
-          hitSlop={hitSlopFor(px(240), px(80))}
-          style={styles.retry}
-          onPress={onRetry}
-        >
-          <AppText style={styles.retryText}>{RETRY_TEXT}</AppText>
-        </TouchTarget>
+        <RetryButton label={RETRY_TEXT} onPress={onRetry} />
         <View style={styles.clearOfToast} />
       </View>
       <View style={styles.lowerHalf} />
@@ -56,15 +48,4 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     textAlign: 'center',
   },
-  retry: {
-    marginTop: px(40),
-    height: px(80),
-    minWidth: px(240),
-    paddingHorizontal: px(48),
-    borderRadius: px(40),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: px(30), color: Colors.onBrand, fontWeight: '500' },
 });

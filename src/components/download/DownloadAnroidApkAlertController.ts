@@ -8,6 +8,11 @@ export const DOWNLOAD_DELAY_MS = 1000;
 /** Time between "取消" or the close mark and the card's removal. */
 export const CLOSE_DELAY_MS = 220;
 
+/** How long a card whose package the browser has saved stays, full, before it closes. */
+export const SAVED_CLOSE_DELAY_MS = 1000;
+/** What the card says once the browser has saved the package. */
+export const SAVED_MESSAGE = '下载完成，请在浏览器的下载内容中查看';
+
 /** "42.5%" and three blanks: the progress 0..1 in percent with one decimal. */
 export function progressText(progress: number): string {
   return `${(progress * 100).toFixed(1)}%   `;
@@ -15,8 +20,9 @@ export function progressText(progress: number): string {
 
 /**
  * The state of one download card: the download (started 1 second after the card), its progress,
- * the install hand-off, and the two ways of leaving. Timers and the running download end with the
- * closed hook (the card was removed).
+ * the install hand-off, and the two ways of leaving. Where the hand-off only saves the file (the
+ * browser), the card then says so and closes a second later. Timers and the running download end
+ * with the closed hook (the card was removed).
  */
 export class DownloadAnroidApkAlertController extends Controller {
   progress = 0;
@@ -80,7 +86,11 @@ export class DownloadAnroidApkAlertController extends Controller {
       );
       this._cancel = null;
       if (this.isClosed || cancel.signal.aborted) return;
-      if (await this._checkInstallPermission()) await this._installApk(path);
+      if (!(await this._checkInstallPermission())) return;
+      if ((await this._installApk(path)) && this._io.installSavesFile && !this.isClosed) {
+        Toast.show(SAVED_MESSAGE);
+        this._later(SAVED_CLOSE_DELAY_MS, () => this._onClose());
+      }
     } catch (error) {
       // A failed or cancelled download ends silently; the bar keeps its last value.
       this._cancel = null;
@@ -88,12 +98,15 @@ export class DownloadAnroidApkAlertController extends Controller {
     }
   }
 
-  async _installApk(path: string): Promise<void> {
+  /** Answers whether the system took the file. */
+  async _installApk(path: string): Promise<boolean> {
     try {
-      if (!(await this._io.install(path))) Toast.show('无法打开安装程序，请手动安装');
+      if (await this._io.install(path)) return true;
+      Toast.show('无法打开安装程序，请手动安装');
     } catch (error) {
       Toast.show('安装失败: ' + (error instanceof Error ? error.message : String(error)));
     }
+    return false;
   }
 
   /** "取消": stops the download at once; the card goes 220 ms later, without sliding out. */

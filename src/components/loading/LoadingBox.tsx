@@ -11,6 +11,11 @@ export const LOADING_STYLE = {
   indicatorColor: Colors.loadingSpinner,
 } as const;
 
+const BOX_PADDING = { vertical: 15, horizontal: 20 } as const;
+
+/** Height of the indicator's box, which stands in the middle of the screen. */
+export const LOADING_BOX_HEIGHT = LOADING_STYLE.indicatorSize + 2 * BOX_PADDING.vertical;
+
 /**
  * The indicator box centred over the screen. It is a status region (it has no words), so that in the
  * browser it stands in a region of its own above a screen's landmarks.
@@ -38,7 +43,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: LOADING_STYLE.backgroundColor,
     borderRadius: LOADING_STYLE.radius,
-    paddingVertical: 15,
-    paddingHorizontal: 20,
+    paddingVertical: BOX_PADDING.vertical,
+    paddingHorizontal: BOX_PADDING.horizontal,
   },
 });

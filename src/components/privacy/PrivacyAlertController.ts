@@ -18,8 +18,8 @@ export class PrivacyAlertController extends Controller {
     void this.getPrivacyProtocol();
   }
 
-  getPrivacyProtocol(): Promise<void> {
-    return queryPrivacyProtocol((items) => {
+  async getPrivacyProtocol(): Promise<void> {
+    await queryPrivacyProtocol((items) => {
       this.agreements = items.map((item) => OptionData.fromJson(item));
       this.update();
     });

@@ -2,7 +2,7 @@ import { appConfig } from '@/common/appGlobals';
 import { isJsonMap } from '@/common/BaseModel';
 import { Api } from '@/http/Api';
 import { PRIVACY_PAGE_CODE } from '@/http/apiContract';
-import { Http } from '@/http/Http';
+import { Http, type RequestOutcome } from '@/http/Http';
 
 import type { AgreementItem } from './buildProtocolTags';
 
@@ -11,7 +11,9 @@ import type { AgreementItem } from './buildProtocolTags';
  * the loading indicator. `onLoaded` receives the list when the answer carries one; a failed request or an
  * answer without a list calls nothing, so callers keep what they show.
  */
-export function queryPrivacyProtocol(onLoaded: (items: AgreementItem[]) => void): Promise<void> {
+export function queryPrivacyProtocol(
+  onLoaded: (items: AgreementItem[]) => void,
+): Promise<RequestOutcome> {
   return Http.request(
     Api.getPrivacyProtocol,
     (data) => {

@@ -107,7 +107,7 @@ describe('through the whole pipeline, against a real server', () => {
   });
 
   it(
-    'never throws at the caller and calls success only for a well-formed envelope',
+    'never throws at the caller, calls success only for a well-formed envelope, and says it was answered then only',
     async () => {
       await fc.assert(
         fc.asyncProperty(answer, async ({ text, json }) => {
@@ -116,11 +116,11 @@ describe('through the whole pipeline, against a real server', () => {
             body: text,
           });
           const successes: unknown[] = [];
-          await expect(
-            requestAnywhere(Http)(server.origin + PATH, (data) => successes.push(data), {
-              onError: () => {},
-            }),
-          ).resolves.toBeUndefined();
+          const outcome = requestAnywhere(Http)(server.origin + PATH, (data) => successes.push(data), {
+            onError: () => {},
+          });
+          await expect(outcome).resolves.toMatch(/^(answered|refused|failed)$/);
+          expect((await outcome) === 'answered').toBe(successes.length === 1);
           let decoded: unknown;
           try {
             decoded = JSON.parse(text);

@@ -14,12 +14,12 @@ import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 
 import { Api, ApiPaths } from '../Api';
-import { Http, Method } from '../Http';
+import { Http, Method, type RequestOutcome } from '../Http';
 import { HttpClient } from '../HttpClient';
 import { HttpError } from '../HttpError';
 import { HandledRequestError, ResponseInterceptor } from '../ResponseInterceptor';
 import { type AnywhereOptions, requestAnywhere } from '../testing/requestAnywhere';
-import { envelope, startTestServer } from '../testing/testServer';
+import { type Answer, envelope, startTestServer } from '../testing/testServer';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 jest.mock('expo-device', () => ({
@@ -362,6 +362,52 @@ describe('the configuration file', () => {
     expect(result).toEqual({ successes: [file], errors: ['null'], toasts: [] });
     expect(PersistentDataManager.getToken()).toBe('tok-123');
     expect(server.last('/lumorax/platform-config-app-prod.json')!.raw).toBe('');
+  });
+});
+
+describe('how a request ended', () => {
+  /** The outcome of one request to the echo path answered by `answer`. */
+  async function outcomeOf(answer: Answer) {
+    server.on(PATH, answer);
+    return requestAnywhere(Http)(server.origin + PATH, () => {}, { params: {} });
+  }
+
+  it.each<[string, RequestOutcome, Answer]>([
+    ['a success envelope', 'answered', envelope('S', 'success', { id: 1 })],
+    ['a success envelope without data', 'answered', envelope('S', undefined)],
+    ['a failure envelope', 'refused', envelope('F', '服务繁忙')],
+    ['a body that is no envelope', 'refused', { body: [1, 2] }],
+    ['a map without status (the configuration file)', 'answered', { body: { title: 't' } }],
+    ['the session refused in the envelope', 'failed', envelope('F', 'LOGIN_INVALID')],
+    ['HTTP 500', 'failed', { status: 500, body: 'busy' }],
+    ['HTTP 404', 'failed', { status: 404, body: '' }],
+    ['a dropped connection', 'failed', { reset: true }],
+  ])('%s: %s', async (_name, outcome, answer) => {
+    expect(await outcomeOf(answer)).toBe(outcome);
+  });
+
+  it('answers "failed" for a request that could not be sent, and for nothing listening', async () => {
+    setAppConfig(AppConfigModel.fromJson({ subjectId: 'abc', url: server.origin }));
+    expect(await outcomeOf(envelope('S', 'success', 1))).toBe('failed');
+    setAppConfig(undefined);
+    const closed = await startTestServer();
+    await closed.close();
+    expect(await requestAnywhere(Http)(closed.origin + PATH, () => {}, { params: {} })).toBe('failed');
+  });
+
+  it('answers "failed" for a payload of another kind than the entry\'s, which reaches no callback', async () => {
+    server.on(ApiPaths.getUploadConfig, envelope('S', 'success', ['not a map']));
+    const delivered: unknown[] = [];
+    const outcome = await Http.request(Api.getUploadConfig, (data) => delivered.push(data), { params: {} });
+    expect([outcome, delivered]).toEqual(['failed', []]);
+  });
+
+  it('answers "answered" even when the success callback throws', async () => {
+    server.on(PATH, envelope('S', 'success', 1));
+    const outcome = await requestAnywhere(Http)(server.origin + PATH, () => {
+      throw new Error('caller bug');
+    });
+    expect(outcome).toBe('answered');
   });
 });
 

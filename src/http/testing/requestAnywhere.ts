@@ -1,3 +1,4 @@
+import type { RequestOutcome } from '../Http';
 import type { Method } from '../Method';
 
 export interface AnywhereOptions {
@@ -13,7 +14,7 @@ export type RequestAnywhere = (
   url: string,
   success: (data: unknown) => void,
   options?: AnywhereOptions,
-) => Promise<void>;
+) => Promise<RequestOutcome>;
 
 /**
  * The request function of `http` (the module's own `Http`, or one loaded in an isolated registry) for

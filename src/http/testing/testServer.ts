@@ -20,6 +20,8 @@ export interface Answer {
   status?: number;
   headers?: OutgoingHttpHeaders;
   body?: unknown;
+  /** Drops the connection instead of answering: the client sees a network failure. */
+  reset?: boolean;
 }
 
 /** The answer of a request; a promise holds the answer back until it settles. */
@@ -79,6 +81,10 @@ export async function startTestServer(fallback?: Responder): Promise<TestServer>
       void Promise.resolve(answering(seen)).then((answer) => {
         // The client gave up (a time-out, a cancel): there is nobody left to answer.
         if (res.destroyed) return;
+        if (answer.reset) {
+          res.socket?.destroy();
+          return;
+        }
         const isText = typeof answer.body === 'string';
         res.writeHead(answer.status ?? 200, {
           'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',

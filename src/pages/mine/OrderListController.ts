@@ -1,5 +1,6 @@
 import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
 import type { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
+import type { RequestOutcome } from '@/http/Http';
 import { RefreshController } from '@/pages/home/refresh/RefreshController';
 import { Controller } from '@/state/Controller';
 
@@ -8,17 +9,38 @@ import { ordersOfPage } from './orderPage';
 /**
  * A pull-to-refresh list of the user's orders or repayment items, loaded for a face-verified user (by
  * the stored credit record) when the screen is ready and on every pull. Only the answer to the latest
- * request is taken; a request that ends without an answer keeps the list and ends the pull as failed.
+ * request is taken. A request that ends without an answer ends the pull as failed; a failed reload
+ * keeps the orders it would have replaced, but orders loaded for something else (another tab) are not
+ * left standing: the list then shows that loading failed (`loadFailed`).
  */
 export abstract class OrderListController extends Controller {
   creditInfo: UserCreditInfoModel | null = null;
   orderList: OrderRecordModel[] = [];
+  /** The latest load failed and no orders of what the list stands for are held. */
+  loadFailed = false;
   readonly refreshController = new RefreshController();
   /** Counts the requests sent: only the answer to the latest one is taken. */
   private _requestSeq = 0;
+  /** Requests sent and not ended yet. */
+  private _inFlight = 0;
+  /** What `orderList` was loaded for (`_listKey`); undefined before the first answer. */
+  private _loadedKey: string | undefined;
 
   /** Sends the page request of this list; `onPage` gets its answer. */
-  protected abstract _requestPage(onPage: (data: unknown) => void): Promise<void>;
+  protected abstract _requestPage(onPage: (data: unknown) => void): Promise<RequestOutcome>;
+
+  /** Whether a load of the list is out. */
+  get isLoading(): boolean {
+    return this._inFlight > 0;
+  }
+
+  /** Runs when a load has ended, answered or not (while the screen is open). */
+  protected _afterLoad(): void {}
+
+  /** What a load is for; orders loaded for another key are dropped when a load for this one fails. */
+  protected _listKey(): string {
+    return '';
+  }
 
   onReady(): void {
     if (this._faceVerified) this.getPaymentOrderList();
@@ -35,17 +57,30 @@ export abstract class OrderListController extends Controller {
     else this.refreshController.refreshCompleted();
   }
 
-  /** Loads the list. The answer replaces `orderList`; a failed request keeps it. */
+  /** Loads the list. The answer replaces `orderList`; a failed request keeps it (see the class). */
   getPaymentOrderList(): void {
     const seq = ++this._requestSeq;
+    const key = this._listKey();
     const latest = () => seq === this._requestSeq;
+    this._inFlight += 1;
     void this._requestPage((data) => {
       if (!latest()) return;
       this.orderList = ordersOfPage(data);
+      this._loadedKey = key;
+      this.loadFailed = false;
       this.refreshController.refreshCompleted();
       this.update();
-    }).then(() => {
-      if (latest() && this.refreshController.isRefreshing) this.refreshController.refreshFailed();
+    }).then((outcome) => {
+      this._inFlight -= 1;
+      if (!this.isClosed) this._afterLoad();
+      if (!latest() || outcome === 'answered') return;
+      if (this.refreshController.isRefreshing) this.refreshController.refreshFailed();
+      if (this._loadedKey !== key) {
+        this.orderList = [];
+        this._loadedKey = undefined;
+        this.loadFailed = true;
+      }
+      this.update();
     });
   }
 

@@ -6,6 +6,7 @@ import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
 
+import { LOAN_AMOUNTS } from './loanChoices';
 import {
   firstRepayDate,
   monthDayText,
@@ -36,6 +37,11 @@ function argumentText(value: unknown, fallback: string): string {
     : fallback;
 }
 
+/** An amount from the route's arguments: one of the amounts on offer, else the form's own. */
+function offeredAmount(value: unknown): string {
+  return (LOAN_AMOUNTS as readonly unknown[]).includes(value) ? (value as string) : DEFAULT_AMOUNT;
+}
+
 export interface BorrowFormArguments {
   amount?: unknown;
   bankCard?: unknown;
@@ -64,7 +70,7 @@ export class BorrowFormController extends Controller {
     private readonly _now: () => Date = () => new Date(),
   ) {
     super();
-    this.selectedAmount = argumentText(args.amount, DEFAULT_AMOUNT);
+    this.selectedAmount = offeredAmount(args.amount);
     this.bankCardText = argumentText(args.bankCard, RECEIVING_CARD.shortText);
   }
 

@@ -1,10 +1,9 @@
 import { Colors } from '@/components/theme/palette';
 import { openSheet } from '@/router/sheet/openSheet';
 
+import { LOAN_AMOUNTS } from './loanChoices';
 import { PickerSheet } from './PickerSheet';
 
-/** The amounts on offer, in the sheet's order. */
-export const LOAN_AMOUNTS = ['3000', '5000'] as const;
 
 interface Props {
   /** The amount chosen so far (its row is marked). */

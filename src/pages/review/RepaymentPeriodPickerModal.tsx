@@ -1,11 +1,9 @@
 import { Colors } from '@/components/theme/palette';
 import { openSheet } from '@/router/sheet/openSheet';
 
+import { LOAN_PERIODS } from './loanChoices';
 import { periodText } from './loanFigures';
 import { PickerSheet } from './PickerSheet';
-
-/** The numbers of 30-day instalments on offer, in the sheet's order. */
-export const LOAN_PERIODS = [6, 12] as const;
 
 interface Props {
   /** The number chosen so far (0 when none; its row is marked). */

@@ -17,6 +17,8 @@ export const MIN_RECOMMENDED = 2;
 export class AssessFormPassController extends Controller {
   readonly productData: ProductInfoModel | null;
   thirdPartyProducts: ProductInfoModel[] = [];
+  /** The recommendation could not be loaded: the list's place says so, with a way to load again. */
+  recommendationFailed = false;
 
   constructor(args: RouteArgs = {}) {
     super();
@@ -32,7 +34,9 @@ export class AssessFormPassController extends Controller {
     return this.thirdPartyProducts.length < MIN_RECOMMENDED ? [] : this.thirdPartyProducts;
   }
 
+  /** Loads the recommendation; a request that gets no answer marks it failed (the toasts say why). */
   getRecommendProduct(): void {
+    this.recommendationFailed = false;
     void Http.request(
       Api.getRecommendProduct,
       (data) => {
@@ -46,7 +50,11 @@ export class AssessFormPassController extends Controller {
         this.update();
       },
       { params: {} },
-    );
+    ).then((outcome) => {
+      if (outcome === 'answered' || this.isClosed) return;
+      this.recommendationFailed = true;
+      this.update();
+    });
   }
 
   /** A cell's agreement tick flips that product's agreement. */

@@ -7,6 +7,7 @@ import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { LoadImage } from '@/components/image/LoadImage';
 import { NestedList } from '@/components/list/NestedList';
 import { LIST_WINDOW } from '@/components/list/listWindow';
+import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
@@ -20,9 +21,10 @@ import { MainRegion } from '@/platform/accessibility/MainRegion';
 import { AssessFormPassController } from './AssessFormPassController';
 import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';
 
-type Part = 'header' | 'products';
+type Part = 'header' | 'products' | 'failed';
 const PARTS: Part[] = ['header', 'products'];
 const HEADER_ONLY: Part[] = ['header'];
+const FAILED: Part[] = ['header', 'failed'];
 const partKey = (part: Part) => part;
 const productKey = (product: ProductInfoModel, index: number) => `${product.productId}-${index}`;
 
@@ -48,7 +50,7 @@ export function AssessFormPassPage() {
         <FlatList
           {...LIST_WINDOW}
           contentContainerStyle={styles.content}
-          data={products.length > 0 ? PARTS : HEADER_ONLY}
+          data={c.recommendationFailed ? FAILED : products.length > 0 ? PARTS : HEADER_ONLY}
           keyExtractor={partKey}
           extraData={c.getVersion()}
           renderItem={({ item }) =>
@@ -69,6 +71,8 @@ export function AssessFormPassPage() {
                   </AppText>
                 </View>
               </View>
+            ) : item === 'failed' ? (
+              <LoadFailedDisplayWidget onReload={() => c.getRecommendProduct()} />
             ) : (
               <NestedList
                 style={styles.list}

@@ -2,7 +2,7 @@ import { BaseModel, isJsonMap } from '@/common/BaseModel';
 import { Toast } from '@/components/toast/Toast';
 import { Api } from '@/http/Api';
 import { ORDER_STATE } from '@/http/apiContract';
-import { Http } from '@/http/Http';
+import { Http, type RequestOutcome } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
 import type { RouteArgs } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
@@ -25,11 +25,18 @@ function argText(value: unknown): string {
   return BaseModel.formatterString(value);
 }
 
+/** One poll sent; it counts toward the limit at most once. */
+interface Poll {
+  counted: boolean;
+}
+
 /**
  * The credit assessment's waiting screen: starts the assessment (the house's own product, or a
  * partner's API product when the route says "productType" "apiType"), reveals its three steps, and
- * polls the outcome every 10 seconds until it is decided or six pending answers have passed. Every
- * ending closes the screen with `true`, so the opener reloads its status.
+ * polls the outcome every 10 seconds until it is decided or six pending answers have passed. A poll
+ * that gets no answer (no connection, a server error, nothing before the next poll is due) counts as a
+ * pending answer, so the wait always ends. Every ending closes the screen with `true`, so the opener
+ * reloads its status.
  */
 export class AssessVerifiedController extends Controller {
   readonly productType: string;
@@ -43,6 +50,8 @@ export class AssessVerifiedController extends Controller {
 
   private _startTimer: ReturnType<typeof setTimeout> | null = null;
   private _stepTimers: ReturnType<typeof setTimeout>[] = [];
+  /** Polls sent whose answer has not come. */
+  private readonly _unanswered = new Set<Poll>();
   /** Set once the wait is over (an outcome closed the screen, or the failure handed over to the form). */
   private _stopped = false;
 
@@ -98,23 +107,40 @@ export class AssessVerifiedController extends Controller {
 
   /** One poll of the house product's assessment. */
   getSubmissionResult(): void {
-    void Http.request(Api.getSubmissionStatus, (data) => this._onOwnAnswer(data), {
+    const poll = this._sent();
+    void Http.request(Api.getSubmissionStatus, (data) => this._onOwnAnswer(poll, data), {
       params: {},
       onError: () => this._onFailedRequest(),
-    });
+    }).then((outcome) => this._ended(poll, outcome));
   }
 
   /** One poll of the partner product's application. */
   getSubmissionResultApi(): void {
-    void Http.request(Api.apiProductCreditApplyQuery, (data) => this._onApiAnswer(data), {
+    const poll = this._sent();
+    void Http.request(Api.apiProductCreditApplyQuery, (data) => this._onApiAnswer(poll, data), {
       params: { orderNo: this.orderNo },
       onError: () => this._onFailedRequest(),
-    });
+    }).then((outcome) => this._ended(poll, outcome));
   }
 
+  /** A tick: an earlier poll still without an answer counts as pending, then the next one goes. */
   private _poll(): void {
+    for (const poll of this._unanswered) this._countPending(poll);
+    if (!this._listening) return;
     if (this.isApiProduct) this.getSubmissionResultApi();
     else this.getSubmissionResult();
+  }
+
+  private _sent(): Poll {
+    const poll: Poll = { counted: false };
+    this._unanswered.add(poll);
+    return poll;
+  }
+
+  /** A poll's request has ended; one that got no answer counts as pending. */
+  private _ended(poll: Poll, outcome: RequestOutcome): void {
+    this._unanswered.delete(poll);
+    if (outcome === 'failed') this._countPending(poll);
   }
 
   /** Whether answers still count: not after the screen closed or the wait ended. */
@@ -122,7 +148,8 @@ export class AssessVerifiedController extends Controller {
     return !this._stopped && !this.isClosed;
   }
 
-  private _onOwnAnswer(data: unknown): void {
+  private _onOwnAnswer(poll: Poll, data: unknown): void {
+    this._unanswered.delete(poll);
     if (!this._listening) return;
     if (!isJsonMap(data)) {
       this._finish(ABNORMAL);
@@ -133,13 +160,14 @@ export class AssessVerifiedController extends Controller {
       if (argText(data.isSuccessSubmission) === '1') this._finish('授信成功');
       else this._onRefused();
     } else if (authStatus === '1') {
-      this._onPending();
+      this._countPending(poll);
     } else {
       this._finish(ABNORMAL);
     }
   }
 
-  private _onApiAnswer(data: unknown): void {
+  private _onApiAnswer(poll: Poll, data: unknown): void {
+    this._unanswered.delete(poll);
     if (!this._listening) return;
     if (!Array.isArray(data) || data.length === 0) {
       this._finish(ABNORMAL);
@@ -147,7 +175,7 @@ export class AssessVerifiedController extends Controller {
     }
     const first: unknown = data[0];
     const orderState = argText(isJsonMap(first) ? first.orderState : undefined);
-    if (orderState === ORDER_STATE.creditReview) this._onPending();
+    if (orderState === ORDER_STATE.creditReview) this._countPending(poll);
     else this._finish('授信完成');
   }
 
@@ -156,7 +184,10 @@ export class AssessVerifiedController extends Controller {
     this._finish(ABNORMAL);
   }
 
-  private _onPending(): void {
+  /** A pending answer (or a poll without one): the seventh ends the wait with "授信超时". */
+  private _countPending(poll: Poll): void {
+    if (poll.counted || !this._listening) return;
+    poll.counted = true;
     this.pollCount += 1;
     if (this.pollCount > MAX_PENDING_ANSWERS) this._finish('授信超时');
   }

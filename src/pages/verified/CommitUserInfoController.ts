@@ -25,15 +25,21 @@ const SUBMIT_DEBOUNCE_MS = 500;
 export class CommitUserInfoController extends Controller {
   formItems: PersonalFormItem[] = personalFormItems();
   matchedProducts: ProductInfoModel[] = [];
+  /** The saved record could not be loaded: the screen says so instead of showing an empty form. */
+  recordFailed = false;
 
   override onInit(): void {
     this.naturalUserInfoQuery();
   }
 
-  /** Loads the saved record into the form. */
+  /** Loads the saved record into the form (again, after a failure: "重新加载"). */
   naturalUserInfoQuery(): void {
-    querySavedRecord((record) => {
+    void querySavedRecord((record) => {
       applySavedRecord(this.formItems, record);
+      this.update();
+    }).then((outcome) => {
+      if (this.isClosed) return;
+      this.recordFailed = outcome !== 'answered';
       this.update();
     });
   }

@@ -22,6 +22,8 @@ const SUBMIT_DEBOUNCE_MS = 500;
 export class CommitUserInfoNextController extends Controller {
   formItems: FormItem[] = supplementaryFormItems();
   productId = '';
+  /** The saved record could not be loaded: the screen says so instead of showing an empty form. */
+  recordFailed = false;
 
   constructor(args: { productId?: unknown } = {}) {
     super();
@@ -32,10 +34,14 @@ export class CommitUserInfoNextController extends Controller {
     this.naturalUserInfoQuery();
   }
 
-  /** Loads the saved record into the rows and the text inputs. */
+  /** Loads the saved record into the rows and the text inputs (again, after a failure: "重新加载"). */
   naturalUserInfoQuery(): void {
-    querySavedRecord((record) => {
+    void querySavedRecord((record) => {
       applySavedRecord(this.formItems, record);
+      this.update();
+    }).then((outcome) => {
+      if (this.isClosed) return;
+      this.recordFailed = outcome !== 'answered';
       this.update();
     });
   }

@@ -2,6 +2,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
 import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
+import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
 import { Colors } from '@/components/theme/palette';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { useRouteParams } from '@/router/useRouteParams';
@@ -79,7 +80,12 @@ export function CommitUserInfoNextPage() {
     <View style={styles.page} testID="commit-user-info-next-page">
       <TitleBar title="填写资料" />
       <MainRegion>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(40) }}>
+        {c.recordFailed && <LoadFailedDisplayWidget onReload={() => c.naturalUserInfoQuery()} />}
+        <ScrollView
+          style={c.recordFailed && styles.hidden}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: px(40) }}
+        >
           <KeyboardDismissArea>
             <NoticeLine />
             {CARDS.map(([from, to]) => (
@@ -89,7 +95,7 @@ export function CommitUserInfoNextPage() {
             ))}
           </KeyboardDismissArea>
         </ScrollView>
-        <SubmitButton title="下一步" onPress={() => c.submitUserInfo()} />
+        {!c.recordFailed && <SubmitButton title="下一步" onPress={() => c.submitUserInfo()} />}
       </MainRegion>
     </View>
   );
@@ -97,5 +103,6 @@ export function CommitUserInfoNextPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundForm },
+  hidden: { display: 'none' },
   ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { px } from '@/common/screenFit';
+import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
@@ -18,7 +19,8 @@ export function CommitUserInfoPage() {
     <View style={styles.page} testID="commit-user-info-page">
       <TitleBar title="请选择" />
       <MainRegion>
-        <ScrollView contentContainerStyle={{ paddingBottom: px(40) }}>
+        {c.recordFailed && <LoadFailedDisplayWidget onReload={() => c.naturalUserInfoQuery()} />}
+        <ScrollView style={c.recordFailed && styles.hidden} contentContainerStyle={{ paddingBottom: px(40) }}>
           <NoticeLine />
           <View style={{ paddingHorizontal: px(30), paddingBottom: px(24), rowGap: px(8) }}>
             <AppText style={[styles.estimate, { fontSize: px(30) }]}>
@@ -51,7 +53,7 @@ export function CommitUserInfoPage() {
             )}
           </FormCard>
         </ScrollView>
-        <SubmitButton title="提交审核" onPress={() => c.submitUserInfo()} />
+        {!c.recordFailed && <SubmitButton title="提交审核" onPress={() => c.submitUserInfo()} />}
       </MainRegion>
     </View>
   );
@@ -59,6 +61,7 @@ export function CommitUserInfoPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundForm },
+  hidden: { display: 'none' },
   estimate: { color: Colors.text },
   amount: { color: Colors.error, fontWeight: 'bold' },
   privacy: { color: Colors.textHint },

@@ -44,6 +44,8 @@ export class VerifiedController extends Controller {
   name = '';
   idCardNo = '';
   isBackSideValid = false;
+  /** The record could not be loaded while none is shown: the screen offers to load it again. */
+  statusFailed = false;
 
   override onInit(): void {
     this.checkCreditStatus();
@@ -61,6 +63,7 @@ export class VerifiedController extends Controller {
         if (this.isClosed) return;
         const info = UserCreditInfoModel.fromJson(data);
         this.creditInfo = info;
+        this.statusFailed = false;
         this.name = info.nameOcr ?? '';
         this.idCardNo = info.idCardNoOcr ?? '';
         if (info.urlIdCardFront) this.frontImageUrls.push(info.urlIdCardFront);
@@ -75,7 +78,18 @@ export class VerifiedController extends Controller {
           uid: this.creditInfo?.id ?? null,
         },
       },
-    );
+    ).then((outcome) => {
+      if (outcome === 'answered' || this.isClosed || this.creditInfo !== null) return;
+      this.statusFailed = true;
+      this.update();
+    });
+  }
+
+  /** "重新加载" of a record that could not be loaded. */
+  reloadStatus(): void {
+    this.statusFailed = false;
+    this.update();
+    this.checkCreditStatus();
   }
 
   private _decide(info: UserCreditInfoModel, record: Received<WireCreditInfo>, type: CreditStatusType): void {

@@ -5,6 +5,7 @@ import { appConfig } from '@/common/appGlobals';
 import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { LoadImage } from '@/components/image/LoadImage';
+import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { AgreementTick } from '@/pages/home/AgreementTick';
@@ -70,7 +71,9 @@ export function VerifiedPage() {
     <View style={styles.page} testID="verified-page">
       <TitleBar title="实名认证" />
       <MainRegion>
-        {c.creditInfo === null ? null : (
+        {c.creditInfo === null ? (
+          c.statusFailed && <LoadFailedDisplayWidget onReload={() => c.reloadStatus()} />
+        ) : (
           <ScrollView contentContainerStyle={[styles.content, { paddingBottom: px(60) + insets.bottom }]}>
             <View style={styles.card}>
               <AppText style={styles.heading}>{'  身份认证'}</AppText>

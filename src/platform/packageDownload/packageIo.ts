@@ -42,4 +42,5 @@ export const packageIo: PackageIo = {
     });
     return true;
   },
+  installSavesFile: false,
 };

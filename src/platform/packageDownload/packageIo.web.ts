@@ -39,4 +39,5 @@ export const packageIo: PackageIo = {
     anchor.remove();
     return true;
   },
+  installSavesFile: true,
 };

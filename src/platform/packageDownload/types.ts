@@ -15,4 +15,9 @@ export interface PackageIo {
   ): Promise<string>;
   /** Hands the file to the system installer; answers whether the system opened it (throws when it cannot). */
   install(path: string): Promise<boolean>;
+  /**
+   * The hand-off only saves the file where the user finds it (the browser's downloads): once it is
+   * saved the download card has nothing left to show.
+   */
+  readonly installSavesFile: boolean;
 }

@@ -126,6 +126,19 @@ describe('CameraHandler.openCamera', () => {
   });
 });
 
+describe('a chosen file that is neither a picture nor a video', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the camera', () => CameraHandler.openCamera({}), null],
+    ['the camera asked for Base64', () => CameraHandler.openCamera({ needBase64: true }), ''],
+    ['the album', () => ImageMediaHandler.openPhotos({}), []],
+  ])('%s answers nothing and says so', async (_name, open, answer) => {
+    jest.mocked(captureFromCamera).mockResolvedValue({ canceled: false, files: [], unsupported: true });
+    jest.mocked(pickFromAlbum).mockResolvedValue({ canceled: false, files: [], unsupported: true });
+    await expect(open()).resolves.toEqual(answer);
+    expect(jest.mocked(Toast.show).mock.calls).toEqual([['格式不正确，请上传图片！']]);
+  });
+});
+
 describe('ImageMediaHandler.openPhotos', () => {
   const picked = (...files: MediaFile[]) =>
     jest.mocked(pickFromAlbum).mockResolvedValue({ canceled: false, files });
@@ -205,6 +218,34 @@ describe('ImageMediaHandler.openPhotos', () => {
     expect(results[1]).toBe(clip);
     expect((results[0] as MediaFile).mimeType).toBe('image/jpeg');
     expect(pickFromAlbum).toHaveBeenCalledWith({ max: 9, video: true });
+    expect(jest.mocked(Toast.show).mock.calls).toEqual([['格式不正确，请上传图片！']]);
+  });
+
+  it.each<[string, Record<string, unknown>, () => void, number]>([
+    ['a file of another kind', {}, () => picked(file('file:///pick/doc.pdf', 'doc.pdf', null)), 0],
+    [
+      'a picture the compressor cannot read',
+      {},
+      () => {
+        picked(photo(1));
+        jest.mocked(compressToJpeg).mockRejectedValue(new Error('cannot decode'));
+      },
+      0,
+    ],
+    [
+      'a picture to crop that the compressor cannot read',
+      { isCrop: true },
+      () => {
+        picked(photo(1));
+        jest.mocked(compressToJpeg).mockRejectedValue(new Error('cannot decode'));
+      },
+      0,
+    ],
+    ['a readable picture', {}, () => picked(photo(1)), 1],
+  ])('%s: says so when it is left out', async (_name, options, pick, kept) => {
+    pick();
+    await expect(ImageMediaHandler.openPhotos(options)).resolves.toHaveLength(kept);
+    expect(jest.mocked(Toast.show).mock.calls).toEqual(kept === 0 ? [['格式不正确，请上传图片！']] : []);
   });
 
   it('takes a browser file without extension by the kind the picker reported', async () => {

@@ -32,6 +32,10 @@ export class CameraHandler {
     let file: MediaFile | undefined;
     try {
       const result = await captureFromCamera({ video: opts.canVideo });
+      if ('unsupported' in result) {
+        Toast.show(VIDEO_AS_PICTURE_MESSAGE);
+        return opts.needBase64 ? '' : null;
+      }
       file = result.canceled ? undefined : result.files[0];
     } catch (error) {
       log('openCamera ------------------- ', error);

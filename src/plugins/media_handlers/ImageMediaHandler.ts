@@ -7,7 +7,7 @@ import { imageFiles } from '@/platform/media/imageFiles';
 import { pickFromAlbum, type PickResult } from '@/platform/media/imagePicker';
 import type { MediaFile } from '@/platform/media/MediaFile';
 
-import { croppedFile } from './CameraHandler';
+import { croppedFile, VIDEO_AS_PICTURE_MESSAGE } from './CameraHandler';
 import { checkAlbumOptions } from './captureOptions';
 import { ImageCompressUtil } from './ImageCompressUtil';
 
@@ -24,9 +24,16 @@ export function mediaType(file: MediaFile): string {
   return byName;
 }
 
+/** What the album says when a picked file is neither a picture nor a video, or cannot be read as one. */
+export const NOT_A_PICTURE_MESSAGE = VIDEO_AS_PICTURE_MESSAGE;
+
 /** The photo album: pictures (and, when allowed, videos) picked, optionally cropped, compressed. */
 export class ImageMediaHandler {
-  /** Answers the picked items in order (files, or Base64 texts of pictures); empty on every failure. */
+  /**
+   * Answers the picked items in order (files, or Base64 texts of pictures); empty on every failure.
+   * A picked file that is left out (not a picture or video, or a picture the compressor cannot read)
+   * is told in one toast.
+   */
   static async openPhotos(options: unknown): Promise<(MediaFile | string)[]> {
     if (!(await AccessControlManager.checkPhotos())) return [];
     const checked = checkAlbumOptions(options);
@@ -44,6 +51,10 @@ export class ImageMediaHandler {
       Toast.show(String(error).includes('denied') ? '请允许访问相册权限' : '选择图片失败');
       return [];
     }
+    if ('unsupported' in result) {
+      Toast.show(NOT_A_PICTURE_MESSAGE);
+      return [];
+    }
     if (result.canceled || result.files.length === 0) return [];
 
     const output = async (file: MediaFile): Promise<MediaFile | string> =>
@@ -55,19 +66,26 @@ export class ImageMediaHandler {
       const cropped = await cropImage(first.path, { title: '相册', lockSquare: opts.isHead });
       if (!cropped) return [];
       const compressed = await ImageCompressUtil.fileToFile(croppedFile(cropped, first), opts.quality);
-      return compressed ? [await output(compressed)] : [];
+      if (compressed) return [await output(compressed)];
+      Toast.show(NOT_A_PICTURE_MESSAGE);
+      return [];
     }
 
     const picked: (MediaFile | string)[] = [];
+    let leftOut = false;
     for (const file of result.files) {
       const type = mediaType(file);
       if (type === 'Image') {
         const compressed = await ImageCompressUtil.fileToFile(file, opts.quality);
         if (compressed) picked.push(await output(compressed));
+        else leftOut = true;
       } else if (type === 'Video') {
         picked.push(file);
+      } else {
+        leftOut = true;
       }
     }
+    if (leftOut) Toast.show(NOT_A_PICTURE_MESSAGE);
     return picked;
   }
 }

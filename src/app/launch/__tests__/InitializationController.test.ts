@@ -131,6 +131,28 @@ describe('waiting for a connection', () => {
     expect(offAll).toHaveBeenCalledWith(Routes.privacyAlertPage);
   });
 
+  it('says it is offline while no connection is found, and no longer once one is', async () => {
+    await PersistentDataManager.write(StoreKeys.firstOpen, false);
+    network.mockResolvedValueOnce(ConnectType.none).mockResolvedValueOnce(ConnectType.none);
+    const c = start();
+    await settle(20);
+    expect([c.offline, c.waiting]).toEqual([true, false]);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect([c.offline, c.waiting]).toEqual([true, true]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(c.offline).toBe(true);
+    await jest.advanceTimersByTimeAsync(3000);
+    await until(() => offAll.mock.calls.length > 0);
+    expect([c.offline, c.waiting]).toEqual([false, false]);
+    expect(offAll).toHaveBeenCalledWith(Routes.tabPage);
+  });
+
+  it('is never offline when the first check finds a connection', async () => {
+    await PersistentDataManager.write(StoreKeys.firstOpen, false);
+    const c = await startAndSettle();
+    expect(c.offline).toBe(false);
+  });
+
   it('stops asking once the screen is gone', async () => {
     network.mockResolvedValue(ConnectType.none);
     const c = start();

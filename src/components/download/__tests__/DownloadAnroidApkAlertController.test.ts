@@ -2,7 +2,11 @@ import { Toast } from '@/components/toast/Toast';
 import type { PackageIo } from '@/platform/packageDownload/types';
 import { Container } from '@/state/container';
 
-import { DownloadAnroidApkAlertController, progressText } from '../DownloadAnroidApkAlertController';
+import {
+  DownloadAnroidApkAlertController,
+  progressText,
+  SAVED_MESSAGE,
+} from '../DownloadAnroidApkAlertController';
 
 const URL = 'https://cdn.partner.cn/app.apk';
 
@@ -26,6 +30,7 @@ function fakeIo(overrides: Partial<PackageIo> = {}) {
         }),
     ),
     install: jest.fn(async () => true),
+    installSavesFile: false,
     ...overrides,
   };
   return {
@@ -79,6 +84,32 @@ it('starts one second after the card, shows the progress and hands the file to t
   await jest.advanceTimersByTimeAsync(0);
   expect(controller.progress).toBe(1);
   expect(fake.io.install).toHaveBeenCalledWith('file:///docs/update.apk');
+});
+
+it.each<[string, Partial<PackageIo>, { toast: boolean; closed: boolean }]>([
+  ['a system installer: the card stays for the user to close', {}, { toast: false, closed: false }],
+  [
+    'a saved file (the browser): the card says so and closes',
+    { installSavesFile: true },
+    { toast: true, closed: true },
+  ],
+  [
+    'a saved file that could not be handed over: the card stays',
+    { installSavesFile: true, install: jest.fn(async () => false) },
+    { toast: false, closed: false },
+  ],
+])('after a finished download, %s', async (_label, overrides, expected) => {
+  const fake = fakeIo(overrides);
+  const { onClose } = card(fake.io);
+  await jest.advanceTimersByTimeAsync(1000);
+  fake.report(100, 100);
+  fake.finish();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(jest.mocked(Toast.show).mock.calls.some(([text]) => text === SAVED_MESSAGE)).toBe(expected.toast);
+  await jest.advanceTimersByTimeAsync(999);
+  expect(onClose).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  expect(onClose).toHaveBeenCalledTimes(expected.closed ? 1 : 0);
 });
 
 it('keeps the bar at 0 and the text empty while the length is unknown', async () => {

@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { setBaseUrl } from '@/common/appGlobals';
 import { openPageAt } from '@/http/testing/pageTransport';
-import { type SeenRequest, startTestServer } from '@/http/testing/testServer';
+import { type Answer, type SeenRequest, startTestServer } from '@/http/testing/testServer';
 
 /**
  * Points the client at `origin`, and makes the test process a page of that origin, whose
@@ -20,7 +20,10 @@ export interface ReceivedRequest {
   headers: IncomingHttpHeaders;
 }
 
-/** Answers a request with a JSON body (the envelope); a promise holds the answer back until it settles. */
+/**
+ * Answers a request with a JSON body (the envelope), or with `unenveloped(...)`; a promise holds the
+ * answer back until it settles.
+ */
 export type Handler = (request: ReceivedRequest) => unknown;
 
 export interface LocalBackend {
@@ -43,6 +46,27 @@ export function failure(msg: string, httpStatus = 200): Record<string, unknown> 
   return { httpStatus, status: 'F', msg, data: null };
 }
 
+const NOT_AN_ENVELOPE = Symbol('an answer that is no envelope');
+
+interface Unenveloped {
+  [NOT_AN_ENVELOPE]: Answer;
+}
+
+function isUnenveloped(value: unknown): value is Unenveloped {
+  return typeof value === 'object' && value !== null && NOT_AN_ENVELOPE in value;
+}
+
+/** A handler's answer that is not an envelope: an HTTP status of its own, or a dropped connection. */
+export function unenveloped(answer: Answer): unknown {
+  return { [NOT_AN_ENVELOPE]: answer } satisfies Unenveloped;
+}
+
+/** Ways a request gets no usable answer: the server errs, the connection drops. */
+export const NO_ANSWER: readonly [string, () => unknown][] = [
+  ['HTTP 500', () => unenveloped({ status: 500, body: 'busy' })],
+  ['a dropped connection', () => unenveloped({ reset: true })],
+];
+
 /** The decoded JSON body of a request: {} when empty, `{ _raw }` when not JSON. */
 function bodyOf(request: SeenRequest): Record<string, unknown> {
   if (!request.raw) return {};
@@ -61,7 +85,8 @@ export async function startLocalBackend(handlers: Record<string, Handler> = {}):
     const received: ReceivedRequest = { path: seen.path, body: bodyOf(seen), headers: seen.headers };
     requests.push(received);
     const handler = routes.get(seen.path);
-    return { body: handler ? await handler(received) : ok(null) };
+    const answer = handler ? await handler(received) : ok(null);
+    return isUnenveloped(answer) ? answer[NOT_AN_ENVELOPE] : { body: answer };
   });
   return {
     origin: server.origin,

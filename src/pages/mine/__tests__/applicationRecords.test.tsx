@@ -216,6 +216,50 @@ describe('ApplicationRecordController', () => {
   });
 });
 
+/** Ways a load of the list fails: the backend refuses, the server errs, the connection drops. */
+const FAILED_LOADS: [string, Answer][] = [
+  ['a refused request', json(failure('服务繁忙'))],
+  ['HTTP 500', { status: 500, body: 'busy' }],
+  ['a dropped connection', { reset: true }],
+];
+
+describe('ApplicationRecordController: a load that fails', () => {
+  it.each(FAILED_LOADS)('%s on opening: no orders and the list marked failed', async (_name, answer) => {
+    await storeCredit('1');
+    bed.server.on(ApiPaths.getOrderList, () => answer);
+    const c = openRecords();
+    c._markReady();
+    await until(() => c.loadFailed);
+    expect(c.orderList).toEqual([]);
+
+    bed.server.on(ApiPaths.getOrderList, () => page([order('1', '7')]));
+    c.getPaymentOrderList();
+    await until(() => c.orderList.length === 1);
+    expect(c.loadFailed).toBe(false);
+  });
+
+  it.each(FAILED_LOADS)(
+    '%s on a tab switch: the previous tab\'s orders go, the list is marked failed',
+    async (_name, answer) => {
+      await storeCredit('1');
+      bed.server.on(ApiPaths.getOrderList, () => page([order('1', '7')]));
+      const c = openRecords();
+      c._markReady();
+      await until(() => c.orderList.length === 1);
+
+      bed.server.on(ApiPaths.getOrderList, () => answer);
+      c.updateOrderType(1);
+      await until(() => c.loadFailed);
+      expect([c.tabType, c.orderList]).toEqual(['completed', []]);
+      // A failed reload of that tab stays failed; nothing of the first tab comes back.
+      c.onRefresh();
+      await until(() => orderRequests().length === 3);
+      await settle(50);
+      expect([c.loadFailed, c.orderList]).toEqual([true, []]);
+    },
+  );
+});
+
 /** The records screen in the client's stack with the overlay host. */
 async function openScreen(selectIndex: number): Promise<void> {
   await mountNavigator(routes, { overlays: true });
@@ -312,6 +356,25 @@ describe('ApplicationRecordPage', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
+  it('a failed tab switch shows the failure placeholder, not the old orders nor "暂无数据"; "重新加载" loads', async () => {
+    await storeCredit('1');
+    bed.server.on(ApiPaths.getOrderList, () => page([order('1', '7')]));
+    await openScreen(0);
+    await screen.findByText('产品1');
+
+    bed.server.on(ApiPaths.getOrderList, { reset: true });
+    await fireEvent.press(screen.getByText('已完结'));
+    await screen.findByText('数据加载失败');
+    expect(screen.queryByText('产品1')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+
+    bed.server.on(ApiPaths.getOrderList, () => page([order('5', '11')]));
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText('产品5');
+    expect(screen.queryByText('数据加载失败')).toBeNull();
+    expect(orderRequests().map((r) => r.body.tabType)).toEqual(['inProgress', 'completed', 'completed']);
+  });
+
   it('without face verification every tab shows the placeholder and nothing is asked', async () => {
     await storeCredit('0');
     await openScreen(0);
@@ -321,6 +384,25 @@ describe('ApplicationRecordPage', () => {
     }
     await settle(50);
     expect(orderRequests()).toHaveLength(0);
+  });
+
+  it('an order page that closes reloads the list, so the next opening takes the address answered then', async () => {
+    await storeCredit('1');
+    let answers = 0;
+    bed.server.on(ApiPaths.getOrderList, () => {
+      answers += 1;
+      return page([order('4', '5', { urlRedirect: `http://127.0.0.1/h5/partner/4002?ticket=t${answers}` })]);
+    });
+    await openScreen(0);
+    await screen.findByText('产品4');
+    await fireEvent.press(screen.getByTestId('order-button-4'));
+    await screen.findByText('web http://127.0.0.1/h5/partner/4002?ticket=t1');
+
+    await act(async () => Navigate.pop());
+    await waitFor(() => expect(orderRequests()).toHaveLength(2));
+    await settle(50);
+    await fireEvent.press(screen.getByTestId('order-button-4'));
+    await screen.findByText('web http://127.0.0.1/h5/partner/4002?ticket=t2');
   });
 
   it('signed out, a button opens the sign-in screen instead of the order page', async () => {

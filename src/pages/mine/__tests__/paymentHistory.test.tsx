@@ -241,6 +241,53 @@ describe('PaymentHistoryController', () => {
     await until(() => c.orderList.length === 0);
   });
 
+  it.each([
+    ['without a request (not face-verified)', '0'],
+    ['while its request comes and goes (face-verified)', '1'],
+  ])('the one-second wait shows the loading indicator %s', async (_name, isVerifiedFace) => {
+    fakeTimers();
+    await storeCredit(settings.showcasePhone, isVerifiedFace);
+    const c = openBills();
+    c._markReady();
+    expect(Loading.isShowing).toBe(true);
+    if (isVerifiedFace === '1') await until(() => repaymentRequests().length === 1 && !c.isLoading);
+    expect(Loading.isShowing).toBe(true);
+    await jest.advanceTimersByTimeAsync(999);
+    expect([Loading.isShowing, c.bills.length]).toEqual([true, 0]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect([Loading.isShowing, c.bills.length]).toEqual([false, 6]);
+  });
+
+  it('a screen closed within the second takes the indicator of the wait with it', async () => {
+    fakeTimers();
+    await storeCredit(settings.showcasePhone, '0');
+    const c = openBills();
+    c._markReady();
+    expect(Loading.isShowing).toBe(true);
+    Container.release(c);
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['a refused request', json(failure('服务繁忙'))],
+    ['an HTTP error', { status: 500, body: 'busy' } as Answer],
+    ['a dropped connection', { reset: true } as Answer],
+  ])('after %s on opening no bill is shown and the list is marked failed', async (_name, answer) => {
+    fakeTimers();
+    await storeCredit(settings.showcasePhone);
+    bed.server.on(ApiPaths.getRepaymentList, answer);
+    const c = openBills();
+    c._markReady();
+    await until(() => c.loadFailed);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([c.billsReady, c.bills, Loading.isShowing]).toEqual([true, [], false]);
+
+    bed.server.on(ApiPaths.getRepaymentList, () => repaymentPage([]));
+    c.getPaymentOrderList();
+    await until(() => !c.loadFailed);
+    expect(c.bills).toHaveLength(6);
+  });
+
   it('closing the screen within the second cancels the bills timer', async () => {
     fakeTimers();
     await storeCredit(settings.showcasePhone, '0');
@@ -403,6 +450,20 @@ describe('PaymentHistoryPage', () => {
     expect(confirmColour()).toBe('#999999');
     await fireEvent.press(screen.getByTestId('repayment-sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('repayment-sheet')).toBeNull());
+  });
+
+  it('a failed load shows the failure placeholder instead of bills; "重新加载" brings them', async () => {
+    await storeCredit(settings.showcasePhone);
+    bed.server.on(ApiPaths.getRepaymentList, { reset: true });
+    await openScreen();
+    await screen.findByText('数据加载失败', {}, { timeout: 3000 });
+    await act(async () => settle(1100));
+    expect(screen.queryByTestId('bill-card-0')).toBeNull();
+
+    bed.server.on(ApiPaths.getRepaymentList, () => repaymentPage([]));
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByTestId('bill-card-5');
+    expect(screen.queryByText('数据加载失败')).toBeNull();
   });
 
   it('an ordinary account sees the notice and no bill', async () => {

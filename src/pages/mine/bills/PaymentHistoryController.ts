@@ -1,7 +1,8 @@
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { settings } from '@/common/settings';
+import { Loading } from '@/components/loading/Loading';
 import { Api } from '@/http/Api';
-import { Http } from '@/http/Http';
+import { Http, type RequestOutcome } from '@/http/Http';
 
 import { OrderListController } from '../OrderListController';
 import { ORDER_PAGE_SIZE } from '../orderPage';
@@ -13,9 +14,10 @@ import { type RepaymentBill, sampleBills } from './sampleBills';
 export const BILLS_DELAY_MS = 1000;
 
 /**
- * The repayment bills: the showcase account sees six sample bills (after a second); everybody else an
- * empty list. A face-verified user's repayment records are loaded on ready and on every pull, and kept
- * in `orderList`; the screen does not show them.
+ * The repayment bills: the showcase account sees six sample bills (after a second, under the loading
+ * indicator); everybody else an empty list. A face-verified user's repayment records are loaded on
+ * ready and on every pull, and kept in `orderList`; the screen does not show them, but when they
+ * cannot be loaded the list says so instead of showing bills.
  */
 export class PaymentHistoryController extends OrderListController {
   /**
@@ -28,21 +30,30 @@ export class PaymentHistoryController extends OrderListController {
 
   onInit(): void {
     this.creditInfo = PersistentDataManager.getUserCreditInfo();
+    Loading.show();
     this._readyTimer = setTimeout(() => {
       this._readyTimer = undefined;
       this.billsReady = true;
+      // A load still out keeps the indicator it showed; its end dismisses it.
+      if (!this.isLoading) Loading.dismiss();
       this.update();
     }, BILLS_DELAY_MS);
     super.onInit();
   }
 
   onClose(): void {
+    if (this._readyTimer !== undefined) Loading.dismiss();
     clearTimeout(this._readyTimer);
     this._readyTimer = undefined;
     super.onClose();
   }
 
-  protected _requestPage(onPage: (data: unknown) => void): Promise<void> {
+  /** A load that ended within the first second took the indicator with it: the wait shows it again. */
+  protected override _afterLoad(): void {
+    if (!this.billsReady) Loading.show();
+  }
+
+  protected _requestPage(onPage: (data: unknown) => void): Promise<RequestOutcome> {
     return Http.request(Api.getRepaymentList, onPage, {
       params: { pageCurrent: 1, pageSize: ORDER_PAGE_SIZE },
       showLoading: true,
@@ -55,9 +66,12 @@ export class PaymentHistoryController extends OrderListController {
     return phone !== '' && phone === settings.showcasePhone;
   }
 
-  /** The bills the list shows: the samples for the showcase account once ready, otherwise none. */
+  /**
+   * The bills the list shows: the samples for the showcase account once ready, otherwise none; none
+   * either when the repayment records could not be loaded (the list says so instead).
+   */
   get bills(): readonly RepaymentBill[] {
-    return this.billsReady && this.isShowcase ? this._samples : [];
+    return this.billsReady && this.isShowcase && !this.loadFailed ? this._samples : [];
   }
 
   /** A bill's status button: a bill due now opens the repayment sheet with its amount. */

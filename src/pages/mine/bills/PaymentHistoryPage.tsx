@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { PullToRefreshList } from '@/pages/home/refresh/PullToRefreshList';
@@ -43,6 +44,9 @@ export function PaymentHistoryPage() {
           renderItem={({ item, index }) => (
             <BillCard bill={item} onButton={() => c.onBillButton(item)} testID={`bill-card-${index}`} />
           )}
+          ListEmptyComponent={
+            c.loadFailed ? <LoadFailedDisplayWidget onReload={() => c.getPaymentOrderList()} /> : null
+          }
           extraData={c.getVersion()}
         />
       </MainRegion>

@@ -1,7 +1,7 @@
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { Api } from '@/http/Api';
 import type { OrderTabType } from '@/http/apiContract';
-import { Http } from '@/http/Http';
+import { Http, type RequestOutcome } from '@/http/Http';
 
 import { OrderListController } from '../OrderListController';
 import { ORDER_PAGE_SIZE } from '../orderPage';
@@ -54,7 +54,19 @@ export class ApplicationRecordController extends OrderListController {
     this.update();
   }
 
-  protected _requestPage(onPage: (data: unknown) => void): Promise<void> {
+  /**
+   * An order's page has closed: the list is loaded again, for the order may have moved on, and an
+   * order whose partner signs the user in carries a new ticket (each is good for one opening).
+   */
+  onOrderPageClosed(): void {
+    if (this._faceVerified && !this.isClosed) this.getPaymentOrderList();
+  }
+
+  protected _listKey(): string {
+    return this.tabType;
+  }
+
+  protected _requestPage(onPage: (data: unknown) => void): Promise<RequestOutcome> {
     return Http.request(Api.getOrderList, onPage, {
       params: { tabType: this.tabType, pageCurrent: 1, pageSize: ORDER_PAGE_SIZE },
       showLoading: true,

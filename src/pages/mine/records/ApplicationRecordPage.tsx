@@ -4,6 +4,7 @@ import { useSchylerFont } from '@/common/fonts/schylerFont';
 import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
 import { px } from '@/common/screenFit';
 import { DataEmptyDisplayWidget } from '@/components/placeholder/DataEmptyDisplayWidget';
+import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
 import { PullToRefreshList } from '@/pages/home/refresh/PullToRefreshList';
@@ -68,8 +69,16 @@ export function ApplicationRecordPage() {
           testID="records-list"
           data={c.orderList}
           keyExtractor={orderKey}
-          renderItem={({ item }) => <OrderRecordCell order={item} />}
-          ListEmptyComponent={<DataEmptyDisplayWidget />}
+          renderItem={({ item }) => (
+            <OrderRecordCell order={item} onPageClosed={() => c.onOrderPageClosed()} />
+          )}
+          ListEmptyComponent={
+            c.loadFailed ? (
+              <LoadFailedDisplayWidget onReload={() => c.getPaymentOrderList()} />
+            ) : (
+              <DataEmptyDisplayWidget />
+            )
+          }
           extraData={c.getVersion()}
         />
       </MainRegion>

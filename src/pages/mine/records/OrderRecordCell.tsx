@@ -15,14 +15,16 @@ import { _jumpToPage, orderStatusRow } from './orderStatus';
 
 interface Props {
   order: OrderRecordModel;
+  /** Runs when the page the button opened closes. */
+  onPageClosed?: () => void;
 }
 
 /** One order on its card: name, amount, rate range and the status button. */
-export function OrderRecordCell({ order }: Props) {
+export function OrderRecordCell({ order, onPageClosed }: Props) {
   const row = orderStatusRow(order.status);
   const onButton = () => {
     if (!CoreUtilities.isLogin()) return;
-    _jumpToPage(order);
+    _jumpToPage(order, onPageClosed);
   };
   return (
     <View

@@ -38,9 +38,12 @@ export function _showBtnTitle(order: OrderRecordModel): string {
   return orderStatusRow(order.status).title;
 }
 
-/** Opens what the order's status offers (its withdrawal or repayment page); nothing for the others. */
-export function _jumpToPage(order: OrderRecordModel): void {
+/**
+ * Opens what the order's status offers (its withdrawal or repayment page); nothing for the others.
+ * `onClosed` runs when that page closes.
+ */
+export function _jumpToPage(order: OrderRecordModel, onClosed?: () => void): void {
   const field = orderStatusRow(order.status).opens;
   if (field === undefined) return;
-  Navigate.pushWebView(order[field] ?? '');
+  Navigate.pushWebView(order[field] ?? '', { callback: onClosed && (() => onClosed()) });
 }

@@ -184,8 +184,24 @@ describe('borrow form controller', () => {
     expect(c.bankCardText).toBe(card);
   });
 
+  it.each<[unknown, string]>([
+    ['3000', '3000'],
+    ['5000', '5000'],
+    ['4000', '5000'],
+    ['99999999', '5000'],
+    ['3000.0', '5000'],
+    [' 3000', '5000'],
+    ['-3000', '5000'],
+    ['五千', '5000'],
+    [3000, '5000'],
+    [['3000'], '5000'],
+  ])('takes an amount argument %j only when it is offered: %s', (amount, shown) => {
+    expect(new BorrowFormController({ amount }).selectedAmount).toBe(shown);
+  });
+
   it('computes an amount text that is not a number as 3000', () => {
-    const c = new BorrowFormController({ amount: '五千' });
+    const c = new BorrowFormController();
+    c.selectedAmount = '五千';
     c.selectedPeriods = 12;
     expect(c.principal).toBe(3000);
     expect(c.monthlyRepayment.toFixed(2)).toBe('275.04');

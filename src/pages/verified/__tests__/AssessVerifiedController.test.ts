@@ -1,11 +1,5 @@
 import { ApiPaths } from '@/http/Api';
-import {
-  type Handler,
-  failure,
-  ok,
-  settle,
-  until,
-} from '@/pages/login/testing/localBackend';
+import { type Handler, failure, ok, settle, unenveloped, until } from '@/pages/login/testing/localBackend';
 import { controllerTestBed } from '@/pages/login/testing/controllerTestBed';
 import { Container } from '@/state/container';
 
@@ -260,5 +254,68 @@ describe('API product', () => {
     await advanceTo(12_000, OWN_POLL, 1);
     expect(bed.backend.received(ApiPaths.getCheckGrant)).toHaveLength(1);
     expect(polls(API_POLL)).toBe(0);
+  });
+});
+
+describe('polls that get no answer count as pending answers, so the wait always ends', () => {
+  const apiArgs = { productType: 'apiType', productId: '2001' };
+  // A held answer stands for a request that hangs: nothing comes before the next poll is due.
+  const held = () => new Promise<never>(() => {});
+  it.each<[string, number, string, Record<string, unknown>, Handler]>([
+    ['house product, HTTP 500', 72_000, OWN_POLL, {}, () => unenveloped({ status: 500, body: 'busy' })],
+    ['house product, a dropped connection', 72_000, OWN_POLL, {}, () => unenveloped({ reset: true })],
+    ['house product, no answer before the next poll', 82_000, OWN_POLL, {}, held],
+    ['API product, a dropped connection', 72_000, API_POLL, apiArgs, () => unenveloped({ reset: true })],
+    ['API product, no answer before the next poll', 82_000, API_POLL, apiArgs, held],
+  ])('%s: "授信超时" %i ms after opening', async (_name, endsAt, path, args, answer) => {
+    bed.backend.on(path, answer);
+    const c = open(args);
+    await advanceTo(endsAt - 10_000, path, 6 + (endsAt === 82_000 ? 1 : 0));
+    expect([pops(), bed.toasts().filter((t) => t.startsWith('授信'))]).toEqual([[], []]);
+    expect(c.pollCount).toBe(6);
+    jest.advanceTimersByTime(10_000);
+    await until(() => pops().length === 1);
+    expect([c.pollCount, pops(), bed.toasts().filter((t) => t.startsWith('授信'))]).toEqual([
+      7,
+      [true],
+      ['授信超时'],
+    ]);
+    const sent = polls(path);
+    await advanceTo(30_000, path, sent);
+    expect([polls(path), pops()]).toEqual([sent, [true]]);
+    expect(c.pollTimer).toBeNull();
+  });
+
+  /** `answer`, held back until `release` is called. */
+  function heldBack(answer: unknown): { late: Promise<unknown>; release: () => void } {
+    let release: () => void = () => {};
+    const late = new Promise<void>((resolve) => {
+      release = resolve;
+    }).then(() => answer);
+    return { late, release };
+  }
+
+  it('a pending answer arriving late for a poll already counted is not counted again', async () => {
+    const { late, release } = heldBack(pending);
+    answerInTurn(OWN_POLL, [late, pending]);
+    const c = open();
+    await advanceTo(12_000, OWN_POLL, 1);
+    await advanceTo(10_000, OWN_POLL, 2);
+    // The first poll had no answer when the second went: counted once, then the second's answer.
+    expect(c.pollCount).toBe(2);
+    release();
+    await settle(80);
+    expect(c.pollCount).toBe(2);
+  });
+
+  it('a final answer that comes late for a counted poll still decides', async () => {
+    const { late, release } = heldBack(granted);
+    answerInTurn(OWN_POLL, [late, pending]);
+    const c = open();
+    await advanceTo(22_000, OWN_POLL, 2);
+    expect([c.pollCount, pops()]).toEqual([2, []]);
+    release();
+    await until(() => pops().length === 1);
+    expect(bed.toasts()).toEqual(['授信成功']);
   });
 });

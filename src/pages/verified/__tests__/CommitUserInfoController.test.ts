@@ -1,15 +1,11 @@
 import { loadRegionTable } from '@/components/regionPicker';
 import { ApiPaths } from '@/http/Api';
-import {
-  failure,
-  ok,
-  settle,
-  until,
-} from '@/pages/login/testing/localBackend';
+import { failure, NO_ANSWER, ok, settle, until } from '@/pages/login/testing/localBackend';
 import { controllerTestBed } from '@/pages/login/testing/controllerTestBed';
 import { Container } from '@/state/container';
 
 import { CommitUserInfoController } from '../CommitUserInfoController';
+import { CommitUserInfoNextController } from '../CommitUserInfoNextController';
 
 const bed = controllerTestBed();
 
@@ -107,9 +103,9 @@ describe('saving', () => {
     await until(() => bed.backend.received(ApiPaths.naturalUserInfoSave).length === 1);
     await settle(50);
     expect(bed.backend.received(ApiPaths.naturalUserInfoSave)).toHaveLength(1);
-    expect(JSON.parse(bed.backend.received(ApiPaths.naturalUserInfoSave)[0].body.userInfo as string).house).toBe(
-      3,
-    );
+    expect(
+      JSON.parse(bed.backend.received(ApiPaths.naturalUserInfoSave)[0].body.userInfo as string).house,
+    ).toBe(3);
   });
 
   it('a refused save shows the backend message and no "提交成功", and checks nothing', async () => {
@@ -257,5 +253,49 @@ describe('the hand-off after the form check', () => {
     await settle(100);
     expect(bed.push).not.toHaveBeenCalled();
     expect(bed.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('a saved record that cannot be loaded is not an empty form', () => {
+  type Form = CommitUserInfoController | CommitUserInfoNextController;
+  /** Each form, and a row with the answer it shows for the saved record {car: 2, userMarriage: "2"}. */
+  const forms: [string, () => Form, string, string][] = [
+    ['the personal form', () => new CommitUserInfoController(), 'car', '1'],
+    [
+      'the supplementary form',
+      () => new CommitUserInfoNextController({ productId: '2001' }),
+      'userMarriage',
+      '已婚',
+    ],
+  ];
+  const failures: [string, () => unknown][] = [['a refused query', () => failure('服务繁忙')], ...NO_ANSWER];
+  const cases = forms.flatMap(([form, create, key, shown]) =>
+    failures.map(([how, answer]) => [form, how, create, key, shown, answer] as const),
+  );
+
+  it.each(cases)(
+    '%s after %s: marked failed; "重新加载" loads the record',
+    async (_form, _how, create, key, shown, answer) => {
+      bed.backend.on(ApiPaths.naturalUserInfoQuery, answer);
+      const c = Container.put(create(), { deferReady: true });
+      c._markReady();
+      await until(() => c.recordFailed);
+
+      bed.backend.on(ApiPaths.naturalUserInfoQuery, () =>
+        ok({ userInfo: JSON.stringify({ car: 2, userMarriage: '2' }) }),
+      );
+      c.naturalUserInfoQuery();
+      await until(() => !c.recordFailed);
+      expect(bed.backend.received(ApiPaths.naturalUserInfoQuery)).toHaveLength(2);
+      expect(c.formItems.find((item) => item.javaKey === key)?.selectData).toBe(shown);
+    },
+  );
+
+  it.each(forms)('%s answered without a record is an empty form, not a failure', async (_form, create) => {
+    const c = Container.put(create(), { deferReady: true });
+    c._markReady();
+    await until(() => bed.backend.received(ApiPaths.naturalUserInfoQuery).length === 1);
+    await settle(50);
+    expect(c.recordFailed).toBe(false);
   });
 });

@@ -1,3 +1,5 @@
+import { Image } from 'react-native';
+
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { Debouncer } from '@/common/Debouncer';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
@@ -6,6 +8,7 @@ import {
   failure,
   ok,
   settle,
+  unenveloped,
   until,
 } from '@/pages/login/testing/localBackend';
 import { controllerTestBed } from '@/pages/login/testing/controllerTestBed';
@@ -140,11 +143,30 @@ describe('loading the record', () => {
     ]);
   });
 
-  it('a failed query leaves the screen empty', async () => {
-    bed.backend.on(STATUS, () => failure('网络繁忙'));
+  it.each<[string, () => unknown, string[]]>([
+    ['a refused query', () => failure('网络繁忙'), ['网络繁忙']],
+    ['HTTP 500', () => unenveloped({ status: 500, body: 'busy' }), ['服务器出现错误:500']],
+    ['a dropped connection', () => unenveloped({ reset: true }), []],
+  ])('%s on opening: no record, the load marked failed; a reload loads it', async (_name, answer, toasts) => {
+    bed.backend.on(STATUS, answer);
     const c = Container.put(new VerifiedController(), { deferReady: true });
-    await answered(STATUS, 1);
-    expect([c.creditInfo, bed.toasts()]).toEqual([null, ['网络繁忙']]);
+    await until(() => c.statusFailed);
+    expect([c.creditInfo, bed.toasts()]).toEqual([null, toasts]);
+
+    bed.backend.on(STATUS, () => ok(record()));
+    c.reloadStatus();
+    expect(c.statusFailed).toBe(false);
+    await until(() => c.creditInfo !== null);
+    expect(c.statusFailed).toBe(false);
+    expect(sent(STATUS)).toHaveLength(2);
+  });
+
+  it('a failed reload once the record is shown keeps the screen as it is', async () => {
+    const c = await open();
+    bed.backend.on(STATUS, () => failure('网络繁忙'));
+    c.checkCreditStatus();
+    await answered(STATUS, 2);
+    expect([c.statusFailed, c.creditInfo?.id]).toEqual([false, '41']);
   });
 });
 
@@ -264,6 +286,11 @@ describe('photos and recognition', () => {
     let uploadedNames: string[];
 
     beforeEach(() => {
+      // The platform's image loader reads the size of every picture but a broken one.
+      jest.spyOn(Image, 'getSize').mockImplementation((uri, ok, fail) => {
+        if (uri.includes('broken')) fail?.(new Error('cannot decode'));
+        else ok(640, 400);
+      });
       uploadedNames = [];
       uploads = jest
         .spyOn(ImageAvatarProcessor, 'uploadImgWithName')
@@ -301,6 +328,20 @@ describe('photos and recognition', () => {
       expect(c.frontImageUrls).toEqual(portrait);
       expect(c.backImageUrls).toEqual([]);
       expect(uploads).toHaveBeenCalledTimes(names.length);
+      expect(bed.toasts()).toEqual([]);
+    });
+
+    it.each<[string, number, (MediaFile | string)[]]>([
+      ['a camera file that is not a picture', 0, [picture('scan.pdf')]],
+      ['an album video', 1, [picture('clip.mp4')]],
+      ['a camera file named as a picture that cannot be read', 0, [picture('broken.jpg')]],
+    ])('%s: nothing is uploaded and a toast says so', async (_name, source, files) => {
+      chooses(source, files);
+      const c = await open();
+      c.startUploadPic(EMBLEM_SIDE);
+      await settle(30);
+      expect(uploads).not.toHaveBeenCalled();
+      expect([c.backImageUrls, bed.toasts()]).toEqual([[], ['格式不正确，请上传图片！']]);
     });
   });
 });

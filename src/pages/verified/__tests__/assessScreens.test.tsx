@@ -9,7 +9,9 @@ import { Loading } from '@/components/loading/Loading';
 import { Overlay } from '@/components/overlay/Overlay';
 import { ApiPaths } from '@/http/Api';
 import {
+  failure,
   type LocalBackend,
+  NO_ANSWER,
   ok,
   startLocalBackend,
   useLocalBackend,
@@ -134,6 +136,26 @@ describe('the result screen', () => {
     expect(screen.queryAllByTestId(/^product-cell-/)).toHaveLength(cells);
     expect(screen.getByText('产品3002')).toBeTruthy();
   });
+
+  it.each<[string, () => unknown]>([['a refused request', () => failure('服务繁忙')], ...NO_ANSWER])(
+    'after %s the list says so, never "no products"; "重新加载" loads it',
+    async (_name, answer) => {
+      backend.on(ApiPaths.getRecommendProduct, answer);
+      await mount();
+      const product = ProductInfoModel.fromJson(productJson('3002'));
+      await act(async () => Navigate.push(Routes.assessFormPassPage, { params: { productData: product } }));
+      await screen.findByText('数据加载失败');
+      expect(screen.getByText('产品3002')).toBeTruthy();
+
+      backend.on(ApiPaths.getRecommendProduct, () =>
+        ok({ thirdPartyProducts: ['2003', '3001'].map((id) => productJson(id, { methodIntegration: '0' })) }),
+      );
+      await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      await screen.findByTestId('assess-form-pass-list');
+      expect(screen.queryAllByTestId(/^product-cell-/)).toHaveLength(2);
+      expect(screen.queryByText('数据加载失败')).toBeNull();
+    },
+  );
 
   it("a cell's tick flips that product's agreement alone", async () => {
     backend.on(ApiPaths.getRecommendProduct, () =>

@@ -2,13 +2,16 @@ import type { JsonMap } from '@/common/BaseModel';
 import { Toast } from '@/components/toast/Toast';
 import { Api } from '@/http/Api';
 import { NATURAL_RECORD_APP_TYPE } from '@/http/apiContract';
-import { Http } from '@/http/Http';
+import { Http, type RequestOutcome } from '@/http/Http';
 
 import { decodeSavedRecord } from './naturalRecord';
 
-/** Asks for the saved natural-person record; `onRecord` gets it when the answer holds one. */
-export function querySavedRecord(onRecord: (record: JsonMap) => void): void {
-  void Http.request(
+/**
+ * Asks for the saved natural-person record; `onRecord` gets it when the answer holds one. The promise
+ * tells whether the request was answered (an answer without a record is an empty form, a failure is not).
+ */
+export function querySavedRecord(onRecord: (record: JsonMap) => void): Promise<RequestOutcome> {
+  return Http.request(
     Api.naturalUserInfoQuery,
     (data) => {
       const record = decodeSavedRecord(data.userInfo);

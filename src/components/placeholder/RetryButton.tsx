@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+
+import { px } from '@/common/screenFit';
+import { hitSlopFor } from '@/platform/accessibility/touchTarget';
+import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+
+import { AppText } from '../text/MaxScaleTextWidget';
+import { Colors } from '../theme/palette';
+
+const HEIGHT = 80;
+const MIN_WIDTH = 240;
+
+/** The brand-blue pill that starts a failed load again ("重试", "重新加载"). */
+export function RetryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <TouchTarget
+      accessibilityRole="button"
+      hitSlop={hitSlopFor(px(MIN_WIDTH), px(HEIGHT))}
+      style={styles.button}
+      onPress={onPress}
+    >
+      <AppText style={styles.label}>{label}</AppText>
+    </TouchTarget>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: px(40),
+    height: px(HEIGHT),
+    minWidth: px(MIN_WIDTH),
+    paddingHorizontal: px(48),
+    borderRadius: px(HEIGHT / 2),
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: px(30), color: Colors.onBrand, fontWeight: '500' },
+});

@@ -143,9 +143,14 @@ test('the face page\'s completion closes the web page with "success" 4 seconds l
 }) => {
   await startFresh(page);
   await page.getByRole('tab', { name: '我的' }).click();
+  // The session's token, as the client sends it (its stored copy is sealed).
+  let token = '';
+  page.on('request', (request) => {
+    const bearer = /^Bearer (?!null$)(.+)$/.exec(request.headers()['authorization'] ?? '');
+    if (bearer) token = bearer[1]!;
+  });
   await signInFromLoginPage(page, sandbox.origin, FACE_USER);
-  const stored = await page.evaluate(() => window.localStorage.getItem('token') ?? '');
-  const token = stored.startsWith('"') ? (JSON.parse(stored) as string) : stored;
+  await expect.poll(() => token).not.toBe('');
   const started = await page.request.post(`${sandbox.origin}/api/user/api/user-confirm/v1/id-card`, {
     headers: { Authorization: `Bearer ${token}` },
     data: {},

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 
 import { demoIdentity } from './consoleLeaks';
 import { expect, test } from './fixtures';
-import { signInAs, signInFromLoginPage } from './signIn';
+import { sentToken, signInAs, signInFromLoginPage } from './signIn';
 
 // The client's sources are CommonJS to this ES-module folder, so they are required.
 const { API_PATHS } = createRequire(import.meta.url)(
@@ -68,17 +68,14 @@ function originStorage(page: Page) {
 
 /** Signs in and collects the secrets of the session: the token and phone the client sends, the identity. */
 async function signInCollecting(page: Page, origin: string): Promise<{ secrets: string[]; user: object }> {
-  let token = '';
-  page.on('request', (request) => {
-    const bearer = /^Bearer (?!null$)(.+)$/.exec(request.headers()['authorization'] ?? '');
-    if (bearer) token = bearer[1]!;
-  });
+  const sent = sentToken(page);
   const answer = page.waitForResponse((res) => res.url().endsWith(API_PATHS.isShellUser));
   await signInAs(page, origin, RECOGNISED);
   const user = ((await (await answer).json()) as { data: Record<string, string> }).data;
   // The home stores the credit record it fetched once the session is open.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('sealed:userCreditInfo'))).not.toBeNull();
-  await expect.poll(() => token).not.toBe('');
+  await expect.poll(sent).not.toBe('');
+  const token = sent();
   const identity = demoIdentity(RECOGNISED);
   const secrets = [
     token,

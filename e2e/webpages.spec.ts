@@ -2,7 +2,7 @@ import type { Frame } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
 import { photoPng } from './pictures';
-import { signInFromLoginPage, startFresh } from './signIn';
+import { sentToken, signInFromLoginPage, startFresh } from './signIn';
 import { appLog, goTo, openWebPage, postOnChannel, postToHost, webFrame } from './webPage';
 
 const PARTNER = '4001';
@@ -143,14 +143,10 @@ test('the face page\'s completion closes the web page with "success" 4 seconds l
 }) => {
   await startFresh(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  // The session's token, as the client sends it (its stored copy is sealed).
-  let token = '';
-  page.on('request', (request) => {
-    const bearer = /^Bearer (?!null$)(.+)$/.exec(request.headers()['authorization'] ?? '');
-    if (bearer) token = bearer[1]!;
-  });
+  const sent = sentToken(page);
   await signInFromLoginPage(page, sandbox.origin, FACE_USER);
-  await expect.poll(() => token).not.toBe('');
+  await expect.poll(sent).not.toBe('');
+  const token = sent();
   const started = await page.request.post(`${sandbox.origin}/api/user/api/user-confirm/v1/id-card`, {
     headers: { Authorization: `Bearer ${token}` },
     data: {},

@@ -145,7 +145,8 @@ export function maskLogPrefix(text: string, length: number): string {
     .replace(OPEN_JSON_SECRET, `$1"${MASK}`)
     .replace(OPEN_ESCAPED_JSON_SECRET, `$1\\"${MASK}`);
   const masked = maskLogText(closed);
-  const cutHex = (OPEN_HEX.exec(cut)?.[0].length ?? 0) + (LEADING_HEX.exec(text.slice(length))?.[0].length ?? 0);
+  const cutHex =
+    (OPEN_HEX.exec(cut)?.[0].length ?? 0) + (LEADING_HEX.exec(text.slice(length))?.[0].length ?? 0);
   if (cutHex >= 32 && OPEN_HEX.test(masked)) return masked.replace(OPEN_HEX, '');
   return /[\dXx]/.test(text.charAt(length)) ? masked.replace(OPEN_NUMBER, '') : masked;
 }

@@ -1,6 +1,6 @@
 /**
- * The platform's protected storage for session secrets (phone and browser twins alike): values that a
- * copy of the device's or the browser's files does not give away.
+ * The platform's protected storage for session secrets (phone and browser twins alike): values kept
+ * out of the ordinary store's clear text.
  */
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;

@@ -116,7 +116,11 @@ describe('masking in every log line', () => {
       '{"userInfo":"{\\"streetAddress\\":\\"***\\",\\"emergencyContactPersonAName\\":\\"***\\",\\"house\\":2}"}',
     ],
     ['a map rendering of a name', '{name: 林晓舟, nationality: 汉}', '{name: ***, nationality: 汉}'],
-    ['a map rendering of a birth date', '{sex: 女, year: 1990, month: 1}', '{sex: ***, year: ***, month: ***}'],
+    [
+      'a map rendering of a birth date',
+      '{sex: 女, year: 1990, month: 1}',
+      '{sex: ***, year: ***, month: ***}',
+    ],
     [
       'a partner ticket in an address',
       'params --- {"url":"https://h5.partner.cn/p?ticket=9f8e7d6c&x=1"}',

@@ -67,29 +67,32 @@ function unpersist(key: string): Promise<void> {
   return enqueue(() => target.removeItem(key));
 }
 
+/** Reads one protected value into memory, moving a copy an earlier version kept in clear (`plain`). */
+async function loadSecure(key: string, plain: string | undefined): Promise<void> {
+  try {
+    let text = await secureStore.getItem(key);
+    if (plain !== undefined) {
+      // Kept in the ordinary store (in clear) by an earlier version: moved into the protected one.
+      if (text === null) {
+        await secureStore.setItem(key, plain);
+        text = plain;
+      }
+      await keyValueStore.removeItem(key);
+    }
+    if (text !== null && !memory.has(key)) memory.set(key, decode(text));
+  } catch (error) {
+    log('secure store read failed --- ', key, ' ', error);
+  }
+}
+
 async function load(): Promise<void> {
   const stored = await keyValueStore.readAll();
   for (const [key, text] of stored) {
     if (SECURE_KEYS.has(key) || secureStore.ownsEntry(key)) continue;
     if (!memory.has(key)) memory.set(key, decode(text));
   }
-  for (const key of SECURE_KEYS) {
-    try {
-      let text = await secureStore.getItem(key);
-      const plain = stored.get(key);
-      if (plain !== undefined) {
-        // Kept in the ordinary store (in clear) by an earlier version: moved into the protected one.
-        if (text === null) {
-          await secureStore.setItem(key, plain);
-          text = plain;
-        }
-        await keyValueStore.removeItem(key);
-      }
-      if (text !== null && !memory.has(key)) memory.set(key, decode(text));
-    } catch (error) {
-      log('secure store read failed --- ', key, ' ', error);
-    }
-  }
+  // The protected values are read side by side: in the browser each is opened by WebCrypto.
+  await Promise.all([...SECURE_KEYS].map((key) => loadSecure(key, stored.get(key))));
 }
 
 /**

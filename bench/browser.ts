@@ -44,6 +44,19 @@ export function launchBrowser(): Promise<Browser> {
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
+/**
+ * A signed-in user's start: the stored state of `storage`, then a sign-in in the run's own context
+ * before the measured page opens. The client seals its session under a key that no copy of the
+ * stored state carries, so a session cannot be copied in.
+ */
+export interface SignedInStart {
+  storage: StorageState;
+  signIn: (page: Page) => Promise<void>;
+}
+
+/** What a run's context starts from: a copy of stored state, or that and a sign-in. */
+export type Start = StorageState | SignedInStart;
+
 export interface FreshPage {
   context: BrowserContext;
   page: Page;
@@ -55,14 +68,26 @@ export interface FreshPage {
 }
 
 /**
- * A page in a new context (nothing cached, nothing stored but `storage`) with the HTTP cache switched
- * off, and the bytes of every response counted by the browser's network stack.
+ * A page in a new context (nothing cached, nothing stored but what `start` says) with the HTTP cache
+ * switched off, and the bytes of every response counted by the browser's network stack.
  */
-export async function freshPage(browser: Browser, storage?: StorageState): Promise<FreshPage> {
-  const context = await browser.newContext({ ...PHONE, storageState: storage });
+export async function freshPage(browser: Browser, start?: Start): Promise<FreshPage> {
+  const signedIn = start !== undefined && 'signIn' in start ? start : undefined;
+  const storage = start !== undefined && 'signIn' in start ? start.storage : start;
+  const context = await browser.newContext({
+    ...PHONE,
+    storageState: storage,
+    // The sign-in's visit leaves no service worker whose cache would answer the measured page.
+    ...(signedIn && { serviceWorkers: 'block' as const }),
+  });
   // The harness runs under tsx, whose compiler wraps named local functions in `__name(fn, "name")`;
   // functions sent to the page carry that call, so the page gets a do-nothing `__name`.
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn);' });
+  if (signedIn) {
+    const first = await context.newPage();
+    await signedIn.signIn(first);
+    await first.close();
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const urls = new Map<string, string>();

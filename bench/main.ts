@@ -13,7 +13,7 @@ import { parseOptions, type BenchOptions } from './options';
 import { measureProducts } from './products';
 import { measurePushPop } from './pushPop';
 import { control, startServers, type Origins } from './servers';
-import { PRODUCTS_ACCOUNT, returningUser } from './session';
+import { PRODUCTS_ACCOUNT, returningUser, signedInUser } from './session';
 import { BASELINE_HOME, CLIENT_HOME, gzippedSize, measureStart, type StartupRun } from './startup';
 import { renderTable, type BenchResults } from './table';
 
@@ -61,7 +61,11 @@ async function products(
   origins: Origins,
   options: BenchOptions,
 ): Promise<NonNullable<BenchResults['products']>> {
-  const signedIn = await returningUser(browser, origins.client, PRODUCTS_ACCOUNT);
+  const signedIn = signedInUser(
+    await returningUser(browser, origins.client),
+    origins.client,
+    PRODUCTS_ACCOUNT,
+  );
   await control(origins.client, 'products', { count: options.products, lists: ['h5Products'] });
   try {
     const runs = [];

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { freshPage, type FreshPage, type StorageState } from './browser';
+import { freshPage, type FreshPage, type Start } from './browser';
 import { installProbe, PAINT_BINDING, type WatchedText } from './pageProbe';
 
 export interface PaintedPage extends FreshPage {
@@ -17,10 +17,10 @@ export async function loadUntilPainted(
   browser: Browser,
   url: string,
   watch: WatchedText[],
-  storage?: StorageState,
+  start?: Start,
   timeoutMs = 60_000,
 ): Promise<PaintedPage> {
-  const fresh = await freshPage(browser, storage);
+  const fresh = await freshPage(browser, start);
   const { page, cdp } = fresh;
   const painted: Record<string, number> = {};
   const missing = new Set(watch.map((w) => w.id));

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { API_PATHS } from '../src/http/apiContract';
-import type { StorageState } from './browser';
+import type { Start } from './browser';
 import { loadUntilPainted } from './pageLoad';
 import { readResources, startFrames, stopFrames, type LongTask, type WatchedText } from './pageProbe';
 
@@ -69,12 +69,8 @@ async function swipe(cdp: CDPSession): Promise<void> {
  * One start of the signed-in home with the long recommendation (the sandbox lists it), in a fresh
  * context: from the answer to the first cells, the second after it, then a finger scroll.
  */
-export async function measureProducts(
-  browser: Browser,
-  origin: string,
-  storage: StorageState,
-): Promise<ProductsRun> {
-  const loaded = await loadUntilPainted(browser, `${origin}/`, [FIRST_CELL], storage);
+export async function measureProducts(browser: Browser, origin: string, start: Start): Promise<ProductsRun> {
+  const loaded = await loadUntilPainted(browser, `${origin}/`, [FIRST_CELL], start);
   const { page, cdp, context } = loaded;
   try {
     const painted = loaded.painted[FIRST_CELL.id]!;

@@ -10,8 +10,9 @@ export interface Origins {
 
 /**
  * Two sandboxes on free ports with in-memory databases: one serves the client's export, the other the
- * bare page's. Both answer the configuration file the same way. The request budget is raised so that
- * the many page loads of a benchmark from one address are never refused.
+ * bare page's. Both answer the configuration file the same way. The request budget and the sign-in
+ * code limits are raised so that the many page loads and sign-ins of a benchmark from one address are
+ * never refused.
  */
 export async function startServers(): Promise<{ origins: Origins; stop(): Promise<void> }> {
   const started: RunningSandbox[] = [];
@@ -23,6 +24,9 @@ export async function startServers(): Promise<{ origins: Origins; stop(): Promis
         SANDBOX_WEB_DIR: webDir,
         SANDBOX_REQUEST_BURST: '100000',
         SANDBOX_REQUEST_RATE: '100000',
+        SANDBOX_SMS_RESEND_SECONDS: '0.001',
+        SANDBOX_SMS_PER_NUMBER_HOUR: '100000',
+        SANDBOX_SMS_PER_ADDRESS_HOUR: '100000',
       },
       onLine: () => undefined,
     });

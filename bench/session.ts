@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE, type StorageState } from './browser';
+import { PHONE, type SignedInStart, type StorageState } from './browser';
 
 /** The demo account whose home lists the partners' H5 products (profile complete, API products granted). */
 export const PRODUCTS_ACCOUNT = '13800000004';
@@ -28,18 +28,28 @@ async function signIn(page: Page, origin: string, phone: string): Promise<void> 
 }
 
 /**
- * What a returning user's browser holds: the privacy notice accepted on an earlier start, and with
- * `phone` a signed-in session of that account. Runs in a context of its own; the measured runs start
- * from a copy of the stored state with nothing cached.
+ * What a returning user's browser holds: the privacy notice accepted on an earlier start. Runs in a
+ * context of its own; the measured runs start from a copy of the stored state with nothing cached.
  */
-export async function returningUser(browser: Browser, origin: string, phone?: string): Promise<StorageState> {
+export async function returningUser(browser: Browser, origin: string): Promise<StorageState> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await consent(page, origin);
-    if (phone) await signIn(page, origin, phone);
     return await context.storageState();
   } finally {
     await context.close();
   }
+}
+
+/** A returning user of `storage` who signs in with `phone` in each run's context before it is measured. */
+export function signedInUser(storage: StorageState, origin: string, phone: string): SignedInStart {
+  return {
+    storage,
+    signIn: async (page) => {
+      await page.goto(`${origin}/`);
+      await page.getByRole('tab', { name: '我的' }).waitFor(WAIT);
+      await signIn(page, origin, phone);
+    },
+  };
 }

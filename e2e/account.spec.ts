@@ -61,7 +61,10 @@ test('a session the backend expires ends with its message and the sign-out', asy
   await expect(page.getByText('登录已失效，请重新登录').first()).toBeVisible();
   await expect(page.getByText('退出登录成功').first()).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  // Nothing of the session is left sealed in the page's storage.
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sealed:')))).toEqual(
+    [],
+  );
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('验证码认证')).toBeVisible();
 });

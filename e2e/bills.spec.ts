@@ -10,12 +10,10 @@ const CONTRACT_TITLE = '小额免密扣款协议';
 const GREY = 'rgb(153, 153, 153)';
 const BLUE = 'rgb(0, 91, 234)';
 
-/** Signs in and waits until the home has stored the credit record that the bills screen reads. */
+/** Signs in and waits until the home has stored (sealed) the credit record that the bills screen reads. */
 async function signInWithCredit(page: Page, origin: string, phone: string): Promise<void> {
   await signInAs(page, origin, phone);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('userCreditInfo')))
-    .toContain(`"phone":"${phone}"`);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('sealed:userCreditInfo'))).not.toBeNull();
 }
 
 test('the showcase account repays its first bill: bank cards and the agreement above the sheet, then "还款失败"', async ({

@@ -25,8 +25,10 @@ const KEYED: [kind: string, keys: string[]][] = [
   ['sign-in code', ['captcha', 'smsCode', 'verifyCode']],
   ['partner ticket', ['ticket']],
   ['upload policy or signature', ['policy', 'signature']],
+  ['upload directory', ['dir']],
   ['name', ['name', 'nameOcr', 'realName', 'emergencyContactPersonAName', 'emergencyContactPersonBName']],
   ['identity number', ['idCardNo', 'idCardNoOcr']],
+  ['sex or birth date', ['sex', 'year', 'month', 'day']],
   ['address', ['address', 'streetAddress', 'companyStreetAddress']],
   ['identity-card photo address', ['urlIdCardFront', 'urlIdCardBack', 'urlFace']],
 ];
@@ -53,6 +55,8 @@ const SHAPES: [kind: string, pattern: RegExp][] = [
     /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/,
   ],
   ['session token', /Bearer\s+(?!\*\*\*|null\b)[^\s"',}]+/],
+  // The random part of an upload directory (and of every object address in it), or a token of that shape.
+  ['upload directory', /[0-9a-f]{32}/i],
 ];
 
 /** The name, identity number and address the sandbox gives the user of `phone`. */

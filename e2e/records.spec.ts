@@ -7,12 +7,10 @@ import { signInAs } from './signIn';
 /** The demo account whose orders stand in many states. */
 const COMPLETE = '13800000004';
 
-/** Signs in and waits until the home has stored the credit record that the records screen reads. */
+/** Signs in and waits until the home has stored (sealed) the credit record that the records screen reads. */
 async function signInWithCredit(page: Page, origin: string, phone: string): Promise<void> {
   await signInAs(page, origin, phone);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('userCreditInfo')))
-    .toContain('"isVerifiedFace":"1"');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('sealed:userCreditInfo'))).not.toBeNull();
 }
 
 /** The card of the order for `productName`. */

@@ -78,7 +78,7 @@ function storage(page: Page): Promise<Record<string, string>> {
 async function signedInOnBridgePage(page: Page, origin: string): Promise<Frame> {
   await signInAs(page, origin, IDENTIFIED_USER);
   await page.getByRole('tab', { name: '首页' }).click();
-  await expect.poll(async () => (await storage(page)).userCreditInfo ?? '').toContain('idCardNo');
+  await expect.poll(async () => (await storage(page))['sealed:userCreditInfo'] ?? '').not.toBe('');
   return openWebPage(page, `${origin}/h5/bridge`, { fresh: false });
 }
 

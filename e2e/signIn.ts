@@ -31,3 +31,13 @@ export async function signInAs(page: Page, origin: string, phone: string): Promi
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('mine-phone')).toHaveText(`${phone.slice(0, 3)}****${phone.slice(7)}`);
 }
+
+/** Follows the session token the client sends (its stored copy is sealed): the last one seen, or "". */
+export function sentToken(page: Page): () => string {
+  let token = '';
+  page.on('request', (request) => {
+    const bearer = /^Bearer (?!null$)(.+)$/.exec(request.headers()['authorization'] ?? '');
+    if (bearer) token = bearer[1]!;
+  });
+  return () => token;
+}

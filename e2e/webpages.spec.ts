@@ -2,7 +2,7 @@ import type { Frame } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
 import { photoPng } from './pictures';
-import { signInFromLoginPage, startFresh } from './signIn';
+import { sentToken, signInFromLoginPage, startFresh } from './signIn';
 import { appLog, goTo, openWebPage, postOnChannel, postToHost, webFrame } from './webPage';
 
 const PARTNER = '4001';
@@ -153,9 +153,10 @@ test('the face page\'s completion closes the web page with "success" 4 seconds l
 }) => {
   await startFresh(page);
   await page.getByRole('tab', { name: '我的' }).click();
+  const sent = sentToken(page);
   await signInFromLoginPage(page, sandbox.origin, FACE_USER);
-  const stored = await page.evaluate(() => window.localStorage.getItem('token') ?? '');
-  const token = stored.startsWith('"') ? (JSON.parse(stored) as string) : stored;
+  await expect.poll(sent).not.toBe('');
+  const token = sent();
   const started = await page.request.post(`${sandbox.origin}/api/user/api/user-confirm/v1/id-card`, {
     headers: { Authorization: `Bearer ${token}` },
     data: {},

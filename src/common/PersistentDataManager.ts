@@ -67,37 +67,40 @@ function unpersist(key: string): Promise<void> {
   return enqueue(() => target.removeItem(key));
 }
 
+/** Reads one protected value into memory, moving a copy an earlier version kept in clear (`plain`). */
+async function loadSecure(key: string, plain: string | undefined): Promise<void> {
+  try {
+    let text = await secureStore.getItem(key);
+    if (plain !== undefined) {
+      // Kept in the ordinary store (in clear) by an earlier version: moved into the protected one.
+      if (text === null) {
+        await secureStore.setItem(key, plain);
+        text = plain;
+      }
+      await keyValueStore.removeItem(key);
+    }
+    if (text !== null && !memory.has(key)) memory.set(key, decode(text));
+  } catch (error) {
+    log('secure store read failed --- ', key, ' ', error);
+  }
+}
+
 async function load(): Promise<void> {
   const stored = await keyValueStore.readAll();
   for (const [key, text] of stored) {
-    if (SECURE_KEYS.has(key) && secureStore.protected) continue;
+    if (SECURE_KEYS.has(key) || secureStore.ownsEntry(key)) continue;
     if (!memory.has(key)) memory.set(key, decode(text));
   }
-  if (!secureStore.protected) return;
-  for (const key of SECURE_KEYS) {
-    try {
-      let text = await secureStore.getItem(key);
-      const plain = stored.get(key);
-      if (plain !== undefined) {
-        // Kept in the ordinary store by an earlier version: moved into the protected one.
-        if (text === null) {
-          await secureStore.setItem(key, plain);
-          text = plain;
-        }
-        await keyValueStore.removeItem(key);
-      }
-      if (text !== null && !memory.has(key)) memory.set(key, decode(text));
-    } catch (error) {
-      log('secure store read failed --- ', key, ' ', error);
-    }
-  }
+  // The protected values are read side by side: in the browser each is opened by WebCrypto.
+  await Promise.all([...SECURE_KEYS].map((key) => loadSecure(key, stored.get(key))));
 }
 
 /**
  * The only door to the local store. Opened once at start (`init`); reads are served from memory,
  * writes change memory at once and reach the device storage in the background, in order. The
  * session secrets and the identity (`token`, `userInfo`, `userCreditInfo`) live in the platform's
- * protected storage on phones.
+ * protected storage: the Keystore or Keychain on phones, sealed with a key the page cannot export in
+ * the browser. A value there that cannot be read leaves its key absent (signed out).
  */
 export class PersistentDataManager {
   /** Opens the store and loads every stored value; later calls share the first opening. */

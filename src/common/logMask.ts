@@ -1,7 +1,8 @@
 /**
  * Keeps secrets and personal data out of the log: session tokens, SMS codes, partner tickets, upload
- * policies and signatures, the holder's name, identity number, address and identity-card photo
- * addresses, and mobile numbers. Every line the client writes passes through `maskLogText`;
+ * policies and signatures, the upload directory (the random part of an object's address), the holder's
+ * name, identity number, sex, birth date, address and identity-card photo addresses, and mobile
+ * numbers. Every line the client writes passes through `maskLogText`;
  * structured values are masked key by key before they are rendered.
  */
 const SECRET_KEY_NAMES = [
@@ -15,6 +16,7 @@ const SECRET_KEY_NAMES = [
   'ticket',
   'policy',
   'signature',
+  'dir',
   'name',
   'nameOcr',
   'realName',
@@ -22,6 +24,10 @@ const SECRET_KEY_NAMES = [
   'emergencyContactPersonBName',
   'idCardNo',
   'idCardNoOcr',
+  'sex',
+  'year',
+  'month',
+  'day',
   'address',
   'streetAddress',
   'companyStreetAddress',
@@ -49,6 +55,11 @@ const PLAIN_SECRET = new RegExp(
 const BEARER = /(Bearer\s+)(?!null\b)[^\s,;"'}\]]+/g;
 /** A mainland mobile number, also with the country code in front ("+86…", "86…"). */
 const MOBILE = /(?<!\d)((?:\+?86)?)(1[3-9]\d{9})(?!\d)/g;
+/**
+ * A run of 32 or more hex digits: the random part of an upload directory, and so of every object
+ * address in it, wherever the address is written; tokens and tickets of that shape too.
+ */
+const HEX_RUN = /[0-9a-f]{32,}/gi;
 /** An 18-character identity number: region, date of birth, sequence and check character. */
 const IDENTITY_NUMBER =
   /(?<![0-9A-Za-z])([1-9]\d{2})(\d{3}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3})([\dXx])(?![0-9A-Za-z])/g;
@@ -79,6 +90,7 @@ export function maskLogText(text: string): string {
     .replace(ESCAPED_JSON_SECRET, `$1\\"${MASK}\\"`)
     .replace(BEARER, `$1${MASK}`)
     .replace(PLAIN_SECRET, `$1${MASK}`)
+    .replace(HEX_RUN, MASK)
     .replace(IDENTITY_NUMBER, (_m, head: string, middle: string, check: string) =>
       maskIdentityNumber(head, middle, check),
     )
@@ -117,6 +129,9 @@ const OPEN_ESCAPED_JSON_SECRET = new RegExp(
 );
 /** Digits (and an identity number's check character) that the cut may have taken from a longer number. */
 const OPEN_NUMBER = /[\dXx]+$/;
+/** Hex digits at the end and at the start of a text: the two sides of a run the cut goes through. */
+const OPEN_HEX = /[0-9a-f]+$/i;
+const LEADING_HEX = /^[0-9a-f]+/i;
 
 /**
  * The first `length` characters of a text, masked as `maskLogText` masks a whole one. The cut can
@@ -130,5 +145,8 @@ export function maskLogPrefix(text: string, length: number): string {
     .replace(OPEN_JSON_SECRET, `$1"${MASK}`)
     .replace(OPEN_ESCAPED_JSON_SECRET, `$1\\"${MASK}`);
   const masked = maskLogText(closed);
+  const cutHex =
+    (OPEN_HEX.exec(cut)?.[0].length ?? 0) + (LEADING_HEX.exec(text.slice(length))?.[0].length ?? 0);
+  if (cutHex >= 32 && OPEN_HEX.test(masked)) return masked.replace(OPEN_HEX, '');
   return /[\dXx]/.test(text.charAt(length)) ? masked.replace(OPEN_NUMBER, '') : masked;
 }

@@ -9,6 +9,9 @@ export const keyValueStore = {
     for (const [key, value] of pairs) if (value !== null && value !== undefined) out.set(key, value);
     return out;
   },
+  getItem(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  },
   setItem(key: string, value: string): Promise<void> {
     return AsyncStorage.setItem(key, value);
   },

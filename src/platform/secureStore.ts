@@ -4,7 +4,6 @@ import type { SecureStore as SecureStoreFacility } from './secureStore.types';
 
 /** The phone's protected storage (Android Keystore / iOS Keychain) for session secrets. */
 export const secureStore: SecureStoreFacility = {
-  protected: true,
   getItem(key) {
     return SecureStore.getItemAsync(key);
   },
@@ -13,5 +12,8 @@ export const secureStore: SecureStoreFacility = {
   },
   removeItem(key) {
     return SecureStore.deleteItemAsync(key);
+  },
+  ownsEntry() {
+    return false;
   },
 };

@@ -278,26 +278,3 @@ describe('PersistentDataManager', () => {
     expect(PersistentDataManager.read(StoreKeys.firstOpen)).toBe(false);
   });
 });
-
-describe('PersistentDataManager in the browser', () => {
-  it('keeps the session secrets in the ordinary store, where there is no secure one', async () => {
-    await jest.isolateModulesAsync(async () => {
-      jest.doMock('@/platform/secureStore', () => require('@/platform/secureStore.web'));
-      const { PersistentDataManager: Store } =
-        require('../PersistentDataManager') as typeof import('../PersistentDataManager');
-      await Store.init();
-      await Store.write(StoreKeys.token, 'web-token');
-      await Store.flush();
-      expect(secureItems.size).toBe(0);
-      expect(await AsyncStorage.getItem(StoreKeys.token)).toBe('"web-token"');
-      // Reload after reload: the opening leaves the session where it is.
-      for (const _reload of [1, 2]) {
-        Store._simulateRestart();
-        await Store.init();
-        await Store.flush();
-        expect(Store.getToken()).toBe('web-token');
-        expect(await AsyncStorage.getItem(StoreKeys.token)).toBe('"web-token"');
-      }
-    });
-  });
-});

@@ -8,6 +8,9 @@ import { captureLog, type LogLines } from '../testing/logLines';
 
 let lines: LogLines;
 
+/** The random part of an upload directory: 128 bits in hex. */
+const HEX32 = '0123456789abcdef0123456789abcdef';
+
 beforeEach(() => {
   lines = captureLog();
   DebugLogger.init();
@@ -75,7 +78,28 @@ describe('masking in every log line', () => {
     ['a header line with two blanks', 'Authorization: Bearer  eyJhbGci.x.y', 'Authorization: Bearer  ***'],
     ['a time stamp', 'ts=1717171717171', 'ts=1717171717171'],
     ['a landline-like number', 'tel 01012345678', 'tel 01012345678'],
-    ['a name in JSON', '{"name":"林晓舟","sex":"男"}', '{"name":"***","sex":"男"}'],
+    ['a name in JSON', '{"name":"林晓舟","nationality":"汉"}', '{"name":"***","nationality":"汉"}'],
+    [
+      'the recognised sex and birth date',
+      '{"sex":"男","nationality":"汉","year":"1990","month":"01","day":"01","gmtExpire":"20300101"}',
+      '{"sex":"***","nationality":"汉","year":"***","month":"***","day":"***","gmtExpire":"20300101"}',
+    ],
+    [
+      'the upload directory of an upload configuration',
+      `{"host":"http://127.0.0.1:8080/oss","dir":"u5/${HEX32}/","oSSAccessKeyId":"k1"}`,
+      '{"host":"http://127.0.0.1:8080/oss","dir":"***","oSSAccessKeyId":"k1"}',
+    ],
+    [
+      'the random part of an object address in text',
+      `photo ---------- http://127.0.0.1:8080/oss/u5/${HEX32}/20240101/1717171717171front.jpg`,
+      'photo ---------- http://127.0.0.1:8080/oss/u5/***/20240101/1717171717171front.jpg',
+    ],
+    [
+      'an object address inside JSON text held as a string',
+      `{"message":"{\\"url\\":\\"https://oss.example/u5/${HEX32.toUpperCase()}/a.jpg\\"}"}`,
+      '{"message":"{\\"url\\":\\"https://oss.example/u5/***/a.jpg\\"}"}',
+    ],
+    ['a hex run shorter than a directory', `build ${HEX32.slice(1)}`, `build ${HEX32.slice(1)}`],
     [
       'the recognised identity',
       '{"nameOcr":"林晓舟","idCardNoOcr":"33010619900101123X","address":"浙江省杭州市西湖区文三路100号"}',
@@ -91,7 +115,12 @@ describe('masking in every log line', () => {
       '{"userInfo":"{\\"streetAddress\\":\\"文三路100号\\",\\"emergencyContactPersonAName\\":\\"林父\\",\\"house\\":2}"}',
       '{"userInfo":"{\\"streetAddress\\":\\"***\\",\\"emergencyContactPersonAName\\":\\"***\\",\\"house\\":2}"}',
     ],
-    ['a map rendering of a name', '{name: 林晓舟, sex: 男}', '{name: ***, sex: 男}'],
+    ['a map rendering of a name', '{name: 林晓舟, nationality: 汉}', '{name: ***, nationality: 汉}'],
+    [
+      'a map rendering of a birth date',
+      '{sex: 女, year: 1990, month: 1}',
+      '{sex: ***, year: ***, month: ***}',
+    ],
     [
       'a partner ticket in an address',
       'params --- {"url":"https://h5.partner.cn/p?ticket=9f8e7d6c&x=1"}',
@@ -210,8 +239,8 @@ describe('a large value in the log', () => {
     const wide = Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`k${i}`, i]));
     log('wide --- :', wide);
     expect(lines.lines[0]).toMatch(/,"…":"\d+ more keys"\}$/);
-    log('text --- :', 'a'.repeat(10000));
-    expect(lines.lines[1]).toBe('text --- :' + 'a'.repeat(LOG_VALUE_LIMIT) + '… (10000 characters)');
+    log('text --- :', 'w'.repeat(10000));
+    expect(lines.lines[1]).toBe('text --- :' + 'w'.repeat(LOG_VALUE_LIMIT) + '… (10000 characters)');
   });
 
   it.each([
@@ -225,6 +254,8 @@ describe('a large value in the log', () => {
     ['a mobile number the cut runs into', 'tel 13812345678 end', 9, 'tel '],
     ['a whole mobile number before the cut', 'tel 13812345678 end', 17, 'tel 138****5678 e'],
     ['a text shorter than the cut', 'token=abc', 50, 'token=***'],
+    ['a directory the cut goes through', `oss/u5/${HEX32}/a.jpg`, 20, 'oss/u5/'],
+    ['a directory before the cut', `oss/u5/${HEX32}/a.jpg`, 42, 'oss/u5/***/a.'],
   ])('masks %s', (_name, text, length, masked) => {
     expect(maskLogPrefix(text, length)).toBe(masked);
   });

@@ -15,6 +15,16 @@ export function originOf(request: FastifyRequest, _settings?: SandboxSettings): 
   return `http://127.0.0.1:${request.socket.localPort}`;
 }
 
+/**
+ * Whether the request names the sandbox by one of its loopback names (127.0.0.1, where it listens,
+ * localhost, [::1]). A page of another name that resolves to this machine (DNS rebinding) sends its own
+ * name as the Host: its reads are not answered where they would show a secret.
+ */
+export function namedAsLoopback(request: FastifyRequest): boolean {
+  const host = request.headers.host;
+  return host !== undefined && LOOPBACK_HOST.test(host);
+}
+
 const LOOPBACK_ADDRESS = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
 export function fromLoopback(request: FastifyRequest): boolean {

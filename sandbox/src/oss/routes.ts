@@ -70,9 +70,13 @@ async function readUpload(
       discard(file);
       return accepted;
     }
-    if (!sb.users.byId(accepted.ownerId)) {
+    // A policy ends with the session it was issued to (a sign-out, an expiry, the user's removal).
+    if (
+      accepted.session === undefined ||
+      sb.sessions.userOfReference(accepted.session) !== accepted.ownerId
+    ) {
       discard(file);
-      return rejection(403, 'AccessDenied', '上传策略的用户不存在');
+      return rejection(403, 'AccessDenied', '上传策略所属的登录已失效，请重新登录');
     }
     if (sb.objects.has(accepted.key)) {
       discard(file);

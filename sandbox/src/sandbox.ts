@@ -27,6 +27,8 @@ export interface SignInCounts {
 }
 
 const HOUR_MS = 3600_000;
+/** Life of a partner page's own session. */
+export const PARTNER_SESSION_SECONDS = 30 * 60;
 
 /** Everything the sandbox's routes share: settings, the database and its stores, and the test scenarios. */
 export class Sandbox {
@@ -43,6 +45,8 @@ export class Sandbox {
   readonly objects: ObjectStore;
   readonly sms: SmsCodes;
   readonly tickets: TicketStore;
+  /** The partner pages' own sessions, opened by a spent ticket. */
+  readonly partnerSessions: TicketStore;
   readonly products: ProductRules;
   readonly signInCounts: SignInCounts;
   readonly budget: RequestBudget;
@@ -70,6 +74,7 @@ export class Sandbox {
       resendMs: settings.smsResendSeconds * 1000,
     });
     this.tickets = new TicketStore(now);
+    this.partnerSessions = new TicketStore(now, PARTNER_SESSION_SECONDS * 1000);
     const counter = () => new WindowCounter(now, HOUR_MS, LIMITS.memoryEntries);
     this.signInCounts = {
       codesByNumber: counter(),
@@ -93,7 +98,7 @@ export class Sandbox {
 
   /**
    * Back to a freshly seeded database, with no codes, sign-in counts, request budgets spent, tickets,
-   * scenarios or clock offset.
+   * partner sessions, scenarios or clock offset.
    */
   reset(): void {
     wipe(this.db);
@@ -101,6 +106,7 @@ export class Sandbox {
     for (const counter of Object.values(this.signInCounts)) counter.clear();
     this.budget.clear();
     this.tickets.clear();
+    this.partnerSessions.clear();
     this.scenarios.clear();
     this.clock.reset();
     this.seed();

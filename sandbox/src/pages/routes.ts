@@ -6,7 +6,7 @@ import { images } from '../images';
 import { maskPhone } from '../log';
 import { originOf } from '../origin';
 import { completeFaceFlow } from '../progress/face';
-import type { Sandbox } from '../sandbox';
+import { PARTNER_SESSION_SECONDS, type Sandbox } from '../sandbox';
 import { isAgreementSlug } from './agreementTexts';
 import { APK_CONTENT_TYPE, APK_NAME, apkBody, apkStream } from './apk';
 import { bridgePage } from './bridge';
@@ -46,6 +46,7 @@ import {
   STREAM_DOWNLOAD_PATH,
   WITHDRAW_PATH,
 } from './paths';
+import { partnerSessionCookie, partnerSessionOf } from './partnerSession';
 import { shellMorePage, shellPage } from './shell';
 import { sitePage } from './site';
 
@@ -137,12 +138,22 @@ export function registerPages(app: FastifyInstance, sb: Sandbox): void {
 
   // ---- partner pages and the house's withdrawal ----------------------------------------------
 
+  // A joint-login product's landing page signs the user in with a ticket, which its first visit spends.
+  // That visit opens the partner's own session, so a reload or the way back to the landing page stays
+  // signed in in that browser; the ticket's address itself opens nothing a second time.
   app.get(`${PARTNER_PATH}/:productId`, async (request, reply) => {
     const product = partnerProduct((request.params as { productId: string }).productId);
     if (!product) return notFound(reply, '合作机构', '没有找到这个产品。');
     if (product.isJoinLogin !== '1') return html(reply, partnerLandingPage(product));
     const ticket = textParam((request.query as Record<string, unknown>).ticket);
-    const userId = ticket === undefined ? undefined : sb.tickets.resolve(ticket, product.productId);
+    let userId = ticket === undefined ? undefined : sb.tickets.spend(ticket, product.productId);
+    if (userId !== undefined) {
+      const session = sb.partnerSessions.issue(userId, product.productId);
+      reply.header('set-cookie', partnerSessionCookie(product.productId, session, PARTNER_SESSION_SECONDS));
+    } else {
+      const session = partnerSessionOf(request);
+      userId = session === undefined ? undefined : sb.partnerSessions.resolve(session, product.productId);
+    }
     const user = userId === undefined ? undefined : sb.users.byId(userId);
     if (!user) return html(reply, partnerExpiredPage(product), 403);
     return html(reply, partnerLandingPage(product, maskPhone(user.phone)));

@@ -16,6 +16,7 @@ import { SmsCodes } from './store/smsCodes';
 import { TicketStore } from './store/tickets';
 import { UserStore } from './store/users';
 import { WindowCounter } from './store/windowCounter';
+import { InFlight } from './inFlight';
 import { LIMITS } from './limits';
 
 /** The sign-in counters, each over the last hour. */
@@ -50,6 +51,8 @@ export class Sandbox {
   readonly products: ProductRules;
   readonly signInCounts: SignInCounts;
   readonly budget: RequestBudget;
+  /** Bytes held for uploads and object reads in progress. */
+  readonly inFlight = new InFlight();
 
   constructor(
     readonly settings: SandboxSettings,

@@ -8,6 +8,7 @@ import { errorEnvelope, registerApi } from './api/routes';
 import { installRequestBudget } from './budget';
 import { BadRequest, failure } from './api/envelope';
 import { remoteConfig } from './config';
+import { drainAfterRefusal } from './connections';
 import { installCrossSiteGuard } from './crossSite';
 import { registerControls, CONTROL_PREFIX } from './controls/routes';
 import { hangUntilClosed } from './hang';
@@ -21,6 +22,8 @@ import { missingWebBuildPage, registerWebBuild } from './webBuild';
 
 /** Largest JSON body an endpoint accepts; uploads go to the object store, not here. */
 export const BODY_LIMIT = 256 * 1024;
+/** What is read and dropped of a refused body before its connection is closed instead. */
+const DRAIN_LIMIT = 4 * BODY_LIMIT;
 
 /** Address prefixes that are never the client's deep links: an unknown address there is a 404. */
 const SERVER_PREFIXES = [
@@ -90,6 +93,7 @@ export function buildServer(sb: Sandbox): FastifyInstance {
 
   app.setErrorHandler((error, request, reply) => {
     const { code, body } = errorEnvelope(error);
+    drainAfterRefusal(request, reply, DRAIN_LIMIT);
     if (code === 500)
       sb.log.event('error', { url: request.url, message: String((error as Error)?.message ?? error) });
     const api = API_NAME_BY_PATH.get(request.url.split('?')[0]);

@@ -43,6 +43,8 @@ export interface SandboxSettings {
   /** Request budget per user (or per client address without a session): a burst, refilled per second. */
   requestBurst: number;
   requestRate: number;
+  /** A transfer (an upload, a read of an object or a package) that moves no byte for this long is cut. */
+  stallSeconds: number;
 }
 
 /** Sandbox-only default of the upload-policy secret; set SANDBOX_OSS_SECRET anywhere else. */
@@ -115,5 +117,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, root = proces
     ),
     requestBurst: positiveInteger('SANDBOX_REQUEST_BURST', env.SANDBOX_REQUEST_BURST, 120),
     requestRate: positiveNumber('SANDBOX_REQUEST_RATE', env.SANDBOX_REQUEST_RATE, 20),
+    stallSeconds: positiveNumber('SANDBOX_STALL_SECONDS', env.SANDBOX_STALL_SECONDS, 10),
   };
 }

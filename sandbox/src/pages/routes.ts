@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { findProduct, SELF_PRODUCT_ID } from '../catalogue';
 import { PUBLISHED_VERSION } from '../config';
+import { cutWhenStalled, inPieces } from '../connections';
 import { images } from '../images';
 import { maskPhone } from '../log';
 import { originOf } from '../origin';
@@ -225,12 +226,15 @@ export function registerPages(app: FastifyInstance, sb: Sandbox): void {
   app.get(`${DOWNLOAD_PATH}/:file`, async (request, reply) => {
     const { file } = request.params as { file: string };
     if (!APK_NAME.test(file)) return reply.code(404).type('text/plain; charset=utf-8').send('安装包不存在');
-    return apkHeaders(reply, file).send(apkBody(file));
+    cutWhenStalled(request, sb.settings.stallSeconds * 1000);
+    const body = apkBody(file);
+    return apkHeaders(reply, file).header('content-length', String(body.length)).send(inPieces(body));
   });
 
   app.get(`${STREAM_DOWNLOAD_PATH}/:file`, async (request, reply) => {
     const { file } = request.params as { file: string };
     if (!APK_NAME.test(file)) return reply.code(404).type('text/plain; charset=utf-8').send('安装包不存在');
+    cutWhenStalled(request, sb.settings.stallSeconds * 1000);
     return apkHeaders(reply, file).send(apkStream(file));
   });
 }

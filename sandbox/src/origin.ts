@@ -2,6 +2,9 @@ import type { FastifyRequest } from 'fastify';
 
 import type { SandboxSettings } from './settings';
 
+/** The names under which a client on this machine reaches the sandbox. */
+export const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'] as const;
+
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 
 /**

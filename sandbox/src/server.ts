@@ -15,6 +15,7 @@ import { hangUntilClosed } from './hang';
 import { originOf } from './origin';
 import { registerOss } from './oss/routes';
 import { FACE_START_PATH } from './pages/paths';
+import { appPageHeaders } from './pagePolicy';
 import { registerPages } from './pages/routes';
 import { installRequestLog, noteResult } from './requestLog';
 import type { Sandbox } from './sandbox';
@@ -120,12 +121,15 @@ export function buildServer(sb: Sandbox): FastifyInstance {
   registerOss(app, sb);
 
   const webDir = webDirOf(sb);
-  if (webDir) registerWebBuild(app, webDir);
+  if (webDir) registerWebBuild(app, webDir, sb.settings.frameOrigins);
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (wantsPage(request)) {
       if (webDir) return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
-      return reply.type('text/html; charset=utf-8').send(missingWebBuildPage());
+      return reply
+        .headers(appPageHeaders("frame-ancestors 'none'"))
+        .type('text/html; charset=utf-8')
+        .send(missingWebBuildPage());
     }
     return reply.code(404).send(failure(`接口不存在：${request.method} ${request.url.split('?')[0]}`, 404));
   });

@@ -5,6 +5,7 @@ import { PUBLISHED_VERSION } from '../config';
 import { cutWhenStalled, inPieces } from '../connections';
 import { images } from '../images';
 import { maskPhone } from '../log';
+import { h5PageHeaders } from '../pagePolicy';
 import { originOf } from '../origin';
 import { completeFaceFlow } from '../progress/face';
 import { PARTNER_SESSION_SECONDS, type Sandbox } from '../sandbox';
@@ -66,6 +67,7 @@ function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-cache')
     .header('x-content-type-options', 'nosniff')
+    .headers(h5PageHeaders(reply.request.socket.localPort ?? 0))
     .send(body);
 }
 

@@ -14,7 +14,8 @@ const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)
 /** The script policy of an export's page; only the page's own origin when the page carries none. */
 export function scriptPolicyOf(page: string): string {
   return (
-    POLICY_META.exec(page)?.[1] ?? "script-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'self'"
+    POLICY_META.exec(page)?.[1] ??
+    "script-src 'self'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'"
   );
 }
 

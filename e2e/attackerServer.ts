@@ -15,13 +15,15 @@ export interface AttackerServer {
 }
 
 /**
- * A second local web server on its own port, playing a hostile partner: it serves the pages given by
- * path and records every request, so a test can tell whether anything left the app for it.
+ * A second local web server on its own port (`port`, or a free one), playing a hostile partner or
+ * another site: it serves the pages given by path and records every request, so a test can tell
+ * whether anything left the app for it.
  */
 export async function startAttackerServer(
   pages: Record<string, (origin: string) => string>,
+  port?: number,
 ): Promise<AttackerServer> {
-  const port = await freePort();
+  port ??= await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const requests: string[] = [];
   const referers: string[] = [];

@@ -307,6 +307,37 @@ test('offline: the profile and the tabs draw their pictures, the backend is not 
   expect(answeredByWorker).toEqual([]);
 });
 
+test('offline, the page the worker answers from its cache keeps its content policy', async ({
+  page,
+  context,
+  policyViolations,
+}) => {
+  await startFresh(page);
+  await controlledByWorker(page);
+  await context.setOffline(true);
+  try {
+    const response = await page.reload();
+    expect(response?.fromServiceWorker()).toBe(true);
+    await expect(page.getByTestId('loading-indicator')).toBeVisible({ timeout: 5000 });
+    // The headers the page was precached with come along with it.
+    const policy = response!.headers()['content-security-policy'];
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
+    // Stands for markup a fault would let into the page: the test puts it there with the page's DOM calls.
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true;';
+      document.body.append(script);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    expect([...new Set(policyViolations.take().map((v) => v.directive))]).toEqual(['script-src-elem']);
+  } finally {
+    await context.setOffline(false);
+  }
+});
+
 test('when nothing answers, a reload starts from the cache and shows the retry message', async ({ page }) => {
   const own = await ownSandbox(distDir);
   try {

@@ -1,15 +1,19 @@
 import type { Frame, Page } from '@playwright/test';
+import { join } from 'node:path';
+
+import { resultsDir } from '../scripts/lib.mjs';
 
 import { startAttackerServer, type AttackerServer } from './attackerServer';
 import { demoIdentity, describeLeaks, findLeaks } from './consoleLeaks';
 import { expect, shot, test } from './fixtures';
-import { signInAs } from './signIn';
+import { signInAs, startFresh } from './signIn';
 import { appLog, openWebPage, postOnChannel, webFrame } from './webPage';
 
 /**
  * Attacks on the client from the web pages it shows, each tried the way an attacker would: a hostile
  * partner page on another origin (served by a second local server), a bridge message from a page of
- * the app's own origin, and outside links that would take the app's window away.
+ * the app's own origin, outside links that would take the app's window away, a page of another site
+ * that frames the app, and a partner ticket used twice.
  */
 
 /** Identity card recognised: the stored credit record holds a name, an identity number and an address. */
@@ -18,8 +22,12 @@ const FULL_USER = '13800000004';
 
 let attacker: AttackerServer;
 
-test.beforeEach(async () => {
-  attacker = await startAttackerServer({ '/partner': partnerPage, '/takeover': takeoverPage });
+// A partner's server whose pages the client may frame, turned hostile.
+test.beforeEach(async ({ sandbox }) => {
+  attacker = await startAttackerServer(
+    { '/partner': partnerPage, '/takeover': takeoverPage },
+    sandbox.partnerPort,
+  );
 });
 test.afterEach(async () => {
   await attacker.close();
@@ -277,4 +285,111 @@ test("a partner page of another origin cannot take the app's own window away, ev
   expect(page.url(), "the app's window stays on the app").toBe(appUrl);
   expect(attacker.requests).not.toContain('GET /steal-window');
   await expect(page.locator('iframe[title="web"]')).toHaveCount(2);
+});
+
+/** A page of another site that frames the app, one of its H5 pages and (to show framing works) a picture. */
+function framingPage(sandboxOrigin: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>别的网站</title></head><body>
+<iframe name="app" src="${sandboxOrigin}/" width="375" height="300"></iframe>
+<iframe name="h5" src="${sandboxOrigin}/h5/agreement/personal-info" width="375" height="300"></iframe>
+<iframe name="picture" src="${sandboxOrigin}/static/img/logo.png" width="120" height="120"></iframe>
+</body></html>`;
+}
+
+test('no page of another site can frame the app or its H5 pages', async ({ page, sandbox }) => {
+  const framer = await startAttackerServer({ '/frames': () => framingPage(sandbox.origin) });
+  try {
+    await page.goto(`${framer.origin}/frames`);
+    // The picture shows: the sandbox's answers do get framed where nothing forbids it.
+    await expect.poll(() => page.frame('picture')?.url()).toBe(`${sandbox.origin}/static/img/logo.png`);
+    for (const name of ['app', 'h5']) {
+      await expect
+        .poll(() => page.frame(name)?.url(), `the ${name} frame`)
+        .toBe('chrome-error://chromewebdata/');
+    }
+    await page.screenshot({ path: join(resultsDir, 'screenshots', 'security-framing-refused.png') });
+  } finally {
+    await framer.close();
+  }
+});
+
+test('the app frames no host it does not open: a page elsewhere is refused before it is asked for', async ({
+  page,
+  sandbox,
+  policyViolations,
+}) => {
+  const elsewhere = await startAttackerServer({ '/partner': partnerPage });
+  try {
+    const bridgePage = await openWebPage(page, `${sandbox.origin}/h5/bridge`);
+    await postOnChannel(bridgePage, {
+      handlerName: 'flutterNativeRoute',
+      data: { route: `${elsewhere.origin}/partner` },
+      callbackId: 'open',
+    });
+    await expect(page.locator('iframe[title="web"]')).toHaveCount(2);
+    await expect.poll(() => policyViolations.count).toBeGreaterThan(0);
+    const [refused, ...more] = policyViolations.take();
+    expect(more).toEqual([]);
+    expect(refused.directive).toBe('frame-src');
+    expect(refused.page).toBe(`${sandbox.origin}/`);
+    // The browser names only the origin of an address of another one.
+    expect(refused.blocked).toBe(elsewhere.origin);
+    expect(elsewhere.requests, 'nothing was asked of the host').toEqual([]);
+  } finally {
+    await elsewhere.close();
+  }
+});
+
+test("markup with script that gets into the app's page runs nothing", async ({ page, policyViolations }) => {
+  await startFresh(page);
+  // Stands for markup a fault of the app would let into its page: the test puts it there with the
+  // page's own DOM calls, an inline script and an inline event handler.
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = "script";';
+    document.body.append(script);
+    const picture = document.createElement('img');
+    picture.setAttribute('onerror', 'window.__injected = "handler";');
+    picture.src = '/nothing-here.png';
+    document.body.append(picture);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return (window as unknown as { __injected?: string }).__injected ?? 'nothing';
+  });
+  expect(ran).toBe('nothing');
+  // Refused by the page's own policy and by the one the sandbox sends with it.
+  expect([...new Set(policyViolations.take().map((v) => v.directive))].sort()).toEqual([
+    'script-src-attr',
+    'script-src-elem',
+  ]);
+});
+
+test('a partner ticket opens its page once: the way back stays signed in, the address opens nothing again', async ({
+  page,
+  browser,
+  sandbox,
+}) => {
+  await signInAs(page, sandbox.origin, FULL_USER);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByTestId('product-cell-4002').getByRole('button').click();
+  const partner = await webFrame(page);
+  await expect(partner.getByText('已为您登录：138****0004')).toBeVisible();
+  const address = partner.url();
+  expect(address).toMatch(/\/h5\/partner\/4002\?ticket=[0-9a-f]{32}(&_t=\d+)?$/);
+
+  await partner.getByRole('link', { name: '立即申请' }).click();
+  await expect(partner.getByRole('heading', { name: '填写申请信息' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(partner.getByText('已为您登录：138****0004')).toBeVisible();
+
+  // The same address in another browser: the ticket is spent.
+  const other = await browser.newContext();
+  try {
+    const stranger = await other.newPage();
+    const answer = await stranger.goto(address);
+    expect(answer?.status()).toBe(403);
+    await expect(stranger.getByText('登录信息已失效，请返回App重新进入。')).toBeVisible();
+    await expect(stranger.getByText('已为您登录')).toHaveCount(0);
+  } finally {
+    await other.close();
+  }
 });

@@ -120,6 +120,7 @@ const buildInputs = [
   'assets',
   'scripts/serviceWorker.mjs',
   'scripts/consentPreload.mjs',
+  'scripts/contentPolicy.mjs',
 ];
 
 function hashTree(hash, path) {
@@ -167,8 +168,8 @@ export async function ensureWebBuild({ force = false } = {}) {
     { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (code !== 0) return false;
-  // The page's own steps (the first start's preload, offline support) rewrite it and add files; the
-  // compressed twins are written after them.
+  // The page's own steps (the first start's preload, offline support with the page's script policy)
+  // rewrite it and add files; the compressed twins are written after them.
   (await import('./consentPreload.mjs')).addConsentPreload(distDir);
   await (await import('./serviceWorker.mjs')).addOfflineSupport(distDir);
   precompressExport(distDir);

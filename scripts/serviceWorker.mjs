@@ -24,6 +24,8 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFi
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { addContentPolicy } from './contentPolicy.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const SW_FILE = 'sw.js';
@@ -210,6 +212,9 @@ export async function addOfflineSupport(dist = join(root, 'dist')) {
   const build = buildIdOf(folder);
   writeFileSync(join(folder, BUILD_FILE), `${JSON.stringify({ build })}\n`);
   addHeadLines(folder, build);
+  // The page's last change: its policy names the hashes of its inline scripts, the registration above
+  // among them, and the worker below records the page as it is now.
+  addContentPolicy(folder);
 
   const { generateSW } = await import('workbox-build');
   let entries = [];

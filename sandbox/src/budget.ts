@@ -54,7 +54,7 @@ export class RequestBudget {
 }
 
 /** Whose budget a request spends: its user's when it carries a live session, else its address's. */
-function budgetKey(sb: Sandbox, request: FastifyRequest): string {
+export function budgetKey(sb: Sandbox, request: FastifyRequest): string {
   const token = bearerToken(request);
   const userId = token === undefined ? undefined : sb.sessions.resolve(token);
   return userId === undefined ? `address:${request.ip}` : `user:${userId}`;
@@ -62,9 +62,9 @@ function budgetKey(sb: Sandbox, request: FastifyRequest): string {
 
 /**
  * Spends the budget of every request that does work for a caller: the endpoints, the object-store
- * upload and the face page's start. A request past its budget is answered at once, before its body is
- * read: an envelope (HTTP 200, so the client shows its message), the store's XML error, or the face
- * page's JSON.
+ * upload and reads of stored objects, and the face page's start. A request past its budget is answered
+ * at once, before its body is read: an envelope (HTTP 200, so the client shows its message), the
+ * store's XML error, or the face page's JSON.
  */
 export function installRequestBudget(
   app: FastifyInstance,
@@ -72,10 +72,14 @@ export function installRequestBudget(
   paths: { upload: string; faceStart: string },
 ) {
   app.addHook('onRequest', async (request, reply: FastifyReply) => {
-    if (request.method !== 'POST' || request.is404) return;
+    if (request.is404) return;
     const path = request.url.split('?')[0];
     const isApi = path.startsWith('/api/');
-    if (!isApi && path !== paths.upload && path !== paths.faceStart) return;
+    const budgeted =
+      request.method === 'POST'
+        ? isApi || path === paths.upload || path === paths.faceStart
+        : (request.method === 'GET' || request.method === 'HEAD') && path.startsWith(`${paths.upload}/`);
+    if (!budgeted) return;
     const wait = sb.budget.take(budgetKey(sb, request));
     if (wait === 0) return;
     reply.header('retry-after', String(wait));

@@ -2,6 +2,9 @@ import type { FastifyRequest } from 'fastify';
 
 import type { SandboxSettings } from './settings';
 
+/** The names under which a client on this machine reaches the sandbox. */
+export const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'] as const;
+
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 
 /**
@@ -13,6 +16,16 @@ export function originOf(request: FastifyRequest, _settings?: SandboxSettings): 
   const host = request.headers.host;
   if (host && LOOPBACK_HOST.test(host)) return `http://${host.toLowerCase()}`;
   return `http://127.0.0.1:${request.socket.localPort}`;
+}
+
+/**
+ * Whether the request names the sandbox by one of its loopback names (127.0.0.1, where it listens,
+ * localhost, [::1]). A page of another name that resolves to this machine (DNS rebinding) sends its own
+ * name as the Host: its reads are not answered where they would show a secret.
+ */
+export function namedAsLoopback(request: FastifyRequest): boolean {
+  const host = request.headers.host;
+  return host !== undefined && LOOPBACK_HOST.test(host);
 }
 
 const LOOPBACK_ADDRESS = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;

@@ -16,6 +16,7 @@ import { SmsCodes } from './store/smsCodes';
 import { TicketStore } from './store/tickets';
 import { UserStore } from './store/users';
 import { WindowCounter } from './store/windowCounter';
+import { InFlight } from './inFlight';
 import { LIMITS } from './limits';
 
 /** The sign-in counters, each over the last hour. */
@@ -27,6 +28,8 @@ export interface SignInCounts {
 }
 
 const HOUR_MS = 3600_000;
+/** Life of a partner page's own session. */
+export const PARTNER_SESSION_SECONDS = 30 * 60;
 
 /** Everything the sandbox's routes share: settings, the database and its stores, and the test scenarios. */
 export class Sandbox {
@@ -43,9 +46,13 @@ export class Sandbox {
   readonly objects: ObjectStore;
   readonly sms: SmsCodes;
   readonly tickets: TicketStore;
+  /** The partner pages' own sessions, opened by a spent ticket. */
+  readonly partnerSessions: TicketStore;
   readonly products: ProductRules;
   readonly signInCounts: SignInCounts;
   readonly budget: RequestBudget;
+  /** Bytes held for uploads and object reads in progress. */
+  readonly inFlight = new InFlight();
 
   constructor(
     readonly settings: SandboxSettings,
@@ -70,6 +77,7 @@ export class Sandbox {
       resendMs: settings.smsResendSeconds * 1000,
     });
     this.tickets = new TicketStore(now);
+    this.partnerSessions = new TicketStore(now, PARTNER_SESSION_SECONDS * 1000);
     const counter = () => new WindowCounter(now, HOUR_MS, LIMITS.memoryEntries);
     this.signInCounts = {
       codesByNumber: counter(),
@@ -93,7 +101,7 @@ export class Sandbox {
 
   /**
    * Back to a freshly seeded database, with no codes, sign-in counts, request budgets spent, tickets,
-   * scenarios or clock offset.
+   * partner sessions, scenarios or clock offset.
    */
   reset(): void {
     wipe(this.db);
@@ -101,6 +109,7 @@ export class Sandbox {
     for (const counter of Object.values(this.signInCounts)) counter.clear();
     this.budget.clear();
     this.tickets.clear();
+    this.partnerSessions.clear();
     this.scenarios.clear();
     this.clock.reset();
     this.seed();

@@ -8,12 +8,14 @@ import { errorEnvelope, registerApi } from './api/routes';
 import { installRequestBudget } from './budget';
 import { BadRequest, failure } from './api/envelope';
 import { remoteConfig } from './config';
+import { drainAfterRefusal } from './connections';
 import { installCrossSiteGuard } from './crossSite';
 import { registerControls, CONTROL_PREFIX } from './controls/routes';
 import { connectionFault } from './connectionFaults';
 import { originOf } from './origin';
 import { registerOss } from './oss/routes';
 import { FACE_START_PATH } from './pages/paths';
+import { appPageHeaders } from './pagePolicy';
 import { registerPages } from './pages/routes';
 import { installRequestLog, noteResult } from './requestLog';
 import type { Sandbox } from './sandbox';
@@ -21,6 +23,8 @@ import { missingWebBuildPage, registerWebBuild } from './webBuild';
 
 /** Largest JSON body an endpoint accepts; uploads go to the object store, not here. */
 export const BODY_LIMIT = 256 * 1024;
+/** What is read and dropped of a refused body before its connection is closed instead. */
+const DRAIN_LIMIT = 4 * BODY_LIMIT;
 
 /** Address prefixes that are never the client's deep links: an unknown address there is a 404. */
 const SERVER_PREFIXES = [
@@ -90,6 +94,7 @@ export function buildServer(sb: Sandbox): FastifyInstance {
 
   app.setErrorHandler((error, request, reply) => {
     const { code, body } = errorEnvelope(error);
+    drainAfterRefusal(request, reply, DRAIN_LIMIT);
     if (code === 500)
       sb.log.event('error', { url: request.url, message: String((error as Error)?.message ?? error) });
     const api = API_NAME_BY_PATH.get(request.url.split('?')[0]);
@@ -113,12 +118,15 @@ export function buildServer(sb: Sandbox): FastifyInstance {
   registerOss(app, sb);
 
   const webDir = webDirOf(sb);
-  if (webDir) registerWebBuild(app, webDir);
+  if (webDir) registerWebBuild(app, webDir, sb.settings.frameOrigins);
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (wantsPage(request)) {
       if (webDir) return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
-      return reply.type('text/html; charset=utf-8').send(missingWebBuildPage());
+      return reply
+        .headers(appPageHeaders("frame-ancestors 'none'"))
+        .type('text/html; charset=utf-8')
+        .send(missingWebBuildPage());
     }
     return reply.code(404).send(failure(`接口不存在：${request.method} ${request.url.split('?')[0]}`, 404));
   });

@@ -43,6 +43,13 @@ export interface SandboxSettings {
   /** Request budget per user (or per client address without a session): a burst, refilled per second. */
   requestBurst: number;
   requestRate: number;
+  /** A transfer (an upload, a read of an object or a package) that moves no byte for this long is cut. */
+  stallSeconds: number;
+  /**
+   * Origins besides the sandbox's own whose pages the client's page may frame: the client's H5,
+   * contract, site and credit-reference hosts when they are set elsewhere, and partners' pages.
+   */
+  frameOrigins: string[];
 }
 
 /** Sandbox-only default of the upload-policy secret; set SANDBOX_OSS_SECRET anywhere else. */
@@ -75,6 +82,38 @@ export function decodeCipherKey(base64: string): Buffer {
     throw new Error('EXPO_PUBLIC_CIPHER_KEY must be the Base64 text of exactly 16 bytes');
   }
   return key;
+}
+
+/** The origin of a web address; a setting that is not one stops the start. */
+function webOrigin(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must hold web addresses, got "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must hold http or https addresses, got "${value}"`);
+  }
+  return url.origin;
+}
+
+/** The origins the client's page may frame: the client's page hosts that are set, and the listed ones. */
+function frameOriginsOf(env: NodeJS.ProcessEnv): string[] {
+  const hosts = [
+    'EXPO_PUBLIC_H5_HOST',
+    'EXPO_PUBLIC_CONTRACT_HOST',
+    'EXPO_PUBLIC_SITE_HOST',
+    'EXPO_PUBLIC_CREDIT_REFERENCE_URL',
+  ]
+    .map((name) => [name, text(env[name])] as const)
+    .filter((entry): entry is readonly [string, string] => entry[1] !== undefined)
+    .map(([name, value]) => webOrigin(name, value));
+  const listed = (text(env.SANDBOX_FRAME_ORIGINS) ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((value) => webOrigin('SANDBOX_FRAME_ORIGINS', value));
+  return [...new Set([...hosts, ...listed])];
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): SandboxSettings {
@@ -115,5 +154,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, root = proces
     ),
     requestBurst: positiveInteger('SANDBOX_REQUEST_BURST', env.SANDBOX_REQUEST_BURST, 120),
     requestRate: positiveNumber('SANDBOX_REQUEST_RATE', env.SANDBOX_REQUEST_RATE, 20),
+    stallSeconds: positiveNumber('SANDBOX_STALL_SECONDS', env.SANDBOX_STALL_SECONDS, 10),
+    frameOrigins: frameOriginsOf(env),
   };
 }

@@ -1,7 +1,11 @@
+import { readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { page } from './pages/html';
+import { appPageHeaders, appPagePolicy, scriptPolicyOf } from './pagePolicy';
 
 /** What "/" shows when the sandbox runs without the client's web export. */
 export function missingWebBuildPage(): string {
@@ -28,18 +32,28 @@ export function cacheControlOf(path: string): string {
   return HASHED_NAME.test(path) ? HASHED_FILE_CACHE : 'no-cache';
 }
 
-function setHeaders(res: { setHeader(name: string, value: string): unknown }, path: string): void {
-  res.setHeader('cache-control', cacheControlOf(path));
-  // The answer depends on the encodings the browser accepts (a precompressed twin or the file itself).
-  res.setHeader('vary', 'accept-encoding');
-}
-
 /**
  * Serves the client's web export from `webDir`: the gzip or brotli twin the export step wrote beside
  * a file ("x.js.br", "x.js.gz") when the browser accepts it, the file itself otherwise, with the cache
- * rules of `cacheControlOf`.
+ * rules of `cacheControlOf`. The page (`index.html`, also for every deep link) carries the client's
+ * content policy: its own script policy, frames from its origin and `frameOrigins`, framed by nobody.
  */
-export function registerWebBuild(app: FastifyInstance, webDir: string): void {
+export function registerWebBuild(
+  app: FastifyInstance,
+  webDir: string,
+  frameOrigins: readonly string[],
+): void {
+  const page = join(resolve(webDir), 'index.html');
+  // Read again when the page changes (a new export into the same folder brings new script hashes).
+  let read = { mtimeMs: -1, headers: {} as Record<string, string> };
+  const pageHeaders = () => {
+    const { mtimeMs } = statSync(page);
+    if (mtimeMs !== read.mtimeMs) {
+      const policy = appPagePolicy(scriptPolicyOf(readFileSync(page, 'utf8')), frameOrigins);
+      read = { mtimeMs, headers: appPageHeaders(policy) };
+    }
+    return read.headers;
+  };
   app.register(fastifyStatic, {
     root: webDir,
     prefix: '/',
@@ -47,7 +61,14 @@ export function registerWebBuild(app: FastifyInstance, webDir: string): void {
     index: ['index.html'],
     preCompressed: true,
     cacheControl: false,
-    setHeaders,
+    setHeaders: (res, path) => {
+      res.setHeader('cache-control', cacheControlOf(path));
+      // The answer depends on the encodings the browser accepts (a precompressed twin or the file itself).
+      res.setHeader('vary', 'accept-encoding');
+      if (path.replace(/\.(?:br|gz)$/, '') === page) {
+        for (const [name, value] of Object.entries(pageHeaders())) res.setHeader(name, value);
+      }
+    },
     // Dot files (".source-hash") are never served; the cross-site guard refuses them before this.
     dotfiles: 'deny',
   });

@@ -4,7 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import { ORDER_STATE, type WireUploadConfig } from '../../src/http/apiContract';
 import { openDatabase } from '../src/db/database';
 import { images } from '../src/images';
+import { ByteBudget } from '../src/inFlight';
 import { LIMITS } from '../src/limits';
+import { keyPrefix } from '../src/oss/policy';
 import { ObjectStore } from '../src/store/objects';
 import { SmsCodes } from '../src/store/smsCodes';
 import { TicketStore } from '../src/store/tickets';
@@ -21,6 +23,7 @@ import {
   startSandbox,
   type TestSandbox,
 } from './harness';
+import { connectTo, multipartBody } from './rawHttp';
 
 describe('request budget', () => {
   let t: TestSandbox;
@@ -70,6 +73,24 @@ describe('request budget', () => {
       assert.equal((await request(t, '/h5/bridge')).http, 200);
     }
     assert.equal((await request(t, '/__sandbox/reset', { method: 'POST', json: {} })).http, 200);
+  });
+});
+
+describe('request budget of reads', () => {
+  let t: TestSandbox;
+  before(async () => {
+    t = await startSandbox({ SANDBOX_REQUEST_BURST: '3', SANDBOX_REQUEST_RATE: '0.001' });
+  });
+  after(() => t.close());
+
+  it("spends the reader's budget on reads of stored objects, not on pages", async () => {
+    const photo = `/${t.sb.settings.ossHostFragment}/${t.sb.users.byPhone(DEMO.idOnly)!.url_front}`;
+    for (let i = 0; i < 3; i++) assert.equal((await request(t, photo)).http, 200);
+    const refused = await fetch(`${t.origin}${photo}`);
+    assert.equal(refused.status, 503);
+    assert.ok(Number(refused.headers.get('retry-after')) >= 1);
+    assert.match(await refused.text(), /<Code>SlowDown<\/Code>/);
+    assert.equal((await request(t, '/h5/bridge')).http, 200);
   });
 });
 
@@ -226,5 +247,74 @@ describe('in-memory tables', () => {
     assert.equal(store.add('u/d', 'image/png', Buffer.alloc(101), one.id), 'full');
     assert.deepEqual([store.has('u/b'), store.has('u/c')], [true, true], 'a refused object drops nothing');
     db.close();
+  });
+});
+
+describe('bytes in flight', () => {
+  it('holds bytes per key and in total, each under its cap, and gives them back once', () => {
+    const budget = new ByteBudget(10, 25);
+    const a1 = budget.hold('a', 6)!;
+    assert.ok(a1);
+    assert.equal(budget.hold('a', 6), undefined, "past a's own cap");
+    const b = budget.hold('b', 10)!;
+    assert.ok(b);
+    assert.equal(budget.hold('c', 10), undefined, 'past the total');
+    const c = budget.hold('c', 9)!;
+    assert.ok(c);
+    a1();
+    a1();
+    assert.equal(budget.heldBytes, 19, 'a release counts once');
+    assert.ok(budget.hold('a', 6), "a's own bytes are back");
+    b();
+    c();
+  });
+
+  it('lets a key that holds nothing take one transfer larger than its cap', () => {
+    const budget = new ByteBudget(10, 25);
+    const large = budget.hold('a', 20);
+    assert.ok(large);
+    assert.equal(budget.hold('a', 1), undefined);
+    assert.equal(budget.hold('b', 6), undefined, 'the total is passed by any more');
+    large!();
+    assert.ok(budget.hold('b', 30), 'with nothing held at all, one transfer of any size');
+  });
+});
+
+describe('stalled transfers', () => {
+  let t: TestSandbox;
+  before(async () => (t = await startSandbox({ SANDBOX_STALL_SECONDS: '0.2' })));
+  after(() => t.close());
+
+  it('cuts an upload that stops sending, and gives its bytes back', async () => {
+    const config = await ok<WireUploadConfig>(t, 'getUploadConfig', {}, await signIn(t, '13700000041'));
+    const body = multipartBody(
+      [
+        ['key', `${config.dir}${keyPrefix(t.sb.clock.now())}/stalled.jpg`],
+        ['policy', config.policy],
+        ['signature', config.signature],
+        ['OSSAccessKeyId', config.oSSAccessKeyId],
+      ],
+      Buffer.alloc(1024 * 1024, 5),
+    );
+    const connection = await connectTo(t.origin);
+    const closed = new Promise((resolve) => connection.socket.once('close', resolve));
+    // Headers, the fields and half of the file; then nothing more.
+    const lines = [
+      `POST /${t.sb.settings.ossHostFragment} HTTP/1.1`,
+      `Host: ${new URL(t.origin).host}`,
+      `Content-Type: ${body.type}`,
+      `Content-Length: ${body.length}`,
+    ];
+    connection.socket.write(`${lines.join('\r\n')}\r\n\r\n`);
+    connection.socket.write(body.parts[0]);
+    connection.socket.write(body.parts[1].subarray(0, 512 * 1024));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.ok(t.sb.inFlight.uploads.heldBytes > 0, 'the upload holds its bytes while it sends');
+    await closed;
+    // The sandbox's side of the connection closes alongside.
+    for (let i = 0; i < 50 && t.sb.inFlight.uploads.heldBytes > 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    assert.equal(t.sb.inFlight.uploads.heldBytes, 0);
   });
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { API_PATHS, CONFIG_PATH, type RecommendAnswer, type WireAppConfig } from '../../src/http/apiContract';
@@ -311,4 +312,54 @@ describe('loopback only', () => {
     });
     assert.equal(res.statusCode, 200);
   });
+});
+
+describe('loopback names only', () => {
+  let t: TestSandbox;
+  let port: string;
+  before(async () => {
+    t = await startSandbox();
+    port = new URL(t.origin).port;
+    await ok(t, 'sendVerifyCode', { phone: encrypted(t, DEMO.fresh) });
+  });
+  after(() => t.close());
+
+  /** A GET over a real connection from 127.0.0.1 with the Host header a browser would send. */
+  function getWithHost(path: string, host: string): Promise<{ status: number; text: string }> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(`${t.origin}${path}`, { headers: { host } }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  const reads = [`/__sandbox/sms/${DEMO.fresh}`, '/__sandbox/state'];
+  const rebinding = () => [
+    `attacker.example:${port}`,
+    'attacker.example',
+    `127.0.0.1.attacker.example:${port}`,
+    `localhost.attacker.example:${port}`,
+    `127.0.0.1@attacker.example:${port}`,
+  ];
+  for (const path of reads) {
+    it(`refuses ${path} to a page that reached the sandbox under another name`, async () => {
+      for (const host of rebinding()) {
+        const res = await getWithHost(path, host);
+        assert.equal(res.status, 403, host);
+        assert.deepEqual(JSON.parse(res.text), { ok: false, error: 'unknown host' }, host);
+      }
+    });
+
+    it(`answers ${path} under the loopback names`, async () => {
+      for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `LocalHost:${port}`, `[::1]:${port}`]) {
+        const res = await getWithHost(path, host);
+        assert.equal(res.status, 200, host);
+      }
+    });
+  }
 });

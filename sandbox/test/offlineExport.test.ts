@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -251,9 +252,24 @@ describe('the offline step of the web export', () => {
     assert.ok(html.includes(`<script src="/${ENTRY}" defer></script>`));
   });
 
+  it("writes the page's script policy above its scripts, naming the registration script by its hash", () => {
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html);
+    assert.ok(policy, 'the page carries its policy');
+    assert.ok(policy.index < html.indexOf('<script'), 'before the first script');
+    const script = /<script>([\s\S]*?navigator\.serviceWorker\.register[\s\S]*?)<\/script>/.exec(html)![1];
+    const hash = createHash('sha256').update(script).digest('base64');
+    assert.equal(
+      policy[1],
+      `script-src 'self' 'sha256-${hash}'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'`,
+    );
+  });
+
   it('registers the worker only once the loaded page has been idle, so its downloads never compete with the start', () => {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const script = /<script>\n([\s\S]*?navigator\.serviceWorker\.register[\s\S]*?)\n<\/script>/.exec(html)?.[1];
+    const script = /<script>\n([\s\S]*?navigator\.serviceWorker\.register[\s\S]*?)\n<\/script>/.exec(
+      html,
+    )?.[1];
     assert.ok(script, 'the registration script is in the page');
     const registered: string[] = [];
     const onLoad: (() => void)[] = [];
@@ -308,6 +324,7 @@ describe('the offline step of the web export', () => {
     assert.equal(again.build, result.build);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     assert.equal(html.split('<link rel="manifest"').length, 2, 'the head lines are there once');
+    assert.equal(html.split('Content-Security-Policy').length, 2, 'and so is the policy');
 
     copyFileSync(join(repo, 'assets/imgs/home/mine_no.webp'), join(dir, PICTURE));
     const changed = await addOfflineSupport(dir);

@@ -22,6 +22,9 @@ let origin: string;
 let now = NOW;
 let owner: UserRow;
 let other: UserRow;
+/** The session each user's policies are issued to. */
+let ownerSession: string;
+let otherSession: string;
 
 before(async () => {
   const settings = readSettings({
@@ -32,6 +35,8 @@ before(async () => {
   sb = new Sandbox(settings, { sink: () => {}, now: () => now });
   owner = sb.users.create('13900000001');
   other = sb.users.create('13900000002');
+  ownerSession = sb.sessions.reference(sb.sessions.issue(owner.id).accessToken);
+  otherSession = sb.sessions.reference(sb.sessions.issue(other.id).accessToken);
   app = Fastify();
   registerOss(app, sb);
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -50,7 +55,7 @@ type Form = [name: string, value: string | Blob, fileName?: string][];
  * OSSAccessKeyId, then the file. An override of "key" replaces the whole key.
  */
 function clientForm(key: string, file: Buffer, overrides: Partial<Record<string, string>> = {}): Form {
-  const config = createUploadConfig(sb.settings, origin, now, owner.id);
+  const config = createUploadConfig(sb.settings, origin, now, owner.id, ownerSession);
   const values: Record<string, string> = {
     key: config.dir + key,
     policy: config.policy,
@@ -130,7 +135,10 @@ describe('object-store upload', () => {
   });
 
   const foreign = () => ({
-    signature: signPolicy(createUploadConfig(sb.settings, origin, now, owner.id).policy, 'another-secret'),
+    signature: signPolicy(
+      createUploadConfig(sb.settings, origin, now, owner.id, ownerSession).policy,
+      'another-secret',
+    ),
   });
   const expiredPolicy = () => {
     const old = createUploadConfig(
@@ -138,17 +146,35 @@ describe('object-store upload', () => {
       origin,
       now - (sb.settings.policyTtlSeconds + 1) * 1000,
       owner.id,
+      ownerSession,
     );
     return { policy: old.policy, signature: old.signature };
   };
-  /** A policy signed with the store's secret that names no user's directory. */
-  const ownerless = () => {
-    const doc = {
+  /** A policy document signed with the store's secret. */
+  const signed = (doc: Record<string, unknown>) => {
+    const policy = Buffer.from(JSON.stringify(doc)).toString('base64');
+    return { policy, signature: signPolicy(policy, sb.settings.ossSecret) };
+  };
+  /** A signed policy that names no user's directory. */
+  const ownerless = () => ({
+    ...signed({
       expiration: new Date(now + 60_000).toISOString(),
       conditions: [['starts-with', '$key', '2030']],
-    };
-    const policy = Buffer.from(JSON.stringify(doc)).toString('base64');
-    return { policy, signature: signPolicy(policy, sb.settings.ossSecret), key: todayKey('b.jpg') };
+      session: ownerSession,
+    }),
+    key: todayKey('b.jpg'),
+  });
+  /** The owner's policy as it would be signed for `session` (or without one). */
+  const forSession = (session: string | undefined) => {
+    const config = createUploadConfig(sb.settings, origin, now, owner.id, ownerSession);
+    const doc = JSON.parse(Buffer.from(config.policy, 'base64').toString('utf8')) as Record<string, unknown>;
+    return { ...signed({ ...doc, session }), key: config.dir + todayKey('b.jpg') };
+  };
+  /** A session of the owner that has been signed out. */
+  const endedSession = () => {
+    const token = sb.sessions.issue(owner.id).accessToken;
+    sb.sessions.revoke(token);
+    return sb.sessions.reference(token);
   };
   const cases: {
     name: string;
@@ -193,7 +219,7 @@ describe('object-store upload', () => {
       name: "a key in another user's directory",
       form: () =>
         clientForm(todayKey('b.jpg'), png, {
-          key: createUploadConfig(sb.settings, origin, now, other.id).dir + todayKey('b.jpg'),
+          key: createUploadConfig(sb.settings, origin, now, other.id, otherSession).dir + todayKey('b.jpg'),
         }),
       status: 403,
       code: 'AccessDenied',
@@ -207,6 +233,24 @@ describe('object-store upload', () => {
     {
       name: "a signed policy that names no user's directory",
       form: () => clientForm('', png, ownerless()),
+      status: 403,
+      code: 'AccessDenied',
+    },
+    {
+      name: 'a policy of a session that has signed out',
+      form: () => clientForm('', png, forSession(endedSession())),
+      status: 403,
+      code: 'AccessDenied',
+    },
+    {
+      name: "a policy of another user's session for this user's directory",
+      form: () => clientForm('', png, forSession(otherSession)),
+      status: 403,
+      code: 'AccessDenied',
+    },
+    {
+      name: 'a signed policy that names no session',
+      form: () => clientForm('', png, forSession(undefined)),
       status: 403,
       code: 'AccessDenied',
     },
@@ -287,6 +331,11 @@ describe('object-store upload', () => {
       assert.equal(sb.db.prepare('SELECT COUNT(*) FROM oss_objects').pluck().get(), before);
     });
   }
+
+  it('takes the same policy re-signed for the live session it names', async () => {
+    const result = await post(clientForm('', png, forSession(ownerSession)));
+    assert.equal(result.status, 204, result.text);
+  });
 
   it('never replaces an object: a second upload to its key is refused and the first bytes stay', async () => {
     const form = clientForm(todayKey('once.jpg'), png);

@@ -3,12 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { WireCreditInfo, WireUploadConfig } from '../../src/http/apiContract';
 import { images } from '../src/images';
-import { api, DEMO, ok, request, signIn, startSandbox, type TestSandbox } from './harness';
+import { api, control, DEMO, ok, request, signIn, startSandbox, type TestSandbox } from './harness';
 
-/** Uploads a picture with the user's own policy; answers its address (host + "/" + key). */
-async function upload(t: TestSandbox, token: string, name: string): Promise<string> {
-  const config = await ok<WireUploadConfig>(t, 'getUploadConfig', {}, token);
-  const key = `${config.dir}20260615/${t.sb.clock.now()}${name}`;
+/** Sends a picture with an upload policy; answers the store's status and text, and the key. */
+async function send(config: WireUploadConfig, name: string, now: number) {
+  const key = `${config.dir}20260615/${now}${name}`;
   const form = new FormData();
   form.append('key', key);
   form.append('policy', config.policy);
@@ -16,7 +15,14 @@ async function upload(t: TestSandbox, token: string, name: string): Promise<stri
   form.append('OSSAccessKeyId', config.oSSAccessKeyId);
   form.append('file', new Blob([new Uint8Array(images.idCard('front'))], { type: 'image/png' }), name);
   const res = await fetch(config.host, { method: 'POST', body: form });
-  assert.equal(res.status, 204, await res.text());
+  return { status: res.status, text: await res.text(), key };
+}
+
+/** Uploads a picture with the user's own policy; answers its address (host + "/" + key). */
+async function upload(t: TestSandbox, token: string, name: string): Promise<string> {
+  const config = await ok<WireUploadConfig>(t, 'getUploadConfig', {}, token);
+  const { status, text, key } = await send(config, name, t.sb.clock.now());
+  assert.equal(status, 204, text);
   return `${config.host}/${key}`;
 }
 
@@ -65,6 +71,29 @@ describe('owned uploads', () => {
     const own = await ok(t, 'uploadUserIDCard', { urlIdCardFront: front, urlIdCardBack: back }, alice);
     assert.ok(own);
     assert.equal((await credit(t, alice)).urlIdCardFront, front);
+  });
+
+  it('ends a policy with the session it was issued to: a sign-out or an expiry, not another session', async () => {
+    const phone = '13700000013';
+    const ended: [how: string, end: (token: string) => Promise<unknown>][] = [
+      ['signed out', (token) => ok(t, 'logout', {}, token)],
+      ['expired', () => control(t, 'expire-session', { phone })],
+    ];
+    for (const [how, end] of ended) {
+      const token = await signIn(t, phone);
+      const policy = await ok<WireUploadConfig>(t, 'getUploadConfig', {}, token);
+      const kept = await signIn(t, phone);
+      const keptPolicy = await ok<WireUploadConfig>(t, 'getUploadConfig', {}, kept);
+      await end(token);
+      const refused = await send(policy, 'late.png', t.sb.clock.now());
+      assert.equal(refused.status, 403, how);
+      assert.match(refused.text, /<Code>AccessDenied<\/Code><Message>上传策略所属的登录已失效/, how);
+      assert.equal(t.sb.objects.get(refused.key), undefined, how);
+      if (how === 'signed out') {
+        const other = await send(keptPolicy, 'kept.png', t.sb.clock.now());
+        assert.equal(other.status, 204, `the user's other session keeps its policies: ${other.text}`);
+      }
+    }
   });
 
   it('serves an uploaded picture by its address alone, as a picture tag asks for it', async () => {

@@ -232,11 +232,50 @@ describe('partner pages', () => {
     const entered = await page(url);
     assert.equal(entered.http, 200);
     assert.match(entered.text, /已为您登录：138\*\*\*\*0004/);
-    const ticket = new URL(url).searchParams.get('ticket')!;
     assert.equal((await page('/h5/partner/4002')).http, 403);
     assert.equal((await page('/h5/partner/4002?ticket=nope')).http, 403);
+    const unused = (await ok<{ url: string }>(t, 'getLoginH5Url', { productId: '4002' }, token)).url;
+    const ticket = new URL(unused).searchParams.get('ticket')!;
     t.advance(11 * 60_000);
     assert.equal((await page(`/h5/partner/4002?ticket=${ticket}`)).http, 403, 'tickets expire');
+  });
+
+  it("spend a ticket on its first visit, which opens the partner's own session in that browser", async () => {
+    const token = await tokenOf(DEMO.full);
+    const { url } = await ok<{ url: string }>(t, 'getLoginH5Url', { productId: '4002' }, token);
+    const path = url.slice(t.origin.length);
+    const first = await fetch(url);
+    assert.equal(first.status, 200);
+    assert.match(await first.text(), /已为您登录：138\*\*\*\*0004/);
+    const cookie = first.headers.get('set-cookie')!;
+    assert.match(
+      cookie,
+      /^partner_session=[0-9a-f]{32}; Path=\/h5\/partner\/4002; Max-Age=1800; HttpOnly; SameSite=Strict$/,
+    );
+
+    // The ticket again, from anywhere else: refused, as many times as it is tried.
+    for (let i = 0; i < 3; i++) {
+      const again = await page(path);
+      assert.equal(again.http, 403, `reuse ${i + 1}`);
+      assert.match(again.text, /登录信息已失效/);
+    }
+    // The browser that spent it keeps its session on the product's pages: a reload, the way back.
+    const session = { headers: { cookie: cookie.split(';')[0] } };
+    for (const address of [path, '/h5/partner/4002']) {
+      const res = await request(t, address, session);
+      assert.equal(res.http, 200, address);
+      assert.match(res.text, /已为您登录：138\*\*\*\*0004/, address);
+    }
+    // Only while the session lives.
+    t.advance(31 * 60_000);
+    assert.equal((await request(t, '/h5/partner/4002', session)).http, 403, 'the session ends');
+  });
+
+  it("spend a ticket only for its own product's page", () => {
+    const ticket = t.sb.tickets.issue(7, '4002');
+    assert.equal(t.sb.tickets.spend(ticket, '4003'), undefined);
+    assert.equal(t.sb.tickets.spend(ticket, '4002'), 7, "another product's try leaves it unspent");
+    assert.equal(t.sb.tickets.spend(ticket, '4002'), undefined);
   });
 
   it('do not exist for the house product or unknown products', async () => {

@@ -107,6 +107,7 @@ export const productEndpoints: EndpointTable<
   getUploadConfig: {
     auth: true,
     rules: {},
-    handle: ({ sb, origin, user }) => createUploadConfig(sb.settings, origin, sb.clock.now(), user.id),
+    handle: ({ sb, origin, user, token }) =>
+      createUploadConfig(sb.settings, origin, sb.clock.now(), user.id, sb.sessions.reference(token)),
   },
 };

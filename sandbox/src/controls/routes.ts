@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_NAMES } from '../../../src/http/apiContract';
 import { BadRequest } from '../api/envelope';
 import { findProduct } from '../catalogue';
-import { fromLoopback } from '../origin';
+import { fromLoopback, namedAsLoopback } from '../origin';
 import { MAX_LISTED_PRODUCTS, PARTNER_LISTS, type PartnerList } from '../progress/productCopies';
 import type { Sandbox } from '../sandbox';
 import {
@@ -74,14 +74,16 @@ function who(body: Json, allowAll: boolean): string {
 }
 
 /**
- * The scenario controls the browser tests and a tester use. They change the sandbox's state directly,
- * so they are refused to anything but a loopback peer.
+ * The scenario controls the browser tests and a tester use. They change the sandbox's state directly
+ * and show the SMS codes, so they are refused to anything but a loopback peer that names the sandbox by
+ * a loopback name.
  */
 export function registerControls(app: FastifyInstance, sb: Sandbox): void {
   app.register(
     async (scope) => {
       scope.addHook('onRequest', async (request, reply) => {
         if (!fromLoopback(request)) return reply.code(403).send({ ok: false, error: 'loopback only' });
+        if (!namedAsLoopback(request)) return reply.code(403).send({ ok: false, error: 'unknown host' });
       });
       scope.setErrorHandler((error, _request, reply) => {
         if (error instanceof ControlError)

@@ -43,19 +43,29 @@ export function ownerOfKey(key: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
+/**
+ * The policy document the store signs: the object store's fields, and the session it was issued to
+ * (its `SessionStore.reference`), so that the policy ends with that session.
+ */
+export interface SignedPolicy extends OssPolicy {
+  session: string;
+}
+
 export function createUploadConfig(
   settings: SandboxSettings,
   origin: string,
   now: number,
   userId: number,
+  session: string,
 ): WireUploadConfig {
   const dir = uploadDir(userId);
-  const policy: OssPolicy = {
+  const policy: SignedPolicy = {
     expiration: new Date(now + settings.policyTtlSeconds * 1000).toISOString(),
     conditions: [
       ['content-length-range', 1, settings.ossMaxBytes],
       ['starts-with', '$key', dir + keyPrefix(now)],
     ],
+    session,
   };
   const encoded = Buffer.from(JSON.stringify(policy), 'utf8').toString('base64');
   return {
@@ -79,6 +89,8 @@ export interface AcceptedPolicy {
   maxBytes: number;
   /** The user the policy was issued for. */
   ownerId: number;
+  /** The session it was issued to (undefined in a policy that names none). */
+  session: string | undefined;
 }
 
 function reject(httpStatus: number, code: string, message: string): UploadRejection {
@@ -101,9 +113,9 @@ export function checkUploadFields(
   if (!sameText(signature, signPolicy(policy, settings.ossSecret))) {
     return reject(403, 'SignatureDoesNotMatch', '签名不匹配');
   }
-  let doc: OssPolicy;
+  let doc: Partial<SignedPolicy>;
   try {
-    doc = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as OssPolicy;
+    doc = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as Partial<SignedPolicy>;
   } catch {
     return reject(400, 'InvalidPolicyDocument', '上传策略无法解析');
   }
@@ -131,5 +143,6 @@ export function checkUploadFields(
   }
   // Only a policy this store issued for one user admits a key, and only inside that user's directory.
   if (ownerId === undefined) return reject(403, 'AccessDenied', '上传策略没有指定用户的上传目录');
-  return { key, minBytes, maxBytes, ownerId };
+  const session = typeof doc.session === 'string' ? doc.session : undefined;
+  return { key, minBytes, maxBytes, ownerId, session };
 }

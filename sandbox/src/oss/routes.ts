@@ -3,8 +3,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { OSS_FORM_FIELDS } from '../../../src/http/apiContract';
 import { BadRequest } from '../api/envelope';
+import { BUSY_MESSAGE, budgetKey } from '../budget';
+import { cutWhenStalled, drainAfterRefusal, inPieces } from '../connections';
 import { randomToken } from '../crypto';
 import { connectionFault } from '../connectionFaults';
+import { IN_FLIGHT } from '../inFlight';
 import { originOf } from '../origin';
 import type { Sandbox } from '../sandbox';
 import { escapeHtml } from '../pages/html';
@@ -21,7 +24,25 @@ const MAX_PARTS = 16;
 function sendError(reply: FastifyReply, rejection: UploadRejection): FastifyReply {
   const body = `<?xml version="1.0" encoding="UTF-8"?>
 <Error><Code>${escapeHtml(rejection.code)}</Code><Message>${escapeHtml(rejection.message)}</Message><RequestId>${randomToken(12)}</RequestId></Error>`;
+  if (rejection.httpStatus === 503) reply.header('retry-after', String(IN_FLIGHT.retryAfterSeconds));
   return reply.code(rejection.httpStatus).type('application/xml; charset=utf-8').send(body);
+}
+
+/** Past a cap of bytes in flight: the client tries again a moment later. */
+const busy = () => rejection(503, 'SlowDown', BUSY_MESSAGE);
+
+/** Bytes of an upload form beside its file: the signed fields and the parts' headers. */
+const FORM_OVERHEAD_BYTES = MAX_PARTS * (MAX_FIELD_BYTES + 1024);
+
+/** A refused upload: its answer, then the rest of its body read and dropped (see `drainAfterRefusal`). */
+function refuseUpload(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  sb: Sandbox,
+  refusal: UploadRejection,
+): FastifyReply {
+  drainAfterRefusal(request, reply, sb.settings.ossMaxBytes + FORM_OVERHEAD_BYTES);
+  return sendError(reply, refusal);
 }
 
 const rejection = (httpStatus: number, code: string, message: string): UploadRejection => ({
@@ -33,18 +54,16 @@ const rejection = (httpStatus: number, code: string, message: string): UploadRej
 /** An existing object is never replaced. */
 const taken = () => rejection(409, 'FileAlreadyExists', '对象已存在，不能覆盖');
 
-/** Drains a file part that will not be kept, so the rest of the form is still read. */
-function discard(part: MultipartFile): void {
-  part.file.resume();
-}
-
 /**
  * Reads the upload form: the signed fields first, then "file" (the last part that is read). The
  * policy is checked before a byte of the file is kept, and the file's size against the policy's range
- * while it streams. The result is the key and bytes to store, or why the upload is refused.
+ * while it streams. The bytes the file may take are held in the user's and the store's in-flight
+ * budget until the answer is sent; an upload that does not fit is refused before its file is read. The
+ * result is the key and bytes to store, or why the upload is refused.
  */
 async function readUpload(
   request: FastifyRequest,
+  reply: FastifyReply,
   sb: Sandbox,
 ): Promise<{ key: string; data: Buffer; ownerId: number } | UploadRejection> {
   const fields: Partial<Record<string, string>> = {};
@@ -62,22 +81,25 @@ async function readUpload(
     }
     const file = part as MultipartFile;
     if (file.fieldname !== FILE_FIELD) {
-      discard(file);
       return rejection(400, 'InvalidArgument', `未知的文件字段 ${file.fieldname}`);
     }
     const accepted = checkUploadFields(fields, sb.settings, sb.clock.now());
-    if ('httpStatus' in accepted) {
-      discard(file);
-      return accepted;
+    if ('httpStatus' in accepted) return accepted;
+    // A policy ends with the session it was issued to (a sign-out, an expiry, the user's removal).
+    if (
+      accepted.session === undefined ||
+      sb.sessions.userOfReference(accepted.session) !== accepted.ownerId
+    ) {
+      return rejection(403, 'AccessDenied', '上传策略所属的登录已失效，请重新登录');
     }
-    if (!sb.users.byId(accepted.ownerId)) {
-      discard(file);
-      return rejection(403, 'AccessDenied', '上传策略的用户不存在');
-    }
-    if (sb.objects.has(accepted.key)) {
-      discard(file);
-      return taken();
-    }
+    if (sb.objects.has(accepted.key)) return taken();
+    const declared = Number(request.headers['content-length']);
+    const expected = Number.isSafeInteger(declared)
+      ? Math.min(declared, accepted.maxBytes)
+      : accepted.maxBytes;
+    const release = sb.inFlight.uploads.hold(`user:${accepted.ownerId}`, expected);
+    if (!release) return busy();
+    reply.raw.once('close', release);
     const chunks: Buffer[] = [];
     let size = 0;
     // Read to the end (the parser stops keeping bytes past the store's own limit), keeping only what fits.
@@ -120,34 +142,41 @@ export function registerOss(app: FastifyInstance, sb: Sandbox): void {
       },
     });
 
-    store.setErrorHandler((error, _request, reply) => {
+    store.setErrorHandler((error, request, reply) => {
       const status = error instanceof BadRequest ? 400 : (error as { statusCode?: number }).statusCode;
-      if (status === 413) return sendError(reply, rejection(413, 'EntityTooLarge', '上传内容过大'));
+      if (status === 413)
+        return refuseUpload(request, reply, sb, rejection(413, 'EntityTooLarge', '上传内容过大'));
       if (status !== undefined && status >= 400 && status < 500) {
-        return sendError(reply, rejection(status, 'InvalidArgument', '上传表单无法解析'));
+        return refuseUpload(request, reply, sb, rejection(status, 'InvalidArgument', '上传表单无法解析'));
       }
-      sb.log.event('error', { url: _request.url, message: String((error as Error)?.message ?? error) });
-      return sendError(reply, rejection(500, 'InternalError', '对象存储内部错误'));
+      sb.log.event('error', { url: request.url, message: String((error as Error)?.message ?? error) });
+      return refuseUpload(request, reply, sb, rejection(500, 'InternalError', '对象存储内部错误'));
     });
 
     store.post(base, async (request, reply) => {
       const fault = sb.scenarios.takeFault('oss');
       if (fault && (await connectionFault(sb, fault, request, reply, 'oss'))) return reply;
+      cutWhenStalled(request, sb.settings.stallSeconds * 1000);
       if (fault) {
-        reply.header('connection', 'close');
-        return fault === '404'
-          ? sendError(reply, rejection(404, 'NoSuchBucket', '存储空间不存在'))
-          : sendError(reply, rejection(500, 'InternalError', '对象存储内部错误'));
+        return refuseUpload(
+          request,
+          reply,
+          sb,
+          fault === '404'
+            ? rejection(404, 'NoSuchBucket', '存储空间不存在')
+            : rejection(500, 'InternalError', '对象存储内部错误'),
+        );
       }
       if (!request.isMultipart()) {
-        return sendError(reply, rejection(400, 'InvalidArgument', '上传必须是 multipart/form-data 表单'));
+        return refuseUpload(
+          request,
+          reply,
+          sb,
+          rejection(400, 'InvalidArgument', '上传必须是 multipart/form-data 表单'),
+        );
       }
-      const result = await readUpload(request, sb);
-      if ('httpStatus' in result) {
-        // The rest of the body is not worth reading: the connection closes after the answer.
-        reply.header('connection', 'close');
-        return sendError(reply, result);
-      }
+      const result = await readUpload(request, reply, sb);
+      if ('httpStatus' in result) return refuseUpload(request, reply, sb, result);
       // The key may have been taken while the file streamed in; the insert decides.
       const stored = sb.objects.add(result.key, sniffContentType(result.data), result.data, result.ownerId);
       if (stored === 'taken') return sendError(reply, taken());
@@ -159,17 +188,26 @@ export function registerOss(app: FastifyInstance, sb: Sandbox): void {
       return reply.code(204).header('location', location).send();
     });
 
+    // A read holds the object in the client's in-flight budget until the client has taken it (or its
+    // connection is cut for stalling); the object is sent in pieces, so a slow reader is not a stalled one.
     store.get(`${base}/*`, async (request, reply) => {
       const key = (request.params as { '*': string })['*'];
-      const object = keyProblem(key) === undefined ? sb.objects.get(key) : undefined;
+      const size = keyProblem(key) === undefined ? sb.objects.sizeOf(key) : undefined;
+      if (size === undefined) return sendError(reply, rejection(404, 'NoSuchKey', '对象不存在'));
+      const release = sb.inFlight.reads.hold(budgetKey(sb, request), size);
+      if (!release) return sendError(reply, busy());
+      reply.raw.once('close', release);
+      const object = sb.objects.get(key);
       if (!object) return sendError(reply, rejection(404, 'NoSuchKey', '对象不存在'));
+      cutWhenStalled(request, sb.settings.stallSeconds * 1000);
       reply
         .header('cache-control', 'no-cache')
         .header('x-content-type-options', 'nosniff')
+        .header('content-length', String(object.data.length))
         .type(object.content_type);
       // Only pictures are shown in place; anything else is a download, never a page of this origin.
       if (!object.content_type.startsWith('image/')) reply.header('content-disposition', 'attachment');
-      return reply.send(object.data);
+      return reply.send(inPieces(object.data));
     });
   });
 }

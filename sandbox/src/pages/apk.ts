@@ -14,12 +14,16 @@ const CHUNK_BYTES = 32 * 1024;
 /** A file name the download routes serve: letters, digits, ".", "_" and "-", ending ".apk". */
 export const APK_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,80}\.apk$/;
 
+/** Bodies kept for the names asked for last: any name is served, so only a few are kept. */
 const cache = new Map<string, Buffer>();
+const CACHED_BODIES = 16;
 
 /** The package body for a file name (deterministic, so a download can be checked byte for byte). */
 export function apkBody(name: string): Buffer {
   let body = cache.get(name);
-  if (!body) {
+  if (body) {
+    cache.delete(name);
+  } else {
     body = Buffer.alloc(APK_BYTES);
     let seed = stableHash(name) || 1;
     for (let i = 0; i < body.length; i++) {
@@ -30,8 +34,9 @@ export function apkBody(name: string): Buffer {
       body[i] = seed & 0xff;
     }
     Buffer.from('PK\u0003\u0004', 'latin1').copy(body, 0);
-    cache.set(name, body);
   }
+  cache.set(name, body);
+  if (cache.size > CACHED_BODIES) cache.delete(cache.keys().next().value!);
   return body;
 }
 

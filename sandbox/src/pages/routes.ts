@@ -2,11 +2,13 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { findProduct, SELF_PRODUCT_ID } from '../catalogue';
 import { PUBLISHED_VERSION } from '../config';
+import { cutWhenStalled, inPieces } from '../connections';
 import { images } from '../images';
 import { maskPhone } from '../log';
+import { h5PageHeaders } from '../pagePolicy';
 import { originOf } from '../origin';
 import { completeFaceFlow } from '../progress/face';
-import type { Sandbox } from '../sandbox';
+import { PARTNER_SESSION_SECONDS, type Sandbox } from '../sandbox';
 import { isAgreementSlug } from './agreementTexts';
 import { APK_CONTENT_TYPE, APK_NAME, apkBody, apkStream } from './apk';
 import { bridgePage } from './bridge';
@@ -46,6 +48,7 @@ import {
   STREAM_DOWNLOAD_PATH,
   WITHDRAW_PATH,
 } from './paths';
+import { partnerSessionCookie, partnerSessionOf } from './partnerSession';
 import { shellMorePage, shellPage } from './shell';
 import { sitePage } from './site';
 
@@ -64,6 +67,7 @@ function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-cache')
     .header('x-content-type-options', 'nosniff')
+    .headers(h5PageHeaders(reply.request.socket.localPort ?? 0))
     .send(body);
 }
 
@@ -137,12 +141,22 @@ export function registerPages(app: FastifyInstance, sb: Sandbox): void {
 
   // ---- partner pages and the house's withdrawal ----------------------------------------------
 
+  // A joint-login product's landing page signs the user in with a ticket, which its first visit spends.
+  // That visit opens the partner's own session, so a reload or the way back to the landing page stays
+  // signed in in that browser; the ticket's address itself opens nothing a second time.
   app.get(`${PARTNER_PATH}/:productId`, async (request, reply) => {
     const product = partnerProduct((request.params as { productId: string }).productId);
     if (!product) return notFound(reply, '合作机构', '没有找到这个产品。');
     if (product.isJoinLogin !== '1') return html(reply, partnerLandingPage(product));
     const ticket = textParam((request.query as Record<string, unknown>).ticket);
-    const userId = ticket === undefined ? undefined : sb.tickets.resolve(ticket, product.productId);
+    let userId = ticket === undefined ? undefined : sb.tickets.spend(ticket, product.productId);
+    if (userId !== undefined) {
+      const session = sb.partnerSessions.issue(userId, product.productId);
+      reply.header('set-cookie', partnerSessionCookie(product.productId, session, PARTNER_SESSION_SECONDS));
+    } else {
+      const session = partnerSessionOf(request);
+      userId = session === undefined ? undefined : sb.partnerSessions.resolve(session, product.productId);
+    }
     const user = userId === undefined ? undefined : sb.users.byId(userId);
     if (!user) return html(reply, partnerExpiredPage(product), 403);
     return html(reply, partnerLandingPage(product, maskPhone(user.phone)));
@@ -214,12 +228,15 @@ export function registerPages(app: FastifyInstance, sb: Sandbox): void {
   app.get(`${DOWNLOAD_PATH}/:file`, async (request, reply) => {
     const { file } = request.params as { file: string };
     if (!APK_NAME.test(file)) return reply.code(404).type('text/plain; charset=utf-8').send('安装包不存在');
-    return apkHeaders(reply, file).send(apkBody(file));
+    cutWhenStalled(request, sb.settings.stallSeconds * 1000);
+    const body = apkBody(file);
+    return apkHeaders(reply, file).header('content-length', String(body.length)).send(inPieces(body));
   });
 
   app.get(`${STREAM_DOWNLOAD_PATH}/:file`, async (request, reply) => {
     const { file } = request.params as { file: string };
     if (!APK_NAME.test(file)) return reply.code(404).type('text/plain; charset=utf-8').send('安装包不存在');
+    cutWhenStalled(request, sb.settings.stallSeconds * 1000);
     return apkHeaders(reply, file).send(apkStream(file));
   });
 }

@@ -67,6 +67,13 @@ export class ObjectStore {
     })();
   }
 
+  /** The size of an object, read without its bytes. */
+  sizeOf(key: string): number | undefined {
+    return (
+      this.db.prepare(`SELECT size FROM oss_objects WHERE key = ?`).get(key) as { size: number } | undefined
+    )?.size;
+  }
+
   get(key: string): StoredObject | undefined {
     return this.db.prepare(`SELECT * FROM oss_objects WHERE key = ?`).get(key) as StoredObject | undefined;
   }

@@ -39,9 +39,22 @@ export class SessionStore {
 
   /** The user id of a live session, or undefined for an unknown or expired token. */
   resolve(token: string): number | undefined {
+    return this.userOfReference(this.reference(token));
+  }
+
+  /**
+   * What names a session in what the sandbox signs for it (an upload policy): the hash the session is
+   * stored under, from which the token cannot be found.
+   */
+  reference(token: string): string {
+    return tokenHash(token);
+  }
+
+  /** The user id of the live session a `reference` names, or undefined once it has ended. */
+  userOfReference(reference: string): number | undefined {
     const row = this.db
       .prepare(`SELECT user_id, expires_at FROM sessions WHERE token_hash = ?`)
-      .get(tokenHash(token)) as { user_id: number; expires_at: number } | undefined;
+      .get(reference) as { user_id: number; expires_at: number } | undefined;
     if (!row || row.expires_at <= this.now()) return undefined;
     return row.user_id;
   }

@@ -1,7 +1,11 @@
 import { randomToken } from '../crypto';
 import { LIMITS } from '../limits';
 
-/** Short-lived tickets that carry a user's session onto a partner's page (`getLoginH5Url`). */
+/**
+ * Short-lived random texts that stand for a user on one product's partner pages: the tickets of
+ * `getLoginH5Url`, each spent by its first visit, and the partner's own sessions that such a visit
+ * opens (a cookie of the partner's pages).
+ */
 export class TicketStore {
   private readonly tickets = new Map<string, { userId: number; productId: string; expiresAt: number }>();
 
@@ -34,6 +38,13 @@ export class TicketStore {
     const entry = this.tickets.get(ticket);
     if (!entry || entry.expiresAt <= this.now() || entry.productId !== productId) return undefined;
     return entry.userId;
+  }
+
+  /** The user of a live ticket for that product, once: the ticket is gone afterwards. */
+  spend(ticket: string, productId: string): number | undefined {
+    const userId = this.resolve(ticket, productId);
+    if (userId !== undefined) this.tickets.delete(ticket);
+    return userId;
   }
 
   clear(): void {

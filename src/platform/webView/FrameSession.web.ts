@@ -108,7 +108,9 @@ export class FrameSession {
 
   private _evaluate(script: string): unknown {
     const win = this._scriptableWindow();
-    if (!win) return null;
+    // The frame's empty first document (about:blank) holds no page to run anything for, and it runs
+    // under the app's own content policy, which evaluates no text.
+    if (!win || win.location.protocol === 'about:') return null;
     try {
       const value: unknown = win.eval(script);
       return value === undefined ? null : value;

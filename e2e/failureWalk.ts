@@ -128,11 +128,12 @@ export async function signInByKeys(walk: Walk, phone: string): Promise<void> {
   await expect(page.getByTestId('mine-phone')).toHaveText(`${phone.slice(0, 3)}****${phone.slice(7)}`);
 }
 
-/** The credit record the home stored says the face is verified (the records and bills read it). */
+/**
+ * The home has stored the credit record (the records and bills read it). It is sealed, so only its
+ * presence can be seen from outside; the accounts the walk uses have their face verified.
+ */
 export async function creditRecordStored(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('userCreditInfo')))
-    .toContain('"isVerifiedFace":"1"');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('sealed:userCreditInfo'))).not.toBeNull();
 }
 
 /** The failure placeholder of a list or screen, with its "重新加载". */

@@ -104,10 +104,10 @@ test('sign-in: a failed code request or sign-in sends no code and signs nobody i
       if (endpoint === 'getPrivacyProtocol') {
         // The failed agreement query does not stop the sign-in (the last step: it stays signed in).
         await expect(page.getByText('验证码认证')).toHaveCount(0);
-        expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+        expect(await page.evaluate(() => localStorage.getItem('sealed:token'))).toBeTruthy();
         return;
       }
-      const signedIn = await page.evaluate(() => localStorage.getItem('token'));
+      const signedIn = await page.evaluate(() => localStorage.getItem('sealed:token'));
       expect(signedIn, 'nobody is signed in').toBeFalsy();
       await expect(page.getByText('验证码认证')).toBeVisible();
       // The back action leaves the sign-in page for the tabs.

@@ -57,4 +57,11 @@ describe('the native project', () => {
   )('$os declares what the client asks for at run time', ({ os, needs }) => {
     expect(declared(os)).toEqual(expect.arrayContaining([...needs]));
   });
+
+  // The iOS project's texts are read from the same introspection whichever phone this run is.
+  it('the iOS project asks in Chinese, naming the app and what the camera and the album are for', () => {
+    const plist = settings.ios.infoPlist;
+    expect(plist.NSCameraUsageDescription).toMatch(/^“岚舟汇”需要访问您的相机权限，用于拍摄图片/);
+    expect(plist.NSPhotoLibraryUsageDescription).toMatch(/^“岚舟汇”需要访问您的相册权限，用于上传图片/);
+  });
 });

@@ -228,6 +228,10 @@ export const homePictures = [
     750,
     640,
     'house product card: deep blue card fading lighter, behind the header and cells',
+    // The header on it is white: "可提现总额度" (title1), the summed amount, "元" and the slogan pill
+    // (home_title2). Its blues are the design's #4C97FF and #166CF5 darkened, hue kept, just enough to
+    // carry them at 4.5:1, and its light line rises to the right above the slogan pill, fading in
+    // from the left where the texts stand.
     (c) => {
       const card = roundedPath(20, 8, 710, 620, [32, 32, 32, 32]);
       const inside = c.clip(path(card));
@@ -236,17 +240,24 @@ export const homePictures = [
           group(
             rect(20, 8, 710, 620, 0, {
               fill: c.lin([
-                [0, '#4C97FF'],
-                [0.5, '#166CF5'],
+                [0, '#2D75D8'],
+                [0.5, '#0A5AE2'],
                 [1, C.blue],
               ]),
             }) +
               circle(700, 30, 210, { fill: C.white, fillOpacity: 0.08 }) +
               circle(600, 150, 90, { fill: C.white, fillOpacity: 0.06 }) +
               circle(60, 600, 190, { fill: C.white, fillOpacity: 0.06 }) +
-              path('M20 260 C200 200 460 320 730 220', {
+              path('M20 236 C200 176 460 276 730 196', {
                 fill: 'none',
-                stroke: C.white,
+                stroke: c.lin(
+                  [
+                    [0, C.white, 0],
+                    [0.55, C.white, 0],
+                    [1, C.white],
+                  ],
+                  [0, 0, 1, 0],
+                ),
                 strokeOpacity: 0.12,
                 strokeWidth: 2,
               }) +
@@ -293,9 +304,10 @@ export const homePictures = [
         tick(cx - 82, 16, 24, C.blue, 3.2) +
         text(cx - 50, 37, label, { size: 26, weight: 500, fill: C.white });
       return c.svg(
+        // The design's glass at 16 %, at 12 % so that the white words on it read at 4.5:1 on the card.
         rect(1, 1, 598, 54, 27, {
           fill: C.white,
-          fillOpacity: 0.16,
+          fillOpacity: 0.12,
           stroke: C.white,
           strokeOpacity: 0.35,
           strokeWidth: 1.5,
@@ -371,7 +383,7 @@ export const homePictures = [
           rect(0, 0, 700, 200, 0, {
             fill: c.lin(
               [
-                [0, '#17B4FF'],
+                [0, C.cyanDeep],
                 [1, C.blue],
               ],
               [0, 0, 1, 1],
@@ -429,11 +441,11 @@ export const homePictures = [
           circle(172, 54, 3, { fill: C.white }) +
           circle(182, 54, 3, { fill: C.white }) +
           text(206, 92, '在线客服', { size: 38, weight: 700, fill: C.ink }) +
-          text(206, 134, '专属顾问在线为您答疑解惑', { size: 24, fill: '#5A6B85' }) +
+          text(206, 134, '专属顾问在线为您答疑解惑', { size: 24, fill: C.slateText }) +
           rect(544, 74, 150, 52, 26, {
             fill: c.lin(
               [
-                [0, '#3D8EFF'],
+                [0, C.glow],
                 [1, C.blue],
               ],
               [0, 0, 1, 0],
@@ -495,7 +507,7 @@ export const homePictures = [
         group(
           rect(0, 0, 750, 900, 0, {
             fill: c.lin([
-              [0, '#3D8EFF'],
+              [0, C.glow],
               [0.17, C.blue],
               [0.4, '#9CC3FF'],
               [0.6, '#E3EEFF'],
@@ -503,7 +515,7 @@ export const homePictures = [
             ]),
           }) +
             circle(660, -10, 170, { fill: C.white, fillOpacity: 0.09 }) +
-            circle(60, 240, 140, { fill: C.white, fillOpacity: 0.06 }) +
+            circle(60, 266, 140, { fill: C.white, fillOpacity: 0.06 }) +
             coinStack(c, 540, 34, 0.8) +
             sparkle(524, 132, 9, C.white, 0.8) +
             sparkle(700, 134, 8, C.gold) +

@@ -53,135 +53,60 @@ const MAIN_CARD = 'assets/imgs/home/home_top_bg1.png';
 /** The taller card of an unverified identity: the same texts at the same places. */
 const MAIN_CARD_TALL = 'assets/imgs/home/home_top_bg2.png';
 const BUBBLE = 'assets/imgs/home/totast.png';
+const HOUSE_CARD = 'assets/imgs/home/self_product_bg.png';
+const SLOGAN = 'assets/imgs/home/home_title2.png';
 
 /** Text (4.5:1) and large text (at least 24 px, or 18.7 px bold: 3:1) of WCAG 2.1 AA. */
 const TEXT = 4.5;
 const LARGE = 3;
 
+/** A picture's pixel as a veil (`rgba(…)`), for a translucent picture the app lays over another. */
+function veilOf(assetPath: string, x: number, y: number): string {
+  const [r, g, b, a] = pixel(picture(assetPath), x, y);
+  return `rgba(${r}, ${g}, ${b}, ${a / 255})`;
+}
+
+/** The main card's texts, the same on both of its pictures. */
+const mainCardTexts = (card: string) =>
+  // prettier-ignore
+  [
+    ['the first line "…最高可借(元)"', card, { x0: 60, x1: 490, y0: 64, y1: 96 }, Colors.mainCardFirstLine, null, TEXT],
+    ['the amount (80 units, bold)', card, { x0: 60, x1: 450, y0: 104, y1: 224 }, Colors.onBrand, null, LARGE],
+    ['"年化利率(单利) …" in its pill', card, { x0: 114, x1: 460, y0: 291, y1: 319 }, Colors.onBrand, Colors.mainCardPill, TEXT],
+    ['"我已阅读并同意" of the agreement line', card, { x0: 98, x1: 690, y0: 350, y1: 416 }, Colors.mainCardText, null, TEXT],
+    ['the agreement links "《…》"', card, { x0: 98, x1: 690, y0: 350, y1: 416 }, Colors.linkOnBrand, null, TEXT],
+    ['the lender line "放款机构由…提供"', card, { x0: 60, x1: 600, y0: 354, y1: 388 }, Colors.mainCardText, null, TEXT],
+  ] as const;
+
 /**
- * Texts the app draws over its pictures, with the boxes they take on the picture, in design units as
- * the browser lays them out on the 375-point phone (the picture is drawn at one pixel per unit). A
- * text whose content varies gets the room its line gives it: the first line up to the light rings of
- * the card's top right (a product name of up to eleven characters), the amount its whole width (390),
- * the rate pill's text a pill 460 wide, the agreement line two full lines. The rate pill lays its veil
- * between the picture and its text.
+ * Texts drawn over pictures, with the boxes they take on the picture under them, in design units as
+ * the browser lays them out on the 375-point phone (the pictures are drawn at one pixel per unit): the
+ * app's texts on the main card and in the tip bubble, and, on the house product card, its sum and the
+ * white words of the translucent pictures laid over it ("可提现总额度", "元", the slogan pill). A text
+ * whose content varies gets the room its line gives it: the main card's first line up to the light
+ * rings of its top right (a product name of up to eleven characters), its amount the whole width
+ * (390), its rate pill 460 wide, its agreement line two full lines; the house sum seven figures and
+ * "元". A veil (the rate pill, the slogan's glass) lies between the picture and the text.
  */
-const TEXTS: readonly [string, string, Box, keyof typeof Colors, keyof typeof Colors | null, number][] = [
-  [
-    'the first line "…最高可借(元)"',
-    MAIN_CARD,
-    { x0: 60, x1: 490, y0: 64, y1: 96 },
-    'mainCardFirstLine',
-    null,
-    TEXT,
-  ],
-  ['the amount (80 units, bold)', MAIN_CARD, { x0: 60, x1: 450, y0: 104, y1: 224 }, 'onBrand', null, LARGE],
-  [
-    '"年化利率(单利) …" in its pill',
-    MAIN_CARD,
-    { x0: 114, x1: 460, y0: 291, y1: 319 },
-    'onBrand',
-    'mainCardPill',
-    TEXT,
-  ],
-  [
-    '"我已阅读并同意" of the agreement line',
-    MAIN_CARD,
-    { x0: 98, x1: 690, y0: 350, y1: 416 },
-    'mainCardText',
-    null,
-    TEXT,
-  ],
-  [
-    'the agreement links "《…》"',
-    MAIN_CARD,
-    { x0: 98, x1: 690, y0: 350, y1: 416 },
-    'linkOnBrand',
-    null,
-    TEXT,
-  ],
-  [
-    'the lender line "放款机构由…提供"',
-    MAIN_CARD,
-    { x0: 60, x1: 600, y0: 354, y1: 388 },
-    'mainCardText',
-    null,
-    TEXT,
-  ],
-  [
-    'the first line "…最高可借(元)"',
-    MAIN_CARD_TALL,
-    { x0: 60, x1: 490, y0: 64, y1: 96 },
-    'mainCardFirstLine',
-    null,
-    TEXT,
-  ],
-  [
-    'the amount (80 units, bold)',
-    MAIN_CARD_TALL,
-    { x0: 60, x1: 450, y0: 104, y1: 224 },
-    'onBrand',
-    null,
-    LARGE,
-  ],
-  [
-    '"年化利率(单利) …" in its pill',
-    MAIN_CARD_TALL,
-    { x0: 114, x1: 460, y0: 291, y1: 319 },
-    'onBrand',
-    'mainCardPill',
-    TEXT,
-  ],
-  [
-    'the lender line "放款机构由…提供"',
-    MAIN_CARD_TALL,
-    { x0: 60, x1: 600, y0: 354, y1: 388 },
-    'mainCardText',
-    null,
-    TEXT,
-  ],
-  [
-    '"我已阅读并同意" of the agreement line',
-    MAIN_CARD_TALL,
-    { x0: 98, x1: 690, y0: 350, y1: 416 },
-    'mainCardText',
-    null,
-    TEXT,
-  ],
-  [
-    'the agreement links "《…》"',
-    MAIN_CARD_TALL,
-    { x0: 98, x1: 690, y0: 350, y1: 416 },
-    'linkOnBrand',
-    null,
-    TEXT,
-  ],
-  [
-    'the tip "恭喜您,审核已通过" (24 units, bold)',
-    BUBBLE,
-    { x0: 21, x1: 219, y0: 18, y1: 46 },
-    'onBrand',
-    null,
-    TEXT,
-  ],
-  [
-    'the tip "已完成99%" (24 units, bold)',
-    BUBBLE,
-    { x0: 60, x1: 180, y0: 18, y1: 46 },
-    'onBrand',
-    null,
-    TEXT,
-  ],
+// prettier-ignore
+const TEXTS: readonly (readonly [string, string, Box, string, string | null, number])[] = [
+  ...mainCardTexts(MAIN_CARD),
+  ...mainCardTexts(MAIN_CARD_TALL),
+  ['the tip "恭喜您,审核已通过" (24 units, bold)', BUBBLE, { x0: 21, x1: 219, y0: 18, y1: 46 }, Colors.onBrand, null, TEXT],
+  ['the tip "已完成99%" (24 units, bold)', BUBBLE, { x0: 60, x1: 180, y0: 18, y1: 46 }, Colors.onBrand, null, TEXT],
+  ['"可提现总额度" (title1.png, 34 units, bold)', HOUSE_CARD, { x0: 100, x1: 312, y0: 54, y1: 94 }, Colors.onBrand, null, TEXT],
+  ['the house sum (96 units, bold) and "元"', HOUSE_CARD, { x0: 60, x1: 470, y0: 102, y1: 244 }, Colors.onBrand, null, LARGE],
+  ['the slogan "持牌机构 · 极速审批 · 安全放心" on its glass', HOUSE_CARD, { x0: 116, x1: 628, y0: 262, y1: 300 }, Colors.onBrand, veilOf(SLOGAN, 200, 28), TEXT],
 ];
 
-describe('texts the app draws over its pictures', () => {
+describe('texts drawn over pictures', () => {
   it.each(TEXTS)(
     '%s on %s reads at its ratio on every pixel under it',
     (_, path, box, colour, veil, ratio) => {
       const p = picture(path);
       expect(box.x1).toBeLessThanOrEqual(p.width);
       expect(box.y1).toBeLessThanOrEqual(p.height);
-      const lowest = lowestContrast(p, box, Colors[colour], veil ? Colors[veil] : null);
+      const lowest = lowestContrast(p, box, colour, veil);
       expect({ ...lowest, enough: lowest.ratio >= ratio }).toEqual({ ...lowest, enough: true });
     },
   );

@@ -95,6 +95,15 @@ describe('borrow form', () => {
     expect(request.body).toMatchObject({ pageCurrent: 1, pageSize: 100 });
   });
 
+  it("opened by a web page's route request with a card text, still names the user's own card", async () => {
+    await mountNavigator(routes, { overlays: true });
+    await act(async () => Navigate.pushDestination('/borrowFormPage?amount=3000&bankCard=招商银行(0001)'));
+    await screen.findByText('借钱');
+    expect(screen.getByTestId('borrow-amount')).toHaveTextContent('3000');
+    expect(screen.getAllByText('中国工商银行(2174)')).toHaveLength(2);
+    expect(screen.queryByText(/招商银行/)).toBeNull();
+  });
+
   it('shows a picked amount only a second after the pick, under the loading indicator', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openForm();
@@ -173,15 +182,21 @@ describe('borrow form', () => {
 });
 
 describe('borrow form controller', () => {
-  it.each([
-    [{}, '5000', '中国工商银行(2174)'],
-    [{ amount: '3000', bankCard: '招商银行(0001)' }, '3000', '招商银行(0001)'],
-    [{ amount: 5000, bankCard: null }, '5000', '中国工商银行(2174)'],
-    [{ amount: '9'.repeat(40) }, '5000', '中国工商银行(2174)'],
-  ])('starts from the arguments %j when they are short texts', (args, amount, card) => {
+  it.each<[string, unknown]>([
+    ['none', undefined],
+    ["the user's own card", '中国工商银行(2174)'],
+    ['another bank', '招商银行(0001)'],
+    ['the same bank, other digits', '中国工商银行(0001)'],
+    ['the own card with a blank', ' 中国工商银行(2174)'],
+    ['a long text', '收款账户已变更，请联系客服'.repeat(3)],
+    ['no text', 2174],
+    ['null', null],
+  ])('names the user\'s own card in both account rows, whatever the card argument (%s)', (_name, bankCard) => {
+    // The arguments as a route hands them over: a web page's route request may carry any pair.
+    const args: Record<string, unknown> = { amount: '3000', bankCard };
     const c = new BorrowFormController(args);
-    expect(c.selectedAmount).toBe(amount);
-    expect(c.bankCardText).toBe(card);
+    expect(c.bankCardText).toBe('中国工商银行(2174)');
+    expect(c.selectedAmount).toBe('3000');
   });
 
   it.each<[unknown, string]>([

@@ -175,7 +175,7 @@ export class BorrowFormController extends Controller {
     void Http.request(
       Api.faceRecognitionBorrow,
       (data) => {
-        if (!isJsonMap(data)) return;
+        if (this.isClosed || !isJsonMap(data)) return;
         const url = data.authUrl;
         if (typeof url === 'string' && url !== '') Navigate.pushWebView(url);
       },

@@ -1,17 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { onThisPhone } from '@/common/testing/phoneCases';
 
 import { Overlay } from '@/components/overlay/Overlay';
 import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
 import type { AppRoute } from '@/router/AppRoute';
+import { handleBackAction } from '@/router/backHandler';
 import { Navigate } from '@/router/Navigate';
-import { mountNavigator } from '@/router/testing/mountNavigator';
+import { mountNavigator, START_TEXT } from '@/router/testing/mountNavigator';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
 
-import { type LocalBackend, ok, startLocalBackend, useLocalBackend } from '../../login/testing/localBackend';
+import {
+  type LocalBackend,
+  ok,
+  settle,
+  startLocalBackend,
+  unenveloped,
+  useLocalBackend,
+} from '../../login/testing/localBackend';
 import { BorrowFormController } from '../BorrowFormController';
 import { BorrowFormPage } from '../BorrowFormPage';
 
@@ -42,6 +52,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(ToastCustom, 'showToastCustom').mockImplementation(() => {});
   backend.requests.length = 0;
+  backend.on(ApiPaths.getRepaymentList, () => ok({ resPage: { recordList: [] } }));
   backend.on(ApiPaths.faceRecognitionBorrow, () =>
     ok({ authUrl: 'http://127.0.0.1/h5/face?flowId=f-1', flowId: 'f-1' }),
   );
@@ -179,6 +190,63 @@ describe('borrow form', () => {
     await openForm();
     expect(firstInstalment()).toHaveTextContent(/^首期3月2日,应还/);
   });
+});
+
+describe('borrow form, a request that hangs', () => {
+  /** The back of this phone: Android's back key; iOS's swipe is native, the browser's back goes the same way. */
+  const [{ back }] = onThisPhone([
+    { os: 'android', back: () => DeviceEventEmitter.emit('hardwareBackPress') },
+    { os: 'ios', back: () => handleBackAction() },
+  ] as const);
+
+  async function askForFaceCheck(): Promise<void> {
+    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    await pick('借多久', '每30天还款,共6期');
+    await confirmPurpose();
+    await fireEvent.press(screen.getByRole('checkbox', { name: '同意协议' }));
+    await fireEvent.press(nextButton());
+  }
+
+  it.each<[string, string, (() => Promise<void>) | null, unknown]>([
+    ['the repayment list asked for at start', ApiPaths.getRepaymentList, null, unenveloped({ reset: true })],
+    [
+      '"下一步"',
+      ApiPaths.faceRecognitionBorrow,
+      askForFaceCheck,
+      ok({ authUrl: 'http://127.0.0.1/h5/face?flowId=f-2', flowId: 'f-2' }),
+    ],
+  ])(
+    '%s: the back leaves the form and its indicator; the late answer shows nothing',
+    async (_name, path, start, late) => {
+      let answer: (body: unknown) => void = () => {};
+      const held = new Promise((resolve) => {
+        answer = resolve;
+      });
+      backend.on(path, () => held);
+      await mountNavigator(routes, { overlays: true });
+      await act(async () => Navigate.push(Routes.borrowFormPage));
+      await screen.findByText('借钱');
+      await start?.();
+      await waitFor(() => expect(backend.received(path)).toHaveLength(1));
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+
+      await act(async () => {
+        back();
+      });
+      await screen.findByText(START_TEXT);
+      expect(screen.queryByText('借钱')).toBeNull();
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+
+      const toastsBefore = jest.mocked(ToastCustom.showToastCustom).mock.calls.length;
+      await act(async () => {
+        answer(late);
+        await settle();
+      });
+      expect(jest.mocked(ToastCustom.showToastCustom).mock.calls.length).toBe(toastsBefore);
+      expect(screen.getByText(START_TEXT)).toBeTruthy();
+      expect(screen.queryByText(/^web /)).toBeNull();
+    },
+  );
 });
 
 describe('borrow form controller', () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { onThisPhone } from '@/common/testing/phoneCases';
-
 import { Overlay } from '@/components/overlay/Overlay';
 import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';

@@ -27,9 +27,10 @@ export interface AssessVerifiedArgs {
   productType?: 'apiType';
 }
 
-/** The loan-request form: the amount and the bank card it starts with. */
+/** The loan-request form: the amount it starts with, and the card of its account rows. */
 export interface BorrowFormArgs {
   amount?: string;
+  /** Always the user's own card: the form does not read another text here. */
   bankCard?: string;
 }
 

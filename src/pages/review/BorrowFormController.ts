@@ -28,15 +28,6 @@ export const PICK_DELAY_MS = 1000;
 /** The address the face page is asked to return to. */
 const FACE_CALLBACK_URL = '11111';
 
-/** The longest amount or card text taken from the route's arguments (they may come from a web page). */
-const MAX_ARGUMENT_TEXT = 32;
-
-function argumentText(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' && value.length <= MAX_ARGUMENT_TEXT
-    ? value
-    : fallback;
-}
-
 /** An amount from the route's arguments: one of the amounts on offer, else the form's own. */
 function offeredAmount(value: unknown): string {
   return (LOAN_AMOUNTS as readonly unknown[]).includes(value) ? (value as string) : DEFAULT_AMOUNT;
@@ -44,7 +35,6 @@ function offeredAmount(value: unknown): string {
 
 export interface BorrowFormArguments {
   amount?: unknown;
-  bankCard?: unknown;
 }
 
 /**
@@ -60,8 +50,12 @@ export class BorrowFormController extends Controller {
   loanPurpose = '';
   isAgree = false;
   readonly periodDays = PERIOD_DAYS;
-  /** The receiving and the repaying account, as the form names them. */
-  readonly bankCardText: string;
+  /**
+   * The receiving and the repaying account: the user's own card, the one the bank-card screen shows.
+   * The route's card text is not read: a web page can open the form with arguments, and no text of
+   * its own may name the account the loan goes to.
+   */
+  readonly bankCardText = RECEIVING_CARD.shortText;
 
   private _pickTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -71,7 +65,6 @@ export class BorrowFormController extends Controller {
   ) {
     super();
     this.selectedAmount = offeredAmount(args.amount);
-    this.bankCardText = argumentText(args.bankCard, RECEIVING_CARD.shortText);
   }
 
   /** Sent after the first frame: the loading indicator is an overlay, not part of the screen's drawing. */
@@ -182,7 +175,7 @@ export class BorrowFormController extends Controller {
     void Http.request(
       Api.faceRecognitionBorrow,
       (data) => {
-        if (!isJsonMap(data)) return;
+        if (this.isClosed || !isJsonMap(data)) return;
         const url = data.authUrl;
         if (typeof url === 'string' && url !== '') Navigate.pushWebView(url);
       },

@@ -121,6 +121,8 @@ const buildInputs = [
   'scripts/serviceWorker.mjs',
   'scripts/consentPreload.mjs',
   'scripts/contentPolicy.mjs',
+  'scripts/inlineDefaultImports.cjs',
+  'scripts/keptInPlace.cjs',
 ];
 
 function hashTree(hash, path) {

@@ -83,11 +83,16 @@ async function products(
   }
 }
 
-async function lighthouse(url: string, runs: number, name: string): Promise<LighthouseRun[] | string> {
+async function lighthouse(
+  url: string,
+  runs: number,
+  name: string,
+  storage?: StorageState,
+): Promise<LighthouseRun[] | string> {
   const measured: LighthouseRun[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const run = await runLighthouse(url);
+      const run = await runLighthouse(url, storage);
       measured.push(run);
       progress(`Lighthouse ${i + 1}/${runs} ${name}: ${run.score}`);
     }
@@ -108,11 +113,12 @@ async function main(): Promise<void> {
   const { origins, stop } = await startServers();
   const results: BenchResults = {};
   let browserVersion = '';
+  let returning: StorageState | undefined;
   try {
     const browser = await launchBrowser();
     browserVersion = browser.version();
     try {
-      const returning = await returningUser(browser, origins.client);
+      returning = await returningUser(browser, origins.client);
       if (options.only.has('startup'))
         results.startup = await startup(browser, origins, returning, options.runs);
       if (options.only.has('products')) results.products = await products(browser, origins, options);
@@ -130,7 +136,13 @@ async function main(): Promise<void> {
     if (options.only.has('lighthouse')) {
       results.lighthouse = {
         baseline: await lighthouse(`${origins.baseline}/`, options.fewRuns, 'bare page'),
-        client: await lighthouse(`${origins.client}/`, options.fewRuns, 'client'),
+        client: await lighthouse(`${origins.client}/`, options.fewRuns, 'client, first start'),
+        clientReturning: await lighthouse(
+          `${origins.client}/`,
+          options.fewRuns,
+          "client, a returning user's home",
+          returning,
+        ),
       };
     }
   } finally {

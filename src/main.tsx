@@ -11,9 +11,9 @@ import { lockPortrait } from '@/app/systemBars';
 import { installHttpClientFactory, resetBaseUrl } from '@/common/appGlobals';
 import { CustomHttpClient } from '@/common/CustomHttpClient';
 import { registerSchylerFont } from '@/common/fonts/schylerFont';
-import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
+import { log } from '@/core/logger';
 import { nextTask } from '@/platform/nextTask';
 
 /**

@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/common/logger';
 import { px } from '@/common/screenFit';
-import { Colors } from '@/components/theme/palette';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Colors } from '@/components/theme/palette';
+import { log } from '@/core/logger';
 
 import { restartApp } from './RestartWidget';
 

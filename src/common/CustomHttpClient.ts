@@ -1,6 +1,6 @@
+import { log } from '@/core/logger';
 import { HttpClient, type HttpOptions } from '@/http/HttpClient';
 
-import { log } from './logger';
 import { PersistentDataManager } from './PersistentDataManager';
 import { StoreKeys } from './storeKeys';
 

@@ -1,6 +1,7 @@
+import { settings } from '@/core/settings';
+
 import { CustomHttpClient, type HttpClientFactory } from './CustomHttpClient';
 import type { AppConfigModel } from './models/AppConfigModel';
-import { settings } from './settings';
 
 /**
  * The process-wide values every part of the client reads. They live for the whole process.

@@ -1,7 +1,7 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
 
 import type { HttpRequestConfig } from './HttpClient';
 

@@ -1,5 +1,5 @@
 import { httpClientFactory } from '@/common/appGlobals';
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
 
 import { Api } from './Api';
 import { commonParams } from './Http';

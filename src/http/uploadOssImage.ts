@@ -1,6 +1,6 @@
-import { log } from '@/common/logger';
 import { Loading } from '@/components/loading/Loading';
 import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
 import { appendFormFile } from '@/platform/media/formFile';
 
 import { MyDio } from './MyDio';

@@ -1,8 +1,11 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
+import { schemeForLog } from '@/platform/urlSchemes';
 import { Container } from '@/state/container';
 
+import type { AppRoute } from './AppRoute';
+import { routeDefaults, type RouteArgsMap, type RoutePath } from './routeArgs';
 import { RouteConfig } from './RouteConfig';
 import {
   INITIAL_ROUTE_ID,
@@ -12,13 +15,9 @@ import {
   type RouteCallback,
   type RouteRecord,
 } from './routeRecords';
-import type { AppRoute } from './AppRoute';
-import { routeDefaults, type RouteArgsMap, type RoutePath } from './routeArgs';
 import { resolveRouteName, screenArguments, splitRoute } from './routeResolution';
 import { RouteType, Routes, type RouteArgs } from './RouteType';
 import { hasToken, sessionReader } from './sessionAccess';
-import { schemeForLog } from '@/platform/urlSchemes';
-
 import { isWebAddress, webPageAddress } from './webAddress';
 
 export interface RouteData {

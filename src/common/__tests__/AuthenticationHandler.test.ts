@@ -1,11 +1,11 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { servedPage } from '@/http/testing/servedPage';
-
 import { Overlay } from '@/components/overlay/Overlay';
 import { Toast } from '@/components/toast/Toast';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { ApiPaths } from '@/http/Api';
+import { servedPage } from '@/http/testing/servedPage';
 import { envelope } from '@/http/testing/testServer';
 import { UserAuthenticationController } from '@/pages/login/UserAuthenticationController';
 import { Navigate } from '@/router/Navigate';
@@ -20,7 +20,6 @@ import { UserCreditInfoModel } from '../models/UserCreditInfoModel';
 import { UserProfileModel } from '../models/UserProfileModel';
 import { PersistentDataManager } from '../PersistentDataManager';
 import { StoreKeys } from '../storeKeys';
-import { captureLog, type LogLines } from '../testing/logLines';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 

@@ -1,7 +1,8 @@
+import { captureLog } from '@/core/testing/logLines';
+
 import { CustomHttpClient } from '../CustomHttpClient';
 import { PersistentDataManager } from '../PersistentDataManager';
 import { StoreKeys } from '../storeKeys';
-import { captureLog } from '../testing/logLines';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 

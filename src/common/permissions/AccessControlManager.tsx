@@ -2,12 +2,12 @@ import { createElement } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import { showAlertDialog } from '@/components/dialog/showAlertDialog';
 import { Overlay } from '@/components/overlay/Overlay';
 import { Colors } from '@/components/theme/palette';
+import { log } from '@/core/logger';
 import type { SystemPermission, SystemPermissions } from '@/platform/permissions/systemPermissions';
 
 import { PermissionDialog } from './PermissionDialog';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settings } from '@/common/settings';
 import { onThisPhone } from '@/common/testing/phoneCases';
+import { settings } from '@/core/settings';
 import { handleBackAction } from '@/router/backHandler';
 
 import { DoubleTapBackExitApp, EXIT_HINT } from '../exit/DoubleTapBackExitApp';

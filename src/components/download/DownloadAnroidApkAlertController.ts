@@ -1,5 +1,5 @@
-import { log } from '@/common/logger';
 import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
 import { packageIo, type PackageIo } from '@/platform/packageDownload/packageIo';
 import { Controller } from '@/state/Controller';
 

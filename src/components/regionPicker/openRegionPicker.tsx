@@ -1,4 +1,4 @@
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
 
 import { Loading } from '../loading/Loading';
 import { Overlay } from '../overlay/Overlay';

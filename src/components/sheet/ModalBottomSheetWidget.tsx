@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
 
 import { Overlay } from '../overlay/Overlay';
 import { AppText } from '../text/MaxScaleTextWidget';

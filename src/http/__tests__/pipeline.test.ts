@@ -1,15 +1,13 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { servedPage } from '../testing/servedPage';
-
 import { wireSessionRefusal } from '@/app/sessionWiring';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
+import { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { captureLog, type LogLines } from '@/common/testing/logLines';
 import { Loading } from '@/components/loading/Loading';
-import { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { Overlay } from '@/components/overlay/Overlay';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 
@@ -19,6 +17,7 @@ import { HttpClient } from '../HttpClient';
 import { HttpError } from '../HttpError';
 import { HandledRequestError, ResponseInterceptor } from '../ResponseInterceptor';
 import { type AnywhereOptions, requestAnywhere } from '../testing/requestAnywhere';
+import { servedPage } from '../testing/servedPage';
 import { type Answer, envelope, startTestServer } from '../testing/testServer';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));

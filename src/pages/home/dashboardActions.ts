@@ -1,10 +1,10 @@
 import { appConfig } from '@/common/appGlobals';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { CurrentPageType } from '@/common/CurrentPageType';
-import { log } from '@/common/logger';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { settings } from '@/common/settings';
 import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
 import { ORDER_STATE } from '@/http/apiContract';
 import { links } from '@/platform/links';
 import { Navigate } from '@/router/Navigate';

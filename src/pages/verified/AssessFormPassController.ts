@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/common/BaseModel';
-import { log } from '@/common/logger';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { log } from '@/core/logger';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
 import type { CellTouch } from '@/pages/home/productHandOff';

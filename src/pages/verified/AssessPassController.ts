@@ -1,5 +1,6 @@
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { settings } from '@/common/settings';
+import { Colors } from '@/components/theme/palette';
+import { settings } from '@/core/settings';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
 import { WebViewController } from '@/platform/webView/WebViewController';
@@ -7,7 +8,6 @@ import { Navigate } from '@/router/Navigate';
 import type { RouteArgs } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
-import { Colors } from '@/components/theme/palette';
 
 import { productDataArg } from './productDataArg';
 

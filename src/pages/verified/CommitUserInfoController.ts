@@ -1,8 +1,9 @@
-import { log } from '@/common/logger';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import type { RegionNames } from '@/components/regionPicker';
+import { log } from '@/core/logger';
 import { Api } from '@/http/Api';
-import { Http } from '@/http/Http';
 import { METHOD_INTEGRATION } from '@/http/apiContract';
+import { Http } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
@@ -12,7 +13,6 @@ import { applySavedRecord, personalRecord, setAddress } from './userInfo/natural
 import { addressOfPick, pickAddress } from './userInfo/pickAddress';
 import { saveCheckedRecord } from './userInfo/recordRefusal';
 import { querySavedRecord } from './userInfo/savedRecordRequests';
-import type { RegionNames } from '@/components/regionPicker';
 
 export const SUBMIT_DEBOUNCE_TAG = 'userInfo_Verifield_Debounce1';
 const SUBMIT_DEBOUNCE_MS = 500;

@@ -1,5 +1,5 @@
-import { captureLog } from '@/common/testing/logLines';
 import { Toast } from '@/components/toast/Toast';
+import { captureLog } from '@/core/testing/logLines';
 import { Navigate } from '@/router/Navigate';
 
 import { NativeRouteProcessor } from '../route_handlers/NativeRouteProcessor';

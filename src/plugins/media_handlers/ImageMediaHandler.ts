@@ -1,7 +1,7 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { log } from '@/common/logger';
 import { AccessControlManager } from '@/common/permissions/AccessControlManager';
 import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
 import { cropImage } from '@/platform/media/imageCropper';
 import { imageFiles } from '@/platform/media/imageFiles';
 import { pickFromAlbum, type PickResult } from '@/platform/media/imagePicker';

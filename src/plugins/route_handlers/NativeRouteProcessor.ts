@@ -1,5 +1,5 @@
-import { log } from '@/common/logger';
 import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
 import { isWebAddress, schemeForLog, schemeOf } from '@/platform/urlSchemes';
 import { Navigate } from '@/router/Navigate';
 

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { captureLog } from '@/common/testing/logLines';
-import { Controller } from '@/state/Controller';
+import { captureLog } from '@/core/testing/logLines';
 import { Container } from '@/state/container';
+import { Controller } from '@/state/Controller';
 import { useController } from '@/state/useController';
 
-import type { AppRoute } from '../AppRoute';
 import { AppNavigator } from '../AppNavigator';
+import type { AppRoute } from '../AppRoute';
 import { handleBackAction, useBackAction } from '../backHandler';
 import { Navigate } from '../Navigate';
 import { RouteType } from '../RouteType';

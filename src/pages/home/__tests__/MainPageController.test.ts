@@ -5,10 +5,10 @@ import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { CurrentPageType } from '@/common/CurrentPageType';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
 import { StoreKeys } from '@/common/storeKeys';
 import { Loading } from '@/components/loading/Loading';
 import { Overlay } from '@/components/overlay/Overlay';
+import { settings } from '@/core/settings';
 import { eventBus } from '@/events/eventBus';
 import { SelfProductEvent } from '@/events/SelfProductEvent';
 import { ApiPaths } from '@/http/Api';
@@ -26,8 +26,8 @@ import { Container } from '@/state/container';
 
 import * as laterTurns from '../laterTurns';
 import { MainPageController } from '../MainPageController';
-import { ProductPromotionAlert } from '../ProductPromotionAlert';
 import { TouchType } from '../productHandOff';
+import { ProductPromotionAlert } from '../ProductPromotionAlert';
 import { homeIn, product, productJson } from '../testing/homeFixtures';
 
 const FACE_DONE = { isVerifiedIdCard: '1', isVerifiedFace: '1', phone: '13900000001' };

@@ -2,9 +2,9 @@ import { setAppConfig } from '@/common/appGlobals';
 import { CurrentPageType } from '@/common/CurrentPageType';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
 import { StoreKeys } from '@/common/storeKeys';
 import { Toast } from '@/components/toast/Toast';
+import { settings } from '@/core/settings';
 import { Navigate } from '@/router/Navigate';
 
 import { tapFormItem, tapHelpItem, tapMainButton } from '../dashboardActions';

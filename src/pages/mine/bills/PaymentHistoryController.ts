@@ -1,6 +1,6 @@
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
 import { Loading } from '@/components/loading/Loading';
+import { settings } from '@/core/settings';
 import { Api } from '@/http/Api';
 import { Http, type RequestOutcome } from '@/http/Http';
 

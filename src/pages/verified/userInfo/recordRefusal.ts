@@ -1,8 +1,8 @@
 import { Debouncer } from '@/common/Debouncer';
-import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { loadedRegionTable, loadRegionTable, type RegionTable } from '@/components/regionPicker';
 import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
 import { recordFault, type RecordProblem } from '@/http/formRules';
 
 import { type FormItem, inputType } from './formItems';

@@ -1,9 +1,9 @@
-import fc from 'fast-check';
 import * as Linking from 'expo-linking';
+import fc from 'fast-check';
 
-import { captureLog, type LogLines } from '@/common/testing/logLines';
 import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '@/common/testing/propertyRuns';
 import { Toast } from '@/components/toast/Toast';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { JsHandler } from '@/plugins/communication_handlers/JsHandler';
 import { CameraHandler } from '@/plugins/media_handlers/CameraHandler';
 import { ImageMediaHandler } from '@/plugins/media_handlers/ImageMediaHandler';

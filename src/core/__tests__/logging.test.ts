@@ -1,9 +1,9 @@
+import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { HttpHeaders } from '@/http/HttpHeaders';
 
 import { DebugLogger } from '../DebugLogger';
 import { LOG_VALUE_LIMIT, log, setDebugLog, withTextLength } from '../logger';
 import { maskLogPrefix, maskLogText } from '../logMask';
-import { UserProfileModel } from '../models/UserProfileModel';
 import { captureLog, type LogLines } from '../testing/logLines';
 
 let lines: LogLines;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { API_NAMES, API_PATHS, type ApiName } from '../../src/http/apiContract';
+import { API_NAMES, API_PATHS, type ApiName } from '../../src/contract/endpoints';
 import { failure } from './api/envelope';
 import { bearerToken } from './api/routes';
 import { LIMITS } from './limits';

@@ -3,7 +3,7 @@ import {
   ORDER_STATE,
   type WireAgreementLink,
   type WireProduct,
-} from '../../src/http/apiContract';
+} from '../../src/contract/products';
 import { agreementUrl, type AgreementSlug } from './pages/agreementTexts';
 
 /**

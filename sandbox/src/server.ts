@@ -1,21 +1,21 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-
-import { API_NAMES, API_PATHS, CONFIG_PATH, type ApiName } from '../../src/http/apiContract';
+import { CONFIG_PATH } from '../../src/contract/configFile';
+import { API_NAMES, API_PATHS, type ApiName } from '../../src/contract/endpoints';
+import { BadRequest, failure } from './api/envelope';
 import { errorEnvelope, registerApi } from './api/routes';
 import { installRequestBudget } from './budget';
-import { BadRequest, failure } from './api/envelope';
 import { remoteConfig } from './config';
-import { drainAfterRefusal } from './connections';
-import { installCrossSiteGuard } from './crossSite';
-import { registerControls, CONTROL_PREFIX } from './controls/routes';
 import { connectionFault } from './connectionFaults';
+import { drainAfterRefusal } from './connections';
+import { registerControls, CONTROL_PREFIX } from './controls/routes';
+import { installCrossSiteGuard } from './crossSite';
 import { originOf } from './origin';
 import { registerOss } from './oss/routes';
-import { FACE_START_PATH } from './pages/paths';
 import { appPageHeaders } from './pagePolicy';
+import { FACE_START_PATH } from './pages/paths';
 import { registerPages } from './pages/routes';
 import { installRequestLog, noteResult } from './requestLog';
 import type { Sandbox } from './sandbox';

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ORDER_STATE, type WireUploadConfig } from '../../src/http/apiContract';
+import type { WireUploadConfig } from '../../src/contract/objectStore';
+import { ORDER_STATE } from '../../src/contract/products';
 import { openDatabase } from '../src/db/database';
 import { images } from '../src/images';
 import { ByteBudget } from '../src/inFlight';

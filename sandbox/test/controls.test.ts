@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { API_PATHS, CONFIG_PATH, type RecommendAnswer, type WireAppConfig } from '../../src/http/apiContract';
+import { CONFIG_PATH, type WireAppConfig } from '../../src/contract/configFile';
+import { API_PATHS } from '../../src/contract/endpoints';
+import type { RecommendAnswer } from '../../src/contract/products';
 import {
   api,
   control,

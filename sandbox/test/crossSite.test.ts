@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { API_PATHS, CONFIG_PATH } from '../../src/http/apiContract';
+import { CONFIG_PATH } from '../../src/contract/configFile';
+import { API_PATHS } from '../../src/contract/endpoints';
 import {
   control,
   DEMO,

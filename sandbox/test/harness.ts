@@ -1,8 +1,7 @@
+import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import type { FastifyInstance } from 'fastify';
-
-import { API_PATHS, type ApiName } from '../../src/http/apiContract';
+import { API_PATHS, type ApiName } from '../../src/contract/endpoints';
 import { encryptPhone } from '../src/crypto';
 import { Sandbox } from '../src/sandbox';
 import { buildServer } from '../src/server';

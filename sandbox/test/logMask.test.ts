@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { WireCreditInfo, WireUploadConfig } from '../../src/http/apiContract';
+import type { WireUploadConfig } from '../../src/contract/objectStore';
+import type { WireCreditInfo } from '../../src/contract/user';
 import { images } from '../src/images';
 import { maskFields, maskText, maskUrl, SandboxLog } from '../src/log';
 import { api, DEMO, ok, request, signIn, smsCode, startSandbox, type TestSandbox } from './harness';

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { WireCreditInfo, WireUploadConfig } from '../../src/http/apiContract';
+import type { WireUploadConfig } from '../../src/contract/objectStore';
+import type { WireCreditInfo } from '../../src/contract/user';
 import { images } from '../src/images';
 import { api, control, DEMO, ok, request, signIn, startSandbox, type TestSandbox } from './harness';
 

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import {
-  NATURAL_RECORD_APP_TYPE,
-  type RecommendAnswer,
-  type SubmissionStatusAnswer,
-  type WireCreditInfo,
-  type WireOrder,
-  type WirePage,
-  type WireProduct,
-  type WireProfileStatus,
-  type WireUploadConfig,
-} from '../../src/http/apiContract';
+import { NATURAL_RECORD_APP_TYPE } from '../../src/contract/naturalRecord';
+import type { WireUploadConfig } from '../../src/contract/objectStore';
+import type { WireOrder, WirePage } from '../../src/contract/orders';
+import type { RecommendAnswer, SubmissionStatusAnswer, WireProduct } from '../../src/contract/products';
+import type { WireCreditInfo, WireProfileStatus } from '../../src/contract/user';
 import { images } from '../src/images';
 import { SAMPLE_PERSONAL, SAMPLE_SUPPLEMENTARY } from '../src/seed';
 import { api, control, ok, request, signIn, startSandbox, type TestSandbox } from './harness';

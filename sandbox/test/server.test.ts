@@ -3,11 +3,13 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { API_PATHS, CONFIG_PATH, NATURAL_RECORD_APP_TYPE } from '../../src/http/apiContract';
 import { precompressExport } from '../../scripts/lib.mjs';
+import { CONFIG_PATH } from '../../src/contract/configFile';
+import { API_PATHS } from '../../src/contract/endpoints';
+import { NATURAL_RECORD_APP_TYPE } from '../../src/contract/naturalRecord';
 import { BODY_LIMIT } from '../src/server';
 import { HASHED_FILE_CACHE } from '../src/webBuild';
 import { api, DEMO, ok, request, signIn, startSandbox, type Envelope, type TestSandbox } from './harness';

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { WireCreditInfo, WireOrder, WirePage, WireProfileStatus } from '../../src/http/apiContract';
+import type { WireOrder, WirePage } from '../../src/contract/orders';
+import type { WireCreditInfo, WireProfileStatus } from '../../src/contract/user';
 import { ok, signIn, startSandbox, type TestSandbox } from './harness';
 
 describe('the seeded showcase account', () => {

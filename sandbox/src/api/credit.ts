@@ -1,8 +1,5 @@
-import {
-  ORDER_STATE,
-  NATURAL_RECORD_APP_TYPE,
-  type SubmissionStatusAnswer,
-} from '../../../src/http/apiContract';
+import { NATURAL_RECORD_APP_TYPE } from '../../../src/contract/naturalRecord';
+import { ORDER_STATE, type SubmissionStatusAnswer } from '../../../src/contract/products';
 import {
   findProduct,
   productRecord,
@@ -10,8 +7,8 @@ import {
   type CatalogueProduct,
   type Section,
 } from '../catalogue';
-import { personalComplete, supplementaryComplete } from '../progress/records';
 import { LIMITS } from '../limits';
+import { personalComplete, supplementaryComplete } from '../progress/records';
 import type { Sandbox } from '../sandbox';
 import type { AssessmentPlan, AssessmentRow, Outcome } from '../store/assessments';
 import type { OrderRow } from '../store/orders';

@@ -1,4 +1,4 @@
-import type { ApiAnswer, ApiName } from '../../../src/http/apiContract';
+import type { ApiAnswer, ApiName } from '../../../src/contract/endpoints';
 import type { Sandbox } from '../sandbox';
 import type { UserRow } from '../store/users';
 import type { Body, FieldRules } from './fields';

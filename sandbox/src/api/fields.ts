@@ -4,14 +4,14 @@ import {
   type RecordProblem,
   type RecordRuleContext,
   textProblem,
-} from '../../../src/http/formRules';
+} from '../../../src/contract/formRules';
 import { BadRequest } from './envelope';
 
 /**
  * Checks a request body against the fields an endpoint takes. Unknown fields are kept (the client sends
  * the common parameters and, for some endpoints, whole records); every named field is checked for
  * presence and type, with a Chinese message naming the field. Texts follow the form rules the client
- * checks too (`src/http/formRules.ts`): no control, direction or broken characters, and a required
+ * checks too (`src/contract/formRules.ts`): no control, direction or broken characters, and a required
  * text that shows nothing counts as missing.
  */
 export type FieldKind = 'text' | 'id' | 'int' | 'textList' | 'list';

@@ -1,17 +1,14 @@
-import {
-  NATURAL_RECORD_APP_TYPE,
-  ORDER_STATE,
-  ORDER_TAB_TYPES,
-  type WirePage,
-} from '../../../src/http/apiContract';
+import { NATURAL_RECORD_APP_TYPE } from '../../../src/contract/naturalRecord';
+import { ORDER_TAB_TYPES, type WirePage } from '../../../src/contract/orders';
+import { ORDER_STATE } from '../../../src/contract/products';
 import { type CatalogueProduct, findProduct, productPageUrl } from '../catalogue';
 import { createUploadConfig } from '../oss/policy';
-import { withListLengths } from '../progress/productCopies';
 import { orderRecord, repaymentRecord, TAB_STATES } from '../progress/orderRecords';
+import { withListLengths } from '../progress/productCopies';
+import type { Sandbox } from '../sandbox';
 import type { EndpointTable } from './endpoint';
 import { ApiFailure, BadRequest } from './envelope';
 import type { FieldRules } from './fields';
-import type { Sandbox } from '../sandbox';
 
 const PAGE: FieldRules = {
   pageCurrent: { kind: 'int', min: 1, max: 10_000, nullable: true },

@@ -1,8 +1,8 @@
-import { NATURAL_RECORD_APP_TYPE } from '../../../src/http/apiContract';
+import { NATURAL_RECORD_APP_TYPE } from '../../../src/contract/naturalRecord';
 import { parseRecordText, mergeRecords, personalComplete, supplementaryComplete } from '../progress/records';
+import { regionTable } from '../regions';
 import type { EndpointTable } from './endpoint';
 import { ApiFailure, BadRequest } from './envelope';
-import { regionTable } from '../regions';
 import { checkRecordRules, idText } from './fields';
 import { creditInfo, profileStatus } from './wire';
 

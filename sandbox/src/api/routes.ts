@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { API_NAMES, API_PATHS, type ApiName } from '../../../src/http/apiContract';
-import type { Sandbox } from '../sandbox';
+import { API_NAMES, API_PATHS, type ApiName } from '../../../src/contract/endpoints';
 import { connectionFault } from '../connectionFaults';
 import { originOf } from '../origin';
 import { noteResult } from '../requestLog';
+import type { Sandbox } from '../sandbox';
+import { fromWireIds, toJsonText, withWireIds } from '../wireIds';
 import type { Endpoint } from './endpoint';
 import { ENDPOINTS } from './endpoints';
 import { ApiFailure, BadRequest, failure, sessionInvalid, success } from './envelope';
 import { checkBody } from './fields';
-import { fromWireIds, toJsonText, withWireIds } from '../wireIds';
 
 /** The session token of the `Authorization: Bearer <token>` header; undefined for none or "null". */
 export function bearerToken(request: FastifyRequest): string | undefined {

@@ -1,10 +1,6 @@
-import {
-  NATURAL_RECORD_APP_TYPE,
-  type Bit,
-  type Flag,
-  type WireCreditInfo,
-  type WireProfileStatus,
-} from '../../../src/http/apiContract';
+import type { Bit, Flag } from '../../../src/contract/envelope';
+import { NATURAL_RECORD_APP_TYPE } from '../../../src/contract/naturalRecord';
+import type { WireCreditInfo, WireProfileStatus } from '../../../src/contract/user';
 import { dateTimeText } from '../clock';
 import { objectUrl } from '../oss/objects';
 import { personalComplete, supplementaryComplete } from '../progress/records';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { API_NAMES } from '../../../src/http/apiContract';
+import { API_NAMES } from '../../../src/contract/endpoints';
 import { BadRequest } from '../api/envelope';
 import { findProduct } from '../catalogue';
 import { fromLoopback, namedAsLoopback } from '../origin';

@@ -1,16 +1,16 @@
 import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { OSS_FORM_FIELDS } from '../../../src/http/apiContract';
+import { OSS_FORM_FIELDS } from '../../../src/contract/objectStore';
 import { BadRequest } from '../api/envelope';
 import { BUSY_MESSAGE, budgetKey } from '../budget';
+import { connectionFault } from '../connectionFaults';
 import { cutWhenStalled, drainAfterRefusal, inPieces } from '../connections';
 import { randomToken } from '../crypto';
-import { connectionFault } from '../connectionFaults';
 import { IN_FLIGHT } from '../inFlight';
 import { originOf } from '../origin';
-import type { Sandbox } from '../sandbox';
 import { escapeHtml } from '../pages/html';
+import type { Sandbox } from '../sandbox';
 import { keyProblem, objectUrl, sniffContentType } from './objects';
 import { checkUploadFields, type UploadRejection } from './policy';
 

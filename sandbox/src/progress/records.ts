@@ -1,9 +1,9 @@
+import { isBlank, textProblem } from '../../../src/contract/formRules';
 import {
   PERSONAL_FORM_KEYS,
   SUPPLEMENTARY_FORM_KEYS,
   type RecordFieldType,
-} from '../../../src/http/apiContract';
-import { isBlank, textProblem } from '../../../src/http/formRules';
+} from '../../../src/contract/naturalRecord';
 import { BadRequest } from '../api/envelope';
 import { RULE_REASONS } from '../api/fields';
 import type { NaturalRecord } from '../store/records';

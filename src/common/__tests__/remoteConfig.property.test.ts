@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
+import { CONFIG_TEXT_KEYS } from '@/contract/configFile';
 import { settings } from '@/core/settings';
 import { captureLog, type LogLines } from '@/core/testing/logLines';
-import { CONFIG_TEXT_KEYS } from '@/http/apiContract';
 
 import * as globals from '../appGlobals';
 import { AppConfigModel } from '../models/AppConfigModel';

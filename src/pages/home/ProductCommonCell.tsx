@@ -6,14 +6,14 @@ import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { px } from '@/common/screenFit';
 import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Colors } from '@/components/theme/palette';
-import { METHOD_INTEGRATION } from '@/http/apiContract';
+import { METHOD_INTEGRATION } from '@/contract/products';
 import { hitSlopFor } from '@/platform/accessibility/touchTarget';
 import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 
 import { formatAmount } from './amountFormat';
 import { ProductAgreementLine } from './ProductAgreementLine';
-import { buildProductProtocolTags } from './productProtocol';
 import { type CellTouch, TouchType, _jumpToPage, _showBtnTitle } from './productHandOff';
+import { buildProductProtocolTags } from './productProtocol';
 import { rateRange } from './productText';
 
 interface Props {

@@ -1,5 +1,5 @@
-import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
+import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { Debouncer } from '@/common/Debouncer';
 import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
@@ -11,11 +11,12 @@ import {
 } from '@/components/protocol/buildProtocolTags';
 import { queryPrivacyProtocol } from '@/components/protocol/queryPrivacyProtocol';
 import { Toast } from '@/components/toast/Toast';
+import type { Received } from '@/contract/envelope';
+import { isMainlandMobile } from '@/contract/formRules';
+import type { WireUser } from '@/contract/user';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { Api } from '@/http/Api';
-import type { Received, WireUser } from '@/http/apiContract';
-import { isMainlandMobile } from '@/http/formRules';
 import { Http } from '@/http/Http';
 import { Container } from '@/state/container';
 import { Controller } from '@/state/Controller';

@@ -1,6 +1,6 @@
 import { appConfig } from '@/common/appGlobals';
 import { Toast } from '@/components/toast/Toast';
-import { isMainlandMobile } from '@/http/formRules';
+import { isMainlandMobile } from '@/contract/formRules';
 import { DigitFieldState, FocusHandle } from '@/pages/login/TextFieldState';
 import { Navigate } from '@/router/Navigate';
 import { Controller } from '@/state/Controller';

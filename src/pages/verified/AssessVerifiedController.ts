@@ -1,7 +1,7 @@
 import { BaseModel, isJsonMap } from '@/common/BaseModel';
 import { Toast } from '@/components/toast/Toast';
+import { ORDER_STATE } from '@/contract/products';
 import { Api } from '@/http/Api';
-import { ORDER_STATE } from '@/http/apiContract';
 import { Http, type RequestOutcome } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
 import type { RouteArgs } from '@/router/routeArgs';

@@ -1,8 +1,8 @@
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import type { RegionNames } from '@/components/regionPicker';
+import { METHOD_INTEGRATION } from '@/contract/products';
 import { log } from '@/core/logger';
 import { Api } from '@/http/Api';
-import { METHOD_INTEGRATION } from '@/http/apiContract';
 import { Http } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';

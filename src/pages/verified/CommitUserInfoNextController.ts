@@ -1,6 +1,6 @@
-import { openWheelPicker } from '@/components/wheelPicker';
 import { Toast } from '@/components/toast/Toast';
-import { isBlank } from '@/http/formRules';
+import { openWheelPicker } from '@/components/wheelPicker';
+import { isBlank } from '@/contract/formRules';
 import { digitsOf } from '@/pages/login/TextFieldState';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';

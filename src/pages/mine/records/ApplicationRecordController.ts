@@ -1,6 +1,6 @@
 import { PersistentDataManager } from '@/common/PersistentDataManager';
+import type { OrderTabType } from '@/contract/orders';
 import { Api } from '@/http/Api';
-import type { OrderTabType } from '@/http/apiContract';
 import { Http, type RequestOutcome } from '@/http/Http';
 
 import { OrderListController } from '../OrderListController';

@@ -2,8 +2,8 @@ import { Debouncer } from '@/common/Debouncer';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { loadedRegionTable, loadRegionTable, type RegionTable } from '@/components/regionPicker';
 import { Toast } from '@/components/toast/Toast';
+import { recordFault, type RecordProblem } from '@/contract/formRules';
 import { log } from '@/core/logger';
-import { recordFault, type RecordProblem } from '@/http/formRules';
 
 import { type FormItem, inputType } from './formItems';
 import { saveRecord } from './savedRecordRequests';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/common/BaseModel';
 import { Toast } from '@/components/toast/Toast';
+import { NATURAL_RECORD_APP_TYPE } from '@/contract/naturalRecord';
 import { Api } from '@/http/Api';
-import { NATURAL_RECORD_APP_TYPE } from '@/http/apiContract';
 import { Http, type RequestOutcome } from '@/http/Http';
 
 import { decodeSavedRecord } from './naturalRecord';

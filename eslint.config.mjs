@@ -14,7 +14,7 @@ const noColourLiteral = {
     type: 'problem',
     messages: {
       colour:
-        'Colours live in src/components/theme/palette.ts: draw with a role of `Colors` (add one there if needed).',
+        'Colours live in src/ui/palette.ts: draw with a role of `Colors` (add one there if needed).',
     },
     schema: [],
   },
@@ -67,7 +67,7 @@ export default tseslint.config(
     // (The typescript-eslint twin of `no-restricted-imports`, so that a block configuring the core rule
     // for some folders does not replace this one there.)
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/text/MaxScaleTextWidget.tsx', 'src/**/__tests__/**', 'src/**/testing/**'],
+    ignores: ['src/ui/text/MaxScaleTextWidget.tsx', 'src/**/__tests__/**', 'src/**/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -77,7 +77,7 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message:
-                'Draw texts with AppText and inputs with AppTextInput (@/components/text/MaxScaleTextWidget): they keep the text-scale cap.',
+                'Draw texts with AppText and inputs with AppTextInput (@/ui/text/MaxScaleTextWidget): they keep the text-scale cap.',
             },
           ],
         },
@@ -108,7 +108,7 @@ export default tseslint.config(
   {
     // One palette: no colour is written out in the client outside it (tests keep their expected values).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/theme/palette.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
+    ignores: ['src/ui/palette.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
     plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
     rules: { 'local/no-colour-literal': 'error' },
   },

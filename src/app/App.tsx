@@ -1,11 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, MaxScaleTextWidget } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-
 import { AppExit } from '@/platform/appExit';
 import { Listeners } from '@/state/listeners';
+import { Colors } from '@/ui/palette';
+import { AppText, MaxScaleTextWidget } from '@/ui/text/MaxScaleTextWidget';
 
 import type { MainApplicationEntry } from './MainApplicationEntry';
 import { RestartWidget } from './RestartWidget';

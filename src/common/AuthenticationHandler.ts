@@ -1,4 +1,3 @@
-import { Toast } from '@/components/toast/Toast';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { Api } from '@/http/Api';
@@ -6,6 +5,7 @@ import { Http } from '@/http/Http';
 import { revokeSession } from '@/http/revokeSession';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
+import { Toast } from '@/ui/toast/Toast';
 
 import { appConfig } from './appGlobals';
 import { CoreUtilities } from './CoreUtilities';

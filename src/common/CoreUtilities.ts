@@ -1,12 +1,12 @@
 import { StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { Toast } from '@/components/toast/Toast';
 import { log } from '@/core/logger';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
+import { Toast } from '@/ui/toast/Toast';
 
 import { PersistentDataManager } from './PersistentDataManager';
 import { StoreKeys } from './storeKeys';

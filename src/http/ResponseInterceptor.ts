@@ -1,8 +1,8 @@
 import { BaseModel, isJsonMap } from '@/common/BaseModel';
-import { Loading } from '@/components/loading/Loading';
-import { Toast } from '@/components/toast/Toast';
 import { log } from '@/core/logger';
 import { parseJson } from '@/platform/parseJson';
+import { Loading } from '@/ui/loading/Loading';
+import { Toast } from '@/ui/toast/Toast';
 
 import type { HttpResponse } from './HttpClient';
 import { HttpError } from './HttpError';

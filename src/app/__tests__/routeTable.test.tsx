@@ -4,8 +4,6 @@ import { Text, View } from 'react-native';
 import { setAppConfig } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { Overlay } from '@/components/overlay/Overlay';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { ApiPaths } from '@/http/Api';
 import {
   type LocalBackend,
@@ -18,6 +16,8 @@ import { Navigate } from '@/router/Navigate';
 import { resolveRouteName } from '@/router/routeResolution';
 import { Routes } from '@/router/RouteType';
 import { Container } from '@/state/container';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 import { appRoutes } from '../routeTable';
 

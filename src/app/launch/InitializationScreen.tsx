@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ShellWebScreen } from '@/app/shell/ShellWebScreen';
-import { px } from '@/common/screenFit';
-import { LOADING_BOX_HEIGHT, LoadingBox } from '@/components/loading/LoadingBox';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark } from '@/platform/accessibility/a11yProps';
 import { useBackAction } from '@/router/backHandler';
 import { useController } from '@/state/useController';
+import { landmark } from '@/ui/accessibility/a11yProps';
+import { LOADING_BOX_HEIGHT, LoadingBox } from '@/ui/loading/LoadingBox';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { InitializationController } from './InitializationController';
 import { StartupRetryView } from './StartupRetryView';

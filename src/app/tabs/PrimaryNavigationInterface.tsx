@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SizeFit, px } from '@/common/screenFit';
 import { DoubleTapBackExitApp } from '@/components/exit/DoubleTapBackExitApp';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark, tab } from '@/platform/accessibility/a11yProps';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
+import { landmark, tab } from '@/ui/accessibility/a11yProps';
+import { Colors } from '@/ui/palette';
+import { SizeFit, px } from '@/ui/screenFit';
+import { AppText, FixedTextScale } from '@/ui/text/MaxScaleTextWidget';
 
 import { KeepAlivePage } from './KeepAlivePage';
 import { NavigationTabManager } from './NavigationTabManager';

@@ -1,6 +1,4 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { Overlay } from '@/components/overlay/Overlay';
-import { Toast } from '@/components/toast/Toast';
 import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
@@ -10,6 +8,8 @@ import { envelope } from '@/http/testing/testServer';
 import { UserAuthenticationController } from '@/pages/login/UserAuthenticationController';
 import { Navigate } from '@/router/Navigate';
 import { Container } from '@/state/container';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { Toast } from '@/ui/toast/Toast';
 
 import { setAppConfig, setBaseUrl } from '../appGlobals';
 import { AuthenticationHandler, CurrentPageType } from '../AuthenticationHandler';

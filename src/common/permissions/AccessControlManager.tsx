@@ -4,11 +4,11 @@ import { Linking, Platform } from 'react-native';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { showAlertDialog } from '@/components/dialog/showAlertDialog';
-import { Overlay } from '@/components/overlay/Overlay';
-import { Colors } from '@/components/theme/palette';
 import { log } from '@/core/logger';
 import type { SystemPermission, SystemPermissions } from '@/platform/permissions/systemPermissions';
+import { showAlertDialog } from '@/ui/dialog/showAlertDialog';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { Colors } from '@/ui/palette';
 
 import { PermissionDialog } from './PermissionDialog';
 import { checkNotification, permissionSystem } from './permissionSystem';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText, FixedTextScale } from '@/ui/text/MaxScaleTextWidget';
 
 export interface PermissionDialogProps {
   title: string;

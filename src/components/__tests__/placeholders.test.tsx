@@ -4,15 +4,20 @@ import { Text } from 'react-native';
 import { onThisPhone } from '@/common/testing/phoneCases';
 import { settings } from '@/core/settings';
 import { handleBackAction } from '@/router/backHandler';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import {
+  AppText,
+  effectiveTextScale,
+  FixedTextScale,
+  MaxScaleTextWidget,
+} from '@/ui/text/MaxScaleTextWidget';
 
 import { DoubleTapBackExitApp, EXIT_HINT } from '../exit/DoubleTapBackExitApp';
 import { LoadImage } from '../image/LoadImage';
 import { MyCacheManager } from '../image/MyCacheManager';
-import { Overlay } from '../overlay/Overlay';
-import { OverlayHost } from '../overlay/OverlayHost';
 import { DataEmptyDisplayWidget } from '../placeholder/DataEmptyDisplayWidget';
 import { NotFoundPageWidget } from '../placeholder/NotFoundPageWidget';
-import { AppText, effectiveTextScale, FixedTextScale, MaxScaleTextWidget } from '../text/MaxScaleTextWidget';
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {

@@ -1,14 +1,14 @@
-import { Picture } from '@/platform/picture/Picture';
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { Picture } from '@/platform/picture/Picture';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText, FixedTextScale } from '@/ui/text/MaxScaleTextWidget';
 
 import { resolveAsset } from '../image/LoadAssetImage';
 import { pictureAccessibility } from '../image/pictureAccessibility';
-import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
 
 const HEAD = 'assets/imgs/common/version_head.png';
 const CHIP = 'assets/imgs/common/btn_juxing.png';

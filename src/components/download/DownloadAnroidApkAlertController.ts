@@ -1,7 +1,7 @@
-import { Toast } from '@/components/toast/Toast';
 import { log } from '@/core/logger';
 import { packageIo, type PackageIo } from '@/platform/packageDownload/packageIo';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 /** Time from the card's creation to the start of the download. */
 export const DOWNLOAD_DELAY_MS = 1000;

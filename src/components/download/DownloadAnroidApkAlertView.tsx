@@ -1,14 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-
-import { backdrop, button } from '@/platform/accessibility/a11yProps';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import type { PackageIo } from '@/platform/packageDownload/types';
 import { useOwnedController } from '@/state/useOwnedController';
+import { backdrop, button } from '@/ui/accessibility/a11yProps';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { DownloadAnroidApkAlertController } from './DownloadAnroidApkAlertController';
 

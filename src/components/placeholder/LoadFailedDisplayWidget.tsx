@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { LoadAssetImage } from '../image/LoadAssetImage';
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
 import { RetryButton } from './RetryButton';
 
 export const LOAD_FAILED_TEXT = '数据加载失败';

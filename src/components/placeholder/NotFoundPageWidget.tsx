@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
 import { Navigate } from '@/router/Navigate';
-
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
+import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 /** The screen of "/unknownPage": a flat grey top bar and the "page not found" notice. */
 export function NotFoundPageWidget() {

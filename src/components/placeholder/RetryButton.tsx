@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
-
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 const HEIGHT = 80;
 const MIN_WIDTH = 240;

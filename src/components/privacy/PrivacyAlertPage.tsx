@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { checkNotification } from '@/common/permissions/permissionSystem';
-import { SizeFit, px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { backdrop, landmark, screenTitle } from '@/platform/accessibility/a11yProps';
-import { MIN_TOUCH_SIZE } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
+import { backdrop, landmark, screenTitle } from '@/ui/accessibility/a11yProps';
+import { MIN_TOUCH_SIZE } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { SizeFit, px } from '@/ui/screenFit';
+import { AppText, FixedTextScale } from '@/ui/text/MaxScaleTextWidget';
 
 import { PrivacyAlertController } from './PrivacyAlertController';
 import { PRIVACY_TITLE } from './privacyNotice';

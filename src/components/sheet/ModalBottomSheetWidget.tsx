@@ -3,10 +3,9 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { log } from '@/core/logger';
-
-import { Overlay } from '../overlay/Overlay';
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { Colors } from '@/ui/palette';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 interface SheetProps {
   titles: readonly string[];

@@ -6,10 +6,10 @@ import WheelPicker, {
 import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
 import { renderWebWheelList } from './WebWheelList';
 import { clampRow } from './wheelMath';
 

@@ -2,10 +2,9 @@ import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 interface Props {
   title?: string;

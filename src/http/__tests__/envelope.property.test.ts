@@ -5,8 +5,8 @@ import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '@/common/testing/propertyRuns';
-import { Toast } from '@/components/toast/Toast';
 import { captureLog, type LogLines } from '@/core/testing/logLines';
+import { Toast } from '@/ui/toast/Toast';
 
 import { Http } from '../Http';
 import type { HttpResponse } from '../HttpClient';

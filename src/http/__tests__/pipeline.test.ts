@@ -5,11 +5,11 @@ import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
 import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { Api, ApiPaths } from '../Api';
 import { Http, Method, type RequestOutcome } from '../Http';

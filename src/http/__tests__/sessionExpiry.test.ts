@@ -3,10 +3,10 @@ import { wireSessionRefusal } from '@/app/sessionWiring';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Overlay } from '@/components/overlay/Overlay';
 import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { Http } from '../Http';
 import { requestAnywhere } from '../testing/requestAnywhere';

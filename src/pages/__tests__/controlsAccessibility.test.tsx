@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Dimensions, type Insets, StyleSheet } from 'react-native';
 
-import { SizeFit } from '@/common/screenFit';
+import { SizeFit } from '@/ui/screenFit';
 
 // The state as react-native-web writes it to the page (aria-checked) is checked by axe-core in the
 // browser tests, on every screen they visit. The drawn sizes below are logical pixels of a 375-wide phone: the modules are loaded after the

@@ -2,20 +2,20 @@ import { type ReactNode, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { useSchylerFont } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
+import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { NestedList } from '@/components/list/NestedList';
 import { LIST_WINDOW } from '@/components/list/listWindow';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
+import { NestedList } from '@/components/list/NestedList';
 import { MainPageController } from '@/pages/home/MainPageController';
 import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
 import type { CellTouch } from '@/pages/home/productHandOff';
-import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
 import { useController } from '@/state/useController';
+import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 /** The recommendation card: the picture under the whole card, its slogan, and the cell on white. */
 function RecommendCard({ children }: { children: ReactNode }) {

@@ -1,8 +1,8 @@
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { tickBox } from '@/platform/accessibility/a11yProps';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { tickBox } from '@/ui/accessibility/a11yProps';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { px } from '@/ui/screenFit';
 
 interface Props {
   checked: boolean;

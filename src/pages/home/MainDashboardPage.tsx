@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appConfig } from '@/common/appGlobals';
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { SHEBIAO } from '@/common/fonts/titleFont';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
 import { useController } from '@/state/useController';
+import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { type DashboardSection, dashboardSections } from './dashboardModel';
 import { FormProductView } from './FormProductView';

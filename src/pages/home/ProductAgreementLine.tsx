@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Navigate } from '@/router/Navigate';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { AgreementTick } from './AgreementTick';
 

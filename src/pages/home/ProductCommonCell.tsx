@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { METHOD_INTEGRATION } from '@/contract/products';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { formatAmount } from './amountFormat';
 import { ProductAgreementLine } from './ProductAgreementLine';

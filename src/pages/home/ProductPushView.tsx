@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
+import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { backdrop, tab as tabProps } from '@/platform/accessibility/a11yProps';
-import { MIN_TOUCH_SIZE, hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import { useOwnedController } from '@/state/useOwnedController';
+import { backdrop, tab as tabProps } from '@/ui/accessibility/a11yProps';
+import { MIN_TOUCH_SIZE, hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { formatAmount } from './amountFormat';
 import { type AgreementTab, PUSH_VIEW_OPEN_MS, ProductPushController } from './ProductPushController';

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { Navigate } from '@/router/Navigate';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { formatAmount } from './amountFormat';
 

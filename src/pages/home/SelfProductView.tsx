@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { selfProductSum } from './dashboardModel';
 import type { MainPageController } from './MainPageController';

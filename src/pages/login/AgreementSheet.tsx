@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { openSheet } from '@/router/sheet/openSheet';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 export const AGREEMENT_SHEET_TITLE = '用户协议与隐私政策';
 export const AGREE_AND_CONTINUE = '同意并继续';

@@ -1,15 +1,15 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isIpad } from '@/common/appGlobals';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
-import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark, screenTitle, tickBox } from '@/platform/accessibility/a11yProps';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
+import { landmark, screenTitle, tickBox } from '@/ui/accessibility/a11yProps';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText, AppTextInput } from '@/ui/text/MaxScaleTextWidget';
 
 import { UserAuthenticationController } from './UserAuthenticationController';
 

@@ -1,7 +1,7 @@
 import { ShellWebScreen } from '@/app/shell/ShellWebScreen';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
 import { useBackAction } from '@/router/backHandler';
 import { useController } from '@/state/useController';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
 
 import { EmbeddedWebviewPageController } from './EmbeddedWebviewPageController';
 

@@ -10,7 +10,6 @@ import {
   type ProtocolRun,
 } from '@/components/protocol/buildProtocolTags';
 import { queryPrivacyProtocol } from '@/components/protocol/queryPrivacyProtocol';
-import { Toast } from '@/components/toast/Toast';
 import type { Received } from '@/contract/envelope';
 import { isMainlandMobile } from '@/contract/formRules';
 import type { WireUser } from '@/contract/user';
@@ -20,6 +19,7 @@ import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
 import { Container } from '@/state/container';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 import { showAgreementSheet } from './AgreementSheet';
 import { DigitFieldState, FocusHandle } from './TextFieldState';

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { PrivacyPageController } from './PrivacyPageController';
 import { TitleBar } from './widgets/TitleBar';

@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark } from '@/platform/accessibility/a11yProps';
 import { useController } from '@/state/useController';
+import { landmark } from '@/ui/accessibility/a11yProps';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { type ProfileEntry, UserProfileController } from './UserProfileController';
 import { Chevron } from './widgets/Chevron';

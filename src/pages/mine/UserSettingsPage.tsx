@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { UserSettingsController } from './UserSettingsController';
 import { Chevron } from './widgets/Chevron';

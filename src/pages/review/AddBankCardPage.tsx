@@ -2,15 +2,15 @@ import { Fragment } from 'react';
 import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
 import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
-import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import type { DigitFieldState, FocusHandle } from '@/pages/login/TextFieldState';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText, AppTextInput } from '@/ui/text/MaxScaleTextWidget';
 
 import { AddBankCardController, SAMPLE_HOLDER, SAMPLE_ID_NUMBER } from './AddBankCardController';
 import { RoundCheck } from './RoundCheck';

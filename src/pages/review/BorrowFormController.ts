@@ -1,10 +1,10 @@
 import { isJsonMap } from '@/common/BaseModel';
-import { Loading } from '@/components/loading/Loading';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
+import { Loading } from '@/ui/loading/Loading';
 
 import { LOAN_AMOUNTS } from './loanChoices';
 import {

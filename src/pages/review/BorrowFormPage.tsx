@@ -3,18 +3,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { AgreementTick } from '@/pages/home/AgreementTick';
 import { Chevron } from '@/pages/mine/widgets/Chevron';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
-import { pickerRow } from '@/platform/accessibility/a11yProps';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { pickerRow } from '@/ui/accessibility/a11yProps';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { BorrowFormController } from './BorrowFormController';
 import { showLoanAmountPicker } from './LoanAmountPickerModal';

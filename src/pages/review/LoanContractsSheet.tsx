@@ -2,13 +2,13 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { sheetFrame } from '@/components/sheet/sheetFrame';
-import { Colors } from '@/components/theme/palette';
 import { Chevron } from '@/pages/mine/widgets/Chevron';
 import { Navigate } from '@/router/Navigate';
 import { openSheet } from '@/router/sheet/openSheet';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { CloseMark } from './CloseMark';
 import { type LoanContract, loanContracts } from './loanContracts';

@@ -2,11 +2,11 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { sheetFrame } from '@/components/sheet/sheetFrame';
-import { Colors } from '@/components/theme/palette';
-import { choice } from '@/platform/accessibility/a11yProps';
+import { choice } from '@/ui/accessibility/a11yProps';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 export interface PickerRow {
   key: string;

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { sheetFrame } from '@/components/sheet/sheetFrame';
-import { Colors } from '@/components/theme/palette';
 import { openSheet } from '@/router/sheet/openSheet';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { CloseMark } from './CloseMark';
 import { instalmentParts, moneyText, planDateText, repayDate } from './loanFigures';

@@ -2,21 +2,21 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { LoadImage } from '@/components/image/LoadImage';
-import { NestedList } from '@/components/list/NestedList';
 import { LIST_WINDOW } from '@/components/list/listWindow';
+import { NestedList } from '@/components/list/NestedList';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { AssessFormPassController } from './AssessFormPassController';
 import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';

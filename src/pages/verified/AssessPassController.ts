@@ -1,5 +1,4 @@
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { Colors } from '@/components/theme/palette';
 import { settings } from '@/core/settings';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
@@ -8,6 +7,7 @@ import { Navigate } from '@/router/Navigate';
 import type { RouteArgs } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
+import { Colors } from '@/ui/palette';
 
 import { productDataArg } from './productDataArg';
 

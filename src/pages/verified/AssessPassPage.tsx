@@ -2,10 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { formatAmount } from '@/pages/home/amountFormat';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
@@ -13,7 +10,10 @@ import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { AssessPassController } from './AssessPassController';
 import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';

@@ -1,5 +1,4 @@
 import { BaseModel, isJsonMap } from '@/common/BaseModel';
-import { Toast } from '@/components/toast/Toast';
 import { ORDER_STATE } from '@/contract/products';
 import { Api } from '@/http/Api';
 import { Http, type RequestOutcome } from '@/http/Http';
@@ -7,6 +6,7 @@ import { Navigate } from '@/router/Navigate';
 import type { RouteArgs } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 /** The assessment is asked for every 10 seconds, the first time 2 seconds after the screen opened. */
 export const POLL_PERIOD_MS = 10_000;

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { useAssessRotation } from './assessRotation';
 import { AssessVerifiedController } from './AssessVerifiedController';

@@ -1,10 +1,10 @@
-import { Toast } from '@/components/toast/Toast';
 import { openWheelPicker } from '@/components/wheelPicker';
 import { isBlank } from '@/contract/formRules';
 import { digitsOf } from '@/pages/login/TextFieldState';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 import { type FormItem, inputType, supplementaryFormItems } from './userInfo/formItems';
 import { applySavedRecord, supplementaryRecord } from './userInfo/naturalRecord';

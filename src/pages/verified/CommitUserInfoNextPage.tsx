@@ -1,14 +1,14 @@
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { Colors } from '@/components/theme/palette';
+import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
-import { useRouteParams } from '@/router/useRouteParams';
 import { Routes } from '@/router/RouteType';
+import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
 
 import { CommitUserInfoNextController } from './CommitUserInfoNextController';
 import { type FormItem, inputType } from './userInfo/formItems';

@@ -1,7 +1,6 @@
 import { BaseModel, type JsonMap } from '@/common/BaseModel';
 import { Debouncer } from '@/common/Debouncer';
 import { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
-import { Toast } from '@/components/toast/Toast';
 import type { Received } from '@/contract/envelope';
 import type { WireCreditInfo } from '@/contract/user';
 import { Api } from '@/http/Api';
@@ -9,6 +8,7 @@ import { Http } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 import { configIdText } from './configIds';
 import { pickIdCardPhoto } from './idCardPhotos';

@@ -2,18 +2,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/common/appGlobals';
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { LoadImage } from '@/components/image/LoadImage';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { AgreementTick } from '@/pages/home/AgreementTick';
 import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { Navigate } from '@/router/Navigate';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { EMBLEM_SIDE, PORTRAIT_SIDE, VerifiedController } from './VerifiedController';
 

@@ -1,6 +1,5 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkAlert';
-import { Toast } from '@/components/toast/Toast';
 import { log } from '@/core/logger';
 import type { NavigationDecision, WebResourceError } from '@/platform/webView/types';
 import type { WebViewController } from '@/platform/webView/WebViewController';
@@ -10,6 +9,7 @@ import { Navigate } from '@/router/Navigate';
 import type { RouteArgs } from '@/router/RouteType';
 import { upgradeToHttps } from '@/router/webAddress';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 import { _urlJoin, readIsFull, webNavigationAction, withTimeStamp } from './webNavigation';
 

@@ -3,8 +3,8 @@ import { PermissionsAndroid } from 'react-native';
 
 import { onThisPhone, type PhoneOS } from '@/common/testing/phoneCases';
 import { DownloadAnroidApkAlertController } from '@/components/download/DownloadAnroidApkAlertController';
-import { Toast } from '@/components/toast/Toast';
 import { Container } from '@/state/container';
+import { Toast } from '@/ui/toast/Toast';
 
 import { deviceInfo } from '../deviceInfo';
 import { packageIo } from '../packageDownload/packageIo';

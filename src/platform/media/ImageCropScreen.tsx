@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { choice } from '@/platform/accessibility/a11yProps';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { choice } from '@/ui/accessibility/a11yProps';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import {
   cornerAt,

@@ -9,10 +9,10 @@ import type { AddressInfo } from 'node:net';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Overlay } from '@/components/overlay/Overlay';
 import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { closePage, openPageAt } from '@/http/testing/pageTransport';
 import type { MediaFile } from '@/platform/media/MediaFile';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { Sandbox } from '../../../sandbox/src/sandbox';
 import { buildServer } from '../../../sandbox/src/server';

@@ -1,11 +1,11 @@
 import { AccessControlManager } from '@/common/permissions/AccessControlManager';
-import { Toast } from '@/components/toast/Toast';
 import { log } from '@/core/logger';
 import { bytesToBase64 } from '@/platform/media/base64';
 import { cropImage } from '@/platform/media/imageCropper';
 import { imageFiles } from '@/platform/media/imageFiles';
 import { captureFromCamera } from '@/platform/media/imagePicker';
 import { nameFromPath, type MediaFile } from '@/platform/media/MediaFile';
+import { Toast } from '@/ui/toast/Toast';
 
 import { readCameraOptions } from './captureOptions';
 import { ImageCompressUtil } from './ImageCompressUtil';

@@ -11,7 +11,6 @@ import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import type { AppVersionUpdateAlert } from '@/components/dialog/AppVersionUpdateAlert';
 import { LazyAppVersionUpdateAlert } from '@/components/dialog/showAppVersionUpdateAlert';
-import { Overlay, type OverlayOptions, type OverlayRender } from '@/components/overlay/Overlay';
 import { CONFIG_PATH } from '@/contract/configFile';
 import {
   settle,
@@ -23,6 +22,7 @@ import {
 import { connectivity, type ConnectionKind } from '@/platform/connectivity';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
+import { Overlay, type OverlayOptions, type OverlayRender } from '@/ui/overlay/Overlay';
 
 import { ConfigDownload } from '../configDownload';
 import { InitializationController } from '../InitializationController';

@@ -5,10 +5,10 @@ import { Linking, Text } from 'react-native';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { onThisPhone, type PhoneOS } from '@/common/testing/phoneCases';
-import { Overlay } from '@/components/overlay/Overlay';
+import type { SystemPermission, SystemPermissions } from '@/platform/permissions/systemPermissions';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { AccessControlManager } from '../AccessControlManager';
-import type { SystemPermission, SystemPermissions } from '@/platform/permissions/systemPermissions';
 
 const ANSWER_MS = 2000;
 

@@ -1,6 +1,6 @@
-import { Toast } from '@/components/toast/Toast';
 import type { PackageIo } from '@/platform/packageDownload/types';
 import { Container } from '@/state/container';
+import { Toast } from '@/ui/toast/Toast';
 
 import {
   DownloadAnroidApkAlertController,

@@ -6,8 +6,6 @@ import { CurrentPageType } from '@/common/CurrentPageType';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
 import { settings } from '@/core/settings';
 import { eventBus } from '@/events/eventBus';
 import { SelfProductEvent } from '@/events/SelfProductEvent';
@@ -23,6 +21,8 @@ import {
 } from '@/pages/login/testing/localBackend';
 import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Container } from '@/state/container';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import * as laterTurns from '../laterTurns';
 import { MainPageController } from '../MainPageController';

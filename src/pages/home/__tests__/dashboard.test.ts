@@ -3,9 +3,9 @@ import { CurrentPageType } from '@/common/CurrentPageType';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Toast } from '@/components/toast/Toast';
 import { settings } from '@/core/settings';
 import { Navigate } from '@/router/Navigate';
+import { Toast } from '@/ui/toast/Toast';
 
 import { tapFormItem, tapHelpItem, tapMainButton } from '../dashboardActions';
 import {

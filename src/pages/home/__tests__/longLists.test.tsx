@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CurrentPageType } from '@/common/CurrentPageType';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Container } from '@/state/container';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { H5ProductView } from '../homeSections';
 import { MainDashboardPage } from '../MainDashboardPage';

@@ -1,16 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { assetDesignSizes } from '@/components/image/assetMap';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
+import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
+import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { HelpSupportController } from './HelpSupportController';
 

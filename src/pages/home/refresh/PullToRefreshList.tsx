@@ -16,8 +16,8 @@ import {
 
 import { RefreshDefaults } from '@/app/tabs/refreshDefaults';
 import { LIST_WINDOW } from '@/components/list/listWindow';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
+import { Colors } from '@/ui/palette';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { type PullPhase, headerText, lastUpdateTime, pullDistance } from './pullHeader';
 import type { RefreshController } from './RefreshController';

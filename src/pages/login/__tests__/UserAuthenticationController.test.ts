@@ -2,15 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { ApiPaths } from '@/http/Api';
 import { mountNavigator, START_TEXT } from '@/router/testing/mountNavigator';
 import { Container } from '@/state/container';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { ToastCustom } from '@/ui/toast/ToastCustom';
 
+import { AGREE_AND_CONTINUE, AGREEMENT_SHEET_TITLE } from '../AgreementSheet';
 import {
   type LocalBackend,
   failure,
@@ -20,7 +21,6 @@ import {
   until,
   useLocalBackend,
 } from '../testing/localBackend';
-import { AGREE_AND_CONTINUE, AGREEMENT_SHEET_TITLE } from '../AgreementSheet';
 import { UserAuthenticationController } from '../UserAuthenticationController';
 
 const PHONE = '13800138000';

@@ -5,7 +5,6 @@ import { StyleSheet, Text } from 'react-native';
 import { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Loading } from '@/components/loading/Loading';
 import { settings } from '@/core/settings';
 import { ApiPaths } from '@/http/Api';
 import { type Answer } from '@/http/testing/testServer';
@@ -14,6 +13,7 @@ import { Navigate } from '@/router/Navigate';
 import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
+import { Loading } from '@/ui/loading/Loading';
 
 import { failure, ok, settle, until } from '../../login/testing/localBackend';
 import { billStatusRow } from '../bills/billStatus';

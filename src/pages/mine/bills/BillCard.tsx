@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { billStatusRow } from './billStatus';
 import { dateTime, type RepaymentBill } from './sampleBills';

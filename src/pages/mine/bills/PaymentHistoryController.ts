@@ -1,8 +1,8 @@
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { Loading } from '@/components/loading/Loading';
 import { settings } from '@/core/settings';
 import { Api } from '@/http/Api';
 import { Http, type RequestOutcome } from '@/http/Http';
+import { Loading } from '@/ui/loading/Loading';
 
 import { OrderListController } from '../OrderListController';
 import { ORDER_PAGE_SIZE } from '../orderPage';

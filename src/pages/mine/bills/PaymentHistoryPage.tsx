@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useSchylerFont } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { PullToRefreshList } from '@/pages/home/refresh/PullToRefreshList';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { TitleBar } from '../widgets/TitleBar';
 import { BillCard } from './BillCard';

@@ -2,17 +2,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
-import { px } from '@/common/screenFit';
 import { DataEmptyDisplayWidget } from '@/components/placeholder/DataEmptyDisplayWidget';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { PullToRefreshList } from '@/pages/home/refresh/PullToRefreshList';
-import { tab as tabProps } from '@/platform/accessibility/a11yProps';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { tab as tabProps } from '@/ui/accessibility/a11yProps';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { TitleBar } from '../widgets/TitleBar';
 import { ApplicationRecordController, RECORD_TABS } from './ApplicationRecordController';

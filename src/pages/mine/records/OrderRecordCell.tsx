@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { formatAmount } from '@/pages/home/amountFormat';
 import { rateText } from '@/pages/home/productText';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { _jumpToPage, orderStatusRow } from './orderStatus';
 

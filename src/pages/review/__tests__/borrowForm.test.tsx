@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
 import type { AppRoute } from '@/router/AppRoute';
 import { Navigate } from '@/router/Navigate';
-import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Routes } from '@/router/RouteType';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { ToastCustom } from '@/ui/toast/ToastCustom';
 
 import { type LocalBackend, ok, startLocalBackend, useLocalBackend } from '../../login/testing/localBackend';
 import { BorrowFormController } from '../BorrowFormController';

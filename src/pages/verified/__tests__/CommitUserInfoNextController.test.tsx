@@ -3,16 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { loadRegionTable } from '@/components/regionPicker';
 import { ApiPaths } from '@/http/Api';
-import {
-  ok,
-  settle,
-  until,
-} from '@/pages/login/testing/localBackend';
 import { controllerTestBed } from '@/pages/login/testing/controllerTestBed';
+import { ok, settle, until } from '@/pages/login/testing/localBackend';
 import { Container } from '@/state/container';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 import { CommitUserInfoNextController } from '../CommitUserInfoNextController';
 import { inputType } from '../userInfo/formItems';

@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
 import { settings } from '@/core/settings';
 import { ApiPaths } from '@/http/Api';
 import {
@@ -22,6 +20,8 @@ import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Container } from '@/state/container';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { AssessFormPassPage } from '../AssessFormPassPage';
 import { AssessPassPage } from '../AssessPassPage';

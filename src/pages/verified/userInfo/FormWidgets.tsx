@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { Chevron } from '@/pages/mine/widgets/Chevron';
-import { choice, pickerRow } from '@/platform/accessibility/a11yProps';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { choice, pickerRow } from '@/ui/accessibility/a11yProps';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText, AppTextInput } from '@/ui/text/MaxScaleTextWidget';
 
 import type { InputItem, TagGroupItem } from './formItems';
 

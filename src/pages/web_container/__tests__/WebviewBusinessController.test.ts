@@ -1,8 +1,8 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { Toast } from '@/components/toast/Toast';
 import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkAlert';
 import type { WebViewDriver } from '@/platform/webView/types';
 import { Navigate } from '@/router/Navigate';
+import { Toast } from '@/ui/toast/Toast';
 
 import { _urlJoin, readIsFull, webNavigationAction, withTimeStamp } from '../webNavigation';
 import { WebviewBusinessController } from '../WebviewBusinessController';

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { backdrop, toastLayer } from '@/platform/accessibility/a11yProps';
-import { DialogLayer } from '@/platform/accessibility/DialogLayer';
+import { backdrop, toastLayer } from '@/ui/accessibility/a11yProps';
+import { DialogLayer } from '@/ui/accessibility/DialogLayer';
 
 import { Overlay, type OverlayEntry } from './Overlay';
 

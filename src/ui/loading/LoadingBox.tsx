@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/palette';
+import { Colors } from '../palette';
 import { FadingCircle } from './FadingCircle';
 
 /** Look of the indicator (logical pixels, as the platform indicator takes them). */

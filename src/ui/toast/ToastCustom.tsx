@@ -1,10 +1,10 @@
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
+import { px } from '@/ui/screenFit';
 
 import { Overlay } from '../overlay/Overlay';
+import { Colors } from '../palette';
 import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
 
 /** How long one toast stays, in milliseconds. */
 export const TOAST_DURATION_MS = 1500;

@@ -1,4 +1,4 @@
-import { Colors } from '../theme/palette';
+import { Colors } from '../palette';
 
 type Role = keyof typeof Colors;
 

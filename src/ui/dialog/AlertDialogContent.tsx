@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { backdrop } from '@/platform/accessibility/a11yProps';
+import { backdrop } from '@/ui/accessibility/a11yProps';
+import { px } from '@/ui/screenFit';
 
+import { Colors } from '../palette';
 import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
 
 export interface AlertDialogContentProps {
   title: string;

@@ -9,7 +9,7 @@
  * One bundle rather than one per screen: the export moves every module that two deferred bundles share
  * into a common bundle that the start page loads, so deferred bundles must not share modules.
  */
-export { EmbeddedWebviewPage } from '@/pages/login/EmbeddedWebviewPage';
+export { EmbeddedWebviewPage } from '@/app/shell/EmbeddedWebviewPage';
 export { AuthenticationPage } from '@/pages/login/AuthenticationPage';
 export { UserProfilePage } from '@/pages/mine/UserProfilePage';
 export { UserSettingsPage } from '@/pages/mine/UserSettingsPage';

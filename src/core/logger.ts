@@ -1,4 +1,4 @@
-import { stringifyJsonExact } from '@/core/exactJson';
+import { stringifyJsonExact } from './exactJson';
 
 import { MASK, isSecretKey, maskLogPrefix, maskLogText } from './logMask';
 import { settings } from './settings';

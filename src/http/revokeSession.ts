@@ -1,7 +1,7 @@
-import { httpClientFactory } from '@/common/appGlobals';
 import { log } from '@/core/logger';
 
 import { Api } from './Api';
+import { httpClientFactory } from './CustomHttpClient';
 import { commonParams } from './Http';
 import type { HttpClient } from './HttpClient';
 

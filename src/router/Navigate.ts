@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 
+import { setSignInOpener } from '@/common/CoreUtilities';
 import { log } from '@/core/logger';
 import { schemeForLog } from '@/platform/urlSchemes';
 import { Container } from '@/state/container';
@@ -318,3 +319,6 @@ export class Navigate {
     routeRecords.clear();
   }
 }
+
+// The sign-in guard of the device utilities opens the sign-in screen through the one navigation facade.
+setSignInOpener(() => Navigate.push(Routes.loginPage));

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { PrimaryNavigationInterface } from '@/app/tabs/PrimaryNavigationInterface';
-import { PermissionDialog } from '@/common/permissions/PermissionDialog';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import { AppVersionUpdateAlert } from '@/components/dialog/AppVersionUpdateAlert';
 import { DownloadAnroidApkView } from '@/components/download/DownloadAnroidApkAlertView';
+import { PermissionDialog } from '@/components/permissions/PermissionDialog';
 import { DataEmptyDisplayWidget } from '@/components/placeholder/DataEmptyDisplayWidget';
 import { NotFoundPageWidget } from '@/components/placeholder/NotFoundPageWidget';
 import { ModalBottomSheetWidget } from '@/components/sheet/ModalBottomSheetWidget';

@@ -4,6 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DoubleTapBackExitApp } from '@/components/exit/DoubleTapBackExitApp';
 import { LoadImage } from '@/components/image/LoadImage';
+import {
+  REFRESH_FOOTER_TEXTS,
+  REFRESH_HEADER_TEXTS,
+  RefreshDefaults,
+} from '@/components/refresh/refreshDefaults';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
@@ -15,7 +20,6 @@ import { AppText, FixedTextScale } from '@/ui/text/MaxScaleTextWidget';
 
 import { KeepAlivePage } from './KeepAlivePage';
 import { NavigationTabManager } from './NavigationTabManager';
-import { REFRESH_FOOTER_TEXTS, REFRESH_HEADER_TEXTS, RefreshDefaults } from './refreshDefaults';
 import { tabPageComponents } from './tabPages';
 import type { TabItem, TabPageKind } from './tabSets';
 

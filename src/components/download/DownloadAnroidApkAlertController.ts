@@ -1,4 +1,5 @@
 import { log } from '@/core/logger';
+import { fetchFile } from '@/http/fetchFile';
 import { packageIo, type PackageIo } from '@/platform/packageDownload/packageIo';
 import { Controller } from '@/state/Controller';
 import { Toast } from '@/ui/toast/Toast';
@@ -83,6 +84,7 @@ export class DownloadAnroidApkAlertController extends Controller {
           this.update();
         },
         cancel.signal,
+        fetchFile,
       );
       this._cancel = null;
       if (this.isClosed || cancel.signal.aborted) return;

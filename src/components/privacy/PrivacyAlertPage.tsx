@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { checkNotification } from '@/common/permissions/permissionSystem';
 import { LoadImage } from '@/components/image/LoadImage';
+import { checkNotification } from '@/components/permissions/permissionSystem';
 import { useController } from '@/state/useController';
 import { backdrop, landmark, screenTitle } from '@/ui/accessibility/a11yProps';
 import { MIN_TOUCH_SIZE } from '@/ui/accessibility/touchTarget';

@@ -2,10 +2,10 @@
 import fc from 'fast-check';
 
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
-import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '@/common/testing/propertyRuns';
 import { captureLog, type LogLines } from '@/core/testing/logLines';
+import { AuthenticationHandler } from '@/session/AuthenticationHandler';
 import { Toast } from '@/ui/toast/Toast';
 
 import { Http } from '../Http';

@@ -5,6 +5,7 @@ import { appConfig } from '@/common/appGlobals';
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { SHEBIAO } from '@/common/fonts/titleFont';
 import { LoadImage } from '@/components/image/LoadImage';
+import { PullToRefreshList } from '@/components/refresh/PullToRefreshList';
 import { useController } from '@/state/useController';
 import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
 import { MainRegion } from '@/ui/accessibility/MainRegion';
@@ -17,7 +18,6 @@ import { FormProductView } from './FormProductView';
 import { CreditHelpView, H5ProductView, PassBanner, ServiceBanner } from './homeSections';
 import { MainCard } from './MainCard';
 import { MainPageController } from './MainPageController';
-import { PullToRefreshList } from './refresh/PullToRefreshList';
 import { SelfProductView } from './SelfProductView';
 import { ServiceNotice } from './ServiceNotice';
 

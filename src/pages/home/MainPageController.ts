@@ -1,5 +1,4 @@
 import { appConfig } from '@/common/appGlobals';
-import { AuthenticationHandler, CurrentPageType } from '@/common/AuthenticationHandler';
 import { isJsonMap } from '@/common/BaseModel';
 import type { ProductAgreement } from '@/common/models/ProductInfoModel';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
@@ -9,6 +8,7 @@ import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { productStatusText } from '@/common/productStatus';
 import { StoreKeys } from '@/common/storeKeys';
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
+import { RefreshController } from '@/components/refresh/RefreshController';
 import type { Received } from '@/contract/envelope';
 import { ORDER_STATE, RECOMMEND_LIST_KEYS, type RecommendAnswer } from '@/contract/products';
 import { log } from '@/core/logger';
@@ -18,13 +18,13 @@ import { SelfProductEvent } from '@/events/SelfProductEvent';
 import { Api } from '@/http/Api';
 import type { Payload } from '@/http/endpoints';
 import { Http, Method } from '@/http/Http';
+import { AuthenticationHandler, CurrentPageType } from '@/session/AuthenticationHandler';
 import { Controller } from '@/state/Controller';
 
 import { afterNextFrame, type Cancel, onNextTurn } from './laterTurns';
 import { type CellTouch, TouchType } from './productHandOff';
 import { ProductPromotionAlert } from './ProductPromotionAlert';
 import { buildProductProtocolTags } from './productProtocol';
-import { RefreshController } from './refresh/RefreshController';
 import { allowScreenshots } from './screenProtection';
 
 /** The five product lists of a recommendation answer. */

@@ -1,5 +1,4 @@
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
-import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { Debouncer } from '@/common/Debouncer';
 import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
@@ -17,6 +16,7 @@ import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
+import { AuthenticationHandler } from '@/session/AuthenticationHandler';
 import { Container } from '@/state/container';
 import { Controller } from '@/state/Controller';
 import { Toast } from '@/ui/toast/Toast';

@@ -1,7 +1,7 @@
 import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
 import type { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
+import { RefreshController } from '@/components/refresh/RefreshController';
 import type { RequestOutcome } from '@/http/Http';
-import { RefreshController } from '@/pages/home/refresh/RefreshController';
 import { Controller } from '@/state/Controller';
 
 import { ordersOfPage } from './orderPage';

@@ -1,4 +1,4 @@
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
+import { AccessControlManager } from '@/components/permissions/AccessControlManager';
 import { cropImage } from '@/platform/media/imageCropper';
 import { imageFiles } from '@/platform/media/imageFiles';
 import { captureFromCamera, pickFromAlbum } from '@/platform/media/imagePicker';

@@ -1,4 +1,4 @@
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
+import { AccessControlManager } from '@/components/permissions/AccessControlManager';
 import type { FileChooserHandler } from '@/platform/webView/types';
 import { WebViewController } from '@/platform/webView/WebViewController';
 import { Colors } from '@/ui/palette';

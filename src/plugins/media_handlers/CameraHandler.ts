@@ -1,4 +1,4 @@
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
+import { AccessControlManager } from '@/components/permissions/AccessControlManager';
 import { log } from '@/core/logger';
 import { bytesToBase64 } from '@/platform/media/base64';
 import { cropImage } from '@/platform/media/imageCropper';

@@ -1,5 +1,5 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
+import { AccessControlManager } from '@/components/permissions/AccessControlManager';
 import { log } from '@/core/logger';
 import { cropImage } from '@/platform/media/imageCropper';
 import { imageFiles } from '@/platform/media/imageFiles';

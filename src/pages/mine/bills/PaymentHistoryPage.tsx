@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { LoadImage } from '@/components/image/LoadImage';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { PullToRefreshList } from '@/pages/home/refresh/PullToRefreshList';
+import { PullToRefreshList } from '@/components/refresh/PullToRefreshList';
 import { useController } from '@/state/useController';
 import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';

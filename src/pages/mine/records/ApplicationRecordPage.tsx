@@ -4,7 +4,7 @@ import { useSchylerFont } from '@/common/fonts/schylerFont';
 import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
 import { DataEmptyDisplayWidget } from '@/components/placeholder/DataEmptyDisplayWidget';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { PullToRefreshList } from '@/pages/home/refresh/PullToRefreshList';
+import { PullToRefreshList } from '@/components/refresh/PullToRefreshList';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';

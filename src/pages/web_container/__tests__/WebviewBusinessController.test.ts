@@ -207,7 +207,7 @@ describe('page events', () => {
   });
 
   it('grants a camera request when the camera check passes and leaves other kinds unanswered', async () => {
-    const { AccessControlManager } = jest.requireActual('@/common/permissions/AccessControlManager');
+    const { AccessControlManager } = jest.requireActual('@/components/permissions/AccessControlManager');
     const check = jest
       .spyOn(AccessControlManager, 'checkCamera')
       .mockResolvedValueOnce(true)

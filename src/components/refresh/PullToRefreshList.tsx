@@ -14,8 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { RefreshDefaults } from '@/app/tabs/refreshDefaults';
 import { LIST_WINDOW } from '@/components/list/listWindow';
+import { RefreshDefaults } from '@/components/refresh/refreshDefaults';
 import { Colors } from '@/ui/palette';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
 

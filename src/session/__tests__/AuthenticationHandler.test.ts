@@ -1,4 +1,12 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
+import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
+import { CoreUtilities } from '@/common/CoreUtilities';
+import { AppConfigModel } from '@/common/models/AppConfigModel';
+import { ProfileStatusData } from '@/common/models/ProfileStatusData';
+import { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
+import { UserProfileModel } from '@/common/models/UserProfileModel';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { StoreKeys } from '@/common/storeKeys';
 import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
@@ -11,15 +19,7 @@ import { Container } from '@/state/container';
 import { Overlay } from '@/ui/overlay/Overlay';
 import { Toast } from '@/ui/toast/Toast';
 
-import { setAppConfig, setBaseUrl } from '../appGlobals';
 import { AuthenticationHandler, CurrentPageType } from '../AuthenticationHandler';
-import { CoreUtilities } from '../CoreUtilities';
-import { AppConfigModel } from '../models/AppConfigModel';
-import { ProfileStatusData } from '../models/ProfileStatusData';
-import { UserCreditInfoModel } from '../models/UserCreditInfoModel';
-import { UserProfileModel } from '../models/UserProfileModel';
-import { PersistentDataManager } from '../PersistentDataManager';
-import { StoreKeys } from '../storeKeys';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 

@@ -1,4 +1,4 @@
-import type { RefreshTexts } from '@/app/tabs/refreshDefaults';
+import type { RefreshTexts } from '@/components/refresh/refreshDefaults';
 
 /** Where a pull stands, as its header shows it. */
 export type PullPhase = 'idle' | 'dragging' | 'armed' | 'refreshing' | 'finished' | 'failed';

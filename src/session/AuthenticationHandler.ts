@@ -1,3 +1,11 @@
+import { appConfig } from '@/common/appGlobals';
+import { CoreUtilities } from '@/common/CoreUtilities';
+import { CurrentPageType } from '@/common/CurrentPageType';
+import { ProfileStatusData } from '@/common/models/ProfileStatusData';
+import { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
+import { UserProfileModel } from '@/common/models/UserProfileModel';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { StoreKeys } from '@/common/storeKeys';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { Api } from '@/http/Api';
@@ -6,15 +14,6 @@ import { revokeSession } from '@/http/revokeSession';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Toast } from '@/ui/toast/Toast';
-
-import { appConfig } from './appGlobals';
-import { CoreUtilities } from './CoreUtilities';
-import { CurrentPageType } from './CurrentPageType';
-import { ProfileStatusData } from './models/ProfileStatusData';
-import { UserCreditInfoModel } from './models/UserCreditInfoModel';
-import { UserProfileModel } from './models/UserProfileModel';
-import { PersistentDataManager } from './PersistentDataManager';
-import { StoreKeys } from './storeKeys';
 
 export { CurrentPageType };
 

@@ -1,8 +1,8 @@
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { StoreKeys } from '@/common/storeKeys';
 import { log } from '@/core/logger';
-import { HttpClient, type HttpOptions } from '@/http/HttpClient';
 
-import { PersistentDataManager } from './PersistentDataManager';
-import { StoreKeys } from './storeKeys';
+import { HttpClient, type HttpOptions } from './HttpClient';
 
 /** Builds the HTTP clients of the process. */
 export interface HttpClientFactory {
@@ -33,4 +33,17 @@ export class CustomHttpClient implements HttpClientFactory {
     }
     return new HttpClient(config);
   }
+}
+
+let factory: HttpClientFactory | undefined;
+
+/** Installs the process-wide HTTP client factory (first step of the start-up). */
+export function installHttpClientFactory(next: HttpClientFactory): void {
+  factory = next;
+}
+
+/** The installed factory; a `CustomHttpClient` is installed on first use when nothing was. */
+export function httpClientFactory(): HttpClientFactory {
+  factory ??= new CustomHttpClient();
+  return factory;
 }

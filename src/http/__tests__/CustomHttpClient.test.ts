@@ -1,8 +1,8 @@
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { StoreKeys } from '@/common/storeKeys';
 import { captureLog } from '@/core/testing/logLines';
 
 import { CustomHttpClient } from '../CustomHttpClient';
-import { PersistentDataManager } from '../PersistentDataManager';
-import { StoreKeys } from '../storeKeys';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 

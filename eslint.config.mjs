@@ -13,8 +13,7 @@ const noColourLiteral = {
   meta: {
     type: 'problem',
     messages: {
-      colour:
-        'Colours live in src/ui/palette.ts: draw with a role of `Colors` (add one there if needed).',
+      colour: 'Colours live in src/ui/palette.ts: draw with a role of `Colors` (add one there if needed).',
     },
     schema: [],
   },
@@ -34,6 +33,55 @@ const noColourLiteral = {
     };
   },
 };
+
+/**
+ * The layers of the client, from the bottom up (docs/architecture.md draws them). A folder of `src/`
+ * imports only folders of the rows below its own; folders of one row do not import each other. What a
+ * lower layer must tell a higher one goes through an event or a callback handed down. `main.tsx`, the
+ * process entry, stands above them all. Tests and test helpers may span layers, and a dynamic
+ * `import()` (the deferred screens' bundle) is not an import this rule reads.
+ */
+const LAYERS = [
+  ['core', 'contract'], // logger, masking, settings, exact JSON; the wire contract shared with the sandbox
+  ['events', 'state'], // the event channel; controllers and their container
+  ['ui'], // palette, type scale, AppText, screen scaling, accessibility parts, overlay host and facades
+  ['platform'], // adapters over platform facilities, with their browser twins
+  ['common'], // store, device utilities, configuration, records
+  ['http'], // the request pipeline and the endpoint catalogue
+  ['router'], // navigation, sheets, typed routes
+  ['session'], // sign-in, sign-out and the user's status (calls http/ and router/)
+  ['components'], // the screen kit and the shared widgets, dialogs and sheets
+  ['plugins'], // the web page bridge and its handlers
+  ['pages'], // screens and controllers, one folder per area
+  ['app'], // the frame, start-up, tabs, the shells, the route table
+];
+
+const layerRules = LAYERS.flatMap((row, level) => {
+  const higher = LAYERS.slice(level + 1).flat();
+  const below = LAYERS.slice(0, level).flat();
+  return row.map((layer) => {
+    const barred = [...row.filter((other) => other !== layer), ...higher];
+    return {
+      files: [`src/${layer}/**/*.{ts,tsx}`],
+      ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(@/|(\\.\\./)+)(${barred.join('|')})(/|$)`,
+                message: below.length
+                  ? `src/${layer}/ imports only ${below.map((name) => `${name}/`).join(', ')} (the layers below it): publish an event or take a callback handed down.`
+                  : `src/${layer}/ is the bottom layer: it imports nothing else of src/.`,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  });
+});
 
 export default tseslint.config(
   {
@@ -84,27 +132,7 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // The layers, from the bottom up: platform/, events/, state/ → common/ → http/ → router/ →
-    // components/ → plugins/ → pages/ and app/. A lower layer never reaches a screen or the app frame;
-    // what it must tell them goes through an event or a callback handed down. Tests may span layers.
-    files: ['src/{platform,events,state,common,http,router,components,plugins}/**/*.{ts,tsx}'],
-    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(@/|(\\.\\./)+)(pages|app)(/|$)',
-              message:
-                'A lower layer never imports a screen (pages/) or the app frame (app/): publish an event or take a callback.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules,
   {
     // One palette: no colour is written out in the client outside it (tests keep their expected values).
     files: ['src/**/*.{ts,tsx}'],

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AgreementTick } from '@/components/protocol/AgreementTick';
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
 import { Navigate } from '@/router/Navigate';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
-
-import { AgreementTick } from './AgreementTick';
 
 interface Props {
   runs: readonly ProtocolRun[];

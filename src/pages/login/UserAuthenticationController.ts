@@ -9,6 +9,7 @@ import {
   type ProtocolRun,
 } from '@/components/protocol/buildProtocolTags';
 import { queryPrivacyProtocol } from '@/components/protocol/queryPrivacyProtocol';
+import { DigitFieldState, FocusHandle } from '@/components/text/TextFieldState';
 import type { Received } from '@/contract/envelope';
 import { isMainlandMobile } from '@/contract/formRules';
 import type { WireUser } from '@/contract/user';
@@ -22,7 +23,6 @@ import { Controller } from '@/state/Controller';
 import { Toast } from '@/ui/toast/Toast';
 
 import { showAgreementSheet } from './AgreementSheet';
-import { DigitFieldState, FocusHandle } from './TextFieldState';
 
 /** Debounce slot shared by the code request and the sign-in request: the later tap wins. */
 export const LOGIN_DEBOUNCE = 'Login_Debounce';

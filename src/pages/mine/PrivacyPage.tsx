@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadImage } from '@/components/image/LoadImage';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { useController } from '@/state/useController';
 import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';
@@ -8,7 +9,6 @@ import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { PrivacyPageController } from './PrivacyPageController';
-import { TitleBar } from './widgets/TitleBar';
 
 const ICON = 'assets/imgs/my/yixie_icon.png';
 

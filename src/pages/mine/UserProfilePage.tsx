@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
 import { LoadImage } from '@/components/image/LoadImage';
+import { Chevron } from '@/components/kit/Chevron';
 import { useController } from '@/state/useController';
 import { landmark } from '@/ui/accessibility/a11yProps';
 import { Colors } from '@/ui/palette';
@@ -11,7 +12,6 @@ import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { type ProfileEntry, UserProfileController } from './UserProfileController';
-import { Chevron } from './widgets/Chevron';
 
 /** The "我的" tab (also "/minePage"): the masked number and the entries of the account area. */
 export function UserProfilePage() {

@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Chevron } from '@/components/kit/Chevron';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { useController } from '@/state/useController';
 import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { TouchTarget } from '@/ui/accessibility/TouchTarget';
@@ -8,8 +10,6 @@ import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { UserSettingsController } from './UserSettingsController';
-import { Chevron } from './widgets/Chevron';
-import { TitleBar } from './widgets/TitleBar';
 
 /**
  * The agreement links wrap like a line of text, 20 units apart: each takes touches up to the middle of

@@ -1,6 +1,6 @@
 import { appConfig } from '@/common/appGlobals';
+import { DigitFieldState, FocusHandle } from '@/components/text/TextFieldState';
 import { isMainlandMobile } from '@/contract/formRules';
-import { DigitFieldState, FocusHandle } from '@/pages/login/TextFieldState';
 import { Navigate } from '@/router/Navigate';
 import { Controller } from '@/state/Controller';
 import { Toast } from '@/ui/toast/Toast';

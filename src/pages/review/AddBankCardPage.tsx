@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TitleBar } from '@/components/kit/TitleBar';
 import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
-import type { DigitFieldState, FocusHandle } from '@/pages/login/TextFieldState';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
+import type { DigitFieldState, FocusHandle } from '@/components/text/TextFieldState';
 import { useController } from '@/state/useController';
 import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { TouchTarget } from '@/ui/accessibility/TouchTarget';

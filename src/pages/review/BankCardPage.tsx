@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { MainRegion } from '@/ui/accessibility/MainRegion';

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
-import { AgreementTick } from '@/pages/home/AgreementTick';
-import { Chevron } from '@/pages/mine/widgets/Chevron';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
+import { Chevron } from '@/components/kit/Chevron';
+import { TitleBar } from '@/components/kit/TitleBar';
+import { AgreementTick } from '@/components/protocol/AgreementTick';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';

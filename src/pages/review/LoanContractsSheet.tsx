@@ -2,8 +2,8 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Chevron } from '@/components/kit/Chevron';
 import { sheetFrame } from '@/components/sheet/sheetFrame';
-import { Chevron } from '@/pages/mine/widgets/Chevron';
 import { Navigate } from '@/router/Navigate';
 import { openSheet } from '@/router/sheet/openSheet';
 import { Colors } from '@/ui/palette';

@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { formatAmount } from '@/pages/home/amountFormat';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';

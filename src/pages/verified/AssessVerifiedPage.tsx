@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';

@@ -1,6 +1,6 @@
+import { digitsOf } from '@/components/text/TextFieldState';
 import { openWheelPicker } from '@/components/wheelPicker';
 import { isBlank } from '@/contract/formRules';
-import { digitsOf } from '@/pages/login/TextFieldState';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';

@@ -1,8 +1,9 @@
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FormCard, InputRow, PickerRow, SubmitButton } from '@/components/form/FormWidgets';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
 import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
@@ -12,7 +13,8 @@ import { px } from '@/ui/screenFit';
 
 import { CommitUserInfoNextController } from './CommitUserInfoNextController';
 import { type FormItem, inputType } from './userInfo/formItems';
-import { FormCard, InputRow, NoticeLine, PickerRow, SubmitButton, TagGroup } from './userInfo/FormWidgets';
+import { NoticeLine } from './userInfo/NoticeLine';
+import { TagGroup } from './userInfo/TagGroup';
 
 /** The rows of each card: rows 0 and 1; 2 to 4; 5 to 19. */
 const CARDS: readonly [number, number][] = [

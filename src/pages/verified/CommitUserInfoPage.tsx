@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { FormCard, PickerRow, SubmitButton } from '@/components/form/FormWidgets';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { useController } from '@/state/useController';
 import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';
@@ -10,7 +11,8 @@ import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { CommitUserInfoController } from './CommitUserInfoController';
 import { inputType } from './userInfo/formItems';
-import { FormCard, NoticeLine, PickerRow, SubmitButton, TagGroup } from './userInfo/FormWidgets';
+import { NoticeLine } from './userInfo/NoticeLine';
+import { TagGroup } from './userInfo/TagGroup';
 
 /** "/commitUserInfoPage": the personal information form. */
 export function CommitUserInfoPage() {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { LoadImage } from '@/components/image/LoadImage';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
 import { PullToRefreshList } from '@/components/refresh/PullToRefreshList';
 import { useController } from '@/state/useController';
@@ -10,7 +11,6 @@ import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
-import { TitleBar } from '../widgets/TitleBar';
 import { BillCard } from './BillCard';
 import { PaymentHistoryController } from './PaymentHistoryController';
 

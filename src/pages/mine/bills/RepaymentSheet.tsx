@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AgreementTick } from '@/pages/home/AgreementTick';
+import { Chevron } from '@/components/kit/Chevron';
+import { AgreementTick } from '@/components/protocol/AgreementTick';
 import { openSheet } from '@/router/sheet/openSheet';
 import { useOwnedController } from '@/state/useOwnedController';
 import { hitSlopFor } from '@/ui/accessibility/touchTarget';
@@ -12,7 +13,6 @@ import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
-import { Chevron } from '../widgets/Chevron';
 import { CardGlyph } from './CardGlyph';
 import { REPAYMENT_CONTRACT_TITLE } from './repaymentContract';
 import { REPAYMENT_CARD, RepaymentSheetController } from './RepaymentSheetController';

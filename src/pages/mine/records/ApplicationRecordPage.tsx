@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { DataEmptyDisplayWidget } from '@/components/placeholder/DataEmptyDisplayWidget';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
 import { PullToRefreshList } from '@/components/refresh/PullToRefreshList';
@@ -14,7 +15,6 @@ import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
-import { TitleBar } from '../widgets/TitleBar';
 import { ApplicationRecordController, RECORD_TABS } from './ApplicationRecordController';
 import { OrderRecordCell } from './OrderRecordCell';
 

@@ -2,26 +2,11 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { Chevron } from '@/pages/mine/widgets/Chevron';
-import { choice, pickerRow } from '@/ui/accessibility/a11yProps';
-import { hitSlopFor } from '@/ui/accessibility/touchTarget';
-import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Chevron } from '@/components/kit/Chevron';
+import { pickerRow } from '@/ui/accessibility/a11yProps';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText, AppTextInput } from '@/ui/text/MaxScaleTextWidget';
-
-import type { InputItem, TagGroupItem } from './formItems';
-
-/** The notice at the top of both forms. */
-export function NoticeLine() {
-  return (
-    <View style={[styles.notice, { paddingHorizontal: px(30), paddingVertical: px(20), columnGap: px(12) }]}>
-      <LoadAssetImage source="assets/imgs/common/voice_v1.png" width={px(32)} height={px(32)} />
-      <AppText style={[styles.noticeText, { fontSize: px(26) }]}>请填写真实信息以免影响您的授信额度</AppText>
-    </View>
-  );
-}
 
 /** A white card of form rows. */
 export function FormCard({ children }: { children: ReactNode }) {
@@ -33,76 +18,6 @@ export function FormCard({ children }: { children: ReactNode }) {
       ]}
     >
       {children}
-    </View>
-  );
-}
-
-/** A tag group: its title and one tag per choice, wrapped in lines; the chosen tag in the accent colour. */
-export function TagGroup({
-  item,
-  onSelect,
-  testID,
-}: {
-  item: TagGroupItem;
-  onSelect: (index: number) => void;
-  testID?: string;
-}) {
-  return (
-    <View style={{ paddingTop: px(30), paddingBottom: px(10) }} testID={testID}>
-      <AppText style={[styles.groupTitle, { fontSize: px(30), marginBottom: px(24) }]}>{item.name}</AppText>
-      <View
-        style={[styles.tags, { columnGap: px(20), rowGap: px(28) }]}
-        accessibilityRole="radiogroup"
-        accessibilityLabel={item.name}
-      >
-        {item.templateOptionsList.map((option, index) => {
-          const chosen = String(index) === item.selectData;
-          return (
-            <TouchTarget
-              hitSlop={hitSlopFor(px(196), px(72))}
-              key={`${index}:${option}`}
-              {...choice(option, chosen)}
-              onPress={() => onSelect(index)}
-              style={[
-                styles.tag,
-                {
-                  width: px(196),
-                  height: px(72),
-                  borderRadius: px(10),
-                  borderWidth: px(2),
-                  borderColor: chosen ? Colors.brand : Colors.outline,
-                  backgroundColor: chosen ? Colors.tagChosen : Colors.card,
-                },
-              ]}
-            >
-              <AppText
-                style={[styles.tagText, { fontSize: px(26), color: chosen ? Colors.brand : Colors.text }]}
-                numberOfLines={1}
-              >
-                {option}
-              </AppText>
-              {String(index) === item.moreSelect ? (
-                <View
-                  style={[
-                    styles.badge,
-                    {
-                      top: -px(18),
-                      right: -px(8),
-                      paddingHorizontal: px(10),
-                      height: px(30),
-                      borderTopLeftRadius: px(15),
-                      borderTopRightRadius: px(15),
-                      borderBottomRightRadius: px(15),
-                    },
-                  ]}
-                >
-                  <AppText style={[styles.badgeText, { fontSize: px(18) }]}>80%人选择</AppText>
-                </View>
-              ) : null}
-            </TouchTarget>
-          );
-        })}
-      </View>
     </View>
   );
 }
@@ -149,6 +64,17 @@ export function PickerRow({
   );
 }
 
+/** What a text row shows besides its value. */
+export interface InputRowSpec {
+  label: string;
+  /** The grey hint inside the empty input. */
+  hint: string;
+  maxLength: number;
+  keyboard: 'text' | 'number';
+  /** Whether the row shows the red "*". */
+  starred: boolean;
+}
+
 /** A text row: "*" (where marked), the label and a one-line right-aligned input showing `value`. */
 export function InputRow({
   item,
@@ -157,7 +83,7 @@ export function InputRow({
   onChangeText,
   testID,
 }: {
-  item: InputItem;
+  item: InputRowSpec;
   value: string;
   ruled: boolean;
   onChangeText: (text: string) => void;
@@ -208,15 +134,7 @@ export function SubmitButton({ title, onPress }: { title: string; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', alignItems: 'center' },
-  noticeText: { flex: 1, color: Colors.brand },
   card: { backgroundColor: Colors.card },
-  groupTitle: { color: Colors.text, fontWeight: '600' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  tag: { alignItems: 'center', justifyContent: 'center' },
-  tagText: { textAlign: 'center' },
-  badge: { position: 'absolute', backgroundColor: Colors.tagBadge, justifyContent: 'center' },
-  badgeText: { color: Colors.onBrand },
   row: { flexDirection: 'row', alignItems: 'center' },
   ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
   labelBox: { flexDirection: 'row', alignItems: 'center' },

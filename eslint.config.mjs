@@ -34,6 +34,53 @@ const noColourLiteral = {
   },
 };
 
+/** Whether an expression writes out a number anywhere (`16`, `px(28)`, `px(24) * 1.5`). */
+function writesNumber(node) {
+  if (!node) return false;
+  switch (node.type) {
+    case 'Literal':
+      return typeof node.value === 'number';
+    case 'CallExpression':
+      return node.arguments.some(writesNumber);
+    case 'BinaryExpression':
+    case 'LogicalExpression':
+      return writesNumber(node.left) || writesNumber(node.right);
+    case 'UnaryExpression':
+      return writesNumber(node.argument);
+    case 'ConditionalExpression':
+      return writesNumber(node.consequent) || writesNumber(node.alternate);
+    case 'TSAsExpression':
+      return writesNumber(node.expression);
+    default:
+      return false;
+  }
+}
+
+/** Text sizes live in the type scale: a size written out as a number anywhere else in the client is reported. */
+const noFontSizeLiteral = {
+  meta: {
+    type: 'problem',
+    messages: {
+      size: 'Text sizes live in src/ui/typeScale.ts: write a role, `px(TextSize.body)` or `FixedTextSize.body` (add one there if needed).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'size' });
+    const named = (key) => (key.type === 'Identifier' ? key.name : key.value);
+    return {
+      Property(node) {
+        if (!node.computed && named(node.key) === 'fontSize' && writesNumber(node.value)) report(node.value);
+      },
+      JSXAttribute(node) {
+        if (node.name.name === 'fontSize' && node.value?.type === 'JSXExpressionContainer') {
+          if (writesNumber(node.value.expression)) report(node.value);
+        }
+      },
+    };
+  },
+};
+
 /**
  * The layers of the client, from the bottom up (docs/architecture.md draws them). A folder of `src/`
  * imports only folders of the rows below its own; folders of one row do not import each other. What a
@@ -134,11 +181,22 @@ export default tseslint.config(
   },
   ...layerRules,
   {
-    // One palette: no colour is written out in the client outside it (tests keep their expected values).
+    // One palette and one type scale: no colour and no text size is written out in the client outside
+    // them (tests keep their expected values).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/palette.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
-    plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
-    rules: { 'local/no-colour-literal': 'error' },
+    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+    plugins: {
+      local: { rules: { 'no-colour-literal': noColourLiteral, 'no-font-size-literal': noFontSizeLiteral } },
+    },
+    rules: { 'local/no-colour-literal': 'error', 'local/no-font-size-literal': 'error' },
+  },
+  {
+    files: ['src/ui/palette.ts'],
+    rules: { 'local/no-colour-literal': 'off' },
+  },
+  {
+    files: ['src/ui/typeScale.ts'],
+    rules: { 'local/no-font-size-literal': 'off' },
   },
   {
     // Playwright fixtures call `use`, and the sandbox and scripts hold no React.

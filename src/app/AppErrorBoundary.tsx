@@ -5,6 +5,7 @@ import { log } from '@/core/logger';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { restartApp } from './RestartWidget';
 
@@ -36,13 +37,13 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID="crash-page">
-        <AppText style={[styles.title, { fontSize: px(36) }]}>{CRASH_TITLE}</AppText>
+        <AppText style={[styles.title, { fontSize: px(TextSize.titleLarge) }]}>{CRASH_TITLE}</AppText>
         <Pressable
           accessibilityRole="button"
           onPress={this.props.onRestart ?? restartApp}
           style={[styles.button, { height: px(88), borderRadius: px(44), marginTop: px(60), width: px(400) }]}
         >
-          <AppText style={[styles.buttonText, { fontSize: px(32) }]}>{CRASH_RESTART}</AppText>
+          <AppText style={[styles.buttonText, { fontSize: px(TextSize.callout) }]}>{CRASH_RESTART}</AppText>
         </Pressable>
       </View>
     );

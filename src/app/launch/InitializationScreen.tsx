@@ -8,6 +8,7 @@ import { LOADING_BOX_HEIGHT, LoadingBox } from '@/ui/loading/LoadingBox';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { InitializationController } from './InitializationController';
 import { StartupRetryView } from './StartupRetryView';
@@ -49,5 +50,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: px(60),
   },
-  offline: { fontSize: px(28), lineHeight: px(40), color: Colors.textSecondary, textAlign: 'center' },
+  offline: {
+    fontSize: px(TextSize.body),
+    lineHeight: px(40),
+    color: Colors.textSecondary,
+    textAlign: 'center',
+  },
 });

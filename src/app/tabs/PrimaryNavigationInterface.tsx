@@ -17,6 +17,7 @@ import { landmark, tab } from '@/ui/accessibility/a11yProps';
 import { Colors } from '@/ui/palette';
 import { SizeFit, px } from '@/ui/screenFit';
 import { AppText, FixedTextScale } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { KeepAlivePage } from './KeepAlivePage';
 import { NavigationTabManager } from './NavigationTabManager';
@@ -92,7 +93,9 @@ function TabBarItem({ item, selected, onPress }: { item: TabItem; selected: bool
           fit="fill"
         />
       </View>
-      <AppText style={[{ fontSize: px(24), color: selected ? Colors.brand : Colors.tabUnselected }]}>
+      <AppText
+        style={[{ fontSize: px(TextSize.footnote), color: selected ? Colors.brand : Colors.tabUnselected }]}
+      >
         {item.name}
       </AppText>
     </Pressable>

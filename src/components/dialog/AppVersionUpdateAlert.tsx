@@ -6,6 +6,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText, FixedTextScale } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { resolveAsset } from '../image/LoadAssetImage';
 import { pictureAccessibility } from '../image/pictureAccessibility';
@@ -43,7 +44,9 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
           />
           <View style={{ paddingTop: px(100) }}>
             {title ? (
-              <AppText style={[styles.title, { fontSize: px(36), marginHorizontal: px(50) }]}>
+              <AppText
+                style={[styles.title, { fontSize: px(TextSize.titleLarge), marginHorizontal: px(50) }]}
+              >
                 {title}
               </AppText>
             ) : null}
@@ -56,14 +59,16 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                 contentFit="fill"
                 {...pictureAccessibility()}
               />
-              <AppText style={[styles.version, { fontSize: px(28), paddingLeft: px(40) }]}>
+              <AppText style={[styles.version, { fontSize: px(TextSize.body), paddingLeft: px(40) }]}>
                 {versionText}
               </AppText>
             </View>
             <View
               style={[styles.white, { marginTop: px(36), paddingHorizontal: px(50), paddingBottom: px(50) }]}
             >
-              {content ? <AppText style={[styles.content, { fontSize: px(30) }]}>{content}</AppText> : null}
+              {content ? (
+                <AppText style={[styles.content, { fontSize: px(TextSize.bodyLarge) }]}>{content}</AppText>
+              ) : null}
             </View>
             <View
               style={[
@@ -84,7 +89,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                   onPress={close}
                   style={[styles.cancel, { width: px(170), height: px(86), borderRadius: px(50) }]}
                 >
-                  <AppText style={[styles.cancelText, { fontSize: px(30) }]}>取消</AppText>
+                  <AppText style={[styles.cancelText, { fontSize: px(TextSize.bodyLarge) }]}>取消</AppText>
                 </TouchTarget>
               )}
               <TouchTarget
@@ -93,7 +98,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                 onPress={onUpdate}
                 style={[styles.update, { width: px(286), height: px(86), borderRadius: px(50) }]}
               >
-                <AppText style={[styles.updateText, { fontSize: px(30) }]}>立即更新</AppText>
+                <AppText style={[styles.updateText, { fontSize: px(TextSize.bodyLarge) }]}>立即更新</AppText>
               </TouchTarget>
             </View>
           </View>

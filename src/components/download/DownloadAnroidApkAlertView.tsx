@@ -8,6 +8,7 @@ import { hitSlopFor } from '@/ui/accessibility/touchTarget';
 import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { FixedTextSize } from '@/ui/typeScale';
 
 import { DownloadAnroidApkAlertController } from './DownloadAnroidApkAlertController';
 
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  label: { fontSize: 13, color: Colors.text },
+  label: { fontSize: FixedTextSize.small, color: Colors.text },
   track: {
     marginTop: 15,
     width: 350,
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.onBrand, fontSize: 16 },
+  buttonText: { color: Colors.onBrand, fontSize: FixedTextSize.body },
   closeMark: {
     position: 'absolute',
     top: 20,

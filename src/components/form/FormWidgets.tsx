@@ -7,6 +7,7 @@ import { pickerRow } from '@/ui/accessibility/a11yProps';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText, AppTextInput } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 /** A white card of form rows. */
 export function FormCard({ children }: { children: ReactNode }) {
@@ -25,8 +26,10 @@ export function FormCard({ children }: { children: ReactNode }) {
 function Label({ text, starred }: { text: string; starred: boolean }) {
   return (
     <View style={styles.labelBox}>
-      <AppText style={[styles.star, { fontSize: px(28), width: px(20) }]}>{starred ? '*' : ''}</AppText>
-      <AppText style={[styles.label, { fontSize: px(28) }]}>{text}</AppText>
+      <AppText style={[styles.star, { fontSize: px(TextSize.body), width: px(20) }]}>
+        {starred ? '*' : ''}
+      </AppText>
+      <AppText style={[styles.label, { fontSize: px(TextSize.body) }]}>{text}</AppText>
     </View>
   );
 }
@@ -54,7 +57,7 @@ export function PickerRow({
     >
       <Label text={label} starred />
       <AppText
-        style={[styles.value, { fontSize: px(28), color: value ? Colors.text : Colors.textHint }]}
+        style={[styles.value, { fontSize: px(TextSize.body), color: value ? Colors.text : Colors.textHint }]}
         numberOfLines={1}
       >
         {value || '请选择'}
@@ -102,7 +105,7 @@ export function InputRow({
         inputMode={item.keyboard === 'number' ? 'numeric' : 'text'}
         numberOfLines={1}
         accessibilityLabel={item.label}
-        style={[styles.input, { fontSize: px(28), paddingVertical: px(16), paddingLeft: px(20) }]}
+        style={[styles.input, { fontSize: px(TextSize.body), paddingVertical: px(16), paddingLeft: px(20) }]}
         testID={testID}
       />
     </View>
@@ -127,7 +130,7 @@ export function SubmitButton({ title, onPress }: { title: string; onPress: () =>
         }}
         style={[styles.button, { height: px(90), borderRadius: px(45) }]}
       >
-        <AppText style={[styles.buttonText, { fontSize: px(32) }]}>{title}</AppText>
+        <AppText style={[styles.buttonText, { fontSize: px(TextSize.callout) }]}>{title}</AppText>
       </Pressable>
     </View>
   );

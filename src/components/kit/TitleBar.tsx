@@ -6,6 +6,7 @@ import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { Chevron } from './Chevron';
 
@@ -34,7 +35,7 @@ export function TitleBar({ title, onBack = () => Navigate.pop() }: Props) {
         >
           <Chevron size={px(40)} color={Colors.icon} direction="left" stroke={px(4)} />
         </Pressable>
-        <AppText style={[styles.title, { fontSize: px(34) }]} {...screenTitle()}>
+        <AppText style={[styles.title, { fontSize: px(TextSize.title) }]} {...screenTitle()}>
           {title}
         </AppText>
       </View>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText, FixedTextScale } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 export interface PermissionDialogProps {
   title: string;
@@ -37,8 +38,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: px(32),
     paddingVertical: px(40),
   },
-  title: { fontSize: px(34), fontWeight: 'bold', color: Colors.text, textAlign: 'left' },
-  line: { fontSize: px(28), color: Colors.text, textAlign: 'left' },
+  title: { fontSize: px(TextSize.title), fontWeight: 'bold', color: Colors.text, textAlign: 'left' },
+  line: { fontSize: px(TextSize.body), color: Colors.text, textAlign: 'left' },
   lineOne: { marginTop: px(16) },
   lineTwo: { marginTop: px(8) },
 });

@@ -5,6 +5,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 const HEIGHT = 80;
 const MIN_WIDTH = 240;
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: px(30), color: Colors.onBrand, fontWeight: '500' },
+  label: { fontSize: px(TextSize.bodyLarge), color: Colors.onBrand, fontWeight: '500' },
 });

@@ -18,6 +18,7 @@ import { LIST_WINDOW } from '@/components/list/listWindow';
 import { RefreshDefaults } from '@/components/refresh/refreshDefaults';
 import { Colors } from '@/ui/palette';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { FixedTextSize } from '@/ui/typeScale';
 
 import { type PullPhase, headerText, lastUpdateTime, pullDistance } from './pullHeader';
 import type { RefreshController } from './RefreshController';
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { marginLeft: 10, alignItems: 'center' },
-  headerText: { fontSize: 14, color: Colors.textSecondary },
-  updateText: { marginTop: 2, fontSize: 11, color: Colors.textHint },
+  headerText: { fontSize: FixedTextSize.footnote, color: Colors.textSecondary },
+  updateText: { marginTop: 2, fontSize: FixedTextSize.caption, color: Colors.textHint },
   scroll: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { log } from '@/core/logger';
 import { Overlay } from '@/ui/overlay/Overlay';
 import { Colors } from '@/ui/palette';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { FixedTextSize } from '@/ui/typeScale';
 
 interface SheetProps {
   titles: readonly string[];
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: Colors.textChoice, textAlign: 'center' },
+  title: { fontSize: FixedTextSize.title, color: Colors.textChoice, textAlign: 'center' },
   gap: { height: 5, backgroundColor: Colors.sheetGap },
-  cancel: { fontSize: 18, color: Colors.textChoiceCancel, textAlign: 'center' },
+  cancel: { fontSize: FixedTextSize.title, color: Colors.textChoiceCancel, textAlign: 'center' },
 });

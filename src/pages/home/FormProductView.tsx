@@ -8,6 +8,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { formatAmount } from './amountFormat';
 import { tapFormItem } from './dashboardActions';
@@ -65,14 +66,24 @@ const styles = StyleSheet.create({
     borderRadius: px(24),
     backgroundColor: Colors.card,
   },
-  title: { marginHorizontal: px(14), fontSize: px(34), fontWeight: '700', color: Colors.textHeading },
-  subtitle: { marginHorizontal: px(14), marginTop: px(8), fontSize: px(24), color: Colors.textCaption },
+  title: {
+    marginHorizontal: px(14),
+    fontSize: px(TextSize.title),
+    fontWeight: '700',
+    color: Colors.textHeading,
+  },
+  subtitle: {
+    marginHorizontal: px(14),
+    marginTop: px(8),
+    fontSize: px(TextSize.footnote),
+    color: Colors.textCaption,
+  },
   row: { flexDirection: 'row', marginTop: px(20) },
   item: { width: px(230), alignItems: 'center', paddingVertical: px(10) },
   nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: px(220) },
-  name: { flexShrink: 1, marginLeft: px(8), fontSize: px(26), color: Colors.textHeading },
-  amount: { marginTop: px(14), fontFamily: SCHYLER, fontSize: px(50), color: Colors.amount },
-  rate: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
+  name: { flexShrink: 1, marginLeft: px(8), fontSize: px(TextSize.small), color: Colors.textHeading },
+  amount: { marginTop: px(14), fontFamily: SCHYLER, fontSize: px(TextSize.figure), color: Colors.amount },
+  rate: { marginTop: px(6), fontSize: px(TextSize.caption), color: Colors.textCaption },
   rateValue: { color: Colors.amountSmall },
   button: {
     marginTop: px(16),
@@ -83,5 +94,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: px(26), fontWeight: '600', color: Colors.onBrand },
+  buttonText: { fontSize: px(TextSize.small), fontWeight: '600', color: Colors.onBrand },
 });

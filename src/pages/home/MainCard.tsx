@@ -7,6 +7,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { tapMainButton } from './dashboardActions';
 import { mainCardModel } from './dashboardModel';
@@ -40,7 +41,7 @@ export function MainCard({ controller }: { controller: MainPageController }) {
               runs={controller.buildProtocolTags(card.product.agreementList)}
               checked={controller.isAgree}
               onTick={() => controller.updateAgree()}
-              fontSize={26}
+              fontSize={TextSize.small}
               tickSize={28}
               textColor={Colors.mainCardText}
               linkColor={Colors.linkOnBrand}
@@ -80,11 +81,11 @@ export function MainCard({ controller }: { controller: MainPageController }) {
 const styles = StyleSheet.create({
   card: { width: px(750) },
   content: { paddingTop: px(60), paddingLeft: px(60), paddingRight: px(60) },
-  firstLine: { fontSize: px(28), color: Colors.mainCardFirstLine },
+  firstLine: { fontSize: px(TextSize.body), color: Colors.mainCardFirstLine },
   amount: {
     marginTop: px(10),
     fontFamily: SCHYLER,
-    fontSize: px(80),
+    fontSize: px(TextSize.figureHero),
     lineHeight: px(110),
     fontWeight: '900',
     color: Colors.onBrand,
@@ -100,9 +101,14 @@ const styles = StyleSheet.create({
     borderRadius: px(24),
     backgroundColor: Colors.mainCardPill,
   },
-  pillText: { marginLeft: px(8), fontSize: px(24), color: Colors.onBrand },
+  pillText: { marginLeft: px(8), fontSize: px(TextSize.footnote), color: Colors.onBrand },
   agreement: { marginTop: px(20), marginRight: px(-10) },
-  lender: { marginTop: px(24), fontSize: px(24), lineHeight: px(34), color: Colors.mainCardText },
+  lender: {
+    marginTop: px(24),
+    fontSize: px(TextSize.footnote),
+    lineHeight: px(34),
+    color: Colors.mainCardText,
+  },
   button: {
     position: 'absolute',
     top: px(200),
@@ -114,7 +120,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: px(28), fontWeight: '600', color: Colors.brand },
+  buttonText: { fontSize: px(TextSize.body), fontWeight: '600', color: Colors.brand },
   tip: {
     position: 'absolute',
     top: px(110),
@@ -124,5 +130,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: px(14),
   },
-  tipText: { fontSize: px(24), color: Colors.onBrand, fontWeight: '600' },
+  tipText: { fontSize: px(TextSize.footnote), color: Colors.onBrand, fontWeight: '600' },
 });

@@ -12,6 +12,7 @@ import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { type DashboardSection, dashboardSections } from './dashboardModel';
 import { FormProductView } from './FormProductView';
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   titleRow: { height: px(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30) },
   title: {
     marginLeft: px(12),
-    fontSize: px(40),
+    fontSize: px(TextSize.heading),
     fontWeight: '500',
     fontFamily: SHEBIAO,
     color: Colors.textHeading,

@@ -9,6 +9,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { formatAmount } from './amountFormat';
 import { ProductAgreementLine } from './ProductAgreementLine';
@@ -69,7 +70,7 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
             runs={buildProductProtocolTags(product.agreementList)}
             checked={product.isAgree === true}
             onTick={() => onTouch({ touch: TouchType.agree })}
-            fontSize={24}
+            fontSize={TextSize.footnote}
             tickSize={28}
             textColor={Colors.textCaption}
             linkColor={Colors.brand}
@@ -82,14 +83,19 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: px(30), paddingVertical: px(28) },
-  name: { fontSize: px(30), fontWeight: '600', color: Colors.textHeading },
+  name: { fontSize: px(TextSize.bodyLarge), fontWeight: '600', color: Colors.textHeading },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: px(18) },
   amountColumn: { flexShrink: 1 },
   rateColumn: { flexShrink: 1 },
   buttonColumn: { flex: 1, alignItems: 'flex-end' },
-  amount: { fontFamily: SCHYLER, fontSize: px(56), fontWeight: '600', color: Colors.amount },
-  rate: { fontFamily: SCHYLER, fontSize: px(32), color: Colors.textHeading },
-  label: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
+  amount: {
+    fontFamily: SCHYLER,
+    fontSize: px(TextSize.figureMedium),
+    fontWeight: '600',
+    color: Colors.amount,
+  },
+  rate: { fontFamily: SCHYLER, fontSize: px(TextSize.callout), color: Colors.textHeading },
+  label: { marginTop: px(6), fontSize: px(TextSize.caption), color: Colors.textCaption },
   button: {
     width: px(170),
     height: px(60),
@@ -98,6 +104,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.onBrand, fontSize: px(26), fontWeight: '600' },
+  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.small), fontWeight: '600' },
   agreement: { marginTop: px(20) },
 });

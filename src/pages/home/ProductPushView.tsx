@@ -12,6 +12,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { formatAmount } from './amountFormat';
 import { type AgreementTab, PUSH_VIEW_OPEN_MS, ProductPushController } from './ProductPushController';
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 2,
   },
-  closeText: { fontSize: px(40), lineHeight: px(46), color: Colors.textSecondary },
+  closeText: { fontSize: px(TextSize.heading), lineHeight: px(46), color: Colors.textSecondary },
   content: { paddingTop: px(150), paddingHorizontal: px(20) },
   block: {
     backgroundColor: Colors.card,
@@ -155,10 +156,10 @@ const styles = StyleSheet.create({
   agreementBlock: { marginTop: px(20), paddingHorizontal: 0, paddingTop: px(20), paddingBottom: px(24) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowGap: { marginTop: px(18) },
-  label: { fontSize: px(28), color: Colors.text },
-  amount: { fontFamily: SCHYLER, fontSize: px(50), color: Colors.brand },
-  value: { flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: Colors.text },
-  note: { marginTop: px(10), alignSelf: 'flex-end', fontSize: px(22), color: Colors.textHint },
+  label: { fontSize: px(TextSize.body), color: Colors.text },
+  amount: { fontFamily: SCHYLER, fontSize: px(TextSize.figure), color: Colors.brand },
+  value: { flexShrink: 1, marginLeft: px(20), fontSize: px(TextSize.body), color: Colors.text },
+  note: { marginTop: px(10), alignSelf: 'flex-end', fontSize: px(TextSize.caption), color: Colors.textHint },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px(20), gap: px(20) },
   chip: {
     height: px(50),
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     maxWidth: px(660),
   },
-  chipText: { fontSize: px(24), color: Colors.textSecondary },
+  chipText: { fontSize: px(TextSize.footnote), color: Colors.textSecondary },
   chipTextSelected: { color: Colors.brand },
   webFrame: {
     marginTop: px(16),
@@ -187,5 +188,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: '700' },
+  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.callout), fontWeight: '700' },
 });

@@ -10,6 +10,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { formatAmount } from './amountFormat';
 
@@ -52,13 +53,13 @@ export function ProductSelfCell({ product }: { product: ProductInfoModel }) {
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: px(30), paddingTop: px(26), paddingBottom: px(20) },
-  lender: { fontSize: px(26), color: Colors.textCaption },
+  lender: { fontSize: px(TextSize.small), color: Colors.textCaption },
   highlight: { color: Colors.brand, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: px(12) },
   amount: {
     flexShrink: 1,
     fontFamily: SCHYLER,
-    fontSize: px(56),
+    fontSize: px(TextSize.figureMedium),
     fontWeight: '600',
     color: Colors.textHeading,
   },
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.onBrand, fontSize: px(28), fontWeight: '600' },
+  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.body), fontWeight: '600' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
     borderRadius: px(10),
     backgroundColor: Colors.noticeStrip,
   },
-  stripText: { marginLeft: px(10), fontSize: px(24), color: Colors.textNoticeStrip },
+  stripText: { marginLeft: px(10), fontSize: px(TextSize.footnote), color: Colors.textNoticeStrip },
 });

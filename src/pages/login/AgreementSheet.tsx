@@ -8,6 +8,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 export const AGREEMENT_SHEET_TITLE = '用户协议与隐私政策';
 export const AGREE_AND_CONTINUE = '同意并继续';
@@ -24,7 +25,10 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
       <View
         style={[styles.sheet, { height: px(500), borderTopLeftRadius: px(30), borderTopRightRadius: px(30) }]}
       >
-        <AppText style={[styles.title, { fontSize: px(34), marginTop: px(44) }]} accessibilityRole="header">
+        <AppText
+          style={[styles.title, { fontSize: px(TextSize.title), marginTop: px(44) }]}
+          accessibilityRole="header"
+        >
           {AGREEMENT_SHEET_TITLE}
         </AppText>
         {/* Read after the title, as it is drawn beside it (its place is absolute). */}
@@ -43,7 +47,7 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
           runs={runs}
           style={[
             styles.line,
-            { fontSize: px(28), lineHeight: px(44), marginTop: px(36), marginHorizontal: px(48) },
+            { fontSize: px(TextSize.body), lineHeight: px(44), marginTop: px(36), marginHorizontal: px(48) },
           ]}
         />
         <View style={styles.spacer} />
@@ -55,7 +59,9 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
             { height: px(92), borderRadius: px(46), marginHorizontal: px(48), marginBottom: px(56) },
           ]}
         >
-          <AppText style={[styles.buttonText, { fontSize: px(32) }]}>{AGREE_AND_CONTINUE}</AppText>
+          <AppText style={[styles.buttonText, { fontSize: px(TextSize.callout) }]}>
+            {AGREE_AND_CONTINUE}
+          </AppText>
         </Pressable>
       </View>
     </View>

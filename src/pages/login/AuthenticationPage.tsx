@@ -10,6 +10,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText, AppTextInput } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { UserAuthenticationController } from './UserAuthenticationController';
 
@@ -41,15 +42,15 @@ export function AuthenticationPage() {
           <LoadImage url={BACKGROUND} width={px(750)} height={px(750) * BACKGROUND_RATIO} fit="cover" />
         </View>
         <View style={{ paddingHorizontal: px(34), paddingTop: px(150) + (isIpad() ? 0 : px(50)) }}>
-          <AppText style={[styles.title, { fontSize: px(56) }]} {...screenTitle()}>
+          <AppText style={[styles.title, { fontSize: px(TextSize.display) }]} {...screenTitle()}>
             {'   验证码认证'}
           </AppText>
-          <AppText style={[styles.subtitle, { fontSize: px(32), marginTop: px(16) }]}>
+          <AppText style={[styles.subtitle, { fontSize: px(TextSize.callout), marginTop: px(16) }]}>
             {'    为确保账户安全,请验证手机号'}
           </AppText>
 
           <View style={[styles.block, { height: px(160), marginTop: px(100), marginHorizontal: px(46) }]}>
-            <AppText style={[styles.label, { fontSize: px(36) }]}>手机号</AppText>
+            <AppText style={[styles.label, { fontSize: px(TextSize.titleLarge) }]}>手机号</AppText>
             <View style={[styles.inputRow, { height: px(96) }]}>
               <AppTextInput
                 ref={(input) => c.phoneFocusNode.attach(input)}
@@ -63,7 +64,7 @@ export function AuthenticationPage() {
                 returnKeyType="done"
                 maxLength={11}
                 multiline={false}
-                style={[styles.input, { fontSize: px(32) }]}
+                style={[styles.input, { fontSize: px(TextSize.callout) }]}
                 testID="login-phone"
               />
             </View>
@@ -71,7 +72,7 @@ export function AuthenticationPage() {
           {c.isPhoneComplete ? <View style={{ height: px(40) }} /> : null}
 
           <View style={[styles.block, { height: px(160), marginTop: px(40), marginHorizontal: px(46) }]}>
-            <AppText style={[styles.label, { fontSize: px(36) }]}>短信验证码</AppText>
+            <AppText style={[styles.label, { fontSize: px(TextSize.titleLarge) }]}>短信验证码</AppText>
             <View style={[styles.inputRow, { height: px(96) }]}>
               <AppTextInput
                 ref={(input) => c.codeFocusNode.attach(input)}
@@ -85,7 +86,7 @@ export function AuthenticationPage() {
                 returnKeyType="done"
                 maxLength={4}
                 multiline={false}
-                style={[styles.input, { fontSize: px(32) }]}
+                style={[styles.input, { fontSize: px(TextSize.callout) }]}
                 testID="login-code"
               />
               <TouchTarget
@@ -93,7 +94,9 @@ export function AuthenticationPage() {
                 onPress={() => c.getVerifyCode()}
                 testID="login-send-code"
               >
-                <AppText style={[styles.codeButton, { fontSize: px(30) }]}>{c.codeButtonText}</AppText>
+                <AppText style={[styles.codeButton, { fontSize: px(TextSize.bodyLarge) }]}>
+                  {c.codeButtonText}
+                </AppText>
               </TouchTarget>
             </View>
           </View>
@@ -108,7 +111,7 @@ export function AuthenticationPage() {
             style={[styles.button, { height: px(92), borderRadius: px(46), marginTop: px(60) }]}
             testID="login-submit"
           >
-            <AppText style={[styles.buttonText, { fontSize: px(34) }]}>登录</AppText>
+            <AppText style={[styles.buttonText, { fontSize: px(TextSize.title) }]}>登录</AppText>
           </Pressable>
 
           <View style={[styles.agreementRow, { marginTop: px(50), marginHorizontal: px(10) }]}>
@@ -124,7 +127,7 @@ export function AuthenticationPage() {
             <ProtocolLine
               runs={c.buildProtocolTags()}
               numberOfLines={2}
-              style={[styles.agreementText, { fontSize: px(30), lineHeight: px(40) }]}
+              style={[styles.agreementText, { fontSize: px(TextSize.bodyLarge), lineHeight: px(40) }]}
             />
           </View>
         </View>

@@ -7,6 +7,7 @@ import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { PrivacyPageController } from './PrivacyPageController';
 
@@ -48,7 +49,7 @@ function AgreementRow({ text, onPress }: { text: string; onPress: () => void }) 
       style={[styles.row, { height: px(90), paddingHorizontal: px(30) }]}
     >
       <LoadImage url={ICON} width={px(40)} height={px(40)} fit="contain" />
-      <AppText style={[styles.name, { fontSize: px(28), marginLeft: px(20) }]}>{text}</AppText>
+      <AppText style={[styles.name, { fontSize: px(TextSize.body), marginLeft: px(20) }]}>{text}</AppText>
     </Pressable>
   );
 }

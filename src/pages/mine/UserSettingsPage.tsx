@@ -8,6 +8,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { UserSettingsController } from './UserSettingsController';
 
@@ -42,7 +43,9 @@ export function UserSettingsPage() {
                 onPress={() => c.openAgreement(item)}
                 style={[styles.link, { height: px(40) }]}
               >
-                <AppText style={[styles.linkText, { fontSize: px(28) }]}>{`《${item.name}》`}</AppText>
+                <AppText
+                  style={[styles.linkText, { fontSize: px(TextSize.body) }]}
+                >{`《${item.name}》`}</AppText>
               </TouchTarget>
             ))}
           </View>
@@ -68,7 +71,7 @@ function SettingRow({ label, onPress }: { label: string; onPress: () => void }) 
         },
       ]}
     >
-      <AppText style={[styles.label, { fontSize: px(30) }]}>{label}</AppText>
+      <AppText style={[styles.label, { fontSize: px(TextSize.bodyLarge) }]}>{label}</AppText>
       <Chevron size={px(32)} color={Colors.chevron} direction="right" stroke={px(3)} />
     </Pressable>
   );

@@ -11,6 +11,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText, AppTextInput } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { AddBankCardController, SAMPLE_HOLDER, SAMPLE_ID_NUMBER } from './AddBankCardController';
 import { RoundCheck } from './RoundCheck';
@@ -177,19 +178,19 @@ const styles = StyleSheet.create({
   },
   row: { height: px(104), flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
-  label: { width: px(160), color: Colors.textStrong, fontSize: px(30) },
-  value: { flex: 1, textAlign: 'right', color: Colors.text, fontSize: px(30) },
+  label: { width: px(160), color: Colors.textStrong, fontSize: px(TextSize.bodyLarge) },
+  value: { flex: 1, textAlign: 'right', color: Colors.text, fontSize: px(TextSize.bodyLarge) },
   input: {
     flex: 1,
     minWidth: 0,
     height: px(104),
     padding: 0,
     color: Colors.text,
-    fontSize: px(30),
+    fontSize: px(TextSize.bodyLarge),
     textAlign: 'right',
   },
   codeControl: { marginLeft: px(24), minWidth: px(150), alignItems: 'flex-end' },
-  codeText: { fontSize: px(28) },
+  codeText: { fontSize: px(TextSize.body) },
   agreement: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -200,11 +201,11 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: px(14),
     color: Colors.textSecondary,
-    fontSize: px(26),
+    fontSize: px(TextSize.small),
     lineHeight: px(40),
   },
   link: { color: Colors.link },
   bottomBar: { paddingHorizontal: px(30), paddingTop: px(20), backgroundColor: Colors.backgroundAccount },
   button: { height: px(92), borderRadius: px(46), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: 'bold' },
+  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.callout), fontWeight: 'bold' },
 });

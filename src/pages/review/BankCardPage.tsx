@@ -9,6 +9,7 @@ import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { RECEIVING_CARD } from './receivingCard';
 
@@ -119,20 +120,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoText: { color: Colors.bankCardEnd, fontSize: px(38), fontWeight: 'bold' },
-  bankName: { color: Colors.onBrand, fontSize: px(34), fontWeight: 'bold', marginLeft: px(20) },
+  logoText: { color: Colors.bankCardEnd, fontSize: px(TextSize.bankName), fontWeight: 'bold' },
+  bankName: { color: Colors.onBrand, fontSize: px(TextSize.title), fontWeight: 'bold', marginLeft: px(20) },
   number: {
     color: Colors.onBrand,
-    fontSize: px(44),
+    fontSize: px(TextSize.cardNumber),
     fontWeight: 'bold',
     letterSpacing: 2,
     marginTop: px(56),
     marginLeft: px(92),
   },
-  phone: { color: Colors.onBrand, fontSize: px(26), marginTop: px(18), marginLeft: px(92) },
+  phone: { color: Colors.onBrand, fontSize: px(TextSize.small), marginTop: px(18), marginLeft: px(92) },
   otherTitle: {
     color: Colors.textStrong,
-    fontSize: px(32),
+    fontSize: px(TextSize.callout),
     fontWeight: 'bold',
     marginHorizontal: px(30),
     marginTop: px(50),
@@ -155,5 +156,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plusBar: { position: 'absolute', borderRadius: px(3), backgroundColor: Colors.onBrand },
-  addText: { color: Colors.text, fontSize: px(28), marginTop: px(20) },
+  addText: { color: Colors.text, fontSize: px(TextSize.body), marginTop: px(20) },
 });

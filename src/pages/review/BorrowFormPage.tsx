@@ -15,6 +15,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { BorrowFormController } from './BorrowFormController';
 import { showLoanAmountPicker } from './LoanAmountPickerModal';
@@ -206,11 +207,21 @@ const styles = StyleSheet.create({
     paddingTop: px(36),
   },
   amountLine: { flexDirection: 'row', alignItems: 'baseline' },
-  currency: { color: Colors.textHeading, fontSize: px(40), fontWeight: 'bold', marginRight: px(8) },
-  amount: { color: Colors.textHeading, fontFamily: SCHYLER, fontSize: px(80), fontWeight: 'bold' },
-  rate: { color: Colors.textHint, fontSize: px(24), marginTop: px(4) },
+  currency: {
+    color: Colors.textHeading,
+    fontSize: px(TextSize.heading),
+    fontWeight: 'bold',
+    marginRight: px(8),
+  },
+  amount: {
+    color: Colors.textHeading,
+    fontFamily: SCHYLER,
+    fontSize: px(TextSize.figureHero),
+    fontWeight: 'bold',
+  },
+  rate: { color: Colors.textHint, fontSize: px(TextSize.footnote), marginTop: px(4) },
   pickAmount: { flexDirection: 'row', alignItems: 'center' },
-  pickAmountText: { color: Colors.brand, fontSize: px(28) },
+  pickAmountText: { color: Colors.brand, fontSize: px(TextSize.body) },
   down: { marginLeft: px(4), transform: [{ rotate: '90deg' }] },
   note: {
     marginTop: px(24),
@@ -220,22 +231,22 @@ const styles = StyleSheet.create({
     borderRadius: px(12),
     backgroundColor: Colors.loanNote,
   },
-  noteText: { color: Colors.brand, fontSize: px(24) },
+  noteText: { color: Colors.brand, fontSize: px(TextSize.footnote) },
   row: { flexDirection: 'row', alignItems: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
-  label: { color: Colors.textStrong, fontSize: px(30) },
+  label: { color: Colors.textStrong, fontSize: px(TextSize.bodyLarge) },
   rowValue: { flex: 1, alignItems: 'flex-end', marginLeft: px(20), marginRight: px(8) },
-  value: { color: Colors.textStrong, fontSize: px(30) },
-  hint: { color: Colors.textHint, fontSize: px(30) },
+  value: { color: Colors.textStrong, fontSize: px(TextSize.bodyLarge) },
+  hint: { color: Colors.textHint, fontSize: px(TextSize.bodyLarge) },
   repay: { alignItems: 'flex-end' },
-  repayLine: { color: Colors.textHint, fontSize: px(24), marginTop: px(8) },
+  repayLine: { color: Colors.textHint, fontSize: px(TextSize.footnote), marginTop: px(8) },
   repayAmount: { color: Colors.brand, fontWeight: 'bold' },
   warning: {
     marginTop: px(40),
     marginHorizontal: px(30),
     textAlign: 'center',
     color: Colors.textHint,
-    fontSize: px(24),
+    fontSize: px(TextSize.footnote),
   },
   protocol: {
     flexDirection: 'row',
@@ -244,9 +255,9 @@ const styles = StyleSheet.create({
     marginTop: px(30),
     marginHorizontal: px(30),
   },
-  protocolText: { marginLeft: px(12), color: Colors.textSecondary, fontSize: px(26) },
+  protocolText: { marginLeft: px(12), color: Colors.textSecondary, fontSize: px(TextSize.small) },
   link: { color: Colors.link },
   bottomBar: { paddingHorizontal: px(30), paddingTop: px(20), backgroundColor: Colors.backgroundHome },
   button: { height: px(92), borderRadius: px(46), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: 'bold' },
+  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.callout), fontWeight: 'bold' },
 });

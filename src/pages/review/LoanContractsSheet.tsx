@@ -9,6 +9,7 @@ import { openSheet } from '@/router/sheet/openSheet';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { CloseMark } from './CloseMark';
 import { type LoanContract, loanContracts } from './loanContracts';
@@ -66,7 +67,7 @@ export function showLoanContractsModal(): void {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  title: { color: Colors.textStrong, fontSize: px(32), fontWeight: 'bold' },
+  title: { color: Colors.textStrong, fontSize: px(TextSize.callout), fontWeight: 'bold' },
   rule: { height: StyleSheet.hairlineWidth, marginHorizontal: px(40), backgroundColor: Colors.ruleLight },
   row: {
     height: px(104),
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  rowText: { color: Colors.text, fontSize: px(30) },
+  rowText: { color: Colors.text, fontSize: px(TextSize.bodyLarge) },
 });

@@ -17,6 +17,7 @@ import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { AssessFormPassController } from './AssessFormPassController';
 import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';
@@ -109,7 +110,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   icon: { width: px(60), height: px(60), borderRadius: px(12), overflow: 'hidden' },
-  productName: { marginLeft: px(16), fontSize: px(32), fontWeight: '700', color: Colors.onBrand },
+  productName: {
+    marginLeft: px(16),
+    fontSize: px(TextSize.callout),
+    fontWeight: '700',
+    color: Colors.onBrand,
+  },
   list: {
     width: px(710),
     alignSelf: 'center',

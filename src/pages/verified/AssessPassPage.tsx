@@ -14,6 +14,7 @@ import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { AssessPassController } from './AssessPassController';
 import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';
@@ -110,7 +111,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: px(24),
   },
-  amount: { fontFamily: SCHYLER, fontSize: px(96), lineHeight: px(120), color: Colors.brand },
+  amount: {
+    fontFamily: SCHYLER,
+    fontSize: px(TextSize.figureDisplay),
+    lineHeight: px(120),
+    color: Colors.brand,
+  },
   productCard: {
     marginTop: px(20),
     marginHorizontal: px(20),
@@ -122,12 +128,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  match: { fontSize: px(30), fontWeight: '700', color: Colors.textHeading },
-  matchNote: { marginTop: px(10), fontSize: px(24), color: Colors.textHint },
+  match: { fontSize: px(TextSize.bodyLarge), fontWeight: '700', color: Colors.textHeading },
+  matchNote: { marginTop: px(10), fontSize: px(TextSize.footnote), color: Colors.textHint },
   productName: {
     flexShrink: 1,
     marginLeft: px(20),
-    fontSize: px(32),
+    fontSize: px(TextSize.callout),
     fontWeight: '700',
     color: Colors.brand,
   },
@@ -141,11 +147,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.tipBox,
   },
   tipFirstLine: { flexDirection: 'row', alignItems: 'center' },
-  tipText: { fontSize: px(24), lineHeight: px(38), color: Colors.textSecondary },
+  tipText: { fontSize: px(TextSize.footnote), lineHeight: px(38), color: Colors.textSecondary },
   heading: {
     marginTop: px(36),
     marginHorizontal: px(20),
-    fontSize: px(32),
+    fontSize: px(TextSize.callout),
     fontWeight: '700',
     color: Colors.textHeading,
   },
@@ -173,5 +179,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: '700' },
+  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.callout), fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { CommitUserInfoController } from './CommitUserInfoController';
 import { inputType } from './userInfo/formItems';
@@ -25,11 +26,11 @@ export function CommitUserInfoPage() {
         <ScrollView style={c.recordFailed && styles.hidden} contentContainerStyle={{ paddingBottom: px(40) }}>
           <NoticeLine />
           <View style={{ paddingHorizontal: px(30), paddingBottom: px(24), rowGap: px(8) }}>
-            <AppText style={[styles.estimate, { fontSize: px(30) }]}>
+            <AppText style={[styles.estimate, { fontSize: px(TextSize.bodyLarge) }]}>
               {'  额度激活中,预估可借'}
-              <AppText style={[styles.amount, { fontSize: px(36) }]}>12500元</AppText>
+              <AppText style={[styles.amount, { fontSize: px(TextSize.titleLarge) }]}>12500元</AppText>
             </AppText>
-            <AppText style={[styles.privacy, { fontSize: px(24) }]}>
+            <AppText style={[styles.privacy, { fontSize: px(TextSize.footnote) }]}>
               {'    官方认证,保护用户隐私安全'}
             </AppText>
           </View>

@@ -14,6 +14,7 @@ import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { EMBLEM_SIDE, PORTRAIT_SIDE, VerifiedController } from './VerifiedController';
 
@@ -135,8 +136,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundHome },
   content: { paddingHorizontal: px(20), paddingTop: px(20) },
   card: { backgroundColor: Colors.card, borderRadius: px(20), paddingVertical: px(30) },
-  heading: { fontSize: px(32), fontWeight: '700', color: Colors.textHeading },
-  note: { marginTop: px(12), fontSize: px(24), color: Colors.textCaption },
+  heading: { fontSize: px(TextSize.callout), fontWeight: '700', color: Colors.textHeading },
+  note: { marginTop: px(12), fontSize: px(TextSize.footnote), color: Colors.textCaption },
   slots: {
     marginTop: px(30),
     paddingHorizontal: px(10),
@@ -144,7 +145,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   slotImage: { width: px(SLOT_WIDTH), height: px(SLOT_HEIGHT), borderRadius: px(16), overflow: 'hidden' },
-  slotCaption: { marginTop: px(16), textAlign: 'center', fontSize: px(26), color: Colors.textHeading },
+  slotCaption: {
+    marginTop: px(16),
+    textAlign: 'center',
+    fontSize: px(TextSize.small),
+    color: Colors.textHeading,
+  },
   tip: {
     marginTop: px(30),
     marginHorizontal: px(20),
@@ -154,15 +160,15 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.tipBox,
   },
   tipFirstLine: { flexDirection: 'row', alignItems: 'center' },
-  tipText: { fontSize: px(24), lineHeight: px(38), color: Colors.textSecondary },
+  tipText: { fontSize: px(TextSize.footnote), lineHeight: px(38), color: Colors.textSecondary },
   rows: { marginTop: px(20), paddingVertical: 0, paddingHorizontal: px(30) },
   row: { height: px(100), flexDirection: 'row', alignItems: 'center' },
   rowRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
-  rowLabel: { width: px(160), fontSize: px(28), color: Colors.text },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: px(28), color: Colors.textHeading },
+  rowLabel: { width: px(160), fontSize: px(TextSize.body), color: Colors.text },
+  rowValue: { flex: 1, textAlign: 'right', fontSize: px(TextSize.body), color: Colors.textHeading },
   rowEmpty: { color: Colors.placeholder },
   agreement: { marginTop: px(40), paddingHorizontal: px(10), flexDirection: 'row', alignItems: 'center' },
-  agreementText: { flex: 1, marginLeft: px(12), fontSize: px(26), color: Colors.textSecondary },
+  agreementText: { flex: 1, marginLeft: px(12), fontSize: px(TextSize.small), color: Colors.textSecondary },
   link: { color: Colors.link },
   button: {
     marginTop: px(40),
@@ -172,5 +178,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: '700' },
+  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.callout), fontWeight: '700' },
 });

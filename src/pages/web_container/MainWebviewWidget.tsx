@@ -14,6 +14,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { WebviewBusinessController } from './WebviewBusinessController';
 
@@ -126,7 +127,13 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
     marginLeft: px(8),
   },
-  title: { flex: 1, textAlign: 'center', fontSize: px(32), fontWeight: '600', color: Colors.text },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: px(TextSize.callout),
+    fontWeight: '600',
+    color: Colors.text,
+  },
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { backdrop } from '@/ui/accessibility/a11yProps';
 import { px } from '@/ui/screenFit';
+import { TextSize } from '@/ui/typeScale';
 
 import { Colors } from '../palette';
 import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
@@ -36,8 +37,10 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               alignItems: 'center',
             }}
           >
-            <AppText style={[styles.title, { fontSize: px(34) }]}>{title}</AppText>
-            <AppText style={[styles.content, { fontSize: px(30), marginTop: px(16) }]}>{content}</AppText>
+            <AppText style={[styles.title, { fontSize: px(TextSize.title) }]}>{title}</AppText>
+            <AppText style={[styles.content, { fontSize: px(TextSize.bodyLarge), marginTop: px(16) }]}>
+              {content}
+            </AppText>
           </View>
           <View style={[styles.buttons, { width: px(576), height: px(98) }]}>
             <Pressable
@@ -45,7 +48,7 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               onPress={cancel}
               style={[styles.button, { width: px(286), height: px(98) }]}
             >
-              <AppText style={[styles.cancelText, { fontSize: px(34) }]}>{cancelText}</AppText>
+              <AppText style={[styles.cancelText, { fontSize: px(TextSize.title) }]}>{cancelText}</AppText>
             </Pressable>
             <View style={[styles.divider, { height: px(98) }]} />
             <Pressable
@@ -53,7 +56,7 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               onPress={onConfirm}
               style={[styles.button, { width: px(286), height: px(98) }]}
             >
-              <AppText style={[styles.confirmText, { fontSize: px(34) }]}>{confirmText}</AppText>
+              <AppText style={[styles.confirmText, { fontSize: px(TextSize.title) }]}>{confirmText}</AppText>
             </Pressable>
           </View>
         </View>

@@ -1,6 +1,7 @@
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { px } from '@/ui/screenFit';
+import { TextSize } from '@/ui/typeScale';
 
 import { Overlay } from '../overlay/Overlay';
 import { Colors } from '../palette';
@@ -13,7 +14,9 @@ function ToastBox({ text }: { text: string }) {
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={[styles.box, { borderRadius: px(10), padding: px(30), maxWidth: px(400) }]} testID="toast">
-        <AppText style={[styles.text, { fontSize: px(32), lineHeight: px(32) * 1.1 }]}>{text}</AppText>
+        <AppText style={[styles.text, { fontSize: px(TextSize.callout), lineHeight: px(32) * 1.1 }]}>
+          {text}
+        </AppText>
       </View>
     </View>
   );

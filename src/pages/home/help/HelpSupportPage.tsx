@@ -11,6 +11,7 @@ import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { HelpSupportController } from './HelpSupportController';
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   bar: { backgroundColor: Colors.background },
   barRow: { height: px(88), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: px(34), fontWeight: '600', color: Colors.text },
+  title: { fontSize: px(TextSize.title), fontWeight: '600', color: Colors.text },
   back: {
     position: 'absolute',
     left: 0,

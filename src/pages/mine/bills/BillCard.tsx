@@ -5,6 +5,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { billStatusRow } from './billStatus';
 import { dateTime, type RepaymentBill } from './sampleBills';
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: px(20),
     backgroundColor: Colors.card,
   },
-  name: { fontSize: px(30), fontWeight: '600', color: Colors.textHeading },
+  name: { fontSize: px(TextSize.bodyLarge), fontWeight: '600', color: Colors.textHeading },
   lines: {
     marginTop: px(14),
     paddingBottom: px(14),
@@ -75,10 +76,10 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.rule,
   },
   line: { flexDirection: 'row', alignItems: 'center', height: px(60) },
-  lineLabel: { flex: 1, fontSize: px(26), color: Colors.textSecondary },
-  lineValue: { fontSize: px(28), fontWeight: '500', color: Colors.textStrong },
+  lineLabel: { flex: 1, fontSize: px(TextSize.small), color: Colors.textSecondary },
+  lineValue: { fontSize: px(TextSize.body), fontWeight: '500', color: Colors.textStrong },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: px(24) },
-  footerText: { flex: 1, marginRight: px(20), fontSize: px(22), color: Colors.textHint },
+  footerText: { flex: 1, marginRight: px(20), fontSize: px(TextSize.caption), color: Colors.textHint },
   button: {
     width: px(160),
     height: px(64),
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   },
   buttonFilled: { backgroundColor: Colors.brand },
   buttonOutlined: { backgroundColor: Colors.card, borderWidth: 1, borderColor: Colors.outline },
-  buttonText: { fontSize: px(26), fontWeight: '500' },
+  buttonText: { fontSize: px(TextSize.small), fontWeight: '500' },
 });

@@ -10,6 +10,7 @@ import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { BillCard } from './BillCard';
 import { PaymentHistoryController } from './PaymentHistoryController';
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.billNotice,
   },
   noticeIcon: { marginTop: px(3), marginRight: px(14) },
-  noticeText: { flex: 1, fontSize: px(24), lineHeight: px(38), color: Colors.textSecondary },
+  noticeText: { flex: 1, fontSize: px(TextSize.footnote), lineHeight: px(38), color: Colors.textSecondary },
 });

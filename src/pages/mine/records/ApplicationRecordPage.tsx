@@ -14,6 +14,7 @@ import { MainRegion } from '@/ui/accessibility/MainRegion';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { ApplicationRecordController, RECORD_TABS } from './ApplicationRecordController';
 import { OrderRecordCell } from './OrderRecordCell';
@@ -45,7 +46,7 @@ export function ApplicationRecordPage() {
                 <AppText
                   style={[
                     styles.tabLabel,
-                    { fontSize: px(30) },
+                    { fontSize: px(TextSize.bodyLarge) },
                     selected ? styles.tabLabelSelected : styles.tabLabelPlain,
                   ]}
                 >

@@ -10,6 +10,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { _jumpToPage, orderStatusRow } from './orderStatus';
 
@@ -72,14 +73,14 @@ const styles = StyleSheet.create({
     paddingBottom: px(32),
     borderRadius: px(20),
   },
-  name: { fontSize: px(30), fontWeight: '600', color: Colors.textHeading },
+  name: { fontSize: px(TextSize.bodyLarge), fontWeight: '600', color: Colors.textHeading },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: px(20) },
   amountColumn: { flex: 1.1 },
   rateColumn: { flex: 1, marginLeft: px(16) },
-  amount: { fontFamily: SCHYLER, fontSize: px(48), color: Colors.amount },
-  rate: { fontFamily: SCHYLER, fontSize: px(32), color: Colors.textHeading },
+  amount: { fontFamily: SCHYLER, fontSize: px(TextSize.figureSmall), color: Colors.amount },
+  rate: { fontFamily: SCHYLER, fontSize: px(TextSize.callout), color: Colors.textHeading },
   figureGreyed: { color: Colors.textHeading },
-  label: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
+  label: { marginTop: px(6), fontSize: px(TextSize.caption), color: Colors.textCaption },
   labelGreyed: { color: Colors.textOnDisabledCard },
   button: {
     width: px(170),
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.onBrand, fontSize: px(26), fontWeight: '600' },
+  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.small), fontWeight: '600' },
 });

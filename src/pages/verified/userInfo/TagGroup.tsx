@@ -6,6 +6,7 @@ import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import type { TagGroupItem } from './formItems';
 
@@ -21,7 +22,9 @@ export function TagGroup({
 }) {
   return (
     <View style={{ paddingTop: px(30), paddingBottom: px(10) }} testID={testID}>
-      <AppText style={[styles.groupTitle, { fontSize: px(30), marginBottom: px(24) }]}>{item.name}</AppText>
+      <AppText style={[styles.groupTitle, { fontSize: px(TextSize.bodyLarge), marginBottom: px(24) }]}>
+        {item.name}
+      </AppText>
       <View
         style={[styles.tags, { columnGap: px(20), rowGap: px(28) }]}
         accessibilityRole="radiogroup"
@@ -48,7 +51,10 @@ export function TagGroup({
               ]}
             >
               <AppText
-                style={[styles.tagText, { fontSize: px(26), color: chosen ? Colors.brand : Colors.text }]}
+                style={[
+                  styles.tagText,
+                  { fontSize: px(TextSize.small), color: chosen ? Colors.brand : Colors.text },
+                ]}
                 numberOfLines={1}
               >
                 {option}
@@ -68,7 +74,7 @@ export function TagGroup({
                     },
                   ]}
                 >
-                  <AppText style={[styles.badgeText, { fontSize: px(18) }]}>80%人选择</AppText>
+                  <AppText style={[styles.badgeText, { fontSize: px(TextSize.badge) }]}>80%人选择</AppText>
                 </View>
               ) : null}
             </TouchTarget>

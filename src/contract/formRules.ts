@@ -147,23 +147,23 @@ export function placeProblem(regions: readonly RegionLevel[], place: Place): Pla
 /** The record keys a place is written to. */
 export type PlaceKeys = Readonly<Record<keyof Place, string>>;
 
-export const RESIDENCE_PLACE_KEYS: PlaceKeys = {
+export const RESIDENCE_PLACE_KEYS = {
   provinceName: 'provinceName',
   cityName: 'cityName',
   districtName: 'districtName',
   provinceCode: 'provinceCode',
   cityCode: 'cityCode',
   districtCode: 'districtCode',
-};
+} as const satisfies PlaceKeys;
 
-export const COMPANY_PLACE_KEYS: PlaceKeys = {
+export const COMPANY_PLACE_KEYS = {
   provinceName: 'companyProvinceName',
   cityName: 'companyCityName',
   districtName: 'companyDistrictName',
   provinceCode: 'companyProvinceCode',
   cityCode: 'companyCityCode',
   districtCode: 'companyDistrictCode',
-};
+} as const satisfies PlaceKeys;
 
 /** The places the forms write: the residence and the company's address. */
 const RECORD_PLACES: readonly PlaceKeys[] = [RESIDENCE_PLACE_KEYS, COMPANY_PLACE_KEYS];

@@ -1,5 +1,7 @@
 // The natural-person record (`naturalUserInfoSave` writes it, `naturalUserInfoQuery` answers it).
 
+import { COMPANY_PLACE_KEYS, type PlaceKeys, RESIDENCE_PLACE_KEYS } from './formRules';
+
 /** `appType` of the natural-person record written by the personal and supplementary forms. */
 export const NATURAL_RECORD_APP_TYPE = 'MIO_MIO_WALLET';
 
@@ -23,27 +25,34 @@ export const REGION_NAME_MAX = 32;
 /** Longest text of an address row's own key ("cityAddressCode", "companyCityAddressCode"). */
 export const ADDRESS_ROW_MAX = 64;
 
-/** An address row's keys: the row's own key, then the region's names and codes. */
-export const RESIDENCE_KEYS = {
-  cityAddressCode: { kind: 'text', max: ADDRESS_ROW_MAX },
-  provinceName: { kind: 'text', max: REGION_NAME_MAX },
-  cityName: { kind: 'text', max: REGION_NAME_MAX },
-  districtName: { kind: 'text', max: REGION_NAME_MAX },
-  provinceCode: { kind: 'regionCode' },
-  cityCode: { kind: 'regionCode' },
-  districtCode: { kind: 'regionCode' },
-} as const satisfies Record<string, RecordFieldType>;
+const REGION_NAME = { kind: 'text', max: REGION_NAME_MAX } as const;
+const REGION_CODE = { kind: 'regionCode' } as const;
 
-/** The same keys of the company's address. */
-const COMPANY_ADDRESS_KEYS = {
-  companyCityAddressCode: { kind: 'text', max: ADDRESS_ROW_MAX },
-  companyProvinceName: { kind: 'text', max: REGION_NAME_MAX },
-  companyCityName: { kind: 'text', max: REGION_NAME_MAX },
-  companyDistrictName: { kind: 'text', max: REGION_NAME_MAX },
-  companyProvinceCode: { kind: 'regionCode' },
-  companyCityCode: { kind: 'regionCode' },
-  companyDistrictCode: { kind: 'regionCode' },
-} as const satisfies Record<string, RecordFieldType>;
+/** The keys of one address row: the row's own key, then the region's names and codes. */
+type AddressRowKeys<Row extends string, K extends PlaceKeys> = {
+  [P in Row]: { kind: 'text'; max: number };
+} & {
+  [P in K['provinceName'] | K['cityName'] | K['districtName']]: typeof REGION_NAME;
+} & { [P in K['provinceCode'] | K['cityCode'] | K['districtCode']]: typeof REGION_CODE };
+
+/** An address row's keys, in that order: its own key (`row`), then the place's keys (`keys`). */
+function addressRowKeys<Row extends string, K extends PlaceKeys>(row: Row, keys: K): AddressRowKeys<Row, K> {
+  return {
+    [row]: { kind: 'text', max: ADDRESS_ROW_MAX },
+    [keys.provinceName]: REGION_NAME,
+    [keys.cityName]: REGION_NAME,
+    [keys.districtName]: REGION_NAME,
+    [keys.provinceCode]: REGION_CODE,
+    [keys.cityCode]: REGION_CODE,
+    [keys.districtCode]: REGION_CODE,
+  } as AddressRowKeys<Row, K>;
+}
+
+/** The residence row: "cityAddressCode" and the residence's place keys. */
+const RESIDENCE_KEYS = addressRowKeys('cityAddressCode', RESIDENCE_PLACE_KEYS);
+
+/** The company's address row. */
+const COMPANY_ADDRESS_KEYS = addressRowKeys('companyCityAddressCode', COMPANY_PLACE_KEYS);
 
 /**
  * The keys the personal information form writes, in row order: six tag groups, then the residence.

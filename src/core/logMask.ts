@@ -1,3 +1,5 @@
+import { jsonForm } from './jsonForm';
+
 /**
  * Keeps secrets and personal data out of the log: session tokens, SMS codes, partner tickets, upload
  * policies and signatures, the upload directory (the random part of an object's address), the holder's
@@ -104,12 +106,7 @@ export function maskLogValue(value: unknown, seen: WeakSet<object> = new WeakSet
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => maskLogValue(item, seen));
   if (value instanceof Date) return value;
-  const source =
-    typeof (value as { toJSON?: unknown }).toJSON === 'function'
-      ? (value as { toJSON: () => unknown }).toJSON()
-      : typeof (value as { toJson?: unknown }).toJson === 'function'
-        ? (value as { toJson: () => unknown }).toJson()
-        : value;
+  const source = jsonForm(value);
   if (source === null || typeof source !== 'object') return source;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(source as Record<string, unknown>)) {

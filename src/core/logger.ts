@@ -1,5 +1,5 @@
 import { stringifyJsonExact } from './exactJson';
-
+import { jsonForm } from './jsonForm';
 import { MASK, isSecretKey, maskLogPrefix, maskLogText } from './logMask';
 import { settings } from './settings';
 
@@ -70,12 +70,7 @@ class BoundedCopy {
       this.budget -= 24;
       return value;
     }
-    const source =
-      typeof (value as { toJSON?: unknown }).toJSON === 'function'
-        ? (value as { toJSON: () => unknown }).toJSON()
-        : typeof (value as { toJson?: unknown }).toJson === 'function'
-          ? (value as { toJson: () => unknown }).toJson()
-          : value;
+    const source = jsonForm(value);
     if (source === null || typeof source !== 'object') return this.copy(source);
     if (Array.isArray(source)) return this.list(source);
     return this.map(source as Record<string, unknown>);

@@ -2,8 +2,9 @@ import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { HttpHeaders } from '@/http/HttpHeaders';
 
 import { DebugLogger } from '../DebugLogger';
+import { jsonForm } from '../jsonForm';
 import { LOG_VALUE_LIMIT, log, setDebugLog, withTextLength } from '../logger';
-import { maskLogPrefix, maskLogText } from '../logMask';
+import { maskLogPrefix, maskLogText, maskLogValue } from '../logMask';
 import { captureLog, type LogLines } from '../testing/logLines';
 
 let lines: LogLines;
@@ -274,5 +275,28 @@ describe('the debug log switched off', () => {
     setDebugLog(true);
     log('value --- :', { toJSON });
     expect(lines.lines).toEqual(['value --- :{"token":"***"}']);
+  });
+});
+
+describe('the JSON form of a logged object, alike in the line and in the masked value', () => {
+  const both = { toJSON: () => ({ via: 'toJSON' }), toJson: () => ({ via: 'toJson' }) };
+  const record = { toJson: () => ({ via: 'toJson', token: 'abc' }) };
+  it.each([
+    { what: 'toJSON before toJson', value: both, form: { via: 'toJSON' } },
+    { what: 'a record by its toJson', value: record, form: { via: 'toJson', token: 'abc' } },
+    { what: 'a plain object as it is', value: { via: 'itself' }, form: { via: 'itself' } },
+  ])('$what', ({ value, form }) => {
+    expect(jsonForm(value)).toEqual(form);
+    const masked = maskLogValue({ inner: value }) as { inner: Record<string, unknown> };
+    expect(masked.inner.via).toBe(form.via);
+    log('form --- :', value);
+    expect(lines.lines.at(-1)).toContain(`"via":"${form.via}"`);
+  });
+
+  it('masks the secrets of the form, not of the object', () => {
+    const masked = maskLogValue(record) as Record<string, unknown>;
+    expect(masked.token).not.toBe('abc');
+    log('record --- :', record);
+    expect(lines.lines.at(-1)).not.toContain('abc');
   });
 });

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { log } from '@/core/logger';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
@@ -38,13 +39,13 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
     return (
       <View style={styles.page} testID="crash-page">
         <AppText style={[styles.title, { fontSize: px(TextSize.titleLarge) }]}>{CRASH_TITLE}</AppText>
-        <Pressable
-          accessibilityRole="button"
+        <PrimaryButton
+          title={CRASH_RESTART}
           onPress={this.props.onRestart ?? restartApp}
-          style={[styles.button, { height: px(88), borderRadius: px(44), marginTop: px(60), width: px(400) }]}
-        >
-          <AppText style={[styles.buttonText, { fontSize: px(TextSize.callout) }]}>{CRASH_RESTART}</AppText>
-        </Pressable>
+          height={88}
+          width={400}
+          style={{ marginTop: px(60) }}
+        />
       </View>
     );
   }
@@ -53,6 +54,4 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
   title: { color: Colors.text, fontWeight: 'bold' },
-  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontWeight: 'bold' },
 });

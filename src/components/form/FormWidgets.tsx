@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Card } from '@/components/kit/Card';
 import { Chevron } from '@/components/kit/Chevron';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { pickerRow } from '@/ui/accessibility/a11yProps';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
@@ -12,14 +14,9 @@ import { TextSize } from '@/ui/typeScale';
 /** A white card of form rows. */
 export function FormCard({ children }: { children: ReactNode }) {
   return (
-    <View
-      style={[
-        styles.card,
-        { marginHorizontal: px(24), marginBottom: px(24), borderRadius: px(20), paddingHorizontal: px(30) },
-      ]}
-    >
+    <Card style={{ marginHorizontal: px(24), marginBottom: px(24), paddingHorizontal: px(30) }}>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -122,22 +119,20 @@ export function SubmitButton({ title, onPress }: { title: string; onPress: () =>
         { paddingHorizontal: px(30), paddingTop: px(20), paddingBottom: px(20) + insets.bottom },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
+      <PrimaryButton
+        title={title}
         onPress={() => {
           Keyboard.dismiss();
           onPress();
         }}
-        style={[styles.button, { height: px(90), borderRadius: px(45) }]}
-      >
-        <AppText style={[styles.buttonText, { fontSize: px(TextSize.callout) }]}>{title}</AppText>
-      </Pressable>
+        height={90}
+        weight="600"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.card },
   row: { flexDirection: 'row', alignItems: 'center' },
   ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
   labelBox: { flexDirection: 'row', alignItems: 'center' },
@@ -146,6 +141,4 @@ const styles = StyleSheet.create({
   value: { flex: 1, textAlign: 'right', marginLeft: 12, marginRight: 4 },
   input: { flex: 1, color: Colors.text, minWidth: 0, textAlign: 'right' },
   bottom: { backgroundColor: Colors.card },
-  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontWeight: '600' },
 });

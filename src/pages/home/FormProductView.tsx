@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { LoadImage } from '@/components/image/LoadImage';
-import { hitSlopFor } from '@/ui/accessibility/touchTarget';
-import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
@@ -30,14 +29,15 @@ function FormItem({ controller, product }: { controller: MainPageController; pro
       <AppText style={styles.rate}>
         通过率<AppText style={styles.rateValue}>96%</AppText>
       </AppText>
-      <TouchTarget
-        hitSlop={hitSlopFor(px(180), px(60))}
-        accessibilityRole="button"
+      <PrimaryButton
+        title={formItemTitle(product)}
         onPress={() => tapFormItem(controller, product)}
-        style={styles.button}
-      >
-        <AppText style={styles.buttonText}>{formItemTitle(product)}</AppText>
-      </TouchTarget>
+        width={180}
+        height={60}
+        textSize={TextSize.small}
+        weight="600"
+        style={{ marginTop: px(16) }}
+      />
     </View>
   );
 }
@@ -85,14 +85,4 @@ const styles = StyleSheet.create({
   amount: { marginTop: px(14), fontFamily: SCHYLER, fontSize: px(TextSize.figure), color: Colors.amount },
   rate: { marginTop: px(6), fontSize: px(TextSize.caption), color: Colors.textCaption },
   rateValue: { color: Colors.amountSmall },
-  button: {
-    marginTop: px(16),
-    width: px(180),
-    height: px(60),
-    borderRadius: px(30),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: px(TextSize.small), fontWeight: '600', color: Colors.onBrand },
 });

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { hitSlopFor } from '@/ui/accessibility/touchTarget';
-import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
@@ -53,17 +52,19 @@ export function MainCard({ controller }: { controller: MainPageController }) {
           </AppText>
         )}
       </View>
-      <TouchTarget
-        hitSlop={hitSlopFor(px(210), px(84))}
-        accessibilityRole="button"
+      <PrimaryButton
+        title={card.buttonTitle}
         onPress={() => tapMainButton(controller)}
+        width={210}
+        height={84}
+        textSize={TextSize.body}
+        weight="600"
+        colour={Colors.card}
+        textColour={Colors.brand}
+        numberOfLines={1}
         style={styles.button}
         testID="main-button"
-      >
-        <AppText style={styles.buttonText} numberOfLines={1}>
-          {card.buttonTitle}
-        </AppText>
-      </TouchTarget>
+      />
       {card.tip ? (
         <View style={styles.tip} pointerEvents="none" testID="main-tip">
           <View style={StyleSheet.absoluteFill}>
@@ -109,18 +110,7 @@ const styles = StyleSheet.create({
     lineHeight: px(34),
     color: Colors.mainCardText,
   },
-  button: {
-    position: 'absolute',
-    top: px(200),
-    right: px(50),
-    width: px(210),
-    height: px(84),
-    borderRadius: px(42),
-    backgroundColor: Colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: px(TextSize.body), fontWeight: '600', color: Colors.brand },
+  button: { position: 'absolute', top: px(200), right: px(50) },
   tip: {
     position: 'absolute',
     top: px(110),

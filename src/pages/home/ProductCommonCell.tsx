@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { METHOD_INTEGRATION } from '@/contract/products';
-import { hitSlopFor } from '@/ui/accessibility/touchTarget';
-import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
@@ -52,16 +51,15 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
           <AppText style={styles.label}>年利率(%)</AppText>
         </View>
         <View style={[styles.buttonColumn, { marginLeft: px(compact ? 30 : 50) }]}>
-          <TouchTarget
-            hitSlop={hitSlopFor(px(170), px(60))}
-            accessibilityRole="button"
+          <PrimaryButton
+            title={title}
             onPress={onButton}
-            style={styles.button}
-          >
-            <AppText style={styles.buttonText} numberOfLines={1}>
-              {title}
-            </AppText>
-          </TouchTarget>
+            width={170}
+            height={60}
+            textSize={TextSize.small}
+            weight="600"
+            numberOfLines={1}
+          />
         </View>
       </View>
       {product.methodIntegration === METHOD_INTEGRATION.api ? (
@@ -96,14 +94,5 @@ const styles = StyleSheet.create({
   },
   rate: { fontFamily: SCHYLER, fontSize: px(TextSize.callout), color: Colors.textHeading },
   label: { marginTop: px(6), fontSize: px(TextSize.caption), color: Colors.textCaption },
-  button: {
-    width: px(170),
-    height: px(60),
-    borderRadius: px(30),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.small), fontWeight: '600' },
   agreement: { marginTop: px(20) },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } fr
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { LoadImage } from '@/components/image/LoadImage';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import { useOwnedController } from '@/state/useOwnedController';
 import { backdrop, tab as tabProps } from '@/ui/accessibility/a11yProps';
@@ -117,13 +118,11 @@ export function ProductPushView({ product, onClose }: Props) {
             <View style={styles.webFrame}>
               <WebViewHost controller={controller.webView} style={styles.web} />
             </View>
-            <Pressable
-              accessibilityRole="button"
+            <PrimaryButton
+              title="同意协议,马上领钱"
               onPress={() => controller.agreeAndTake()}
-              style={styles.button}
-            >
-              <AppText style={styles.buttonText}>同意协议,马上领钱</AppText>
-            </Pressable>
+              style={{ marginTop: px(24), marginHorizontal: px(30) }}
+            />
           </Pressable>
         </View>
       </Animated.View>
@@ -179,14 +178,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   web: { flex: 1, width: px(710), height: px(250), backgroundColor: Colors.agreementView },
-  button: {
-    marginTop: px(24),
-    marginHorizontal: px(30),
-    height: px(92),
-    borderRadius: px(46),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.callout), fontWeight: '700' },
 });

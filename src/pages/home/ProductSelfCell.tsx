@@ -4,9 +4,8 @@ import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { LoadImage } from '@/components/image/LoadImage';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { Navigate } from '@/router/Navigate';
-import { hitSlopFor } from '@/ui/accessibility/touchTarget';
-import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
@@ -34,14 +33,14 @@ export function ProductSelfCell({ product }: { product: ProductInfoModel }) {
         <AppText style={styles.amount} numberOfLines={1}>
           {formatAmount(product.amountMax)}
         </AppText>
-        <TouchTarget
-          hitSlop={hitSlopFor(px(200), px(60))}
-          accessibilityRole="button"
+        <PrimaryButton
+          title="下载提现"
           onPress={onButton}
-          style={styles.button}
-        >
-          <AppText style={styles.buttonText}>下载提现</AppText>
-        </TouchTarget>
+          width={200}
+          height={60}
+          textSize={TextSize.body}
+          weight="600"
+        />
       </View>
       <View style={styles.strip}>
         <LoadImage url="assets/imgs/home/shizhen.png" width={px(28)} height={px(28)} />
@@ -63,15 +62,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: Colors.textHeading,
   },
-  button: {
-    width: px(200),
-    height: px(60),
-    borderRadius: px(30),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.body), fontWeight: '600' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

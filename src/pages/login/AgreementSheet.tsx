@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { openSheet } from '@/router/sheet/openSheet';
@@ -51,18 +52,11 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
           ]}
         />
         <View style={styles.spacer} />
-        <Pressable
-          accessibilityRole="button"
+        <PrimaryButton
+          title={AGREE_AND_CONTINUE}
           onPress={onAgree}
-          style={[
-            styles.button,
-            { height: px(92), borderRadius: px(46), marginHorizontal: px(48), marginBottom: px(56) },
-          ]}
-        >
-          <AppText style={[styles.buttonText, { fontSize: px(TextSize.callout) }]}>
-            {AGREE_AND_CONTINUE}
-          </AppText>
-        </Pressable>
+          style={{ marginHorizontal: px(48), marginBottom: px(56) }}
+        />
       </View>
     </View>
   );
@@ -96,8 +90,6 @@ const styles = StyleSheet.create({
   title: { color: Colors.text, fontWeight: 'bold', textAlign: 'center' },
   line: { color: Colors.textSecondary, textAlign: 'center' },
   spacer: { flex: 1 },
-  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontWeight: 'bold' },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', backgroundColor: Colors.mark, borderRadius: 2 },
 });

@@ -1,7 +1,8 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isIpad } from '@/common/appGlobals';
 import { LoadImage } from '@/components/image/LoadImage';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
 import { useController } from '@/state/useController';
@@ -9,9 +10,10 @@ import { landmark, screenTitle, tickBox } from '@/ui/accessibility/a11yProps';
 import { TouchTarget } from '@/ui/accessibility/TouchTarget';
 import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
-import { AppText, AppTextInput } from '@/ui/text/MaxScaleTextWidget';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 import { TextSize } from '@/ui/typeScale';
 
+import { SignInField } from './SignInField';
 import { UserAuthenticationController } from './UserAuthenticationController';
 
 const BACKGROUND = 'assets/imgs/common/loginBg.png';
@@ -49,70 +51,50 @@ export function AuthenticationPage() {
             {'    为确保账户安全,请验证手机号'}
           </AppText>
 
-          <View style={[styles.block, { height: px(160), marginTop: px(100), marginHorizontal: px(46) }]}>
-            <AppText style={[styles.label, { fontSize: px(TextSize.titleLarge) }]}>手机号</AppText>
-            <View style={[styles.inputRow, { height: px(96) }]}>
-              <AppTextInput
-                ref={(input) => c.phoneFocusNode.attach(input)}
-                value={c.phoneController.text}
-                onChangeText={(text) => c.onPhoneChanged(text)}
-                onSubmitEditing={() => c.phoneFocusNode.unfocus()}
-                placeholder="请输入手机号"
-                placeholderTextColor={Colors.placeholder}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                returnKeyType="done"
-                maxLength={11}
-                multiline={false}
-                style={[styles.input, { fontSize: px(TextSize.callout) }]}
-                testID="login-phone"
-              />
-            </View>
-          </View>
+          <SignInField
+            label="手机号"
+            placeholder="请输入手机号"
+            value={c.phoneController.text}
+            onChangeText={(text) => c.onPhoneChanged(text)}
+            focus={c.phoneFocusNode}
+            maxLength={11}
+            marginTop={100}
+            testID="login-phone"
+          />
           {c.isPhoneComplete ? <View style={{ height: px(40) }} /> : null}
 
-          <View style={[styles.block, { height: px(160), marginTop: px(40), marginHorizontal: px(46) }]}>
-            <AppText style={[styles.label, { fontSize: px(TextSize.titleLarge) }]}>短信验证码</AppText>
-            <View style={[styles.inputRow, { height: px(96) }]}>
-              <AppTextInput
-                ref={(input) => c.codeFocusNode.attach(input)}
-                value={c.codeController.text}
-                onChangeText={(text) => c.onCodeChanged(text)}
-                onSubmitEditing={() => c.codeFocusNode.unfocus()}
-                placeholder="请输入验证码"
-                placeholderTextColor={Colors.placeholder}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                returnKeyType="done"
-                maxLength={4}
-                multiline={false}
-                style={[styles.input, { fontSize: px(TextSize.callout) }]}
-                testID="login-code"
-              />
-              <TouchTarget
-                accessibilityRole="button"
-                onPress={() => c.getVerifyCode()}
-                testID="login-send-code"
-              >
-                <AppText style={[styles.codeButton, { fontSize: px(TextSize.bodyLarge) }]}>
-                  {c.codeButtonText}
-                </AppText>
-              </TouchTarget>
-            </View>
-          </View>
+          <SignInField
+            label="短信验证码"
+            placeholder="请输入验证码"
+            value={c.codeController.text}
+            onChangeText={(text) => c.onCodeChanged(text)}
+            focus={c.codeFocusNode}
+            maxLength={4}
+            marginTop={40}
+            testID="login-code"
+          >
+            <TouchTarget
+              accessibilityRole="button"
+              onPress={() => c.getVerifyCode()}
+              testID="login-send-code"
+            >
+              <AppText style={[styles.codeButton, { fontSize: px(TextSize.bodyLarge) }]}>
+                {c.codeButtonText}
+              </AppText>
+            </TouchTarget>
+          </SignInField>
 
-          <Pressable
-            accessibilityRole="button"
+          <PrimaryButton
+            title="登录"
             onPress={() => {
               releaseFocus();
               Keyboard.dismiss();
               c.phoneLogin();
             }}
-            style={[styles.button, { height: px(92), borderRadius: px(46), marginTop: px(60) }]}
+            textSize={TextSize.title}
+            style={{ marginTop: px(60) }}
             testID="login-submit"
-          >
-            <AppText style={[styles.buttonText, { fontSize: px(TextSize.title) }]}>登录</AppText>
-          </Pressable>
+          />
 
           <View style={[styles.agreementRow, { marginTop: px(50), marginHorizontal: px(10) }]}>
             <TouchTarget
@@ -143,18 +125,7 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
   title: { color: Colors.textStrong, fontWeight: 'bold' },
   subtitle: { color: Colors.textHint },
-  block: { justifyContent: 'flex-start' },
-  label: { color: Colors.text, fontWeight: '500' },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: Colors.rule,
-  },
-  input: { flex: 1, height: '100%', color: Colors.text, padding: 0, outlineWidth: 0 },
   codeButton: { color: Colors.brand },
-  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontWeight: 'bold' },
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   agreementText: { flex: 1, color: Colors.textSecondary },
 });

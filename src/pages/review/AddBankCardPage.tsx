@@ -1,7 +1,9 @@
 import { Fragment } from 'react';
-import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Card } from '@/components/kit/Card';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { TitleBar } from '@/components/kit/TitleBar';
 import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
 import type { DigitFieldState, FocusHandle } from '@/components/text/TextFieldState';
@@ -36,13 +38,11 @@ export function AddBankCardPage() {
           </KeyboardDismissArea>
         </ScrollView>
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + px(30) }]}>
-          <Pressable
-            accessibilityRole="button"
+          <PrimaryButton
+            title="确认添加"
             onPress={() => c.confirmAdd()}
-            style={[styles.button, { backgroundColor: c.agreed ? Colors.brand : Colors.buttonGreyed }]}
-          >
-            <AppText style={styles.buttonText}>确认添加</AppText>
-          </Pressable>
+            colour={c.agreed ? Colors.brand : Colors.buttonGreyed}
+          />
         </View>
       </MainRegion>
     </View>
@@ -77,14 +77,14 @@ function FormCard({ c }: { c: AddBankCardController }) {
     <VerifyCodeField key="code" c={c} focus={codeFocus} />,
   ];
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       {rows.map((row, index) => (
         <Fragment key={index}>
           {index > 0 ? <View style={styles.divider} /> : null}
           {row}
         </Fragment>
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -169,13 +169,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundAccount },
   scroll: { flex: 1 },
   grow: { flexGrow: 1 },
-  card: {
-    marginHorizontal: px(30),
-    marginTop: px(24),
-    paddingHorizontal: px(30),
-    borderRadius: px(20),
-    backgroundColor: Colors.card,
-  },
+  card: { marginHorizontal: px(30), marginTop: px(24), paddingHorizontal: px(30) },
   row: { height: px(104), flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
   label: { width: px(160), color: Colors.textStrong, fontSize: px(TextSize.bodyLarge) },
@@ -206,6 +200,4 @@ const styles = StyleSheet.create({
   },
   link: { color: Colors.link },
   bottomBar: { paddingHorizontal: px(30), paddingTop: px(20), backgroundColor: Colors.backgroundAccount },
-  button: { height: px(92), borderRadius: px(46), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.callout), fontWeight: 'bold' },
 });

@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
+import { Card } from '@/components/kit/Card';
 import { Chevron } from '@/components/kit/Chevron';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { TitleBar } from '@/components/kit/TitleBar';
 import { AgreementTick } from '@/components/protocol/AgreementTick';
 import { Routes } from '@/router/RouteType';
@@ -44,16 +46,13 @@ export function BorrowFormPage() {
           <ProtocolView c={c} />
         </ScrollView>
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + px(30) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !c.canSubmit }}
-            disabled={!c.canSubmit}
+          <PrimaryButton
+            title="下一步"
             onPress={() => c.faceRecognition()}
-            style={[styles.button, { backgroundColor: c.canSubmit ? Colors.brand : Colors.disabled }]}
+            disabled={!c.canSubmit}
+            colour={c.canSubmit ? Colors.brand : Colors.disabled}
             testID="borrow-next"
-          >
-            <AppText style={styles.buttonText}>下一步</AppText>
-          </Pressable>
+          />
         </View>
       </MainRegion>
     </View>
@@ -62,7 +61,7 @@ export function BorrowFormPage() {
 
 function AmountCard({ c }: { c: BorrowFormController }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.amountRow}>
         <View>
           <View style={styles.amountLine}>
@@ -87,7 +86,7 @@ function AmountCard({ c }: { c: BorrowFormController }) {
       <View style={styles.note}>
         <AppText style={styles.noteText}>按日计算,随借随还,提前还款可增加额度</AppText>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -103,7 +102,7 @@ function DetailsCard({ c }: { c: BorrowFormController }) {
       periodRate: c.periodRate,
     });
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <DetailRow
         label="借多久"
         value={c.termText}
@@ -134,13 +133,13 @@ function DetailsCard({ c }: { c: BorrowFormController }) {
       <DetailRow label="还款账户" value={c.bankCardText} onPress={() => c.openBankCards()}>
         <AppText style={styles.value}>{c.bankCardText}</AppText>
       </DetailRow>
-    </View>
+    </Card>
   );
 }
 
 function PurposeCard({ c }: { c: BorrowFormController }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <DetailRow
         label="借款用途"
         value={c.purposeText}
@@ -148,7 +147,7 @@ function PurposeCard({ c }: { c: BorrowFormController }) {
       >
         <AppText style={c.loanPurpose === '' ? styles.hint : styles.value}>{c.purposeText}</AppText>
       </DetailRow>
-    </View>
+    </Card>
   );
 }
 
@@ -193,13 +192,7 @@ function ProtocolView({ c }: { c: BorrowFormController }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundHome },
   scroll: { flex: 1 },
-  card: {
-    marginHorizontal: px(30),
-    marginTop: px(24),
-    paddingHorizontal: px(30),
-    borderRadius: px(20),
-    backgroundColor: Colors.card,
-  },
+  card: { marginHorizontal: px(30), marginTop: px(24), paddingHorizontal: px(30) },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -258,6 +251,4 @@ const styles = StyleSheet.create({
   protocolText: { marginLeft: px(12), color: Colors.textSecondary, fontSize: px(TextSize.small) },
   link: { color: Colors.link },
   bottomBar: { paddingHorizontal: px(30), paddingTop: px(20), backgroundColor: Colors.backgroundHome },
-  button: { height: px(92), borderRadius: px(46), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontSize: px(TextSize.callout), fontWeight: 'bold' },
 });

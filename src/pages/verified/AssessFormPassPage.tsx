@@ -2,8 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { LoadImage } from '@/components/image/LoadImage';
+import { PictureHeader } from '@/components/kit/PictureHeader';
 import { TitleBar } from '@/components/kit/TitleBar';
 import { LIST_WINDOW } from '@/components/list/listWindow';
 import { NestedList } from '@/components/list/NestedList';
@@ -56,13 +56,7 @@ export function AssessFormPassPage() {
           extraData={c.getVersion()}
           renderItem={({ item }) =>
             item === 'header' ? (
-              <View style={styles.header}>
-                <LoadAssetImage
-                  source="assets/imgs/others/from_bg.png"
-                  width={px(750)}
-                  height={px(420)}
-                  label="申请提交成功"
-                />
+              <PictureHeader source="assets/imgs/others/from_bg.png" height={420} label="申请提交成功">
                 <View style={styles.product}>
                   <View style={styles.icon}>
                     <LoadImage url={c.productData?.urlIcon ?? ''} width={px(60)} height={px(60)} />
@@ -71,7 +65,7 @@ export function AssessFormPassPage() {
                     {c.productData?.productName ?? ''}
                   </AppText>
                 </View>
-              </View>
+              </PictureHeader>
             ) : item === 'failed' ? (
               <LoadFailedDisplayWidget onReload={() => c.getRecommendProduct()} />
             ) : (
@@ -100,7 +94,6 @@ export function AssessFormPassPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundHome },
   content: { paddingBottom: px(40) },
-  header: { width: px(750), height: px(420) },
   product: {
     position: 'absolute',
     top: px(30),

@@ -7,6 +7,7 @@ import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
 import { TextSize } from '@/ui/typeScale';
 
+import { RecordCard } from '../RecordCard';
 import { billStatusRow } from './billStatus';
 import { dateTime, type RepaymentBill } from './sampleBills';
 
@@ -29,10 +30,7 @@ function Line({ label, value }: { label: string; value: string }) {
 export function BillCard({ bill, onButton, testID }: Props) {
   const status = billStatusRow(bill.status);
   return (
-    <View style={styles.card} testID={testID}>
-      <AppText style={styles.name} numberOfLines={1}>
-        {bill.productName}
-      </AppText>
+    <RecordCard name={bill.productName} paddingTop={30} paddingBottom={28} testID={testID}>
       <View style={styles.lines}>
         <Line label="应还金额(元)" value={bill.amount} />
         <Line label="最后还款日" value={dateTime(bill.repaymentTime)} />
@@ -54,21 +52,11 @@ export function BillCard({ bill, onButton, testID }: Props) {
           </AppText>
         </TouchTarget>
       </View>
-    </View>
+    </RecordCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: px(30),
-    marginTop: px(24),
-    paddingHorizontal: px(30),
-    paddingTop: px(30),
-    paddingBottom: px(28),
-    borderRadius: px(20),
-    backgroundColor: Colors.card,
-  },
-  name: { fontSize: px(TextSize.bodyLarge), fontWeight: '600', color: Colors.textHeading },
   lines: {
     marginTop: px(14),
     paddingBottom: px(14),

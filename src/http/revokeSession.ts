@@ -1,6 +1,7 @@
 import { log } from '@/core/logger';
 
 import { Api } from './Api';
+import { authorizationOf } from './authorization';
 import { httpClientFactory } from './CustomHttpClient';
 import { commonParams } from './Http';
 import type { HttpClient } from './HttpClient';
@@ -35,7 +36,7 @@ export function revokeSession(token: string): Promise<void> {
       const response = await revokeClient().post(url, commonParams(url, {}), {
         headers: {
           'content-type': 'application/json; charset=utf-8',
-          Authorization: `Bearer ${token}`,
+          Authorization: authorizationOf(token),
         },
       });
       log('logout ------------------- ', response.status);

@@ -1,5 +1,4 @@
-import { PersistentDataManager } from '@/common/PersistentDataManager';
-
+import { currentAuthorization } from './authorization';
 import type { HttpRequestConfig } from './HttpClient';
 
 /**
@@ -10,7 +9,7 @@ import type { HttpRequestConfig } from './HttpClient';
 export function sentWithCurrentSession(config: HttpRequestConfig | undefined): boolean {
   const header = config?.headers?.get?.('Authorization');
   if (typeof header !== 'string') return true;
-  return header === 'Bearer ' + String(PersistentDataManager.getToken() ?? null);
+  return header === currentAuthorization();
 }
 
 type SessionEnd = () => Promise<void>;

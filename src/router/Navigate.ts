@@ -6,7 +6,7 @@ import { schemeForLog } from '@/platform/urlSchemes';
 import { Container } from '@/state/container';
 
 import type { AppRoute } from './AppRoute';
-import { routeDefaults, type RouteArgsMap, type RoutePath } from './routeArgs';
+import type { RouteArgsMap, RoutePath } from './routeArgs';
 import { RouteConfig } from './RouteConfig';
 import {
   INITIAL_ROUTE_ID,
@@ -225,7 +225,7 @@ export class Navigate {
         id,
         requested: route,
         name,
-        args: { ...routeDefaults[name as RoutePath], ...screenArguments(query, args) },
+        args: screenArguments(query, args),
         callback,
       };
       routeRecords.set(id, record);

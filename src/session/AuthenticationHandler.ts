@@ -9,6 +9,7 @@ import { StoreKeys } from '@/common/storeKeys';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { Api } from '@/http/Api';
+import type { Payload } from '@/http/endpoints';
 import { Http } from '@/http/Http';
 import { revokeSession } from '@/http/revokeSession';
 import { Navigate } from '@/router/Navigate';
@@ -22,7 +23,7 @@ function ignoreError(): void {}
 /** The session: sign-in, sign-out and the refresh of the user's status and credit information. */
 export class AuthenticationHandler {
   /** Records a sign-in and replaces the whole stack with the user's start screen. */
-  static async loginSuccess(data: unknown): Promise<void> {
+  static async loginSuccess(data: Payload<'isShellUser'>): Promise<void> {
     const user = UserProfileModel.fromJson(data);
     await Promise.all([
       PersistentDataManager.write(StoreKeys.userInfo, user),

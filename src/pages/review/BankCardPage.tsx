@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RECEIVING_CARD } from '@/common/receivingCard';
 import { TitleBar } from '@/components/kit/TitleBar';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
@@ -10,8 +11,6 @@ import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
 import { TextSize } from '@/ui/typeScale';
-
-import { RECEIVING_CARD } from './receivingCard';
 
 /** "银行卡": the card that receives the loan, and the tile that adds another one. */
 export function BankCardPage() {

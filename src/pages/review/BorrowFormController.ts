@@ -1,12 +1,11 @@
-import { isJsonMap } from '@/common/BaseModel';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
+import { readRouteArgs, type RouteParamsOf } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
 import { Loading } from '@/ui/loading/Loading';
 
-import { LOAN_AMOUNTS } from './loanChoices';
 import {
   firstRepayDate,
   monthDayText,
@@ -17,35 +16,12 @@ import {
   principalOf,
   totalInterest,
 } from './loanFigures';
-import { RECEIVING_CARD } from './receivingCard';
-
-/** The amount the form starts with. */
-export const DEFAULT_AMOUNT = '5000';
 
 /** How long the form waits, with the loading indicator, before it takes a picked value. */
 export const PICK_DELAY_MS = 1000;
 
 /** The address the face page is asked to return to. */
 const FACE_CALLBACK_URL = '11111';
-
-/** The longest amount or card text taken from the route's arguments (they may come from a web page). */
-const MAX_ARGUMENT_TEXT = 32;
-
-function argumentText(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' && value.length <= MAX_ARGUMENT_TEXT
-    ? value
-    : fallback;
-}
-
-/** An amount from the route's arguments: one of the amounts on offer, else the form's own. */
-function offeredAmount(value: unknown): string {
-  return (LOAN_AMOUNTS as readonly unknown[]).includes(value) ? (value as string) : DEFAULT_AMOUNT;
-}
-
-export interface BorrowFormArguments {
-  amount?: unknown;
-  bankCard?: unknown;
-}
 
 /**
  * Controller of "借钱": the chosen amount, number of instalments and purpose, the agreement tick, the
@@ -66,12 +42,12 @@ export class BorrowFormController extends Controller {
   private _pickTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    args: BorrowFormArguments = {},
+    args: RouteParamsOf<'/borrowFormPage'> = readRouteArgs(Routes.borrowFormPage, {}),
     private readonly _now: () => Date = () => new Date(),
   ) {
     super();
-    this.selectedAmount = offeredAmount(args.amount);
-    this.bankCardText = argumentText(args.bankCard, RECEIVING_CARD.shortText);
+    this.selectedAmount = args.amount;
+    this.bankCardText = args.bankCard;
   }
 
   /** Sent after the first frame: the loading indicator is an overlay, not part of the screen's drawing. */
@@ -182,7 +158,6 @@ export class BorrowFormController extends Controller {
     void Http.request(
       Api.faceRecognitionBorrow,
       (data) => {
-        if (!isJsonMap(data)) return;
         const url = data.authUrl;
         if (typeof url === 'string' && url !== '') Navigate.pushWebView(url);
       },

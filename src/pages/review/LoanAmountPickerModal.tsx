@@ -1,7 +1,7 @@
+import { LOAN_AMOUNTS } from '@/common/loanChoices';
 import { openSheet } from '@/router/sheet/openSheet';
 import { Colors } from '@/ui/palette';
 
-import { LOAN_AMOUNTS } from './loanChoices';
 import { PickerSheet } from './PickerSheet';
 
 interface Props {

@@ -3,6 +3,7 @@ import type { RegionNames } from '@/components/regionPicker';
 import { METHOD_INTEGRATION } from '@/contract/products';
 import { log } from '@/core/logger';
 import { Api } from '@/http/Api';
+import type { Payload } from '@/http/endpoints';
 import { Http } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
@@ -87,7 +88,7 @@ export class CommitUserInfoController extends Controller {
    * authorisation screen, anything else the supplementary form. When that screen closes with `true`,
    * so does this one. A save that finishes after the form has closed opens nothing.
    */
-  _handOff(data: unknown): void {
+  _handOff(data: Payload<'apiFormCheck'>): void {
     if (this.isClosed) return;
     if (!Array.isArray(data) || data.length === 0) {
       Navigate.pop(true);

@@ -20,6 +20,12 @@ function ParamsScreen({ label }: { label: string }) {
   return <Text>{`${label} ${JSON.stringify(params)}`}</Text>;
 }
 
+/** The borrow form's arguments as its reader answers them, keys in order. */
+function BorrowParamsScreen() {
+  const params = useRouteParams('/borrowFormPage');
+  return <Text>{`borrow ${JSON.stringify(params, Object.keys(params).sort())}`}</Text>;
+}
+
 class VerifiedController extends Controller {
   closed = 0;
   override onClose(): void {
@@ -51,7 +57,7 @@ const routes: AppRoute[] = [
   { path: '/loginPage', screen: () => <ParamsScreen label="login" /> },
   { path: '/verifiedPage', screen: VerifiedScreen },
   { path: '/helpPage', screen: GuardedScreen },
-  { path: '/borrowFormPage', screen: () => <ParamsScreen label="borrow" /> },
+  { path: '/borrowFormPage', screen: BorrowParamsScreen },
 ];
 
 async function mount() {

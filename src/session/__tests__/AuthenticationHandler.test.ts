@@ -7,6 +7,7 @@ import { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
 import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
+import type { Flag } from '@/contract/envelope';
 import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
@@ -70,7 +71,7 @@ describe('loginSuccess', () => {
     url: 'https://shell.example/',
   };
 
-  it.each([
+  it.each<[string, Flag | undefined, string, Record<string, string> | undefined, string]>([
     ['"true"', 'true', 'HUAWEI', {}, '/tabPage'],
     [
       '"false" on an Apple device of a build not in the store',

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ApiPaths } from '@/http/Api';
 import type { AppRoute } from '@/router/AppRoute';
 import { Navigate } from '@/router/Navigate';
+import { readRouteArgs } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
 import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
@@ -179,7 +180,7 @@ describe('borrow form controller', () => {
     [{ amount: 5000, bankCard: null }, '5000', '中国工商银行(2174)'],
     [{ amount: '9'.repeat(40) }, '5000', '中国工商银行(2174)'],
   ])('starts from the arguments %j when they are short texts', (args, amount, card) => {
-    const c = new BorrowFormController(args);
+    const c = new BorrowFormController(readRouteArgs(Routes.borrowFormPage, args));
     expect(c.selectedAmount).toBe(amount);
     expect(c.bankCardText).toBe(card);
   });
@@ -196,7 +197,9 @@ describe('borrow form controller', () => {
     [3000, '5000'],
     [['3000'], '5000'],
   ])('takes an amount argument %j only when it is offered: %s', (amount, shown) => {
-    expect(new BorrowFormController({ amount }).selectedAmount).toBe(shown);
+    expect(new BorrowFormController(readRouteArgs(Routes.borrowFormPage, { amount })).selectedAmount).toBe(
+      shown,
+    );
   });
 
   it('computes an amount text that is not a number as 3000', () => {
@@ -209,7 +212,7 @@ describe('borrow form controller', () => {
 
   it('reads the clock at every rebuild: the first due date follows the date', () => {
     let now = new Date(2024, 0, 31, 12);
-    const c = new BorrowFormController({}, () => now);
+    const c = new BorrowFormController(undefined, () => now);
     expect(c.firstRepayDateStr).toBe('3月1日');
     now = new Date(2025, 0, 31, 12);
     expect(c.firstRepayDateStr).toBe('3月2日');

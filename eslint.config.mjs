@@ -61,7 +61,7 @@ const noFontSizeLiteral = {
   meta: {
     type: 'problem',
     messages: {
-      size: 'Text sizes live in src/ui/typeScale.ts: write a role, `px(TextSize.body)` or `FixedTextSize.body` (add one there if needed).',
+      size: 'Text sizes live in src/ui/typeScale.ts: write a role, `TextSize.body` or `FixedTextSize.body` (add one there if needed).',
     },
     schema: [],
   },

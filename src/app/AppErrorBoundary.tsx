@@ -38,7 +38,7 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID="crash-page">
-        <AppText style={[styles.title, { fontSize: px(TextSize.titleLarge) }]}>{CRASH_TITLE}</AppText>
+        <AppText style={[styles.title, { fontSize: TextSize.titleLarge }]}>{CRASH_TITLE}</AppText>
         <PrimaryButton
           title={CRASH_RESTART}
           onPress={this.props.onRestart ?? restartApp}

@@ -1,5 +1,3 @@
-import { jsonForm } from './jsonForm';
-
 /**
  * Keeps secrets and personal data out of the log: session tokens, SMS codes, partner tickets, upload
  * policies and signatures, the upload directory (the random part of an object's address), the holder's
@@ -97,6 +95,20 @@ export function maskLogText(text: string): string {
       maskIdentityNumber(head, middle, check),
     )
     .replace(MOBILE, (_m, prefix: string, phone: string) => prefix + maskPhoneNumber(phone));
+}
+
+/**
+ * What the log writes of an object: its `toJSON()` (dates, headers), a record's `toJson()` (the
+ * records of the client), or the object itself.
+ */
+export function jsonForm(value: object): unknown {
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    return (value as { toJSON: () => unknown }).toJSON();
+  }
+  if (typeof (value as { toJson?: unknown }).toJson === 'function') {
+    return (value as { toJson: () => unknown }).toJson();
+  }
+  return value;
 }
 
 /** A copy of `value` whose secret entries are replaced by the mask (lists and objects, any depth). */

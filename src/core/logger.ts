@@ -1,6 +1,5 @@
 import { stringifyJsonExact } from './exactJson';
-import { jsonForm } from './jsonForm';
-import { MASK, isSecretKey, maskLogPrefix, maskLogText } from './logMask';
+import { isSecretKey, jsonForm, MASK, maskLogPrefix, maskLogText } from './logMask';
 import { settings } from './settings';
 
 /**

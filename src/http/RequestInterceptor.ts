@@ -2,8 +2,8 @@ import { CoreUtilities } from '@/common/CoreUtilities';
 import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
 
-import { currentAuthorization } from './authorization';
 import type { HttpRequestConfig } from './HttpClient';
+import { currentAuthorization } from './sessionOfRequest';
 
 /** Adds the common headers to every request of the shared client and logs the request. */
 export class RequestInterceptor {

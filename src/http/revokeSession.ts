@@ -1,10 +1,10 @@
 import { log } from '@/core/logger';
 
 import { Api } from './Api';
-import { authorizationOf } from './authorization';
 import { httpClientFactory } from './CustomHttpClient';
 import { commonParams } from './Http';
 import type { HttpClient } from './HttpClient';
+import { authorizationOf } from './sessionOfRequest';
 
 /** Time the sign-out request may take; nobody waits for it. */
 export const REVOKE_TIMEOUT_MS = 10000;

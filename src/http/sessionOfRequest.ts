@@ -1,5 +1,16 @@
-import { currentAuthorization } from './authorization';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
+
 import type { HttpRequestConfig } from './HttpClient';
+
+/** The `Authorization` value of a request sent with `token` ("Bearer null" without one). */
+export function authorizationOf(token: string | null | undefined): string {
+  return 'Bearer ' + String(token ?? null);
+}
+
+/** The `Authorization` value of the session stored now. */
+export function currentAuthorization(): string {
+  return authorizationOf(PersistentDataManager.getToken());
+}
 
 /**
  * Whether a refused request was sent with the session that is stored now. A refusal that arrives after

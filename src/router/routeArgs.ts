@@ -1,17 +1,5 @@
-import { DEFAULT_LOAN_AMOUNT, LOAN_AMOUNTS } from '@/common/loanChoices';
-import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { RECEIVING_CARD } from '@/common/receivingCard';
-
-import {
-  indexArg,
-  integerArg,
-  oneOfArg,
-  optionalTextArg,
-  ownTextArg,
-  productArg,
-  shortTextArg,
-  textArg,
-} from './routeReaders';
+import { BaseModel, isJsonMap } from '@/common/BaseModel';
+import { ProductInfoModel } from '@/common/models/ProductInfoModel';
 
 /** The arguments a screen receives: one map per navigation. */
 export type RouteArgs = Record<string, unknown>;
@@ -75,8 +63,65 @@ export interface BorrowFormArgs {
   bankCard?: string;
 }
 
+/** The amounts the borrow form offers, in its picker's order: the only amounts its argument takes. */
+export const LOAN_AMOUNTS = ['3000', '5000'] as const;
+
+/** The amount the borrow form starts with when it is given none on offer. */
+export const DEFAULT_LOAN_AMOUNT = '5000';
+
 /** The longest card text the borrow form takes from its arguments (they may come from a web page). */
 const MAX_CARD_TEXT = 32;
+
+// The readers of single arguments. An argument may come from the caller (typed by the route's
+// declaration) or from a web page's route request (texts, or anything at all), so each takes whatever
+// arrived and answers the value the screen works with.
+
+/** A value as text (`BaseModel.formatterString`: absent and null are ""). */
+function textArg(value: unknown): string {
+  return BaseModel.formatterString(value);
+}
+
+/** A text as given; "" for anything that is no text. */
+function ownTextArg(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A text as text, absent when the argument is absent or null (a number becomes its decimal text). */
+function optionalTextArg(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** A short text that is not blank, at most `max` characters; absent otherwise. */
+function shortTextArg(value: unknown, max: number): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' && value.length <= max ? value : undefined;
+}
+
+/** One of `options` exactly; absent otherwise. */
+function oneOfArg<T extends string>(value: unknown, options: readonly T[]): T | undefined {
+  return (options as readonly unknown[]).includes(value) ? (value as T) : undefined;
+}
+
+/** An integer given as a number; absent otherwise. */
+function integerArg(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/** An index: an integer, or its decimal text of up to three digits (a web page's request); absent otherwise. */
+function indexArg(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\d{1,3}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/**
+ * The argument "productData": the product record the opener handed over, or a product map (a web
+ * page's route request); anything else counts as no product.
+ */
+function productArg(value: unknown): ProductInfoModel | null {
+  if (value instanceof ProductInfoModel) return value;
+  if (isJsonMap(value)) return ProductInfoModel.fromJson(value);
+  return null;
+}
 
 const readTab = (args: Arriving<TabArgs>) => ({ index: integerArg(args.index) });
 const readProduct = (args: Arriving<{ productData: ProductInfoModel }>) => ({
@@ -128,10 +173,10 @@ export const ROUTE_DECLARATIONS = {
   ),
   payMoneyListPage: route('/payMoneyListPage', 'deferred'),
   shellWebviewPage: route('/shellWebviewPage', 'deferred'),
-  /** The amount only when it is one on offer; the card a short text. */
+  /** The amount only when it is one on offer; the card a short text (the form has its own of both). */
   borrowFormPage: route('/borrowFormPage', 'deferred', (args: Arriving<BorrowFormArgs>) => ({
-    amount: oneOfArg(args.amount, LOAN_AMOUNTS, DEFAULT_LOAN_AMOUNT),
-    bankCard: shortTextArg(args.bankCard, RECEIVING_CARD.shortText, MAX_CARD_TEXT),
+    amount: oneOfArg(args.amount, LOAN_AMOUNTS),
+    bankCard: shortTextArg(args.bankCard, MAX_CARD_TEXT),
   })),
   bankCardPage: route('/bankCardPage', 'deferred'),
   addBankCardPage: route('/addBankCardPage', 'deferred'),

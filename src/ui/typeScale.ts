@@ -1,12 +1,16 @@
+import { px } from './screenFit';
+
 /**
  * The type scale: every text size the client draws, by role. Beside the colour roles of the palette,
  * it is the one place a size is written (the lint rule `local/no-font-size-literal` keeps numbers out
  * of `fontSize` everywhere else).
  *
- * `TextSize` is in design units of the 750-unit canvas, like every other size of the screens: a style
- * writes `fontSize: px(TextSize.body)`. A screen that needs a size for a new purpose adds a role here.
+ * `TEXT_SIZE_UNITS` holds the sizes in design units of the 750-unit canvas, like every other size of
+ * the screens; a style writes `fontSize: TextSize.body`, the size in logical pixels of the screen as
+ * it is measured when the style is built (as `px` converts). A screen that needs a size for a new
+ * purpose adds a role here.
  */
-export const TextSize = {
+const TEXT_SIZE_UNITS = {
   /** The smallest marks: the tag badge, the repayment plan's note. */
   badge: 18,
   /** Captions under the figures of the cells and cards. */
@@ -51,6 +55,14 @@ export const TextSize = {
   figureDisplay: 96,
 } as const;
 
+export type TextSizeRole = keyof typeof TEXT_SIZE_UNITS;
+
+/** Each role's size in logical pixels, converted when it is read. */
+export const TextSize = {} as { readonly [R in TextSizeRole]: number };
+for (const role of Object.keys(TEXT_SIZE_UNITS) as TextSizeRole[]) {
+  Object.defineProperty(TextSize, role, { enumerable: true, get: () => px(TEXT_SIZE_UNITS[role]) });
+}
+
 /**
  * Sizes in logical pixels, for the few parts drawn without the screen scaling: the choice sheet, the
  * pull-to-refresh header and footer, the download card, the crop screen and the closed page.
@@ -69,5 +81,3 @@ export const FixedTextSize = {
   /** The choice sheet's title and cancel row, the crop screen's title. */
   title: 18,
 } as const;
-
-export type TextSizeRole = keyof typeof TextSize;

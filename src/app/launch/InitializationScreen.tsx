@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px(60),
   },
   offline: {
-    fontSize: px(TextSize.body),
+    fontSize: TextSize.body,
     lineHeight: px(40),
     color: Colors.textSecondary,
     textAlign: 'center',

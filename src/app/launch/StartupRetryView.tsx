@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   lowerHalf: { flex: 1 },
   message: {
     marginTop: px(24),
-    fontSize: px(TextSize.bodyLarge),
+    fontSize: TextSize.bodyLarge,
     lineHeight: px(44),
     color: Colors.textSecondary,
     textAlign: 'center',

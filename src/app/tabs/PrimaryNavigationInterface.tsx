@@ -94,7 +94,7 @@ function TabBarItem({ item, selected, onPress }: { item: TabItem; selected: bool
         />
       </View>
       <AppText
-        style={[{ fontSize: px(TextSize.footnote), color: selected ? Colors.brand : Colors.tabUnselected }]}
+        style={[{ fontSize: TextSize.footnote, color: selected ? Colors.brand : Colors.tabUnselected }]}
       >
         {item.name}
       </AppText>

@@ -44,9 +44,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
           />
           <View style={{ paddingTop: px(100) }}>
             {title ? (
-              <AppText
-                style={[styles.title, { fontSize: px(TextSize.titleLarge), marginHorizontal: px(50) }]}
-              >
+              <AppText style={[styles.title, { fontSize: TextSize.titleLarge, marginHorizontal: px(50) }]}>
                 {title}
               </AppText>
             ) : null}
@@ -59,7 +57,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                 contentFit="fill"
                 {...pictureAccessibility()}
               />
-              <AppText style={[styles.version, { fontSize: px(TextSize.body), paddingLeft: px(40) }]}>
+              <AppText style={[styles.version, { fontSize: TextSize.body, paddingLeft: px(40) }]}>
                 {versionText}
               </AppText>
             </View>
@@ -67,7 +65,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
               style={[styles.white, { marginTop: px(36), paddingHorizontal: px(50), paddingBottom: px(50) }]}
             >
               {content ? (
-                <AppText style={[styles.content, { fontSize: px(TextSize.bodyLarge) }]}>{content}</AppText>
+                <AppText style={[styles.content, { fontSize: TextSize.bodyLarge }]}>{content}</AppText>
               ) : null}
             </View>
             <View
@@ -89,7 +87,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                   onPress={close}
                   style={[styles.cancel, { width: px(170), height: px(86), borderRadius: px(50) }]}
                 >
-                  <AppText style={[styles.cancelText, { fontSize: px(TextSize.bodyLarge) }]}>取消</AppText>
+                  <AppText style={[styles.cancelText, { fontSize: TextSize.bodyLarge }]}>取消</AppText>
                 </TouchTarget>
               )}
               <TouchTarget
@@ -98,7 +96,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                 onPress={onUpdate}
                 style={[styles.update, { width: px(286), height: px(86), borderRadius: px(50) }]}
               >
-                <AppText style={[styles.updateText, { fontSize: px(TextSize.bodyLarge) }]}>立即更新</AppText>
+                <AppText style={[styles.updateText, { fontSize: TextSize.bodyLarge }]}>立即更新</AppText>
               </TouchTarget>
             </View>
           </View>

@@ -23,10 +23,10 @@ export function FormCard({ children }: { children: ReactNode }) {
 function Label({ text, starred }: { text: string; starred: boolean }) {
   return (
     <View style={styles.labelBox}>
-      <AppText style={[styles.star, { fontSize: px(TextSize.body), width: px(20) }]}>
+      <AppText style={[styles.star, { fontSize: TextSize.body, width: px(20) }]}>
         {starred ? '*' : ''}
       </AppText>
-      <AppText style={[styles.label, { fontSize: px(TextSize.body) }]}>{text}</AppText>
+      <AppText style={[styles.label, { fontSize: TextSize.body }]}>{text}</AppText>
     </View>
   );
 }
@@ -54,7 +54,7 @@ export function PickerRow({
     >
       <Label text={label} starred />
       <AppText
-        style={[styles.value, { fontSize: px(TextSize.body), color: value ? Colors.text : Colors.textHint }]}
+        style={[styles.value, { fontSize: TextSize.body, color: value ? Colors.text : Colors.textHint }]}
         numberOfLines={1}
       >
         {value || '请选择'}
@@ -102,7 +102,7 @@ export function InputRow({
         inputMode={item.keyboard === 'number' ? 'numeric' : 'text'}
         numberOfLines={1}
         accessibilityLabel={item.label}
-        style={[styles.input, { fontSize: px(TextSize.body), paddingVertical: px(16), paddingLeft: px(20) }]}
+        style={[styles.input, { fontSize: TextSize.body, paddingVertical: px(16), paddingLeft: px(20) }]}
         testID={testID}
       />
     </View>

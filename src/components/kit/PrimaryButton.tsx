@@ -14,10 +14,10 @@ export interface PrimaryButtonProps {
   height?: number;
   /** Drawn width in design units; without it the button takes the width its parent gives it. */
   width?: number;
-  /** The label's size in design units (a role of `TextSize`). */
+  /** The label's size (a role of `TextSize`). */
   textSize?: number;
   /** The label's weight. */
-  weight?: 'bold' | '600';
+  weight?: 'bold' | '600' | '500';
   /** The ground (`Colors.brand`; a greyed or disabled colour where the screen says so). */
   colour?: string;
   textColour?: string;
@@ -67,7 +67,7 @@ export function PrimaryButton({
       testID={testID}
     >
       <AppText
-        style={{ color: textColour, fontSize: px(textSize), fontWeight: weight }}
+        style={{ color: textColour, fontSize: textSize, fontWeight: weight }}
         numberOfLines={numberOfLines}
       >
         {title}

@@ -36,5 +36,5 @@ export function TipBox({
 const styles = StyleSheet.create({
   box: { backgroundColor: Colors.tipBox },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: px(TextSize.footnote), lineHeight: px(38), color: Colors.textSecondary },
+  text: { fontSize: TextSize.footnote, lineHeight: px(38), color: Colors.textSecondary },
 });

@@ -35,7 +35,7 @@ export function TitleBar({ title, onBack = () => Navigate.pop() }: Props) {
         >
           <Chevron size={px(40)} color={Colors.icon} direction="left" stroke={px(4)} />
         </Pressable>
-        <AppText style={[styles.title, { fontSize: px(TextSize.title) }]} {...screenTitle()}>
+        <AppText style={[styles.title, { fontSize: TextSize.title }]} {...screenTitle()}>
           {title}
         </AppText>
       </View>

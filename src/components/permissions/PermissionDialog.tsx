@@ -38,8 +38,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: px(32),
     paddingVertical: px(40),
   },
-  title: { fontSize: px(TextSize.title), fontWeight: 'bold', color: Colors.text, textAlign: 'left' },
-  line: { fontSize: px(TextSize.body), color: Colors.text, textAlign: 'left' },
+  title: { fontSize: TextSize.title, fontWeight: 'bold', color: Colors.text, textAlign: 'left' },
+  line: { fontSize: TextSize.body, color: Colors.text, textAlign: 'left' },
   lineOne: { marginTop: px(16) },
   lineTwo: { marginTop: px(8) },
 });

@@ -17,7 +17,7 @@ export function DataEmptyDisplayWidget() {
     <View style={styles.root}>
       <View style={{ height: px(100) }} />
       <LoadAssetImage source={EMPTY} width={px(320)} height={px(320) * EMPTY_RATIO} fit="contain" />
-      <AppText style={[styles.text, { fontSize: px(TextSize.bodyLarge) }]}>暂无数据</AppText>
+      <AppText style={[styles.text, { fontSize: TextSize.bodyLarge }]}>暂无数据</AppText>
       <View style={{ height: px(10) }} />
     </View>
   );

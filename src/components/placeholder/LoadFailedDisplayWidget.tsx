@@ -24,7 +24,7 @@ export function LoadFailedDisplayWidget({ onReload }: { onReload: () => void }) 
     <View style={styles.root} testID="load-failed">
       <View style={{ height: px(100) }} />
       <LoadAssetImage source={PICTURE} width={px(320)} height={px(320) * PICTURE_RATIO} fit="contain" />
-      <AppText style={[styles.text, { fontSize: px(TextSize.bodyLarge) }]}>{LOAD_FAILED_TEXT}</AppText>
+      <AppText style={[styles.text, { fontSize: TextSize.bodyLarge }]}>{LOAD_FAILED_TEXT}</AppText>
       <RetryButton label={RELOAD_TEXT} onPress={onReload} />
       <View style={{ height: px(10) }} />
     </View>

@@ -19,17 +19,17 @@ export function NotFoundPageWidget() {
             onPress={() => Navigate.pop()}
             style={[styles.back, { width: px(88), height: px(88) }]}
           >
-            <AppText style={[styles.backArrow, { fontSize: px(TextSize.heading) }]}>‹</AppText>
+            <AppText style={[styles.backArrow, { fontSize: TextSize.heading }]}>‹</AppText>
           </Pressable>
         ) : null}
-        <AppText style={[styles.title, { fontSize: px(TextSize.notFoundTitle) }]} {...screenTitle()}>
+        <AppText style={[styles.title, { fontSize: TextSize.notFoundTitle }]} {...screenTitle()}>
           找不到页面
         </AppText>
       </View>
       <View {...landmark.main} style={styles.body}>
         <View style={{ width: px(650), alignItems: 'center' }}>
-          <AppText style={[styles.text, { fontSize: px(TextSize.notFoundText) }]}>找不到页面</AppText>
-          <AppText style={[styles.text, { fontSize: px(TextSize.callout), marginTop: px(30) }]}>
+          <AppText style={[styles.text, { fontSize: TextSize.notFoundText }]}>找不到页面</AppText>
+          <AppText style={[styles.text, { fontSize: TextSize.callout, marginTop: px(30) }]}>
             抱歉，您访问的页面不存在
           </AppText>
         </View>

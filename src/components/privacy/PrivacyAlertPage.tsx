@@ -44,11 +44,11 @@ export function PrivacyAlertPage() {
         {/* The veil takes every tap outside the card and closes nothing. */}
         <Pressable {...backdrop()} style={styles.veil} onPress={() => {}}>
           <View style={[styles.card, cardBox()]}>
-            <AppText style={[styles.title, { fontSize: px(TextSize.title) }]} {...screenTitle()}>
+            <AppText style={[styles.title, { fontSize: TextSize.title }]} {...screenTitle()}>
               {PRIVACY_TITLE}
             </AppText>
             <ScrollView style={styles.noticeBox} contentContainerStyle={{ paddingVertical: px(4) }}>
-              <AppText style={[styles.notice, { fontSize: px(TextSize.body), lineHeight: px(42) }]}>
+              <AppText style={[styles.notice, { fontSize: TextSize.body, lineHeight: px(42) }]}>
                 {controller.noticeRuns.map((run, index) =>
                   run.url === undefined ? (
                     run.text
@@ -71,7 +71,7 @@ export function PrivacyAlertPage() {
               style={[styles.button, styles.agree, buttonBox(), { marginTop: px(40) }]}
               onPress={() => void controller._goHome()}
             >
-              <AppText style={[styles.agreeText, { fontSize: px(TextSize.bodyLarge) }]}>同意并继续</AppText>
+              <AppText style={[styles.agreeText, { fontSize: TextSize.bodyLarge }]}>同意并继续</AppText>
             </TouchTarget>
             <TouchTarget
               accessibilityRole="button"
@@ -79,7 +79,7 @@ export function PrivacyAlertPage() {
               style={[styles.button, styles.disagree, buttonBox(), { marginTop: px(20) }]}
               onPress={() => controller.disagree()}
             >
-              <AppText style={[styles.disagreeText, { fontSize: px(TextSize.bodyLarge) }]}>不同意</AppText>
+              <AppText style={[styles.disagreeText, { fontSize: TextSize.bodyLarge }]}>不同意</AppText>
             </TouchTarget>
           </View>
         </Pressable>

@@ -35,7 +35,7 @@ interface Props {
 
 const renderRow: RenderItem<Row> = ({ item }) => (
   <View style={styles.row}>
-    <AppText style={[styles.text, { fontSize: px(TextSize.callout) }]} numberOfLines={1}>
+    <AppText style={[styles.text, { fontSize: TextSize.callout }]} numberOfLines={1}>
       {item.label}
     </AppText>
   </View>

@@ -2,9 +2,8 @@ import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { HttpHeaders } from '@/http/HttpHeaders';
 
 import { DebugLogger } from '../DebugLogger';
-import { jsonForm } from '../jsonForm';
 import { LOG_VALUE_LIMIT, log, setDebugLog, withTextLength } from '../logger';
-import { maskLogPrefix, maskLogText, maskLogValue } from '../logMask';
+import { jsonForm, maskLogPrefix, maskLogText, maskLogValue } from '../logMask';
 import { captureLog, type LogLines } from '../testing/logLines';
 
 let lines: LogLines;

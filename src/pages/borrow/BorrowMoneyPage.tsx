@@ -132,14 +132,14 @@ const styles = StyleSheet.create({
   title: {
     height: px(88),
     lineHeight: px(88),
-    fontSize: px(TextSize.title),
+    fontSize: TextSize.title,
     fontWeight: '600',
     color: Colors.textHeading,
   },
   content: { paddingBottom: px(40) },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: px(30), paddingHorizontal: px(20) },
   headingText: {
-    fontSize: px(TextSize.title),
+    fontSize: TextSize.title,
     fontWeight: '700',
     color: Colors.textHeading,
     marginRight: px(10),
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   note: {
     marginTop: px(12),
     paddingHorizontal: px(20),
-    fontSize: px(TextSize.footnote),
+    fontSize: TextSize.footnote,
     color: Colors.textCaption,
   },
   recommend: {
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   },
   recommendText: {
     marginLeft: px(30),
-    fontSize: px(TextSize.callout),
+    fontSize: TextSize.callout,
     fontWeight: '700',
     color: Colors.textRecommend,
   },

@@ -82,11 +82,11 @@ export function MainCard({ controller }: { controller: MainPageController }) {
 const styles = StyleSheet.create({
   card: { width: px(750) },
   content: { paddingTop: px(60), paddingLeft: px(60), paddingRight: px(60) },
-  firstLine: { fontSize: px(TextSize.body), color: Colors.mainCardFirstLine },
+  firstLine: { fontSize: TextSize.body, color: Colors.mainCardFirstLine },
   amount: {
     marginTop: px(10),
     fontFamily: SCHYLER,
-    fontSize: px(TextSize.figureHero),
+    fontSize: TextSize.figureHero,
     lineHeight: px(110),
     fontWeight: '900',
     color: Colors.onBrand,
@@ -102,11 +102,11 @@ const styles = StyleSheet.create({
     borderRadius: px(24),
     backgroundColor: Colors.mainCardPill,
   },
-  pillText: { marginLeft: px(8), fontSize: px(TextSize.footnote), color: Colors.onBrand },
+  pillText: { marginLeft: px(8), fontSize: TextSize.footnote, color: Colors.onBrand },
   agreement: { marginTop: px(20), marginRight: px(-10) },
   lender: {
     marginTop: px(24),
-    fontSize: px(TextSize.footnote),
+    fontSize: TextSize.footnote,
     lineHeight: px(34),
     color: Colors.mainCardText,
   },
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: px(14),
   },
-  tipText: { fontSize: px(TextSize.footnote), color: Colors.onBrand, fontWeight: '600' },
+  tipText: { fontSize: TextSize.footnote, color: Colors.onBrand, fontWeight: '600' },
 });

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   titleRow: { height: px(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30) },
   title: {
     marginLeft: px(12),
-    fontSize: px(TextSize.heading),
+    fontSize: TextSize.heading,
     fontWeight: '500',
     fontFamily: SHEBIAO,
     color: Colors.textHeading,

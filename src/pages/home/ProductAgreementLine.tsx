@@ -10,8 +10,9 @@ interface Props {
   runs: readonly ProtocolRun[];
   checked: boolean;
   onTick: () => void;
-  /** Size of the texts and of the tick box, in design units. */
+  /** Size of the texts (a role of `TextSize`). */
   fontSize: number;
+  /** Size of the tick box, in design units. */
   tickSize: number;
   textColor: string;
   linkColor: string;
@@ -30,8 +31,8 @@ export function ProductAgreementLine({
   textColor,
   linkColor,
 }: Props) {
-  const lineHeight = px(fontSize * 1.4);
-  const text = { fontSize: px(fontSize), lineHeight, color: textColor };
+  const lineHeight = fontSize * 1.4;
+  const text = { fontSize, lineHeight, color: textColor };
   return (
     <View style={styles.row}>
       <View style={{ marginTop: Math.max(0, (lineHeight - px(tickSize)) / 2) }}>

@@ -81,18 +81,18 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: px(30), paddingVertical: px(28) },
-  name: { fontSize: px(TextSize.bodyLarge), fontWeight: '600', color: Colors.textHeading },
+  name: { fontSize: TextSize.bodyLarge, fontWeight: '600', color: Colors.textHeading },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: px(18) },
   amountColumn: { flexShrink: 1 },
   rateColumn: { flexShrink: 1 },
   buttonColumn: { flex: 1, alignItems: 'flex-end' },
   amount: {
     fontFamily: SCHYLER,
-    fontSize: px(TextSize.figureMedium),
+    fontSize: TextSize.figureMedium,
     fontWeight: '600',
     color: Colors.amount,
   },
-  rate: { fontFamily: SCHYLER, fontSize: px(TextSize.callout), color: Colors.textHeading },
-  label: { marginTop: px(6), fontSize: px(TextSize.caption), color: Colors.textCaption },
+  rate: { fontFamily: SCHYLER, fontSize: TextSize.callout, color: Colors.textHeading },
+  label: { marginTop: px(6), fontSize: TextSize.caption, color: Colors.textCaption },
   agreement: { marginTop: px(20) },
 });

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 2,
   },
-  closeText: { fontSize: px(TextSize.heading), lineHeight: px(46), color: Colors.textSecondary },
+  closeText: { fontSize: TextSize.heading, lineHeight: px(46), color: Colors.textSecondary },
   content: { paddingTop: px(150), paddingHorizontal: px(20) },
   block: {
     backgroundColor: Colors.card,
@@ -155,10 +155,10 @@ const styles = StyleSheet.create({
   agreementBlock: { marginTop: px(20), paddingHorizontal: 0, paddingTop: px(20), paddingBottom: px(24) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowGap: { marginTop: px(18) },
-  label: { fontSize: px(TextSize.body), color: Colors.text },
-  amount: { fontFamily: SCHYLER, fontSize: px(TextSize.figure), color: Colors.brand },
-  value: { flexShrink: 1, marginLeft: px(20), fontSize: px(TextSize.body), color: Colors.text },
-  note: { marginTop: px(10), alignSelf: 'flex-end', fontSize: px(TextSize.caption), color: Colors.textHint },
+  label: { fontSize: TextSize.body, color: Colors.text },
+  amount: { fontFamily: SCHYLER, fontSize: TextSize.figure, color: Colors.brand },
+  value: { flexShrink: 1, marginLeft: px(20), fontSize: TextSize.body, color: Colors.text },
+  note: { marginTop: px(10), alignSelf: 'flex-end', fontSize: TextSize.caption, color: Colors.textHint },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px(20), gap: px(20) },
   chip: {
     height: px(50),
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     maxWidth: px(660),
   },
-  chipText: { fontSize: px(TextSize.footnote), color: Colors.textSecondary },
+  chipText: { fontSize: TextSize.footnote, color: Colors.textSecondary },
   chipTextSelected: { color: Colors.brand },
   webFrame: {
     marginTop: px(16),

@@ -52,13 +52,13 @@ export function ProductSelfCell({ product }: { product: ProductInfoModel }) {
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: px(30), paddingTop: px(26), paddingBottom: px(20) },
-  lender: { fontSize: px(TextSize.small), color: Colors.textCaption },
+  lender: { fontSize: TextSize.small, color: Colors.textCaption },
   highlight: { color: Colors.brand, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: px(12) },
   amount: {
     flexShrink: 1,
     fontFamily: SCHYLER,
-    fontSize: px(TextSize.figureMedium),
+    fontSize: TextSize.figureMedium,
     fontWeight: '600',
     color: Colors.textHeading,
   },
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     borderRadius: px(10),
     backgroundColor: Colors.noticeStrip,
   },
-  stripText: { marginLeft: px(10), fontSize: px(TextSize.footnote), color: Colors.textNoticeStrip },
+  stripText: { marginLeft: px(10), fontSize: TextSize.footnote, color: Colors.textNoticeStrip },
 });

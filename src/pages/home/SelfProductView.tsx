@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   sumRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: px(10), marginBottom: px(16) },
   sum: {
     fontFamily: SCHYLER,
-    fontSize: px(TextSize.figureDisplay),
+    fontSize: TextSize.figureDisplay,
     lineHeight: px(130),
     fontWeight: '900',
     color: Colors.onBrand,

@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: { marginLeft: px(10), fontSize: px(TextSize.small), color: Colors.text },
+  label: { marginLeft: px(10), fontSize: TextSize.small, color: Colors.text },
   marquee: { width: px(480), overflow: 'hidden' },
   track: { flexDirection: 'row', paddingLeft: px(START_PADDING), width: 100000 },
-  text: { fontSize: px(TextSize.small), color: Colors.textSecondary, flexShrink: 0 },
+  text: { fontSize: TextSize.small, color: Colors.textSecondary, flexShrink: 0 },
 });

@@ -27,7 +27,7 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
         style={[styles.sheet, { height: px(500), borderTopLeftRadius: px(30), borderTopRightRadius: px(30) }]}
       >
         <AppText
-          style={[styles.title, { fontSize: px(TextSize.title), marginTop: px(44) }]}
+          style={[styles.title, { fontSize: TextSize.title, marginTop: px(44) }]}
           accessibilityRole="header"
         >
           {AGREEMENT_SHEET_TITLE}
@@ -48,7 +48,7 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
           runs={runs}
           style={[
             styles.line,
-            { fontSize: px(TextSize.body), lineHeight: px(44), marginTop: px(36), marginHorizontal: px(48) },
+            { fontSize: TextSize.body, lineHeight: px(44), marginTop: px(36), marginHorizontal: px(48) },
           ]}
         />
         <View style={styles.spacer} />

@@ -44,10 +44,10 @@ export function AuthenticationPage() {
           <LoadImage url={BACKGROUND} width={px(750)} height={px(750) * BACKGROUND_RATIO} fit="cover" />
         </View>
         <View style={{ paddingHorizontal: px(34), paddingTop: px(150) + (isIpad() ? 0 : px(50)) }}>
-          <AppText style={[styles.title, { fontSize: px(TextSize.display) }]} {...screenTitle()}>
+          <AppText style={[styles.title, { fontSize: TextSize.display }]} {...screenTitle()}>
             {'   验证码认证'}
           </AppText>
-          <AppText style={[styles.subtitle, { fontSize: px(TextSize.callout), marginTop: px(16) }]}>
+          <AppText style={[styles.subtitle, { fontSize: TextSize.callout, marginTop: px(16) }]}>
             {'    为确保账户安全,请验证手机号'}
           </AppText>
 
@@ -78,7 +78,7 @@ export function AuthenticationPage() {
               onPress={() => c.getVerifyCode()}
               testID="login-send-code"
             >
-              <AppText style={[styles.codeButton, { fontSize: px(TextSize.bodyLarge) }]}>
+              <AppText style={[styles.codeButton, { fontSize: TextSize.bodyLarge }]}>
                 {c.codeButtonText}
               </AppText>
             </TouchTarget>
@@ -109,7 +109,7 @@ export function AuthenticationPage() {
             <ProtocolLine
               runs={c.buildProtocolTags()}
               numberOfLines={2}
-              style={[styles.agreementText, { fontSize: px(TextSize.bodyLarge), lineHeight: px(40) }]}
+              style={[styles.agreementText, { fontSize: TextSize.bodyLarge, lineHeight: px(40) }]}
             />
           </View>
         </View>

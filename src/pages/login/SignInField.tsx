@@ -36,7 +36,7 @@ export function SignInField({
 }: Props) {
   return (
     <View style={[styles.block, { height: px(160), marginTop: px(marginTop), marginHorizontal: px(46) }]}>
-      <AppText style={[styles.label, { fontSize: px(TextSize.titleLarge) }]}>{label}</AppText>
+      <AppText style={[styles.label, { fontSize: TextSize.titleLarge }]}>{label}</AppText>
       <View style={[styles.inputRow, { height: px(96) }]}>
         <AppTextInput
           ref={(input) => focus.attach(input)}
@@ -50,7 +50,7 @@ export function SignInField({
           returnKeyType="done"
           maxLength={maxLength}
           multiline={false}
-          style={[styles.input, { fontSize: px(TextSize.callout) }]}
+          style={[styles.input, { fontSize: TextSize.callout }]}
           testID={testID}
         />
         {children}

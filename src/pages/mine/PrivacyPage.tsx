@@ -49,7 +49,7 @@ function AgreementRow({ text, onPress }: { text: string; onPress: () => void }) 
       style={[styles.row, { height: px(90), paddingHorizontal: px(30) }]}
     >
       <LoadImage url={ICON} width={px(40)} height={px(40)} fit="contain" />
-      <AppText style={[styles.name, { fontSize: px(TextSize.body), marginLeft: px(20) }]}>{text}</AppText>
+      <AppText style={[styles.name, { fontSize: TextSize.body, marginLeft: px(20) }]}>{text}</AppText>
     </Pressable>
   );
 }

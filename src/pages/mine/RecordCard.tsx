@@ -46,5 +46,5 @@ export function RecordCard({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: px(30), marginTop: px(24), paddingHorizontal: px(30) },
-  name: { fontSize: px(TextSize.bodyLarge), fontWeight: '600', color: Colors.textHeading },
+  name: { fontSize: TextSize.bodyLarge, fontWeight: '600', color: Colors.textHeading },
 });

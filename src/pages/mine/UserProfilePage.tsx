@@ -30,7 +30,7 @@ export function UserProfilePage() {
       <View style={[styles.header, { height: px(150), paddingHorizontal: px(40) }]}>
         <LoadImage url="assets/imgs/common/avatar.png" width={px(120)} height={px(120)} fit="contain" />
         <AppText
-          style={[styles.phone, { fontSize: px(TextSize.titleLarge), marginLeft: px(24) }]}
+          style={[styles.phone, { fontSize: TextSize.titleLarge, marginLeft: px(24) }]}
           testID="mine-phone"
         >
           {ApplicationConfigurator.maskPhoneNumber(c.phone)}
@@ -38,7 +38,7 @@ export function UserProfilePage() {
       </View>
 
       <View style={[styles.card, cardBox()]}>
-        <AppText style={[styles.heading, { fontSize: px(TextSize.callout), marginTop: px(28) }]}>
+        <AppText style={[styles.heading, { fontSize: TextSize.callout, marginTop: px(28) }]}>
           {'  我的账单'}
         </AppText>
         <View style={[styles.records, { paddingVertical: px(32) }]}>
@@ -50,7 +50,7 @@ export function UserProfilePage() {
               style={styles.record}
             >
               <LoadImage url={entry.icon} width={px(70)} height={px(70)} fit="contain" />
-              <AppText style={[styles.recordLabel, { fontSize: px(TextSize.body), marginTop: px(14) }]}>
+              <AppText style={[styles.recordLabel, { fontSize: TextSize.body, marginTop: px(14) }]}>
                 {entry.label}
               </AppText>
             </Pressable>
@@ -59,7 +59,7 @@ export function UserProfilePage() {
       </View>
 
       <View style={[styles.card, cardBox()]}>
-        <AppText style={[styles.heading, { fontSize: px(TextSize.callout), marginTop: px(28) }]}>
+        <AppText style={[styles.heading, { fontSize: TextSize.callout, marginTop: px(28) }]}>
           功能服务
         </AppText>
         {services.map((entry, index) => (
@@ -86,7 +86,7 @@ function EntryRow({ entry }: { entry: ProfileEntry }) {
   return (
     <Pressable accessibilityRole="button" onPress={entry.open} style={[styles.row, { height: px(104) }]}>
       <LoadImage url={entry.icon} width={px(40)} height={px(40)} fit="contain" />
-      <AppText style={[styles.rowLabel, { fontSize: px(TextSize.bodyLarge), marginLeft: px(20) }]}>
+      <AppText style={[styles.rowLabel, { fontSize: TextSize.bodyLarge, marginLeft: px(20) }]}>
         {entry.label}
       </AppText>
       <Chevron size={px(32)} color={Colors.chevron} direction="right" stroke={px(3)} />

@@ -43,9 +43,7 @@ export function UserSettingsPage() {
                 onPress={() => c.openAgreement(item)}
                 style={[styles.link, { height: px(40) }]}
               >
-                <AppText
-                  style={[styles.linkText, { fontSize: px(TextSize.body) }]}
-                >{`《${item.name}》`}</AppText>
+                <AppText style={[styles.linkText, { fontSize: TextSize.body }]}>{`《${item.name}》`}</AppText>
               </TouchTarget>
             ))}
           </View>
@@ -71,7 +69,7 @@ function SettingRow({ label, onPress }: { label: string; onPress: () => void }) 
         },
       ]}
     >
-      <AppText style={[styles.label, { fontSize: px(TextSize.bodyLarge) }]}>{label}</AppText>
+      <AppText style={[styles.label, { fontSize: TextSize.bodyLarge }]}>{label}</AppText>
       <Chevron size={px(32)} color={Colors.chevron} direction="right" stroke={px(3)} />
     </Pressable>
   );

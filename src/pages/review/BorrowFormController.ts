@@ -1,7 +1,7 @@
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
-import { readRouteArgs, type RouteParamsOf } from '@/router/routeArgs';
+import { DEFAULT_LOAN_AMOUNT, readRouteArgs, type RouteParamsOf } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
 import { Loading } from '@/ui/loading/Loading';
@@ -16,6 +16,7 @@ import {
   principalOf,
   totalInterest,
 } from './loanFigures';
+import { RECEIVING_CARD } from './receivingCard';
 
 /** How long the form waits, with the loading indicator, before it takes a picked value. */
 export const PICK_DELAY_MS = 1000;
@@ -46,8 +47,8 @@ export class BorrowFormController extends Controller {
     private readonly _now: () => Date = () => new Date(),
   ) {
     super();
-    this.selectedAmount = args.amount;
-    this.bankCardText = args.bankCard;
+    this.selectedAmount = args.amount ?? DEFAULT_LOAN_AMOUNT;
+    this.bankCardText = args.bankCard ?? RECEIVING_CARD.shortText;
   }
 
   /** Sent after the first frame: the loading indicator is an overlay, not part of the screen's drawing. */

@@ -1,4 +1,4 @@
-import { LOAN_AMOUNTS } from '@/common/loanChoices';
+import { LOAN_AMOUNTS } from '@/router/routeArgs';
 import { openSheet } from '@/router/sheet/openSheet';
 import { Colors } from '@/ui/palette';
 

@@ -67,7 +67,7 @@ export function showLoanContractsModal(): void {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  title: { color: Colors.textStrong, fontSize: px(TextSize.callout), fontWeight: 'bold' },
+  title: { color: Colors.textStrong, fontSize: TextSize.callout, fontWeight: 'bold' },
   rule: { height: StyleSheet.hairlineWidth, marginHorizontal: px(40), backgroundColor: Colors.ruleLight },
   row: {
     height: px(104),
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  rowText: { color: Colors.text, fontSize: px(TextSize.bodyLarge) },
+  rowText: { color: Colors.text, fontSize: TextSize.bodyLarge },
 });

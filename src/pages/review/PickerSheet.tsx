@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: px(40), paddingTop: px(16) },
   row: { height: px(112), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.ruleLight },
-  text: { color: Colors.textHint, fontSize: px(TextSize.callout) },
-  selectedText: { color: Colors.textStrong, fontSize: px(TextSize.callout), fontWeight: 'bold' },
+  text: { color: Colors.textHint, fontSize: TextSize.callout },
+  selectedText: { color: Colors.textStrong, fontSize: TextSize.callout, fontWeight: 'bold' },
   checkBox: { width: px(40), height: px(40), alignItems: 'center', justifyContent: 'center' },
   check: {
     width: px(30),

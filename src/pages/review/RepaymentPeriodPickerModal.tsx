@@ -1,7 +1,7 @@
-import { LOAN_PERIODS } from '@/common/loanChoices';
 import { openSheet } from '@/router/sheet/openSheet';
 import { Colors } from '@/ui/palette';
 
+import { LOAN_PERIODS } from './loanChoices';
 import { periodText } from './loanFigures';
 import { PickerSheet } from './PickerSheet';
 

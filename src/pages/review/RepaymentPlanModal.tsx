@@ -120,7 +120,7 @@ const DOT = px(18);
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  title: { color: Colors.textStrong, fontSize: px(TextSize.title), fontWeight: 'bold' },
+  title: { color: Colors.textStrong, fontSize: TextSize.title, fontWeight: 'bold' },
   method: {
     marginHorizontal: px(30),
     marginBottom: px(20),
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: px(16),
     color: Colors.textStrong,
-    fontSize: px(TextSize.bodyLarge),
+    fontSize: TextSize.bodyLarge,
     fontWeight: 'bold',
   },
   pill: {
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.loanNote,
   },
-  pillText: { color: Colors.brand, fontSize: px(TextSize.footnote) },
+  pillText: { color: Colors.brand, fontSize: TextSize.footnote },
   info: {
     width: px(28),
     height: px(28),
@@ -154,21 +154,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoText: { color: Colors.textHint, fontSize: px(TextSize.badge), lineHeight: px(22), fontWeight: 'bold' },
-  interestText: { flex: 1, marginLeft: px(12), color: Colors.textSecondary, fontSize: px(TextSize.footnote) },
+  infoText: { color: Colors.textHint, fontSize: TextSize.badge, lineHeight: px(22), fontWeight: 'bold' },
+  interestText: { flex: 1, marginLeft: px(12), color: Colors.textSecondary, fontSize: TextSize.footnote },
   item: { height: ITEM_HEIGHT, flexDirection: 'row', paddingHorizontal: px(40) },
   timeline: { width: px(40), alignItems: 'center', paddingTop: px(14) },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: Colors.brand },
   connector: { flex: 1, width: px(2), marginTop: px(6), backgroundColor: Colors.rule },
   itemLeft: { flex: 1, marginLeft: px(16) },
-  itemLabel: { color: Colors.textStrong, fontSize: px(TextSize.bodyLarge), lineHeight: px(44) },
-  itemDate: { color: Colors.textHint, fontSize: px(TextSize.footnote), marginTop: px(6) },
+  itemLabel: { color: Colors.textStrong, fontSize: TextSize.bodyLarge, lineHeight: px(44) },
+  itemDate: { color: Colors.textHint, fontSize: TextSize.footnote, marginTop: px(6) },
   itemRight: { alignItems: 'flex-end' },
   itemAmount: {
     color: Colors.textStrong,
-    fontSize: px(TextSize.callout),
+    fontSize: TextSize.callout,
     lineHeight: px(44),
     fontWeight: 'bold',
   },
-  itemParts: { color: Colors.textHint, fontSize: px(TextSize.footnote), marginTop: px(6) },
+  itemParts: { color: Colors.textHint, fontSize: TextSize.footnote, marginTop: px(6) },
 });

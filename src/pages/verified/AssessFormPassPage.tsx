@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   icon: { width: px(60), height: px(60), borderRadius: px(12), overflow: 'hidden' },
   productName: {
     marginLeft: px(16),
-    fontSize: px(TextSize.callout),
+    fontSize: TextSize.callout,
     fontWeight: '700',
     color: Colors.onBrand,
   },

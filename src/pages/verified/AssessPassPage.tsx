@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   },
   amount: {
     fontFamily: SCHYLER,
-    fontSize: px(TextSize.figureDisplay),
+    fontSize: TextSize.figureDisplay,
     lineHeight: px(120),
     color: Colors.brand,
   },
@@ -118,12 +118,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  match: { fontSize: px(TextSize.bodyLarge), fontWeight: '700', color: Colors.textHeading },
-  matchNote: { marginTop: px(10), fontSize: px(TextSize.footnote), color: Colors.textHint },
+  match: { fontSize: TextSize.bodyLarge, fontWeight: '700', color: Colors.textHeading },
+  matchNote: { marginTop: px(10), fontSize: TextSize.footnote, color: Colors.textHint },
   productName: {
     flexShrink: 1,
     marginLeft: px(20),
-    fontSize: px(TextSize.callout),
+    fontSize: TextSize.callout,
     fontWeight: '700',
     color: Colors.brand,
   },
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: px(36),
     marginHorizontal: px(20),
-    fontSize: px(TextSize.callout),
+    fontSize: TextSize.callout,
     fontWeight: '700',
     color: Colors.textHeading,
   },

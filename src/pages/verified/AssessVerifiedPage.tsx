@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingTop: px(80) },
   dial: { width: px(DIAL), height: px(DIAL), alignItems: 'center', justifyContent: 'center' },
   pointer: { position: 'absolute', left: 0, top: 0 },
-  caption: { marginTop: px(36), fontSize: px(TextSize.title), fontWeight: '600', color: Colors.textHeading },
+  caption: { marginTop: px(36), fontSize: TextSize.title, fontWeight: '600', color: Colors.textHeading },
   steps: { marginTop: px(60), width: px(630), gap: px(24) },
   step: {
     height: px(100),
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: px(40),
     gap: px(20),
   },
-  stepText: { fontSize: px(TextSize.bodyLarge), color: Colors.textHeading },
+  stepText: { fontSize: TextSize.bodyLarge, color: Colors.textHeading },
   stepPending: { color: Colors.textHint },
 });

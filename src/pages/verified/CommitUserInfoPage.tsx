@@ -26,11 +26,11 @@ export function CommitUserInfoPage() {
         <ScrollView style={c.recordFailed && styles.hidden} contentContainerStyle={{ paddingBottom: px(40) }}>
           <NoticeLine />
           <View style={{ paddingHorizontal: px(30), paddingBottom: px(24), rowGap: px(8) }}>
-            <AppText style={[styles.estimate, { fontSize: px(TextSize.bodyLarge) }]}>
+            <AppText style={[styles.estimate, { fontSize: TextSize.bodyLarge }]}>
               {'  额度激活中,预估可借'}
-              <AppText style={[styles.amount, { fontSize: px(TextSize.titleLarge) }]}>12500元</AppText>
+              <AppText style={[styles.amount, { fontSize: TextSize.titleLarge }]}>12500元</AppText>
             </AppText>
-            <AppText style={[styles.privacy, { fontSize: px(TextSize.footnote) }]}>
+            <AppText style={[styles.privacy, { fontSize: TextSize.footnote }]}>
               {'    官方认证,保护用户隐私安全'}
             </AppText>
           </View>

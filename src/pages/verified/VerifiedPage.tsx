@@ -133,8 +133,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundHome },
   content: { paddingHorizontal: px(20), paddingTop: px(20) },
   card: { paddingVertical: px(30) },
-  heading: { fontSize: px(TextSize.callout), fontWeight: '700', color: Colors.textHeading },
-  note: { marginTop: px(12), fontSize: px(TextSize.footnote), color: Colors.textCaption },
+  heading: { fontSize: TextSize.callout, fontWeight: '700', color: Colors.textHeading },
+  note: { marginTop: px(12), fontSize: TextSize.footnote, color: Colors.textCaption },
   slots: {
     marginTop: px(30),
     paddingHorizontal: px(10),
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   slotCaption: {
     marginTop: px(16),
     textAlign: 'center',
-    fontSize: px(TextSize.small),
+    fontSize: TextSize.small,
     color: Colors.textHeading,
   },
   tip: {
@@ -158,10 +158,10 @@ const styles = StyleSheet.create({
   rows: { marginTop: px(20), paddingVertical: 0, paddingHorizontal: px(30) },
   row: { height: px(100), flexDirection: 'row', alignItems: 'center' },
   rowRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
-  rowLabel: { width: px(160), fontSize: px(TextSize.body), color: Colors.text },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: px(TextSize.body), color: Colors.textHeading },
+  rowLabel: { width: px(160), fontSize: TextSize.body, color: Colors.text },
+  rowValue: { flex: 1, textAlign: 'right', fontSize: TextSize.body, color: Colors.textHeading },
   rowEmpty: { color: Colors.placeholder },
   agreement: { marginTop: px(40), paddingHorizontal: px(10), flexDirection: 'row', alignItems: 'center' },
-  agreementText: { flex: 1, marginLeft: px(12), fontSize: px(TextSize.small), color: Colors.textSecondary },
+  agreementText: { flex: 1, marginLeft: px(12), fontSize: TextSize.small, color: Colors.textSecondary },
   link: { color: Colors.link },
 });

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: px(TextSize.callout),
+    fontSize: TextSize.callout,
     fontWeight: '600',
     color: Colors.text,
   },

@@ -37,8 +37,8 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               alignItems: 'center',
             }}
           >
-            <AppText style={[styles.title, { fontSize: px(TextSize.title) }]}>{title}</AppText>
-            <AppText style={[styles.content, { fontSize: px(TextSize.bodyLarge), marginTop: px(16) }]}>
+            <AppText style={[styles.title, { fontSize: TextSize.title }]}>{title}</AppText>
+            <AppText style={[styles.content, { fontSize: TextSize.bodyLarge, marginTop: px(16) }]}>
               {content}
             </AppText>
           </View>
@@ -48,7 +48,7 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               onPress={cancel}
               style={[styles.button, { width: px(286), height: px(98) }]}
             >
-              <AppText style={[styles.cancelText, { fontSize: px(TextSize.title) }]}>{cancelText}</AppText>
+              <AppText style={[styles.cancelText, { fontSize: TextSize.title }]}>{cancelText}</AppText>
             </Pressable>
             <View style={[styles.divider, { height: px(98) }]} />
             <Pressable
@@ -56,7 +56,7 @@ export function AlertDialogContent(props: AlertDialogContentProps) {
               onPress={onConfirm}
               style={[styles.button, { width: px(286), height: px(98) }]}
             >
-              <AppText style={[styles.confirmText, { fontSize: px(TextSize.title) }]}>{confirmText}</AppText>
+              <AppText style={[styles.confirmText, { fontSize: TextSize.title }]}>{confirmText}</AppText>
             </Pressable>
           </View>
         </View>

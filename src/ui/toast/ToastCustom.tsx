@@ -14,7 +14,7 @@ function ToastBox({ text }: { text: string }) {
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={[styles.box, { borderRadius: px(10), padding: px(30), maxWidth: px(400) }]} testID="toast">
-        <AppText style={[styles.text, { fontSize: px(TextSize.callout), lineHeight: px(32) * 1.1 }]}>
+        <AppText style={[styles.text, { fontSize: TextSize.callout, lineHeight: px(32) * 1.1 }]}>
           {text}
         </AppText>
       </View>

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   bar: { backgroundColor: Colors.background },
   barRow: { height: px(88), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: px(TextSize.title), fontWeight: '600', color: Colors.text },
+  title: { fontSize: TextSize.title, fontWeight: '600', color: Colors.text },
   back: {
     position: 'absolute',
     left: 0,

@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.rule,
   },
   line: { flexDirection: 'row', alignItems: 'center', height: px(60) },
-  lineLabel: { flex: 1, fontSize: px(TextSize.small), color: Colors.textSecondary },
-  lineValue: { fontSize: px(TextSize.body), fontWeight: '500', color: Colors.textStrong },
+  lineLabel: { flex: 1, fontSize: TextSize.small, color: Colors.textSecondary },
+  lineValue: { fontSize: TextSize.body, fontWeight: '500', color: Colors.textStrong },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: px(24) },
-  footerText: { flex: 1, marginRight: px(20), fontSize: px(TextSize.caption), color: Colors.textHint },
+  footerText: { flex: 1, marginRight: px(20), fontSize: TextSize.caption, color: Colors.textHint },
   button: {
     width: px(160),
     height: px(64),
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   },
   buttonFilled: { backgroundColor: Colors.brand },
   buttonOutlined: { backgroundColor: Colors.card, borderWidth: 1, borderColor: Colors.outline },
-  buttonText: { fontSize: px(TextSize.small), fontWeight: '500' },
+  buttonText: { fontSize: TextSize.small, fontWeight: '500' },
 });

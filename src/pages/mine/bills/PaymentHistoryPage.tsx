@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.billNotice,
   },
   noticeIcon: { marginTop: px(3), marginRight: px(14) },
-  noticeText: { flex: 1, fontSize: px(TextSize.footnote), lineHeight: px(38), color: Colors.textSecondary },
+  noticeText: { flex: 1, fontSize: TextSize.footnote, lineHeight: px(38), color: Colors.textSecondary },
 });

@@ -46,7 +46,7 @@ export function ApplicationRecordPage() {
                 <AppText
                   style={[
                     styles.tabLabel,
-                    { fontSize: px(TextSize.bodyLarge) },
+                    { fontSize: TextSize.bodyLarge },
                     selected ? styles.tabLabelSelected : styles.tabLabelPlain,
                   ]}
                 >

@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: px(20) },
   amountColumn: { flex: 1.1 },
   rateColumn: { flex: 1, marginLeft: px(16) },
-  amount: { fontFamily: SCHYLER, fontSize: px(TextSize.figureSmall), color: Colors.amount },
-  rate: { fontFamily: SCHYLER, fontSize: px(TextSize.callout), color: Colors.textHeading },
+  amount: { fontFamily: SCHYLER, fontSize: TextSize.figureSmall, color: Colors.amount },
+  rate: { fontFamily: SCHYLER, fontSize: TextSize.callout, color: Colors.textHeading },
   figureGreyed: { color: Colors.textHeading },
-  label: { marginTop: px(6), fontSize: px(TextSize.caption), color: Colors.textCaption },
+  label: { marginTop: px(6), fontSize: TextSize.caption, color: Colors.textCaption },
   labelGreyed: { color: Colors.textOnDisabledCard },
 });

@@ -11,7 +11,7 @@ export function NoticeLine() {
   return (
     <View style={[styles.notice, { paddingHorizontal: px(30), paddingVertical: px(20), columnGap: px(12) }]}>
       <LoadAssetImage source="assets/imgs/common/voice_v1.png" width={px(32)} height={px(32)} />
-      <AppText style={[styles.noticeText, { fontSize: px(TextSize.small) }]}>
+      <AppText style={[styles.noticeText, { fontSize: TextSize.small }]}>
         请填写真实信息以免影响您的授信额度
       </AppText>
     </View>

@@ -22,7 +22,7 @@ export function TagGroup({
 }) {
   return (
     <View style={{ paddingTop: px(30), paddingBottom: px(10) }} testID={testID}>
-      <AppText style={[styles.groupTitle, { fontSize: px(TextSize.bodyLarge), marginBottom: px(24) }]}>
+      <AppText style={[styles.groupTitle, { fontSize: TextSize.bodyLarge, marginBottom: px(24) }]}>
         {item.name}
       </AppText>
       <View
@@ -53,7 +53,7 @@ export function TagGroup({
               <AppText
                 style={[
                   styles.tagText,
-                  { fontSize: px(TextSize.small), color: chosen ? Colors.brand : Colors.text },
+                  { fontSize: TextSize.small, color: chosen ? Colors.brand : Colors.text },
                 ]}
                 numberOfLines={1}
               >
@@ -74,7 +74,7 @@ export function TagGroup({
                     },
                   ]}
                 >
-                  <AppText style={[styles.badgeText, { fontSize: px(TextSize.badge) }]}>80%人选择</AppText>
+                  <AppText style={[styles.badgeText, { fontSize: TextSize.badge }]}>80%人选择</AppText>
                 </View>
               ) : null}
             </TouchTarget>

@@ -8,6 +8,7 @@ import { ApiPaths } from '@/http/Api';
 import {
   type LocalBackend,
   ok,
+  settle,
   startLocalBackend,
   useLocalBackend,
 } from '@/pages/login/testing/localBackend';
@@ -133,6 +134,8 @@ describe('the route table', () => {
     await mountClientTable();
     await act(async () => open());
     expect(await shown()).toBeTruthy();
+    // What the screen asked the backend for on opening arrives and redraws it inside act.
+    await act(() => settle());
     expect(screen.queryByText('start')).toBeNull();
   });
 });

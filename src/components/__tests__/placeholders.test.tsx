@@ -146,7 +146,10 @@ describe('double back to exit', () => {
     await act(async () => {
       results.push(handleBackAction());
     });
-    jest.advanceTimersByTime(gap);
+    // The hint's toast leaves on the clock: its removal redraws the overlay host.
+    await act(async () => {
+      jest.advanceTimersByTime(gap);
+    });
     await act(async () => {
       results.push(handleBackAction());
     });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
@@ -28,6 +28,7 @@ import * as laterTurns from '../laterTurns';
 import { MainPageController } from '../MainPageController';
 import { TouchType } from '../productHandOff';
 import { ProductPromotionAlert } from '../ProductPromotionAlert';
+import { PUSH_VIEW_CLOSE_MS, PUSH_VIEW_OPEN_MS } from '../ProductPushController';
 import { homeIn, product, productJson } from '../testing/homeFixtures';
 
 const FACE_DONE = { isVerifiedIdCard: '1', isVerifiedFace: '1', phone: '13900000001' };
@@ -529,12 +530,16 @@ describe('promotion on pull', () => {
     const c = withPromotions(['A', 'B']);
     await act(async () => c.onRefresh());
     expect(await screen.findByTestId('product-push-view')).toBeTruthy();
+    // The sheet slides in and out on the animation clock: each slide runs to its end inside act.
+    await act(() => settle(PUSH_VIEW_OPEN_MS + 100));
     expect(ProductPromotionAlert.isOpen).toBe(true);
     await act(async () => ProductPromotionAlert.closeAlertAdvert());
-    await waitFor(() => expect(screen.queryByTestId('product-push-view')).toBeNull());
+    await act(() => settle(PUSH_VIEW_CLOSE_MS + 100));
+    expect(screen.queryByTestId('product-push-view')).toBeNull();
     expect(ProductPromotionAlert.isOpen).toBe(false);
     await act(async () => c.onRefresh());
     expect(await screen.findByTestId('product-push-view')).toBeTruthy();
+    await act(() => settle(PUSH_VIEW_OPEN_MS + 100));
   });
 });
 

@@ -153,8 +153,11 @@ describe('agreements', () => {
     await act(async () => c.phoneLogin());
     expect(await screen.findByText(AGREEMENT_SHEET_TITLE)).toBeTruthy();
     expect(screen.getByText('《用户协议》')).toBeTruthy();
-    jest.advanceTimersByTime(1000);
-    await settle();
+    // The sheet's own timers and the requests they could start redraw the screen.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      await settle();
+    });
     expect(backend.received(ApiPaths.isShellUser)).toHaveLength(0);
 
     await fireEvent.press(screen.getByText(AGREE_AND_CONTINUE));

@@ -269,6 +269,8 @@ async function openScreen(selectIndex: number): Promise<void> {
   await mountNavigator(routes, { overlays: true });
   await act(async () => Navigate.push('/mineApplyRecordPage', { params: { selectIndex } }));
   await screen.findByText('我的申请');
+  // The list draws its cells in batches on a timer: the batches land inside act.
+  await act(() => settle(50));
 }
 
 function colourOf(testID: string): unknown {
@@ -386,7 +388,7 @@ describe('ApplicationRecordPage', () => {
       await fireEvent.press(screen.getByText(label));
       expect(screen.getByText('暂无数据')).toBeTruthy();
     }
-    await settle(50);
+    await act(() => settle(50));
     expect(orderRequests()).toHaveLength(0);
   });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ORDER_STATE, type WireUploadConfig } from '../../src/http/apiContract';
+import { API_PATHS, ORDER_STATE, type WireUploadConfig } from '../../src/http/apiContract';
 import { openDatabase } from '../src/db/database';
 import { images } from '../src/images';
 import { ByteBudget } from '../src/inFlight';
@@ -67,12 +67,51 @@ describe('request budget', () => {
     assert.match(upload.text, /<Code>SlowDown<\/Code>/);
   });
 
+  it('starts every budget afresh at a reset of the sandbox', async () => {
+    for (let i = 0; i < 5; i++) await api(t, 'getPrivacyProtocol', { pageCode: '1' });
+    const refused = await api(t, 'getPrivacyProtocol', { pageCode: '1' });
+    assert.equal(refused.body.msg, '请求过于频繁，请稍后再试');
+    assert.equal((await request(t, '/__sandbox/reset', { method: 'POST', json: {} })).http, 200);
+    assert.equal((await api(t, 'getPrivacyProtocol', { pageCode: '1' })).body.status, 'S');
+  });
+
   it('leaves the pages, the configuration and the test controls out of the budget', async () => {
     for (let i = 0; i < 8; i++) {
       assert.equal((await request(t, '/lumorax/platform-config-app-prod.json')).http, 200);
       assert.equal((await request(t, '/h5/bridge')).http, 200);
     }
     assert.equal((await request(t, '/__sandbox/reset', { method: 'POST', json: {} })).http, 200);
+  });
+});
+
+describe('request budget over time', () => {
+  let t: TestSandbox;
+  // Two requests a window of one second, on the real clock.
+  before(async () => {
+    t = await startSandbox({ SANDBOX_REQUEST_BURST: '2', SANDBOX_REQUEST_RATE: '2' });
+  });
+  after(() => t.close());
+
+  it('answers the wait in Retry-After and serves the caller again once its window is over', async () => {
+    const ask = () =>
+      request(t, API_PATHS.getPrivacyProtocol, {
+        method: 'POST',
+        headers: { authorization: 'Bearer null' },
+        json: { pageCode: '1' },
+      });
+    const spent = [await ask(), await ask(), await ask()];
+    assert.deepEqual(
+      spent.map((res) => (res.body as { status: string }).status),
+      ['S', 'S', 'F'],
+    );
+    const refused = await fetch(`${t.origin}${API_PATHS.getPrivacyProtocol}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"pageCode":"1"}',
+    });
+    assert.equal(refused.headers.get('retry-after'), '1', 'the rest of the window, in whole seconds');
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    assert.equal(((await ask()).body as { status: string }).status, 'S');
   });
 });
 

@@ -1,8 +1,4 @@
-import {
-  ORDER_STATE,
-  NATURAL_RECORD_APP_TYPE,
-  type SubmissionStatusAnswer,
-} from '../../../src/http/apiContract';
+import { ORDER_STATE, NATURAL_RECORD_APP_TYPE, type SubmissionStatusAnswer } from '../contract';
 import {
   findProduct,
   productRecord,

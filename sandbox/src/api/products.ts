@@ -1,4 +1,4 @@
-import { NATURAL_RECORD_APP_TYPE, ORDER_STATE, type WirePage } from '../../../src/http/apiContract';
+import { NATURAL_RECORD_APP_TYPE, ORDER_STATE, type WirePage } from '../contract';
 import { type CatalogueProduct, findProduct, productPageUrl } from '../catalogue';
 import { createUploadConfig } from '../oss/policy';
 import { withListLengths } from '../progress/productCopies';

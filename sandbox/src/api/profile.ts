@@ -1,4 +1,4 @@
-import { NATURAL_RECORD_APP_TYPE } from '../../../src/http/apiContract';
+import { NATURAL_RECORD_APP_TYPE } from '../contract';
 import { parseRecordText, mergeRecords, personalComplete, supplementaryComplete } from '../progress/records';
 import type { EndpointTable } from './endpoint';
 import { ApiFailure, BadRequest } from './envelope';

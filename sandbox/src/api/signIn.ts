@@ -1,4 +1,4 @@
-import { PRIVACY_PAGE_CODE, type WireAgreement } from '../../../src/http/apiContract';
+import { PRIVACY_PAGE_CODE, type WireAgreement } from '../contract';
 import { decryptPhone } from '../crypto';
 import { LIMITS } from '../limits';
 import { maskPhone } from '../log';

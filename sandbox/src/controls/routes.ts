@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { API_NAMES } from '../../../src/http/apiContract';
+import { API_NAMES } from '../contract';
 import { BadRequest } from '../api/envelope';
 import { findProduct } from '../catalogue';
 import { OPENAPI_FILE } from '../openApi';

@@ -1,7 +1,7 @@
 import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { OSS_FORM_FIELDS } from '../../../src/http/apiContract';
+import { OSS_FORM_FIELDS } from '../contract';
 import { BadRequest } from '../api/envelope';
 import { BUSY_MESSAGE, budgetKey, OverBudget, spendsBudget } from '../budget';
 import { cutWhenStalled, drainAfterRefusal, inPieces } from '../connections';

@@ -1,9 +1,10 @@
 import {
+  isBlank,
   PERSONAL_FORM_KEYS,
   SUPPLEMENTARY_FORM_KEYS,
+  textProblem,
   type RecordFieldType,
-} from '../../../src/http/apiContract';
-import { isBlank, textProblem } from '../../../src/http/formRules';
+} from '../contract';
 import { BadRequest } from '../api/envelope';
 import { RULE_REASONS } from '../api/fields';
 import type { NaturalRecord } from '../store/records';

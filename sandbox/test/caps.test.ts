@@ -53,7 +53,7 @@ describe('request budget', () => {
     assert.equal(line.api, 'naturalUserInfoSave');
   });
 
-  it('gives requests without a session the budget of their address, and the upload the same', async () => {
+  it('gives requests without a session the budget of their address, and the upload and the face page the same', async () => {
     for (let i = 0; i < 5; i++) await api(t, 'getPrivacyProtocol', { pageCode: '1' });
     assert.equal(
       (await api(t, 'getPrivacyProtocol', { pageCode: '1' })).body.msg,
@@ -65,6 +65,11 @@ describe('request budget', () => {
     });
     assert.equal(upload.http, 503);
     assert.match(upload.text, /<Code>SlowDown<\/Code>/);
+    const faceStart = await request(t, '/h5/face/start', { method: 'POST', json: { flowId: 'FF0' } });
+    assert.deepEqual(
+      [faceStart.http, faceStart.body],
+      [429, { result: 'busy', msg: '请求过于频繁，请稍后再试' }],
+    );
   });
 
   it('starts every budget afresh at a reset of the sandbox', async () => {

@@ -186,6 +186,42 @@ describe('the OpenAPI document', () => {
     assert.ok(badBody(malformed.body), JSON.stringify(badBody.errors));
   });
 
+  it('describes the record text the forms save as the sandbox takes it', async () => {
+    const userInfo = (
+      schemaOf(doc.paths[API_PATHS.naturalUserInfoSave].post.requestBody)?.properties as Record<
+        string,
+        JsonSchema
+      >
+    ).userInfo;
+    assert.equal(userInfo.contentMediaType, 'application/json');
+    const admits = compiler()(userInfo.contentSchema as JsonSchema);
+    const token = await signIn(t, DEMO.full);
+    const records: Record<string, unknown>[] = [
+      SAMPLE_PERSONAL,
+      SAMPLE_SUPPLEMENTARY,
+      { house: '3', userEducation: 6, workIndustryNew: '19' },
+      { house: 0 },
+      { zhimaCreditScore: 5 },
+      { userMarriage: '2; drop' },
+      { workIndustryNew: '20' },
+      { isOpType: 2.5 },
+      { streetAddress: 'x'.repeat(31) },
+      { workUnit: 42 },
+      { workUnit: 'a\u0000b' },
+      { cityCode: '33ab00' },
+      { extra: 'x' },
+    ];
+    for (const record of records) {
+      const res = await api(
+        t,
+        'naturalUserInfoSave',
+        { appType: NATURAL_RECORD_APP_TYPE, userInfo: JSON.stringify(record) },
+        token,
+      );
+      assert.equal(admits(record), res.body.status === 'S', `${JSON.stringify(record)}: ${res.body.msg}`);
+    }
+  });
+
   it('describes the configuration file as it is served', async () => {
     const file = await request(t, CONFIG_PATH);
     const holds = compiler()(schemaOf(doc.paths[CONFIG_PATH].get.responses['200'])!);

@@ -7,6 +7,7 @@ import {
   type ApiRequest,
   type ConfigFileContract,
 } from '../contract';
+import { recordSchema } from '../progress/records';
 import { body, id, int, list, requiredText, text, textList, word } from './fields';
 import {
   Agreement,
@@ -127,7 +128,13 @@ export const API_SCHEMAS = {
   naturalUserInfoSave: {
     summary:
       'Merges the keys of the personal or the supplementary form (a JSON object as text) into the record.',
-    request: body({ appType: requiredText(64), userInfo: requiredText(16 * 1024) }),
+    request: body({
+      appType: requiredText(64),
+      userInfo: requiredText(16 * 1024, {
+        contentMediaType: 'application/json',
+        contentSchema: recordSchema(),
+      }),
+    }),
     answer: Type.Object({
       saved: Type.Literal(true),
       isCompleteUserFromInfo: Flag,

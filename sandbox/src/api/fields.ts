@@ -25,8 +25,8 @@ const LIST_MAX = 100;
 // Required fields: present, and a text shows something.
 
 /** A text of at most `max` characters that shows something and keeps the form rules. */
-export function requiredText(max = TEXT_MAX) {
-  return Type.String({ maxLength: max, [FORM_TEXT]: true, [FILLED]: true });
+export function requiredText(max = TEXT_MAX, more: Record<string, unknown> = {}) {
+  return Type.String({ ...more, maxLength: max, [FORM_TEXT]: true, [FILLED]: true });
 }
 
 /** One of a few words. */

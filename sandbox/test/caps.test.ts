@@ -98,25 +98,23 @@ describe('request budget over time', () => {
   after(() => t.close());
 
   it('answers the wait in Retry-After and serves the caller again once its window is over', async () => {
-    const ask = () =>
-      request(t, API_PATHS.getPrivacyProtocol, {
+    const ask = async () => {
+      const res = await fetch(`${t.origin}${API_PATHS.getPrivacyProtocol}`, {
         method: 'POST',
-        headers: { authorization: 'Bearer null' },
-        json: { pageCode: '1' },
+        headers: { 'content-type': 'application/json' },
+        body: '{"pageCode":"1"}',
       });
-    const spent = [await ask(), await ask(), await ask()];
+      const { status } = (await res.json()) as { status: string };
+      return { status, retryAfter: res.headers.get('retry-after') };
+    };
+    const served = { status: 'S', retryAfter: null };
+    // The wait is the rest of the window, in whole seconds.
     assert.deepEqual(
-      spent.map((res) => (res.body as { status: string }).status),
-      ['S', 'S', 'F'],
+      [await ask(), await ask(), await ask()],
+      [served, served, { status: 'F', retryAfter: '1' }],
     );
-    const refused = await fetch(`${t.origin}${API_PATHS.getPrivacyProtocol}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{"pageCode":"1"}',
-    });
-    assert.equal(refused.headers.get('retry-after'), '1', 'the rest of the window, in whole seconds');
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    assert.equal(((await ask()).body as { status: string }).status, 'S');
+    assert.deepEqual(await ask(), served);
   });
 });
 

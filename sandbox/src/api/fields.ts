@@ -17,15 +17,10 @@ export const FORM_TEXT = 'x-form-text';
 /** Keyword: the text shows something (not only white space or zero-width characters). */
 export const FILLED = 'x-filled';
 
-/** Longest text a field takes unless it says otherwise. */
-const TEXT_MAX = 256;
-/** Longest list a field takes unless it says otherwise. */
-const LIST_MAX = 100;
-
 // Required fields: present, and a text shows something.
 
 /** A text of at most `max` characters that shows something and keeps the form rules. */
-export function requiredText(max = TEXT_MAX, more: Record<string, unknown> = {}) {
+export function requiredText(max: number, more: Record<string, unknown> = {}) {
   return Type.String({ ...more, maxLength: max, [FORM_TEXT]: true, [FILLED]: true });
 }
 
@@ -42,7 +37,7 @@ export function textList(min: number, max: number) {
 // Fields that may be left out; `null` stands for absent.
 
 /** A text of at most `max` characters that keeps the form rules. */
-export function text(max = TEXT_MAX) {
+export function text(max: number) {
   return Type.Optional(
     Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: max, [FORM_TEXT]: true }),
   );
@@ -66,7 +61,7 @@ export function int(min: number, max: number) {
 }
 
 /** A list of at most `max` values of any kind. */
-export function list(max = LIST_MAX) {
+export function list(max: number) {
   return Type.Optional(Type.Unsafe<unknown[] | null>({ type: ['array', 'null'], maxItems: max }));
 }
 

@@ -23,7 +23,7 @@ export function faceUrl(origin: string, flowId: string): string {
   return `${origin}/h5/face?flowId=${encodeURIComponent(flowId)}`;
 }
 
-/** A request that names a user (by `id` or `uid`) names the caller. */
+/** Refuses a request that names a user (by `id` or `uid`) other than the caller. */
 function ownRecord(named: string | number | null | undefined, user: UserRow): void {
   const id = idText(named);
   if (id !== '' && id !== String(user.id)) throw new ApiFailure('无权操作该用户信息');

@@ -1,5 +1,4 @@
-import type { FastifyServerOptions } from 'fastify';
-import type { FastifySchemaValidationError } from 'fastify/types/schema';
+import type { FastifySchemaValidationError, FastifyServerOptions } from 'fastify';
 
 import { isBlank, textProblem } from '../contract';
 import { BadRequest } from './envelope';

@@ -338,7 +338,7 @@ describe('loopback names only', () => {
     });
   }
 
-  const reads = [`/__sandbox/sms/${DEMO.fresh}`, '/__sandbox/state'];
+  const reads = [`/__sandbox/sms/${DEMO.fresh}`, '/__sandbox/state', '/__sandbox/openapi.json'];
   const rebinding = () => [
     `attacker.example:${port}`,
     'attacker.example',

@@ -77,6 +77,35 @@ describe('bad input', () => {
       msg: /pageSize 类型错误/,
     },
     {
+      name: 'a text over its length',
+      body: JSON.stringify({ pageCode: 'x'.repeat(17) }),
+      msg: /pageCode 超出范围/,
+    },
+    {
+      name: 'a number out of its range',
+      path: API_PATHS.getOrderList,
+      body: '{"tabType":"apply","pageSize":1000}',
+      msg: /pageSize 超出范围/,
+    },
+    {
+      name: 'a word that is none of its words',
+      path: API_PATHS.getOrderList,
+      body: '{"tabType":"all"}',
+      msg: /tabType 取值无效/,
+    },
+    {
+      name: 'a list with an item of the wrong kind',
+      path: API_PATHS.apiProductCreditApply,
+      body: '{"productIdList":[2001]}',
+      msg: /productIdList 类型错误/,
+    },
+    {
+      name: 'a list too long',
+      path: API_PATHS.apiProductCreditApply,
+      body: JSON.stringify({ productIdList: Array(11).fill('2001') }),
+      msg: /productIdList 超出范围/,
+    },
+    {
       name: 'a list of the wrong kind',
       path: API_PATHS.apiProductCreditApply,
       body: '{"productIdList":"2001"}',

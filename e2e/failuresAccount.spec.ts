@@ -21,6 +21,16 @@ interface Step {
   action: string;
   endpoint: string;
   mode: FailMode;
+  /** The one toast the failure shows, where the walk checks it. */
+  says?: string;
+}
+
+const NO_CONNECTION = '网络连接不可用，请检查网络设置';
+const TIMED_OUT = '网络请求超时，请稍后重试';
+
+/** The failure is told in one toast, within the time a failure of `mode` may take. */
+async function expectOneToast(page: Page, text: string, mode: FailMode): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toHaveCount(1, { timeout: failureShowsWithin(mode) });
 }
 
 /** Test time for a table of steps: each takes some seconds, a hang the request time-out more. */
@@ -113,16 +123,18 @@ test('bills: a failed load says so instead of showing bills, and the screen can 
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
 });
 
-test('borrow form: a failed request changes nothing, opens nothing and reports no success', async ({
+test('borrow form: a failed request says so, changes nothing, opens nothing and reports no success', async ({
   page,
   context,
   sandbox,
 }) => {
   const steps: Step[] = [
-    { action: 'open', endpoint: 'getRepaymentList', mode: 'reset' },
-    { action: 'open', endpoint: 'getRepaymentList', mode: 'offline' },
-    { action: 'next', endpoint: 'faceRecognitionBorrow', mode: '500' },
-    { action: 'next', endpoint: 'faceRecognitionBorrow', mode: 'hang' },
+    { action: 'open', endpoint: 'getRepaymentList', mode: 'reset', says: NO_CONNECTION },
+    { action: 'open', endpoint: 'getRepaymentList', mode: 'offline', says: NO_CONNECTION },
+    { action: 'next', endpoint: 'faceRecognitionBorrow', mode: '500', says: '服务器出现错误:500' },
+    { action: 'next', endpoint: 'faceRecognitionBorrow', mode: 'hang', says: TIMED_OUT },
+    // The browser's back while "下一步" waits: the form closes, and its indicator with it.
+    { action: 'back', endpoint: 'faceRecognitionBorrow', mode: 'hang' },
   ];
   test.setTimeout(timeFor(steps));
   const walk: Walk = { page, context, origin: sandbox.origin };
@@ -135,6 +147,7 @@ test('borrow form: a failed request changes nothing, opens nothing and reports n
         const failure = await failNext(walk, step.endpoint, step.mode);
         await page.getByText('马上提现', { exact: true }).click();
         await failure.sent;
+        if (step.says) await expectOneToast(page, step.says, step.mode);
         await expectNoWaitLeft(page, step.mode);
         await failure.restore();
       } else {
@@ -156,12 +169,27 @@ test('borrow form: a failed request changes nothing, opens nothing and reports n
         const failure = await failNext(walk, step.endpoint, step.mode);
         await page.getByTestId('borrow-next').click();
         await failure.sent;
+        if (step.says) await expectOneToast(page, step.says, step.mode);
         await expectNoWaitLeft(page, step.mode);
         await failure.restore();
         // No face page opened, the form is as it was.
         await expect(page.locator('iframe[title="web"]')).toHaveCount(0);
         await expect(form.getByText('每30天还款,共6期')).toBeVisible();
         await expect(page.getByTestId('borrow-next')).toBeEnabled();
+      }
+      if (step.action === 'back') {
+        const failure = await failNext(walk, step.endpoint, step.mode);
+        await page.getByTestId('borrow-next').click();
+        await failure.sent;
+        await expect(page.getByTestId('loading-indicator')).toBeVisible();
+        await page.goBack();
+        await expect(page.getByText('马上提现', { exact: true })).toBeVisible();
+        await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+        await expect(form).toHaveCount(0);
+        await failure.restore();
+        // The home takes taps again: "马上提现" opens the form.
+        await page.getByText('马上提现', { exact: true }).click();
+        await expect(form).toBeVisible();
       }
       await page.getByTestId('title-bar-back').click();
       await expect(page.getByText('马上提现', { exact: true })).toBeVisible();

@@ -16,6 +16,9 @@
 // on the 375-point reference phone. Every picture is rasterised at one pixel per design unit, which is
 // @2x of its logical size (a 38-unit tab icon becomes 38 × 38 pixels, a 750-unit banner 750 pixels wide).
 //
+// Every word drawn into a picture must read at WCAG 2.1 AA on the picture (scripts/wordContrast.mjs):
+// the script stops at a picture whose words read too low.
+//
 // Chinese words are drawn with the system's CJK face (Debian: fonts-noto-cjk), figures with Oswald from
 // node_modules; the WebP files are written by libwebp's encoder (Debian: webp). The files are
 // committed, so building the app needs neither the fonts, the encoder nor this script.
@@ -37,6 +40,7 @@ import { fileURLToPath } from 'node:url';
 import { FONT } from '../assets/src/kit.mjs';
 import { pictures } from '../assets/src/index.mjs';
 import { webIcons } from '../assets/src/webIcons.mjs';
+import { wordsTooLow } from './wordContrast.mjs';
 
 /** Pixels per design unit (see the header). */
 const SCALE = 1;
@@ -138,7 +142,8 @@ function render(pic, fontFiles) {
   if (!Number.isInteger(width) || !Number.isInteger(height)) {
     fail(`${pic.path}: ${pic.width} × ${pic.height} units do not give whole pixels at ${SCALE} px per unit`);
   }
-  const resvg = new Resvg(pic.draw(), {
+  const svg = pic.draw();
+  const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: FONT.cjk },
     shapeRendering: 2,
@@ -149,6 +154,8 @@ function render(pic, fontFiles) {
   if (image.width !== width || image.height !== height) {
     fail(`${pic.path}: rendered ${image.width} × ${image.height}, expected ${width} × ${height}`);
   }
+  const low = wordsTooLow(svg, image.pixels, width, SCALE);
+  if (low.length > 0) fail(`${pic.path}: words below WCAG 2.1 AA on the picture:\n  ${low.join('\n  ')}`);
   return recompressPng(image.asPng());
 }
 

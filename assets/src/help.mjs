@@ -18,7 +18,7 @@ function head(c, title, line, art) {
     rect(0, 0, 750, 380, 0, {
       fill: c.lin(
         [
-          [0, '#3D8EFF'],
+          [0, C.glow],
           [1, C.blue],
         ],
         [0, 0, 1, 1],
@@ -83,7 +83,7 @@ function sectionsPage(title, line, art, sections, closing) {
         circle(CARD_X + PAD + 22, y + 52, 22, {
           fill: c.lin(
             [
-              [0, '#5CA5FF'],
+              [0, C.discLight],
               [1, C.blue],
             ],
             [0, 0, 1, 1],
@@ -143,7 +143,7 @@ function faqPage(title, line, art, pairs, closing) {
           size: 28,
           weight: 600,
           family: 'num',
-          fill: C.orange,
+          fill: C.orangeText,
           anchor: 'middle',
         }) +
         ap.svg;
@@ -174,7 +174,7 @@ function stepsPage(title, line, art, steps, closing) {
         circle(CARD_X + 84, y + 30, 30, {
           fill: c.lin(
             [
-              [0, '#5CA5FF'],
+              [0, C.discLight],
               [1, C.blue],
             ],
             [0, 0, 1, 1],

@@ -51,20 +51,39 @@ const TAB_OFF = '#9AA1AC';
 const tabIcon = (file, about, glyph) =>
   picture(`${dir}/${file}`, 38, 38, about, (c) => c.svg(place(glyph(c), 1, 1, 36)));
 
-/** Blue card of the home's main offer, inset so its rounded corners and shadow sit on the page. */
+/**
+ * Blue card of the home's main offer, inset so its rounded corners and shadow sit on the page.
+ *
+ * The app draws white and gold texts on it down its left side (the first line, the amount, the rate
+ * pill, the agreement or lender line), so its blues are the lightest that carry them at 4.5:1: the
+ * gradient's light stop is #3D8EFF and its middle the brand blue #005BEA, each darkened (hue and
+ * saturation kept) just enough; the light lines fade in from the left, so they never cross the rate
+ * pill, and they keep the place of the shorter card's on the taller one, above the lower line of text.
+ * src/components/image/__tests__/pictureContrast.test.ts measures the texts' boxes on the files.
+ */
 function mainCard(c, height, motif) {
   const h = height - 26;
   const card = roundedPath(20, 8, 710, h, [32, 32, 32, 32]);
   const inside = c.clip(path(card));
   const bottom = 8 + h;
+  /** Where the light lines end on the right: the shorter card's lower edge, whatever the card's height. */
+  const lines = 8 + 450 - 26;
+  const lineFade = c.lin(
+    [
+      [0, C.white, 0],
+      [0.4, C.white, 0],
+      [1, C.white],
+    ],
+    [0, 0, 1, 0],
+  );
   return c.svg(
     path(card, { fill: C.blue, filter: c.shadow({ dy: 8, blur: 8, opacity: 0.25 }) }) +
       group(
         rect(20, 8, 710, h, 0, {
           fill: c.lin(
             [
-              [0, '#3D8EFF'],
-              [0.55, C.blue],
+              [0, '#0064F0'],
+              [0.55, '#0056DE'],
               [1, '#0043C4'],
             ],
             [0, 0, 1, 1],
@@ -72,23 +91,22 @@ function mainCard(c, height, motif) {
         }) +
           circle(720, 10, 230, { fill: C.white, fillOpacity: 0.07 }) +
           circle(650, 90, 120, { fill: C.white, fillOpacity: 0.06 }) +
-          circle(40, bottom + 40, 200, { fill: C.white, fillOpacity: 0.05 }) +
-          path(`M20 ${bottom - 120} C220 ${bottom - 190} 460 ${bottom - 40} 730 ${bottom - 160}`, {
+          path(`M20 ${lines - 120} C220 ${lines - 190} 460 ${lines - 40} 730 ${lines - 160}`, {
             fill: 'none',
-            stroke: C.white,
+            stroke: lineFade,
             strokeOpacity: 0.14,
             strokeWidth: 2,
           }) +
-          path(`M20 ${bottom - 90} C240 ${bottom - 150} 470 ${bottom - 10} 730 ${bottom - 120}`, {
+          path(`M20 ${lines - 90} C240 ${lines - 150} 470 ${lines - 10} 730 ${lines - 120}`, {
             fill: 'none',
-            stroke: C.white,
+            stroke: lineFade,
             strokeOpacity: 0.09,
             strokeWidth: 2,
           }) +
           motif(bottom) +
           sparkle(470, 52, 10, C.white, 0.55) +
           sparkle(700, 330, 8, C.white, 0.4) +
-          sparkle(420, 140, 6, C.white, 0.35),
+          sparkle(420, 250, 6, C.white, 0.35),
         { clipPath: inside },
       ),
   );
@@ -174,21 +192,23 @@ export const homePictures = [
     240,
     80,
     'tip bubble above the main button: orange-red pill with a tail',
+    // The app writes a white tip on it: its orange (#FFA23D) and red (#FF4D4F) are the nearest colours
+    // of their hues that carry white at 4.5:1, and its gloss stays above the text.
     (c) =>
       c.svg(
         group(
           path('M33 2 H207 A31 31 0 0 1 207 64 H134 L120 78 L106 64 H33 A31 31 0 0 1 33 2 Z', {
             fill: c.lin(
               [
-                [0, '#FFA23D'],
-                [1, '#FF4D4F'],
+                [0, '#B66002'],
+                [1, '#DF3335'],
               ],
               [0, 0, 1, 0],
             ),
           }),
           { filter: c.shadow({ dy: 3, blur: 3, color: '#C8300A', opacity: 0.25 }) },
         ) +
-          path('M33 2 H207 A31 31 0 0 1 236 22 Q120 30 4 22 A31 31 0 0 1 33 2 Z', {
+          path('M33 2 H207 A31 31 0 0 1 231.5 14 Q120 18 8.5 14 A31 31 0 0 1 33 2 Z', {
             fill: C.white,
             fillOpacity: 0.12,
           }),
@@ -208,6 +228,10 @@ export const homePictures = [
     750,
     640,
     'house product card: deep blue card fading lighter, behind the header and cells',
+    // The header on it is white: "可提现总额度" (title1), the summed amount, "元" and the slogan pill
+    // (home_title2). Its blues are the design's #4C97FF and #166CF5 darkened, hue kept, just enough to
+    // carry them at 4.5:1, and its light line rises to the right above the slogan pill, fading in
+    // from the left where the texts stand.
     (c) => {
       const card = roundedPath(20, 8, 710, 620, [32, 32, 32, 32]);
       const inside = c.clip(path(card));
@@ -216,17 +240,24 @@ export const homePictures = [
           group(
             rect(20, 8, 710, 620, 0, {
               fill: c.lin([
-                [0, '#4C97FF'],
-                [0.5, '#166CF5'],
+                [0, '#2D75D8'],
+                [0.5, '#0A5AE2'],
                 [1, C.blue],
               ]),
             }) +
               circle(700, 30, 210, { fill: C.white, fillOpacity: 0.08 }) +
               circle(600, 150, 90, { fill: C.white, fillOpacity: 0.06 }) +
               circle(60, 600, 190, { fill: C.white, fillOpacity: 0.06 }) +
-              path('M20 260 C200 200 460 320 730 220', {
+              path('M20 236 C200 176 460 276 730 196', {
                 fill: 'none',
-                stroke: C.white,
+                stroke: c.lin(
+                  [
+                    [0, C.white, 0],
+                    [0.55, C.white, 0],
+                    [1, C.white],
+                  ],
+                  [0, 0, 1, 0],
+                ),
                 strokeOpacity: 0.12,
                 strokeWidth: 2,
               }) +
@@ -273,9 +304,10 @@ export const homePictures = [
         tick(cx - 82, 16, 24, C.blue, 3.2) +
         text(cx - 50, 37, label, { size: 26, weight: 500, fill: C.white });
       return c.svg(
+        // The design's glass at 16 %, at 12 % so that the white words on it read at 4.5:1 on the card.
         rect(1, 1, 598, 54, 27, {
           fill: C.white,
-          fillOpacity: 0.16,
+          fillOpacity: 0.12,
           stroke: C.white,
           strokeOpacity: 0.35,
           strokeWidth: 1.5,
@@ -351,7 +383,7 @@ export const homePictures = [
           rect(0, 0, 700, 200, 0, {
             fill: c.lin(
               [
-                [0, '#17B4FF'],
+                [0, C.cyanDeep],
                 [1, C.blue],
               ],
               [0, 0, 1, 1],
@@ -409,11 +441,11 @@ export const homePictures = [
           circle(172, 54, 3, { fill: C.white }) +
           circle(182, 54, 3, { fill: C.white }) +
           text(206, 92, '在线客服', { size: 38, weight: 700, fill: C.ink }) +
-          text(206, 134, '专属顾问在线为您答疑解惑', { size: 24, fill: '#5A6B85' }) +
+          text(206, 134, '专属顾问在线为您答疑解惑', { size: 24, fill: C.slateText }) +
           rect(544, 74, 150, 52, 26, {
             fill: c.lin(
               [
-                [0, '#3D8EFF'],
+                [0, C.glow],
                 [1, C.blue],
               ],
               [0, 0, 1, 0],
@@ -475,7 +507,7 @@ export const homePictures = [
         group(
           rect(0, 0, 750, 900, 0, {
             fill: c.lin([
-              [0, '#3D8EFF'],
+              [0, C.glow],
               [0.17, C.blue],
               [0.4, '#9CC3FF'],
               [0.6, '#E3EEFF'],
@@ -483,7 +515,7 @@ export const homePictures = [
             ]),
           }) +
             circle(660, -10, 170, { fill: C.white, fillOpacity: 0.09 }) +
-            circle(60, 240, 140, { fill: C.white, fillOpacity: 0.06 }) +
+            circle(60, 266, 140, { fill: C.white, fillOpacity: 0.06 }) +
             coinStack(c, 540, 34, 0.8) +
             sparkle(524, 132, 9, C.white, 0.8) +
             sparkle(700, 134, 8, C.gold) +

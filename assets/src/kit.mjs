@@ -14,7 +14,8 @@ export const C = {
   line: '#D5E3FA',
   ink: '#1F2D3D',
   text: '#333333',
-  grey: '#999999',
+  /** The design's #999999 caption grey, shaded to read at 4.5:1 on white and on the pale grey grounds. */
+  grey: '#707070',
   greyLine: '#C8CDD6',
   greyFill: '#F2F4F8',
   orange: '#FF6427',
@@ -22,6 +23,18 @@ export const C = {
   gold: '#FFC53D',
   red: '#FF4D4F',
   white: '#FFFFFF',
+  // Grounds and marks that carry text, each the nearest colour of the design's hue that reads at
+  // 4.5:1 (the design's value named): white lines on the blue heads and buttons (#3D8EFF, where the
+  // lines are white at 90 %), on the credit banner (#17B4FF) and on the numbered discs (#5CA5FF); white
+  // words on the orange badges (#FFA23D to #FF5E3A); the orange "A" on its pale chip (#FF6427); the
+  // slate line on the pale blue banner (#5A6B85).
+  glow: '#1E6AD4',
+  cyanDeep: '#0071A7',
+  discLight: '#3277CC',
+  amberDeep: '#B66002',
+  redDeep: '#DA3D1A',
+  orangeText: '#CA3900',
+  slateText: '#556680',
 };
 
 /** Font families known to the generator (it loads these files and fails when the CJK face is missing). */

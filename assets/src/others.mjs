@@ -188,7 +188,7 @@ export const otherPictures = [
           path('M0 0 H750 V300 Q375 360 0 300 Z', {
             fill: c.lin(
               [
-                [0, '#3D8EFF'],
+                [0, C.glow],
                 [1, C.blue],
               ],
               [0, 0, 1, 1],
@@ -290,7 +290,7 @@ export const otherPictures = [
         path('M0 0 H750 V350 Q375 430 0 350 Z', {
           fill: c.lin(
             [
-              [0, '#3D8EFF'],
+              [0, C.glow],
               [1, C.blue],
             ],
             [0, 0, 1, 1],
@@ -319,8 +319,8 @@ export const otherPictures = [
       rect(0, 0, 140, 40, 20, {
         fill: c.lin(
           [
-            [0, '#FFA23D'],
-            [1, '#FF5E3A'],
+            [0, C.amberDeep],
+            [1, C.redDeep],
           ],
           [0, 0, 1, 0],
         ),
@@ -353,8 +353,8 @@ export const otherPictures = [
             path('M560 0 H710 V56 H600 Q586 56 578 44 Z', {
               fill: c.lin(
                 [
-                  [0, '#FFA23D'],
-                  [1, '#FF5E3A'],
+                  [0, C.amberDeep],
+                  [1, C.redDeep],
                 ],
                 [0, 0, 1, 0],
               ),

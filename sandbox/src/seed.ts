@@ -1,10 +1,9 @@
-import { NATURAL_RECORD_APP_TYPE } from '../../src/contract/naturalRecord';
-import { ORDER_STATE } from '../../src/contract/products';
+import { NATURAL_RECORD_APP_TYPE, ORDER_STATE } from './contract';
 import { findProduct, SELF_PRODUCT_ID } from './catalogue';
 import { images } from './images';
 import { uploadDir } from './oss/policy';
-import { identityFields, sampleIdentity } from './progress/identity';
 import { instalments } from './progress/orderRecords';
+import { identityFields, sampleIdentity } from './progress/identity';
 import type { Sandbox } from './sandbox';
 import type { NaturalRecord } from './store/records';
 

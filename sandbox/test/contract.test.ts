@@ -1,17 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { API_NAMES } from '../../src/contract/endpoints';
-import { NATURAL_RECORD_APP_TYPE } from '../../src/contract/naturalRecord';
-import type { OssPolicy, WireUploadConfig } from '../../src/contract/objectStore';
-import { ORDER_KEYS, type WireOrder, type WirePage } from '../../src/contract/orders';
-import { RECOMMEND_LIST_KEYS, type RecommendAnswer, type WireProduct } from '../../src/contract/products';
 import {
   AGREEMENT_KEYS,
+  API_NAMES,
   CREDIT_INFO_KEYS,
+  NATURAL_RECORD_APP_TYPE,
+  ORDER_KEYS,
+  RECOMMEND_LIST_KEYS,
+  type OssPolicy,
+  type RecommendAnswer,
   type WireAgreement,
   type WireCreditInfo,
-} from '../../src/contract/user';
+  type WireOrder,
+  type WirePage,
+  type WireProduct,
+  type WireUploadConfig,
+} from '../src/contract';
 import { signPolicy } from '../src/crypto';
 import { api, DEMO, ok, signIn, startSandbox, type TestSandbox } from './harness';
 

@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { CONFIG_PATH, type WireAppConfig } from '../../src/contract/configFile';
-import { API_PATHS } from '../../src/contract/endpoints';
-import type { RecommendAnswer } from '../../src/contract/products';
+import { API_PATHS, CONFIG_PATH, type RecommendAnswer, type WireAppConfig } from '../src/contract';
 import {
   api,
   control,
@@ -340,7 +338,7 @@ describe('loopback names only', () => {
     });
   }
 
-  const reads = [`/__sandbox/sms/${DEMO.fresh}`, '/__sandbox/state'];
+  const reads = [`/__sandbox/sms/${DEMO.fresh}`, '/__sandbox/state', '/__sandbox/openapi.json'];
   const rebinding = () => [
     `attacker.example:${port}`,
     'attacker.example',

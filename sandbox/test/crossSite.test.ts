@@ -5,8 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { CONFIG_PATH } from '../../src/contract/configFile';
-import { API_PATHS } from '../../src/contract/endpoints';
+import { API_PATHS, CONFIG_PATH } from '../src/contract';
 import {
   control,
   DEMO,

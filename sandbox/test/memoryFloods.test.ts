@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { freePort, startSandbox, type RunningSandbox } from '../../scripts/lib.mjs';
-import type { WireUploadConfig } from '../../src/contract/objectStore';
+import { type WireUploadConfig } from '../src/contract';
 import { settingDefaults } from '../../src/core/settingDefaults';
+import { freePort, startSandbox, type RunningSandbox } from '../../scripts/lib.mjs';
 import { encryptPhone } from '../src/crypto';
 import { images } from '../src/images';
 import { keyPrefix } from '../src/oss/policy';

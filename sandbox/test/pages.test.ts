@@ -2,10 +2,14 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { CONFIG_PATH } from '../../src/contract/configFile';
-import type { WireOrder, WirePage } from '../../src/contract/orders';
-import type { RecommendAnswer, WireProduct } from '../../src/contract/products';
-import { PRIVACY_PAGE_CODE } from '../../src/contract/user';
+import {
+  CONFIG_PATH,
+  PRIVACY_PAGE_CODE,
+  type RecommendAnswer,
+  type WireOrder,
+  type WirePage,
+  type WireProduct,
+} from '../src/contract';
 import { AGREEMENTS } from '../src/pages/agreementTexts';
 import { APK_BYTES } from '../src/pages/apk';
 import { BRIDGE_CALLS } from '../src/pages/bridge';

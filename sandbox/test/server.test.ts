@@ -3,13 +3,11 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { after, before, describe, it } from 'node:test';
 
+import { API_PATHS, CONFIG_PATH, NATURAL_RECORD_APP_TYPE } from '../src/contract';
 import { precompressExport } from '../../scripts/lib.mjs';
-import { CONFIG_PATH } from '../../src/contract/configFile';
-import { API_PATHS } from '../../src/contract/endpoints';
-import { NATURAL_RECORD_APP_TYPE } from '../../src/contract/naturalRecord';
 import { BODY_LIMIT } from '../src/server';
 import { HASHED_FILE_CACHE } from '../src/webBuild';
 import { api, DEMO, ok, request, signIn, startSandbox, type Envelope, type TestSandbox } from './harness';
@@ -77,6 +75,35 @@ describe('bad input', () => {
       path: API_PATHS.getOrderList,
       body: '{"tabType":"apply","pageSize":"20"}',
       msg: /pageSize 类型错误/,
+    },
+    {
+      name: 'a text over its length',
+      body: JSON.stringify({ pageCode: 'x'.repeat(17) }),
+      msg: /pageCode 超出范围/,
+    },
+    {
+      name: 'a number out of its range',
+      path: API_PATHS.getOrderList,
+      body: '{"tabType":"apply","pageSize":1000}',
+      msg: /pageSize 超出范围/,
+    },
+    {
+      name: 'a word that is none of its words',
+      path: API_PATHS.getOrderList,
+      body: '{"tabType":"all"}',
+      msg: /tabType 取值无效/,
+    },
+    {
+      name: 'a list with an item of the wrong kind',
+      path: API_PATHS.apiProductCreditApply,
+      body: '{"productIdList":[2001]}',
+      msg: /productIdList 类型错误/,
+    },
+    {
+      name: 'a list too long',
+      path: API_PATHS.apiProductCreditApply,
+      body: JSON.stringify({ productIdList: Array(11).fill('2001') }),
+      msg: /productIdList 超出范围/,
     },
     {
       name: 'a list of the wrong kind',

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { API_NAMES, API_PATHS, PUBLIC_API_NAMES } from '../../src/contract/endpoints';
-import type { WireUser } from '../../src/contract/user';
+import { API_NAMES, API_PATHS, PUBLIC_API_NAMES, type WireUser } from '../src/contract';
 import { encryptPhone } from '../src/crypto';
 import {
   api,

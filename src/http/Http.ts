@@ -11,7 +11,7 @@ import { type ApiAddress, type ApiEntry, type EntryRequest, hasPayloadKind, type
 import type { HttpResponse } from './HttpClient';
 import { Method } from './Method';
 import { MyDio, REQUEST_TIMEOUT_MS } from './MyDio';
-import { HandledRequestError } from './ResponseInterceptor';
+import { HandledRequestError, noAnswerMessage } from './ResponseInterceptor';
 import { endRefusedSession, sentWithCurrentSession } from './sessionOfRequest';
 import { uploadOssImage } from './uploadOssImage';
 
@@ -32,6 +32,10 @@ type NoFields = Record<never, never>;
 
 interface CommonOptions {
   method?: Method;
+  /**
+   * Shows the loading indicator while the request runs: a request a person started and waits on. When
+   * it ends without any answer (no connection, the time-out) a toast says so.
+   */
   showLoading?: boolean;
   /** The answer can be long (a list of many products): the decoding gets ready as the request goes out. */
   longAnswer?: boolean;
@@ -95,7 +99,9 @@ export class Http {
       longAnswer = false,
       onError,
     }: CommonOptions & { params?: object } = options ?? {};
-    if (showLoading) Loading.show();
+    // A request shown with the indicator is one a person waits on: when it gets no answer at all, they
+    // are told so (unless they have left the screen). Other requests (polls, refreshes) stay silent.
+    const waitedOn = showLoading ? Loading.show() : undefined;
     if (longAnswer) expectLargeJson();
     let response: HttpResponse;
     try {
@@ -109,6 +115,8 @@ export class Http {
       if (!(error instanceof HandledRequestError)) {
         Loading.dismiss();
         log(url, ' request failed --- :', error);
+      } else if (waitedOn?.()) {
+        Toast.show(noAnswerMessage(error.cause));
       }
       return 'failed';
     }

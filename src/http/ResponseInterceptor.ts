@@ -16,6 +16,21 @@ export class HandledRequestError extends Error {
   }
 }
 
+export const NO_CONNECTION_MESSAGE = '网络连接不可用，请检查网络设置';
+export const TIMED_OUT_MESSAGE = '网络请求超时，请稍后重试';
+
+/**
+ * What a person who waits on a request is told when it ended without any answer: no connection (the
+ * device is offline, the connection was refused or dropped) or the time-out. Undefined when an answer
+ * came (its status has been reported) and for any other failure.
+ */
+export function noAnswerMessage(error: unknown): string | undefined {
+  if (!(error instanceof HttpError) || error.response) return undefined;
+  if (error.code === 'ERR_NETWORK') return NO_CONNECTION_MESSAGE;
+  if (error.code === 'ECONNABORTED') return TIMED_OUT_MESSAGE;
+  return undefined;
+}
+
 /** Looks at every answer: the backend's success message, an expired session, transport failures. */
 export class ResponseInterceptor {
   static async onResponse(response: HttpResponse): Promise<HttpResponse> {
@@ -67,7 +82,7 @@ export class ResponseInterceptor {
         case 1004:
           break;
         case 1009:
-          Toast.show('网络连接不可用，请检查网络设置');
+          Toast.show(NO_CONNECTION_MESSAGE);
           break;
         default:
           Toast.show('未知异常');

@@ -4,6 +4,7 @@ import { setSignInOpener } from '@/common/CoreUtilities';
 import { log } from '@/core/logger';
 import { schemeForLog } from '@/platform/urlSchemes';
 import { Container } from '@/state/container';
+import { Loading } from '@/ui/loading/Loading';
 
 import type { AppRoute } from './AppRoute';
 import type { RouteArgsMap, RoutePath } from './routeArgs';
@@ -52,6 +53,17 @@ let pending: (() => void)[] = [];
 let stackIds: string[] = [INITIAL_ROUTE_ID];
 /** Routes that a replacement of the stack (`offAll`, `off`) is removing: they close without a result. */
 const replacing = new Set<string>();
+const leaveListeners = new Set<(id: string) => void>();
+
+function announceLeft(id: string): void {
+  for (const listener of [...leaveListeners]) {
+    try {
+      listener(id);
+    } catch (error) {
+      log('route left ------------------ ', error);
+    }
+  }
+}
 
 function routeIdOf(route: { key: string; params?: object }): string {
   return (route.params as { navId?: string } | undefined)?.navId ?? route.key;
@@ -261,6 +273,21 @@ export class Navigate {
     return currentRouteId();
   }
 
+  /** Whether the route `id` is on the stack, as the navigator holds it at this moment. */
+  static isOnStack(id: string): boolean {
+    if (!navigationRef.isReady()) return stackIds.includes(id);
+    return routeIdsOf(navigationRef.getRootState()).includes(id);
+  }
+
+  /**
+   * Follows the routes that leave the stack (closed, or removed by a replacement): `listener` gets the
+   * id of each, after its controllers were released. Answers the operation that stops following.
+   */
+  static onRouteLeft(listener: (id: string) => void): () => void {
+    leaveListeners.add(listener);
+    return () => leaveListeners.delete(listener);
+  }
+
   /** The arguments of the route `id`. */
   static argumentsOf(id: string | undefined): RouteArgs {
     return (id && routeRecords.get(id)?.args) || {};
@@ -296,6 +323,7 @@ export class Navigate {
       const record = routeRecords.get(id);
       routeRecords.delete(id);
       Container.disposeOwner(id);
+      announceLeft(id);
       const replaced = replacing.delete(id);
       if (!replaced && record?.callback) {
         try {
@@ -312,7 +340,10 @@ export class Navigate {
    * controllers of the routes it forgets are released.
    */
   static _reset(): void {
-    for (const id of new Set([...stackIds, ...routeRecords.keys()])) Container.disposeOwner(id);
+    for (const id of new Set([...stackIds, ...routeRecords.keys()])) {
+      Container.disposeOwner(id);
+      announceLeft(id);
+    }
     pending = [];
     replacing.clear();
     stackIds = [INITIAL_ROUTE_ID];
@@ -322,3 +353,6 @@ export class Navigate {
 
 // The sign-in guard of the device utilities opens the sign-in screen through the one navigation facade.
 setSignInOpener(() => Navigate.push(Routes.loginPage));
+
+// The loading indicator goes with the screen it was shown for.
+Loading.followScreens(Navigate);

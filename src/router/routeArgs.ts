@@ -57,10 +57,9 @@ export interface AssessVerifiedArgs {
   productType?: 'apiType';
 }
 
-/** The loan-request form: the amount and the bank card it starts with. */
+/** The loan-request form: the amount it starts with, and the card of its account rows. */
 export interface BorrowFormArgs {
   amount?: string;
-  bankCard?: string;
 }
 
 /** The amounts the borrow form offers, in its picker's order: the only amounts its argument takes. */
@@ -68,9 +67,6 @@ export const LOAN_AMOUNTS = ['3000', '5000'] as const;
 
 /** The amount the borrow form starts with when it is given none on offer. */
 export const DEFAULT_LOAN_AMOUNT = '5000';
-
-/** The longest card text the borrow form takes from its arguments (they may come from a web page). */
-const MAX_CARD_TEXT = 32;
 
 // The readers of single arguments. An argument may come from the caller (typed by the route's
 // declaration) or from a web page's route request (texts, or anything at all), so each takes whatever
@@ -89,11 +85,6 @@ function ownTextArg(value: unknown): string {
 /** A text as text, absent when the argument is absent or null (a number becomes its decimal text). */
 function optionalTextArg(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
-}
-
-/** A short text that is not blank, at most `max` characters; absent otherwise. */
-function shortTextArg(value: unknown, max: number): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' && value.length <= max ? value : undefined;
 }
 
 /** One of `options` exactly; absent otherwise. */
@@ -173,10 +164,12 @@ export const ROUTE_DECLARATIONS = {
   ),
   payMoneyListPage: route('/payMoneyListPage', 'deferred'),
   shellWebviewPage: route('/shellWebviewPage', 'deferred'),
-  /** The amount only when it is one on offer; the card a short text (the form has its own of both). */
+  /**
+   * The amount only when it is one on offer (the form has its own). A card argument is not read: the
+   * account rows always name the user's own card.
+   */
   borrowFormPage: route('/borrowFormPage', 'deferred', (args: Arriving<BorrowFormArgs>) => ({
     amount: oneOfArg(args.amount, LOAN_AMOUNTS),
-    bankCard: shortTextArg(args.bankCard, MAX_CARD_TEXT),
   })),
   bankCardPage: route('/bankCardPage', 'deferred'),
   addBankCardPage: route('/addBankCardPage', 'deferred'),

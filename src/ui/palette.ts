@@ -207,10 +207,13 @@ export const Colors = {
   /** The loading indicator's box and its spinner. */
   loading: withAlpha(Palette.black, 153 / 255),
   loadingSpinner: Palette.white,
-  /** The main card's texts on its picture: the first line, the lender and agreement lines, the pill. */
+  /**
+   * The main card's texts on its picture: the first line, the lender and agreement lines, the pill (the
+   * design's white at 18 %, at 14 % so that the white rate text on it reads at 4.5:1).
+   */
   mainCardFirstLine: withAlpha(Palette.white, 0.9),
   mainCardText: withAlpha(Palette.white, 0.85),
-  mainCardPill: withAlpha(Palette.white, 0.18),
+  mainCardPill: withAlpha(Palette.white, 0.14),
   /** The promotion sheet's close mark. */
   closeMarkGround: withAlpha(Palette.white, 0.85),
 

@@ -1,6 +1,10 @@
-import type { Bit, Flag } from '../../../src/contract/envelope';
-import { NATURAL_RECORD_APP_TYPE } from '../../../src/contract/naturalRecord';
-import type { WireCreditInfo, WireProfileStatus } from '../../../src/contract/user';
+import {
+  NATURAL_RECORD_APP_TYPE,
+  type Bit,
+  type Flag,
+  type WireCreditInfo,
+  type WireProfileStatus,
+} from '../contract';
 import { dateTimeText } from '../clock';
 import { objectUrl } from '../oss/objects';
 import { personalComplete, supplementaryComplete } from '../progress/records';

@@ -1,4 +1,4 @@
-import type { WireOrder } from '../../../src/contract/orders';
+import type { WireOrder } from '../contract';
 import { findProduct, productIconUrl, productPageUrl } from '../catalogue';
 import { dateTimeText } from '../clock';
 import type { OrderRow, RepaymentRow } from '../store/orders';

@@ -271,10 +271,12 @@ describe('HTTP failures', () => {
     expect(PersistentDataManager.getToken()).toBe(status === 401 || status === 403 ? undefined : 'tok-123');
   });
 
-  it('ends silently when nothing answers', async () => {
+  // A request shown with the indicator says so instead: see noAnswer.test.ts.
+  it('ends silently when nothing answers a request without the indicator', async () => {
     const closed = await startTestServer();
     await closed.close();
-    const result = await call(closed.origin + PATH, { params: {}, showLoading: true });
+    Loading.show();
+    const result = await call(closed.origin + PATH, { params: {} });
     expect(result).toEqual({ successes: [], errors: [], toasts: [] });
     expect(Loading.isShowing).toBe(false);
   });

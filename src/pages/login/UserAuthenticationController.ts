@@ -121,6 +121,7 @@ export class UserAuthenticationController extends Controller {
       void Http.request(
         Api.sendVerifyCode,
         () => {
+          if (this.isClosed) return;
           Toast.show('验证码已发送');
           this.sendCountdown();
         },
@@ -174,10 +175,14 @@ export class UserAuthenticationController extends Controller {
       loginMethod: 'app',
     };
     Debouncer.debounce(LOGIN_DEBOUNCE, DEBOUNCE_MS, () => {
-      void Http.request(Api.isShellUser, (data) => this._flitterLoginData(data, phone), {
-        params,
-        showLoading: true,
-      });
+      void Http.request(
+        Api.isShellUser,
+        (data) => {
+          // An answer after the user left the sign-in screen signs nobody in.
+          if (!this.isClosed) this._flitterLoginData(data, phone);
+        },
+        { params, showLoading: true },
+      );
     });
   }
 

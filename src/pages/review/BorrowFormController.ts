@@ -37,8 +37,12 @@ export class BorrowFormController extends Controller {
   loanPurpose = '';
   isAgree = false;
   readonly periodDays = PERIOD_DAYS;
-  /** The receiving and the repaying account, as the form names them. */
-  readonly bankCardText: string;
+  /**
+   * The receiving and the repaying account: the user's own card, the one the bank-card screen shows.
+   * The route's card text is not read: a web page can open the form with arguments, and no text of
+   * its own may name the account the loan goes to.
+   */
+  readonly bankCardText = RECEIVING_CARD.shortText;
 
   private _pickTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -48,7 +52,6 @@ export class BorrowFormController extends Controller {
   ) {
     super();
     this.selectedAmount = args.amount ?? DEFAULT_LOAN_AMOUNT;
-    this.bankCardText = args.bankCard ?? RECEIVING_CARD.shortText;
   }
 
   /** Sent after the first frame: the loading indicator is an overlay, not part of the screen's drawing. */
@@ -159,6 +162,7 @@ export class BorrowFormController extends Controller {
     void Http.request(
       Api.faceRecognitionBorrow,
       (data) => {
+        if (this.isClosed) return;
         const url = data.authUrl;
         if (typeof url === 'string' && url !== '') Navigate.pushWebView(url);
       },

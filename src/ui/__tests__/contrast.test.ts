@@ -1,4 +1,5 @@
 import { Colors } from '../palette';
+import { channels, contrast } from '../testing/wcagContrast';
 
 type Role = keyof typeof Colors;
 
@@ -35,11 +36,15 @@ const LIGHT: readonly Role[] = [
 const GROUND = { ground: true } as const;
 const DECORATION = { exempt: 'decoration: it carries no text and tells nothing alone' } as const;
 const VEIL = { exempt: 'a veil or a shadow' } as const;
+const ON_MAIN_CARD = {
+  exempt:
+    'drawn on the main card picture: src/components/image/__tests__/pictureContrast.test.ts measures it there',
+} as const;
 
 const USES: Record<Role, Use> = {
   brand: { text: [...LIGHT, 'tagChosen', 'loanNote', 'recommendBand'] },
   link: { text: LIGHT },
-  linkOnBrand: { exempt: 'drawn on the main card picture: checked by eye on the screenshots' },
+  linkOnBrand: ON_MAIN_CARD,
   onBrand: {
     text: [
       'brand',
@@ -114,8 +119,8 @@ const USES: Record<Role, Use> = {
   toast: GROUND,
   loading: GROUND,
   loadingSpinner: { mark: ['loading'] },
-  mainCardFirstLine: { exempt: 'drawn on the main card picture: checked by eye on the screenshots' },
-  mainCardText: { exempt: 'drawn on the main card picture: checked by eye on the screenshots' },
+  mainCardFirstLine: ON_MAIN_CARD,
+  mainCardText: ON_MAIN_CARD,
   mainCardPill: VEIL,
   closeMarkGround: GROUND,
 
@@ -148,36 +153,6 @@ const USES: Record<Role, Use> = {
 
   desktopShadow: VEIL,
 };
-
-/** `#RRGGBB`, or `rgba(r, g, b, a)` laid over white (the lightest ground a veil lies on). */
-function channels(colour: string): [number, number, number] {
-  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
-  if (rgba) {
-    const alpha = Number(rgba[4]);
-    return [rgba[1], rgba[2], rgba[3]].map((c) => Number(c) * alpha + 255 * (1 - alpha)) as [
-      number,
-      number,
-      number,
-    ];
-  }
-  if (!/^#[0-9A-Fa-f]{6}$/.test(colour)) throw new Error(`not a colour: ${colour}`);
-  const value = Number.parseInt(colour.slice(1), 16);
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
-}
-
-/** The relative luminance of WCAG 2.1. */
-function luminance(colour: string): number {
-  const [r, g, b] = channels(colour).map((c) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 /** The colour mixed with black by `1 - k` (a shade: same hue, less light). */
 function shade(colour: string, k: number): string {

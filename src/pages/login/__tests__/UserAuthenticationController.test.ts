@@ -380,6 +380,34 @@ describe('SMS code and countdown', () => {
     expect(c.countdownTimer).toBeNull();
   });
 
+  it.each([
+    ['the code request', 'getVerifyCode', ApiPaths.sendVerifyCode],
+    ['the sign-in', 'phoneLogin', ApiPaths.isShellUser],
+  ] as const)(
+    'ignores the answer to %s that arrives after the screen closed',
+    async (_name, action, path) => {
+      let answer: (body: unknown) => void = () => {};
+      const held = new Promise((resolve) => {
+        answer = resolve;
+      });
+      const normal =
+        path === ApiPaths.sendVerifyCode ? ok(null) : ok({ accessToken: 'token-1', isShell: 'true' });
+      backend.on(path, () => held);
+      const c = openScreen();
+      fill(c);
+      c.isAgree = true;
+      c[action]();
+      jest.advanceTimersByTime(500);
+      await until(() => backend.received(path).length === 1);
+      Container.release(c);
+      answer(normal);
+      await settle();
+      expect(toasts()).toEqual([]);
+      expect(c.countdownTimer).toBeNull();
+      expect(PersistentDataManager.getToken()).toBeUndefined();
+    },
+  );
+
   it('sends no code request for a wrong number', async () => {
     const c = openScreen();
     fill(c, '1380013800');

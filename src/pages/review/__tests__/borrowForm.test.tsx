@@ -1,18 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
+import { onThisPhone } from '@/common/testing/phoneCases';
 import { ApiPaths } from '@/http/Api';
 import type { AppRoute } from '@/router/AppRoute';
+import { handleBackAction } from '@/router/backHandler';
 import { Navigate } from '@/router/Navigate';
 import { readRouteArgs } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
-import { mountNavigator } from '@/router/testing/mountNavigator';
+import { mountNavigator, START_TEXT } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
 import { Overlay } from '@/ui/overlay/Overlay';
 import { ToastCustom } from '@/ui/toast/ToastCustom';
 
-import { type LocalBackend, ok, startLocalBackend, useLocalBackend } from '../../login/testing/localBackend';
+import {
+  type LocalBackend,
+  ok,
+  settle,
+  startLocalBackend,
+  unenveloped,
+  useLocalBackend,
+} from '../../login/testing/localBackend';
 import { BorrowFormController } from '../BorrowFormController';
 import { BorrowFormPage } from '../BorrowFormPage';
 
@@ -43,6 +52,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(ToastCustom, 'showToastCustom').mockImplementation(() => {});
   backend.requests.length = 0;
+  backend.on(ApiPaths.getRepaymentList, () => ok({ resPage: { recordList: [] } }));
   backend.on(ApiPaths.faceRecognitionBorrow, () =>
     ok({ authUrl: 'http://127.0.0.1/h5/face?flowId=f-1', flowId: 'f-1' }),
   );
@@ -94,6 +104,15 @@ describe('borrow form', () => {
     expect(isEnabled()).toBe(false);
     const [request] = backend.received(ApiPaths.getRepaymentList);
     expect(request.body).toMatchObject({ pageCurrent: 1, pageSize: 100 });
+  });
+
+  it("opened by a web page's route request with a card text, still names the user's own card", async () => {
+    await mountNavigator(routes, { overlays: true });
+    await act(async () => Navigate.pushDestination('/borrowFormPage?amount=3000&bankCard=招商银行(0001)'));
+    await screen.findByText('借钱');
+    expect(screen.getByTestId('borrow-amount')).toHaveTextContent('3000');
+    expect(screen.getAllByText('中国工商银行(2174)')).toHaveLength(2);
+    expect(screen.queryByText(/招商银行/)).toBeNull();
   });
 
   it('shows a picked amount only a second after the pick, under the loading indicator', async () => {
@@ -173,16 +192,79 @@ describe('borrow form', () => {
   });
 });
 
+describe('borrow form, a request that hangs', () => {
+  /** The back of this phone: Android's back key; iOS's swipe is native, the browser's back goes the same way. */
+  const [{ back }] = onThisPhone([
+    { os: 'android', back: () => DeviceEventEmitter.emit('hardwareBackPress') },
+    { os: 'ios', back: () => handleBackAction() },
+  ] as const);
+
+  async function askForFaceCheck(): Promise<void> {
+    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    await pick('借多久', '每30天还款,共6期');
+    await confirmPurpose();
+    await fireEvent.press(screen.getByRole('checkbox', { name: '同意协议' }));
+    await fireEvent.press(nextButton());
+  }
+
+  it.each<[string, string, (() => Promise<void>) | null, unknown]>([
+    ['the repayment list asked for at start', ApiPaths.getRepaymentList, null, unenveloped({ reset: true })],
+    [
+      '"下一步"',
+      ApiPaths.faceRecognitionBorrow,
+      askForFaceCheck,
+      ok({ authUrl: 'http://127.0.0.1/h5/face?flowId=f-2', flowId: 'f-2' }),
+    ],
+  ])(
+    '%s: the back leaves the form and its indicator; the late answer shows nothing',
+    async (_name, path, start, late) => {
+      let answer: (body: unknown) => void = () => {};
+      const held = new Promise((resolve) => {
+        answer = resolve;
+      });
+      backend.on(path, () => held);
+      await mountNavigator(routes, { overlays: true });
+      await act(async () => Navigate.push(Routes.borrowFormPage));
+      await screen.findByText('借钱');
+      await start?.();
+      await waitFor(() => expect(backend.received(path)).toHaveLength(1));
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+
+      await act(async () => {
+        back();
+      });
+      await screen.findByText(START_TEXT);
+      expect(screen.queryByText('借钱')).toBeNull();
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+
+      const toastsBefore = jest.mocked(ToastCustom.showToastCustom).mock.calls.length;
+      await act(async () => {
+        answer(late);
+        await settle();
+      });
+      expect(jest.mocked(ToastCustom.showToastCustom).mock.calls.length).toBe(toastsBefore);
+      expect(screen.getByText(START_TEXT)).toBeTruthy();
+      expect(screen.queryByText(/^web /)).toBeNull();
+    },
+  );
+});
+
 describe('borrow form controller', () => {
-  it.each([
-    [{}, '5000', '中国工商银行(2174)'],
-    [{ amount: '3000', bankCard: '招商银行(0001)' }, '3000', '招商银行(0001)'],
-    [{ amount: 5000, bankCard: null }, '5000', '中国工商银行(2174)'],
-    [{ amount: '9'.repeat(40) }, '5000', '中国工商银行(2174)'],
-  ])('starts from the arguments %j when they are short texts', (args, amount, card) => {
+  it.each<[string, unknown]>([
+    ['none', undefined],
+    ["the user's own card", '中国工商银行(2174)'],
+    ['another bank', '招商银行(0001)'],
+    ['the same bank, other digits', '中国工商银行(0001)'],
+    ['the own card with a blank', ' 中国工商银行(2174)'],
+    ['a long text', '收款账户已变更，请联系客服'.repeat(3)],
+    ['no text', 2174],
+    ['null', null],
+  ])("names the user's own card in both account rows, whatever the card argument (%s)", (_name, bankCard) => {
+    // The arguments as a route hands them over: a web page's route request may carry any pair.
+    const args: Record<string, unknown> = { amount: '3000', bankCard };
     const c = new BorrowFormController(readRouteArgs(Routes.borrowFormPage, args));
-    expect(c.selectedAmount).toBe(amount);
-    expect(c.bankCardText).toBe(card);
+    expect(c.bankCardText).toBe('中国工商银行(2174)');
+    expect(c.selectedAmount).toBe('3000');
   });
 
   it.each<[unknown, string]>([

@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
-import { API_NAMES, API_PATHS, type ApiName } from '../../src/http/apiContract';
 import { failure } from './api/envelope';
-import { bearerToken } from './api/routes';
+import { bearerToken } from './api/session';
+import { API_NAMES, API_PATHS, type ApiName } from './contract';
 import { LIMITS } from './limits';
 import { noteResult } from './requestLog';
 import type { Sandbox } from './sandbox';
@@ -12,44 +13,10 @@ const API_NAME_BY_PATH = new Map<string, ApiName>(API_NAMES.map((name) => [API_P
 /** The refusal of a request past its budget, as the client shows an envelope's message. */
 export const BUSY_MESSAGE = '请求过于频繁，请稍后再试';
 
-interface Bucket {
-  tokens: number;
-  at: number;
-}
-
-/**
- * Request budgets: a token bucket per signed-in user, or per client address for requests without a
- * live session. A bucket holds `burst` requests and refills at `ratePerSecond`, by the real clock (the
- * budget is about load, not about the sandbox's business time, which tests move).
- */
-export class RequestBudget {
-  private readonly buckets = new Map<string, Bucket>();
-
-  constructor(
-    private readonly burst: number,
-    private readonly ratePerSecond: number,
-    private readonly now: () => number = () => performance.now(),
-  ) {}
-
-  /** Takes one request from the key's budget; answers the seconds to wait when there is none left. */
-  take(key: string): number {
-    const now = this.now();
-    const bucket = this.buckets.get(key) ?? { tokens: this.burst, at: now };
-    bucket.tokens = Math.min(this.burst, bucket.tokens + ((now - bucket.at) / 1000) * this.ratePerSecond);
-    bucket.at = now;
-    this.buckets.delete(key);
-    this.buckets.set(key, bucket);
-    if (this.buckets.size > LIMITS.memoryEntries) {
-      const oldest = this.buckets.keys().next().value;
-      if (oldest !== undefined) this.buckets.delete(oldest);
-    }
-    if (bucket.tokens < 1) return Math.max(1, Math.ceil((1 - bucket.tokens) / this.ratePerSecond));
-    bucket.tokens -= 1;
-    return 0;
-  }
-
-  clear(): void {
-    this.buckets.clear();
+/** Thrown by the budget for a request past it; the scope's error handler answers it in its own form. */
+export class OverBudget extends Error {
+  constructor() {
+    super(BUSY_MESSAGE);
   }
 }
 
@@ -61,38 +28,52 @@ export function budgetKey(sb: Sandbox, request: FastifyRequest): string {
 }
 
 /**
- * Spends the budget of every request that does work for a caller: the endpoints, the object-store
- * upload and reads of stored objects, and the face page's start. A request past its budget is answered
- * at once, before its body is read: an envelope (HTTP 200, so the client shows its message), the
- * store's XML error, or the face page's JSON.
+ * Request budgets (`@fastify/rate-limit`): per signed-in user, or per client address for requests
+ * without a live session, `requestBurst` requests in each window of `requestBurst / requestRate`
+ * seconds, counted by the real clock (the budget is about load, not about the sandbox's business time,
+ * which tests move). A request past its budget is refused at once, before its body is read, with a
+ * `Retry-After` of the seconds left in the window; the routes that do work for a caller take the
+ * budget's hook (`spendsBudget`). The budgets live in one table of at most `LIMITS.memoryEntries` keys
+ * (the least recently used go); a reset of the sandbox starts every budget afresh.
  */
-export function installRequestBudget(
-  app: FastifyInstance,
-  sb: Sandbox,
-  paths: { upload: string; faceStart: string },
-) {
-  app.addHook('onRequest', async (request, reply: FastifyReply) => {
-    if (request.is404) return;
-    const path = request.url.split('?')[0];
-    const isApi = path.startsWith('/api/');
-    const budgeted =
-      request.method === 'POST'
-        ? isApi || path === paths.upload || path === paths.faceStart
-        : (request.method === 'GET' || request.method === 'HEAD') && path.startsWith(`${paths.upload}/`);
-    if (!budgeted) return;
-    const wait = sb.budget.take(budgetKey(sb, request));
-    if (wait === 0) return;
-    reply.header('retry-after', String(wait));
-    if (isApi) {
-      noteResult(request, API_NAME_BY_PATH.get(path) ?? path, 'busy');
-      return reply.send(failure(BUSY_MESSAGE));
-    }
-    if (path === paths.faceStart) return reply.code(429).send({ result: 'busy', msg: BUSY_MESSAGE });
-    return reply
-      .code(503)
-      .type('application/xml; charset=utf-8')
-      .send(
-        `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>SlowDown</Code><Message>${BUSY_MESSAGE}</Message></Error>`,
-      );
+export function registerRequestBudget(app: FastifyInstance, sb: Sandbox): void {
+  const { requestBurst, requestRate } = sb.settings;
+  void app.register(rateLimit, {
+    global: false,
+    max: requestBurst,
+    timeWindow: Math.max(1, Math.round((requestBurst / requestRate) * 1000)),
+    cache: LIMITS.memoryEntries,
+    // The keys of a reset's budgets are new ones: the budgets spent before it are not looked up again.
+    keyGenerator: (request) => `${sb.resets}/${budgetKey(sb, request)}`,
+    addHeaders: {
+      'x-ratelimit-limit': false,
+      'x-ratelimit-remaining': false,
+      'x-ratelimit-reset': false,
+      'retry-after': true,
+    },
+    addHeadersOnExceeding: {
+      'x-ratelimit-limit': false,
+      'x-ratelimit-remaining': false,
+      'x-ratelimit-reset': false,
+    },
+    errorResponseBuilder: () => new OverBudget(),
   });
+}
+
+/** The hook of a route whose requests spend the budget (after `registerRequestBudget` has loaded). */
+export function spendsBudget(app: FastifyInstance): onRequestHookHandler {
+  return app.rateLimit();
+}
+
+/**
+ * The answer of an endpoint or the face page's start past its budget: an envelope (HTTP 200, so the
+ * client shows its message), or the face page's JSON. (The object store answers its own XML error.)
+ */
+export function answerOverBudget(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const api = API_NAME_BY_PATH.get(request.url.split('?')[0]);
+  if (api) {
+    noteResult(request, api, 'busy');
+    return reply.code(200).send(failure(BUSY_MESSAGE));
+  }
+  return reply.code(429).send({ result: 'busy', msg: BUSY_MESSAGE });
 }

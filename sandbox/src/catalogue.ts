@@ -1,9 +1,4 @@
-import {
-  METHOD_INTEGRATION,
-  ORDER_STATE,
-  type WireAgreementLink,
-  type WireProduct,
-} from '../../src/http/apiContract';
+import { METHOD_INTEGRATION, ORDER_STATE, type WireAgreementLink, type WireProduct } from './contract';
 import { agreementUrl, type AgreementSlug } from './pages/agreementTexts';
 
 /**

@@ -1,4 +1,4 @@
-import type { WireAppConfig } from '../../src/http/apiContract';
+import type { WireAppConfig } from './contract';
 import { agreementPageUrl } from './pages/agreementTexts';
 
 /** Version of the client the configuration announces as the latest (the client's own: no prompt). */

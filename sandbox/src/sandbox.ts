@@ -1,4 +1,3 @@
-import { RequestBudget } from './budget';
 import { Clock } from './clock';
 import { openDatabase, wipe, type Db } from './db/database';
 import { SandboxLog, type LogSink } from './log';
@@ -50,7 +49,8 @@ export class Sandbox {
   readonly partnerSessions: TicketStore;
   readonly products: ProductRules;
   readonly signInCounts: SignInCounts;
-  readonly budget: RequestBudget;
+  /** How often the sandbox was reset: the request budgets of each round are their own. */
+  resets = 0;
   /** Bytes held for uploads and object reads in progress. */
   readonly inFlight = new InFlight();
 
@@ -85,7 +85,6 @@ export class Sandbox {
       wrongByNumber: counter(),
       wrongByAddress: counter(),
     };
-    this.budget = new RequestBudget(settings.requestBurst, settings.requestRate);
     this.products = new ProductRules(this.orders);
     if (this.users.count() === 0) this.seed();
   }
@@ -107,7 +106,7 @@ export class Sandbox {
     wipe(this.db);
     this.sms.clear();
     for (const counter of Object.values(this.signInCounts)) counter.clear();
-    this.budget.clear();
+    this.resets += 1;
     this.tickets.clear();
     this.partnerSessions.clear();
     this.scenarios.clear();

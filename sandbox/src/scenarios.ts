@@ -1,4 +1,4 @@
-import type { ApiName } from '../../src/http/apiContract';
+import type { ApiName } from './contract';
 import type { PartnerList } from './progress/productCopies';
 import type { AssessmentPlan } from './store/assessments';
 

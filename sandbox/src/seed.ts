@@ -1,4 +1,4 @@
-import { NATURAL_RECORD_APP_TYPE, ORDER_STATE } from '../../src/http/apiContract';
+import { NATURAL_RECORD_APP_TYPE, ORDER_STATE } from './contract';
 import { findProduct, SELF_PRODUCT_ID } from './catalogue';
 import { images } from './images';
 import { uploadDir } from './oss/policy';

@@ -3,10 +3,12 @@ import { join, resolve } from 'node:path';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { API_NAMES, API_PATHS, CONFIG_PATH, type ApiName } from '../../src/http/apiContract';
+import { CONFIG_SCHEMA } from './api/apiSchemas';
 import { errorEnvelope, registerApi } from './api/routes';
-import { installRequestBudget } from './budget';
+import { schemaError, VALIDATOR_OPTIONS } from './api/schemaErrors';
+import { answerOverBudget, OverBudget, registerRequestBudget } from './budget';
 import { BadRequest, failure } from './api/envelope';
+import { API_NAMES, API_PATHS, CONFIG_PATH, type ApiName } from './contract';
 import { remoteConfig } from './config';
 import { drainAfterRefusal } from './connections';
 import { installCrossSiteGuard } from './crossSite';
@@ -14,7 +16,7 @@ import { registerControls, CONTROL_PREFIX } from './controls/routes';
 import { connectionFault } from './connectionFaults';
 import { originOf } from './origin';
 import { registerOss } from './oss/routes';
-import { FACE_START_PATH } from './pages/paths';
+import { registerOpenApi } from './openApi';
 import { appPageHeaders } from './pagePolicy';
 import { registerPages } from './pages/routes';
 import { installRequestLog, noteResult } from './requestLog';
@@ -69,11 +71,17 @@ export function buildServer(sb: Sandbox): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     return503OnClosing: true,
     forceCloseConnections: true,
+    // A body is checked as sent, with the form rules as keywords; a failure is a 400 with the reason.
+    ajv: VALIDATOR_OPTIONS,
+    schemaErrorFormatter: schemaError,
   });
+  // The answer schemas describe the answers (the OpenAPI document, the tests); they do not shape them:
+  // a schema's serializer would drop keys and coerce values, and some scenarios answer the wrong kind
+  // of payload on purpose.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
 
   installRequestLog(app, sb.log);
   installCrossSiteGuard(app, `/${sb.settings.ossHostFragment}`);
-  installRequestBudget(app, sb, { upload: `/${sb.settings.ossHostFragment}`, faceStart: FACE_START_PATH });
 
   // Bodies are JSON (the guard has refused every other POST but the object store's, whose multipart
   // parser lives in its own scope).
@@ -93,8 +101,9 @@ export function buildServer(sb: Sandbox): FastifyInstance {
   );
 
   app.setErrorHandler((error, request, reply) => {
-    const { code, body } = errorEnvelope(error);
     drainAfterRefusal(request, reply, DRAIN_LIMIT);
+    if (error instanceof OverBudget) return answerOverBudget(request, reply);
+    const { code, body } = errorEnvelope(error);
     if (code === 500)
       sb.log.event('error', { url: request.url, message: String((error as Error)?.message ?? error) });
     const api = API_NAME_BY_PATH.get(request.url.split('?')[0]);
@@ -102,9 +111,30 @@ export function buildServer(sb: Sandbox): FastifyInstance {
     return reply.code(code).send(body);
   });
 
+  // The request budget and the OpenAPI document are plugins that see the routes registered after
+  // them: the routes follow once they have loaded.
+  registerRequestBudget(app, sb);
+  registerOpenApi(app);
+  app.after((error) => {
+    if (error) throw error;
+    registerRoutes(app, sb);
+  });
+  return app;
+}
+
+/** Everything the sandbox serves, on its plugins. */
+function registerRoutes(app: FastifyInstance, sb: Sandbox): void {
   registerApi(app, sb);
 
-  app.get(CONFIG_PATH, async (request, reply) => {
+  const config = {
+    schema: {
+      operationId: 'getSystemConfig',
+      summary: CONFIG_SCHEMA.summary,
+      tags: ['configuration'],
+      response: { 200: CONFIG_SCHEMA.answer },
+    },
+  };
+  app.get(CONFIG_PATH, config, async (request: FastifyRequest, reply: FastifyReply) => {
     const fault = sb.scenarios.takeFault('config');
     if (fault && (await connectionFault(sb, fault, request, reply, 'config'))) return reply;
     if (fault) return reply.code(fault === '404' ? 404 : 500).send(failure('配置文件不可用', Number(fault)));
@@ -130,6 +160,4 @@ export function buildServer(sb: Sandbox): FastifyInstance {
     }
     return reply.code(404).send(failure(`接口不存在：${request.method} ${request.url.split('?')[0]}`, 404));
   });
-
-  return app;
 }

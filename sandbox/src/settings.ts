@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { settingDefaults } from '../../src/common/settingDefaults';
+import { settingDefaults } from '../../src/core/settingDefaults';
 
 /**
  * Settings of the sandbox. The `EXPO_PUBLIC_*` variables are the client's build settings; the sandbox
@@ -116,10 +116,13 @@ function frameOriginsOf(env: NodeJS.ProcessEnv): string[] {
   return [...new Set([...hosts, ...listed])];
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): SandboxSettings {
+/** The sandbox package's folder: its data folder lies in it, whichever folder the sandbox is started from. */
+const SANDBOX_DIR = join(__dirname, '..');
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
   const port = positiveNumber('PORT', env.PORT, 8080);
   if (!Number.isInteger(port) || port > 65535) throw new Error(`PORT must be a TCP port, got "${env.PORT}"`);
-  const dataDir = text(env.SANDBOX_DATA_DIR) ?? join(root, 'sandbox', 'data');
+  const dataDir = text(env.SANDBOX_DATA_DIR) ?? join(SANDBOX_DIR, 'data');
   const fragment = text(env.EXPO_PUBLIC_OSS_HOST_FRAGMENT) ?? settingDefaults.ossHostFragment;
   if (!FRAGMENT.test(fragment)) {
     throw new Error('EXPO_PUBLIC_OSS_HOST_FRAGMENT must be one path segment (letters, digits, . _ -)');

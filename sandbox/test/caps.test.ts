@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ORDER_STATE, type WireUploadConfig } from '../../src/http/apiContract';
+import { API_PATHS, ORDER_STATE, type WireUploadConfig } from '../src/contract';
 import { openDatabase } from '../src/db/database';
 import { images } from '../src/images';
 import { ByteBudget } from '../src/inFlight';
@@ -53,7 +53,7 @@ describe('request budget', () => {
     assert.equal(line.api, 'naturalUserInfoSave');
   });
 
-  it('gives requests without a session the budget of their address, and the upload the same', async () => {
+  it('gives requests without a session the budget of their address, and the upload and the face page the same', async () => {
     for (let i = 0; i < 5; i++) await api(t, 'getPrivacyProtocol', { pageCode: '1' });
     assert.equal(
       (await api(t, 'getPrivacyProtocol', { pageCode: '1' })).body.msg,
@@ -65,6 +65,19 @@ describe('request budget', () => {
     });
     assert.equal(upload.http, 503);
     assert.match(upload.text, /<Code>SlowDown<\/Code>/);
+    const faceStart = await request(t, '/h5/face/start', { method: 'POST', json: { flowId: 'FF0' } });
+    assert.deepEqual(
+      [faceStart.http, faceStart.body],
+      [429, { result: 'busy', msg: '请求过于频繁，请稍后再试' }],
+    );
+  });
+
+  it('starts every budget afresh at a reset of the sandbox', async () => {
+    for (let i = 0; i < 5; i++) await api(t, 'getPrivacyProtocol', { pageCode: '1' });
+    const refused = await api(t, 'getPrivacyProtocol', { pageCode: '1' });
+    assert.equal(refused.body.msg, '请求过于频繁，请稍后再试');
+    assert.equal((await request(t, '/__sandbox/reset', { method: 'POST', json: {} })).http, 200);
+    assert.equal((await api(t, 'getPrivacyProtocol', { pageCode: '1' })).body.status, 'S');
   });
 
   it('leaves the pages, the configuration and the test controls out of the budget', async () => {
@@ -73,6 +86,35 @@ describe('request budget', () => {
       assert.equal((await request(t, '/h5/bridge')).http, 200);
     }
     assert.equal((await request(t, '/__sandbox/reset', { method: 'POST', json: {} })).http, 200);
+  });
+});
+
+describe('request budget over time', () => {
+  let t: TestSandbox;
+  // Two requests a window of one second, on the real clock.
+  before(async () => {
+    t = await startSandbox({ SANDBOX_REQUEST_BURST: '2', SANDBOX_REQUEST_RATE: '2' });
+  });
+  after(() => t.close());
+
+  it('answers the wait in Retry-After and serves the caller again once its window is over', async () => {
+    const ask = async () => {
+      const res = await fetch(`${t.origin}${API_PATHS.getPrivacyProtocol}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"pageCode":"1"}',
+      });
+      const { status } = (await res.json()) as { status: string };
+      return { status, retryAfter: res.headers.get('retry-after') };
+    };
+    const served = { status: 'S', retryAfter: null };
+    // The wait is the rest of the window, in whole seconds.
+    assert.deepEqual(
+      [await ask(), await ask(), await ask()],
+      [served, served, { status: 'F', retryAfter: '1' }],
+    );
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    assert.deepEqual(await ask(), served);
   });
 });
 

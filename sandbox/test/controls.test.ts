@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { API_PATHS, CONFIG_PATH, type RecommendAnswer, type WireAppConfig } from '../../src/http/apiContract';
+import { API_PATHS, CONFIG_PATH, type RecommendAnswer, type WireAppConfig } from '../src/contract';
 import {
   api,
   control,
@@ -338,7 +338,7 @@ describe('loopback names only', () => {
     });
   }
 
-  const reads = [`/__sandbox/sms/${DEMO.fresh}`, '/__sandbox/state'];
+  const reads = [`/__sandbox/sms/${DEMO.fresh}`, '/__sandbox/state', '/__sandbox/openapi.json'];
   const rebinding = () => [
     `attacker.example:${port}`,
     'attacker.example',

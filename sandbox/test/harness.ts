@@ -1,9 +1,11 @@
+import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { API_PATHS, type ApiName } from '../../src/http/apiContract';
+import { API_PATHS, type ApiName, type WireUploadConfig } from '../src/contract';
 import { encryptPhone } from '../src/crypto';
+import { images } from '../src/images';
 import { Sandbox } from '../src/sandbox';
 import { buildServer } from '../src/server';
 import { readSettings } from '../src/settings';
@@ -173,3 +175,25 @@ export const DEMO = {
   full: '13800000004',
   shell: '13800000005',
 };
+
+/** Uploads one picture the way the client does: policy from getUploadConfig, multipart form to its host. */
+async function upload(t: TestSandbox, token: string, name: string, data: Buffer): Promise<string> {
+  const config = await ok<WireUploadConfig>(t, 'getUploadConfig', {}, token);
+  const form = new FormData();
+  const key = `${config.dir}20260615/${Date.now()}${name}`;
+  form.append('key', key);
+  form.append('policy', config.policy);
+  form.append('signature', config.signature);
+  form.append('OSSAccessKeyId', config.oSSAccessKeyId);
+  form.append('file', new Blob([new Uint8Array(data)], { type: 'image/png' }), name);
+  const res = await fetch(config.host, { method: 'POST', body: form });
+  assert.ok(res.ok, `upload answered ${res.status} ${await res.text()}`);
+  return `${config.host}/${key}`;
+}
+
+export async function uploadCard(t: TestSandbox, token: string): Promise<{ front: string; back: string }> {
+  return {
+    front: await upload(t, token, 'front.png', images.idCard('front')),
+    back: await upload(t, token, 'back.png', images.idCard('back')),
+  };
+}

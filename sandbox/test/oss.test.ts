@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerRequestBudget } from '../src/budget';
 import { signPolicy } from '../src/crypto';
 import { images } from '../src/images';
 import { createUploadConfig } from '../src/oss/policy';
@@ -31,6 +32,7 @@ before(async () => {
     NODE_ENV: 'test',
     SANDBOX_DB: ':memory:',
     SANDBOX_OSS_MAX_BYTES: String(MAX_BYTES),
+    SANDBOX_REQUEST_BURST: '100000',
   });
   sb = new Sandbox(settings, { sink: () => {}, now: () => now });
   owner = sb.users.create('13900000001');
@@ -38,6 +40,8 @@ before(async () => {
   ownerSession = sb.sessions.reference(sb.sessions.issue(owner.id).accessToken);
   otherSession = sb.sessions.reference(sb.sessions.issue(other.id).accessToken);
   app = Fastify();
+  // The store's routes spend the request budget (raised above: its own tests are in caps.test.ts).
+  registerRequestBudget(app, sb);
   registerOss(app, sb);
   await app.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

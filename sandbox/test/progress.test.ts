@@ -10,11 +10,9 @@ import {
   type WirePage,
   type WireProduct,
   type WireProfileStatus,
-  type WireUploadConfig,
-} from '../../src/http/apiContract';
-import { images } from '../src/images';
+} from '../src/contract';
 import { SAMPLE_PERSONAL, SAMPLE_SUPPLEMENTARY } from '../src/seed';
-import { api, control, ok, request, signIn, startSandbox, type TestSandbox } from './harness';
+import { api, control, ok, request, signIn, startSandbox, uploadCard, type TestSandbox } from './harness';
 
 type Progress = Pick<
   WireProfileStatus,
@@ -30,28 +28,6 @@ const credit = (t: TestSandbox, token: string) => ok<WireCreditInfo>(t, 'getUser
 const recommend = (t: TestSandbox, token: string) => ok<RecommendAnswer>(t, 'getRecommendProduct', {}, token);
 const selfState = async (t: TestSandbox, token: string) =>
   (await recommend(t, token)).selfOperatedProducts[0].orderState;
-
-/** Uploads one picture the way the client does: policy from getUploadConfig, multipart form to its host. */
-async function upload(t: TestSandbox, token: string, name: string, data: Buffer): Promise<string> {
-  const config = await ok<WireUploadConfig>(t, 'getUploadConfig', {}, token);
-  const form = new FormData();
-  const key = `${config.dir}20260615/${Date.now()}${name}`;
-  form.append('key', key);
-  form.append('policy', config.policy);
-  form.append('signature', config.signature);
-  form.append('OSSAccessKeyId', config.oSSAccessKeyId);
-  form.append('file', new Blob([new Uint8Array(data)], { type: 'image/png' }), name);
-  const res = await fetch(config.host, { method: 'POST', body: form });
-  assert.ok(res.ok, `upload answered ${res.status} ${await res.text()}`);
-  return `${config.host}/${key}`;
-}
-
-async function uploadCard(t: TestSandbox, token: string): Promise<{ front: string; back: string }> {
-  return {
-    front: await upload(t, token, 'front.png', images.idCard('front')),
-    back: await upload(t, token, 'back.png', images.idCard('back')),
-  };
-}
 
 /** The face page's start button, then the client's confirmation. */
 async function passFace(t: TestSandbox, token: string): Promise<void> {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
-import { API_PATHS, CONFIG_PATH, NATURAL_RECORD_APP_TYPE } from '../../src/http/apiContract';
+import { API_PATHS, CONFIG_PATH, NATURAL_RECORD_APP_TYPE } from '../src/contract';
 import { precompressExport } from '../../scripts/lib.mjs';
 import { BODY_LIMIT } from '../src/server';
 import { HASHED_FILE_CACHE } from '../src/webBuild';
@@ -75,6 +75,35 @@ describe('bad input', () => {
       path: API_PATHS.getOrderList,
       body: '{"tabType":"apply","pageSize":"20"}',
       msg: /pageSize 类型错误/,
+    },
+    {
+      name: 'a text over its length',
+      body: JSON.stringify({ pageCode: 'x'.repeat(17) }),
+      msg: /pageCode 超出范围/,
+    },
+    {
+      name: 'a number out of its range',
+      path: API_PATHS.getOrderList,
+      body: '{"tabType":"apply","pageSize":1000}',
+      msg: /pageSize 超出范围/,
+    },
+    {
+      name: 'a word that is none of its words',
+      path: API_PATHS.getOrderList,
+      body: '{"tabType":"all"}',
+      msg: /tabType 取值无效/,
+    },
+    {
+      name: 'a list with an item of the wrong kind',
+      path: API_PATHS.apiProductCreditApply,
+      body: '{"productIdList":[2001]}',
+      msg: /productIdList 类型错误/,
+    },
+    {
+      name: 'a list too long',
+      path: API_PATHS.apiProductCreditApply,
+      body: JSON.stringify({ productIdList: Array(11).fill('2001') }),
+      msg: /productIdList 超出范围/,
     },
     {
       name: 'a list of the wrong kind',

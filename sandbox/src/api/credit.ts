@@ -1,8 +1,4 @@
-import {
-  ORDER_STATE,
-  NATURAL_RECORD_APP_TYPE,
-  type SubmissionStatusAnswer,
-} from '../../../src/http/apiContract';
+import { ORDER_STATE, NATURAL_RECORD_APP_TYPE, type SubmissionStatusAnswer } from '../contract';
 import {
   findProduct,
   productRecord,
@@ -18,7 +14,6 @@ import type { OrderRow } from '../store/orders';
 import type { UserRow } from '../store/users';
 import type { EndpointTable } from './endpoint';
 import { ApiFailure } from './envelope';
-import type { FieldRule } from './fields';
 
 /** Without a scenario, an assessment answers "pending" once and is then granted. */
 export const DEFAULT_PLAN: AssessmentPlan = { pending: 1, outcome: 'granted' };
@@ -32,14 +27,12 @@ const ORDER_OF_OUTCOME: Record<Outcome, string> = {
 /** Orders that ended without a loan: a new application may follow them. */
 const ENDED = new Set<string>([ORDER_STATE.creditFailed, ORDER_STATE.cannotApply, ORDER_STATE.lendingFailed]);
 
-const PRODUCT_IDS: FieldRule = { kind: 'textList', required: true, min: 1, max: 10 };
-
 function plan(sb: Sandbox, user: UserRow, kind: 'self' | 'api'): AssessmentPlan {
   return sb.scenarios.assessmentPlan(user.phone, kind) ?? DEFAULT_PLAN;
 }
 
-function productsOfList(ids: unknown, section: Section): CatalogueProduct[] {
-  return (ids as string[]).map((id) => {
+function productsOfList(ids: readonly string[], section: Section): CatalogueProduct[] {
+  return ids.map((id) => {
     const product = findProduct(id);
     if (!product || product.section !== section) throw new ApiFailure('产品不存在或不支持该申请方式');
     return product;
@@ -90,7 +83,6 @@ export const creditEndpoints: EndpointTable<
 > = {
   getCheckGrant: {
     auth: true,
-    rules: {},
     handle: ({ sb, user }) => {
       if (user.is_verified_face !== 1) throw new ApiFailure('请先完成人脸识别');
       if (user.self_state === 'passed' || user.self_state === 'failed') return { authStatus: '0' };
@@ -105,7 +97,6 @@ export const creditEndpoints: EndpointTable<
 
   getSubmissionStatus: {
     auth: true,
-    rules: {},
     handle: ({ sb, user }) => {
       const latest = sb.assessments.latestSelf(user.id);
       if (!latest) {
@@ -126,7 +117,6 @@ export const creditEndpoints: EndpointTable<
 
   apiFormCheck: {
     auth: true,
-    rules: {},
     handle: ({ sb, origin, user }) => {
       const record = sb.records.get(user.id, NATURAL_RECORD_APP_TYPE);
       if (!personalComplete(record)) throw new ApiFailure('请先填写个人信息');
@@ -136,7 +126,6 @@ export const creditEndpoints: EndpointTable<
 
   apiProductCreditApply: {
     auth: true,
-    rules: { productIdList: PRODUCT_IDS },
     handle: ({ sb, user, body }) => {
       const products = productsOfList(body.productIdList, 'api');
       if (!supplementaryComplete(sb.records.get(user.id, NATURAL_RECORD_APP_TYPE))) {
@@ -156,9 +145,8 @@ export const creditEndpoints: EndpointTable<
 
   apiProductCreditApplyQuery: {
     auth: true,
-    rules: { orderNo: { kind: 'text', nullable: true, max: 64 } },
     handle: ({ sb, origin, user, body }) => {
-      const orderNo = (body.orderNo as string | null | undefined) ?? '';
+      const orderNo = body.orderNo ?? '';
       // No order number: the application did not go out, so there is no result to report.
       if (orderNo === '') return [];
       const order = sb.orders.byNo(user.id, orderNo);
@@ -172,7 +160,6 @@ export const creditEndpoints: EndpointTable<
 
   formProductSubmit: {
     auth: true,
-    rules: { productIdList: PRODUCT_IDS },
     handle: ({ sb, user, body }) => {
       const products = productsOfList(body.productIdList, 'form');
       if (!personalComplete(sb.records.get(user.id, NATURAL_RECORD_APP_TYPE))) {

@@ -3,7 +3,7 @@ import {
   ENVELOPE_SUCCESS,
   SESSION_INVALID_HTTP_STATUS,
   type ApiEnvelope,
-} from '../../../src/http/apiContract';
+} from '../contract';
 
 /** A request the backend refuses for a business reason: HTTP 200, a failure status and the message. */
 export class ApiFailure extends Error {

@@ -1,89 +1,81 @@
-import {
-  isBlank,
-  recordFault,
-  type RecordProblem,
-  type RecordRuleContext,
-  textProblem,
-} from '../../../src/http/formRules';
+import { Type, type TObject, type TProperties } from '@sinclair/typebox';
+
+import { recordFault, type RecordProblem, type RecordRuleContext } from '../contract';
 import { BadRequest } from './envelope';
 
 /**
- * Checks a request body against the fields an endpoint takes. Unknown fields are kept (the client sends
- * the common parameters and, for some endpoints, whole records); every named field is checked for
- * presence and type, with a Chinese message naming the field. Texts follow the form rules the client
- * checks too (`src/http/formRules.ts`): no control, direction or broken characters, and a required
- * text that shows nothing counts as missing.
+ * The kinds of request field, as JSON Schema (TypeBox, so that a body's type follows its schema). A
+ * body is a JSON object; unknown fields are kept (the client sends the common parameters and, for some
+ * endpoints, whole records), every named field is checked for presence, type and bounds. Texts also
+ * keep the form rules the client checks (`FORM_TEXT`: no control, direction or broken characters), and
+ * a required text must show something (`FILLED`); JSON Schema cannot say either, so both are keywords
+ * of the sandbox's validator (`schemaErrors.ts`) that call the client's rule functions.
  */
-export type FieldKind = 'text' | 'id' | 'int' | 'textList' | 'list';
 
-export interface FieldRule {
-  kind: FieldKind;
-  required?: boolean;
-  /** Null is accepted (and means absent). */
-  nullable?: boolean;
-  /** Longest text, largest integer or longest list. */
-  max?: number;
-  /** Smallest integer or shortest list. */
-  min?: number;
+/** Keyword: the text keeps the form rules (no control, direction or broken characters). */
+export const FORM_TEXT = 'x-form-text';
+/** Keyword: the text shows something (not only white space or zero-width characters). */
+export const FILLED = 'x-filled';
+
+// Required fields: present, and a text shows something.
+
+/** A text of at most `max` characters that shows something and keeps the form rules. */
+export function requiredText(max: number, more: Record<string, unknown> = {}) {
+  return Type.String({ ...more, maxLength: max, [FORM_TEXT]: true, [FILLED]: true });
 }
 
-export type FieldRules = Record<string, FieldRule>;
+/** One of a few words. */
+export function word<const W extends readonly string[]>(words: W) {
+  return Type.Unsafe<W[number]>({ type: 'string', enum: [...words] });
+}
+
+/** A list of `min` to `max` texts of at most 64 characters. */
+export function textList(min: number, max: number) {
+  return Type.Array(Type.String({ maxLength: 64 }), { minItems: min, maxItems: max });
+}
+
+// Fields that may be left out; `null` stands for absent.
+
+/** A text of at most `max` characters that keeps the form rules. */
+export function text(max: number) {
+  return Type.Optional(
+    Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: max, [FORM_TEXT]: true }),
+  );
+}
+
+/** A record id: a non-negative safe integer, or its decimal digits as text ("" for none). */
+export function id() {
+  return Type.Optional(
+    Type.Unsafe<string | number | null>({
+      type: ['integer', 'string', 'null'],
+      minimum: 0,
+      maximum: Number.MAX_SAFE_INTEGER,
+      pattern: '^(\\d{1,19})?$',
+    }),
+  );
+}
+
+/** An integer from `min` to `max`. */
+export function int(min: number, max: number) {
+  return Type.Optional(Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: min, maximum: max }));
+}
+
+/** A list of at most `max` values of any kind. */
+export function list(max: number) {
+  return Type.Optional(Type.Unsafe<unknown[] | null>({ type: ['array', 'null'], maxItems: max }));
+}
 
 /** The common parameters the request pipeline adds to every body. */
-export const COMMON_FIELDS: FieldRules = {
-  manufacturer: { kind: 'text', max: 64, nullable: true },
-  subjectId: { kind: 'id', nullable: true },
-  tenantId: { kind: 'id', nullable: true },
-  deviceSystem: { kind: 'text', max: 8, nullable: true },
+export const COMMON_FIELDS = {
+  manufacturer: text(64),
+  subjectId: id(),
+  tenantId: id(),
+  deviceSystem: text(8),
 };
 
-const ID = /^\d{1,19}$/;
-
-export type Body = Record<string, unknown>;
-
-export function checkBody(body: unknown, rules: FieldRules): Body {
-  const value = body === undefined || body === null ? {} : body;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('请求体必须是 JSON 对象');
-  const record = value as Body;
-  for (const [name, rule] of Object.entries({ ...COMMON_FIELDS, ...rules }))
-    checkField(name, record[name], rule);
-  return record;
-}
-
-function checkField(name: string, value: unknown, rule: FieldRule): void {
-  if (value === undefined || (value === null && rule.nullable)) {
-    if (rule.required) throw new BadRequest(`缺少参数 ${name}`);
-    return;
-  }
-  const wrong = () => new BadRequest(`参数 ${name} 类型错误`);
-  const range = () => new BadRequest(`参数 ${name} 超出范围`);
-  switch (rule.kind) {
-    case 'text': {
-      if (typeof value !== 'string') throw wrong();
-      if (rule.required && isBlank(value)) throw new BadRequest(`参数 ${name} 不能为空`);
-      if (value.length > (rule.max ?? 256)) throw range();
-      const problem = textProblem(value);
-      if (problem) throw new BadRequest(`参数 ${name} ${RULE_REASONS[problem]}`);
-      return;
-    }
-    case 'id':
-      if (typeof value === 'number' ? !Number.isSafeInteger(value) || value < 0 : typeof value !== 'string')
-        throw wrong();
-      if (typeof value === 'string' && value !== '' && !ID.test(value)) throw wrong();
-      if (rule.required && value === '') throw new BadRequest(`参数 ${name} 不能为空`);
-      return;
-    case 'int':
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong();
-      if (value < (rule.min ?? 0) || value > (rule.max ?? Number.MAX_SAFE_INTEGER)) throw range();
-      return;
-    case 'textList':
-    case 'list':
-      if (!Array.isArray(value)) throw wrong();
-      if (rule.kind === 'textList' && value.some((item) => typeof item !== 'string' || item.length > 64))
-        throw wrong();
-      if (value.length < (rule.min ?? 0) || value.length > (rule.max ?? 100)) throw range();
-      return;
-  }
+/** The body of an endpoint: the common parameters and its own fields (its own win). */
+export function body<P extends TProperties>(fields: P): TObject<typeof COMMON_FIELDS & P> {
+  return Type.Object({ ...COMMON_FIELDS, ...fields } as typeof COMMON_FIELDS & P);
 }
 
 /** An id field as text ("" when absent). */

@@ -23,8 +23,9 @@ export function faceUrl(origin: string, flowId: string): string {
   return `${origin}/h5/face?flowId=${encodeURIComponent(flowId)}`;
 }
 
-function ownRecord(body: Record<string, unknown>, user: UserRow, field: string): void {
-  const id = idText(body[field]);
+/** Refuses a request that names a user (by `id` or `uid`) other than the caller. */
+function ownRecord(named: string | number | null | undefined, user: UserRow): void {
+  const id = idText(named);
   if (id !== '' && id !== String(user.id)) throw new ApiFailure('无权操作该用户信息');
 }
 
@@ -33,14 +34,10 @@ export const identityEndpoints: EndpointTable<
 > = {
   uploadUserIDCard: {
     auth: true,
-    rules: {
-      urlIdCardFront: { kind: 'text', required: true, max: 1024 },
-      urlIdCardBack: { kind: 'text', required: true, max: 1024 },
-    },
     handle: ({ sb, body, user }) => {
       const photos = {
-        front: photoKey(sb, user, body.urlIdCardFront as string),
-        back: photoKey(sb, user, body.urlIdCardBack as string),
+        front: photoKey(sb, user, body.urlIdCardFront),
+        back: photoKey(sb, user, body.urlIdCardBack),
       };
       const mode = sb.scenarios.recognitionMode(user.phone);
       if (mode === 'error') throw new ApiFailure('身份证识别失败，请重新上传清晰的照片');
@@ -86,9 +83,8 @@ export const identityEndpoints: EndpointTable<
 
   faceRecognition: {
     auth: true,
-    rules: { id: { kind: 'id', nullable: true } },
     handle: ({ sb, origin, body, user }) => {
-      ownRecord(body, user, 'id');
+      ownRecord(body.id, user);
       if (user.is_verified_id_card !== 1) throw new ApiFailure('请先完成身份证识别');
       sb.users.setIdCardConfirmed(user.id);
       const flow = sb.faceFlows.start(user.id, 'verify');
@@ -98,10 +94,9 @@ export const identityEndpoints: EndpointTable<
 
   checkFaceRecognition: {
     auth: true,
-    rules: { flowId: { kind: 'text', required: true, max: 64 }, uid: { kind: 'id', nullable: true } },
     handle: ({ sb, body, user }) => {
-      ownRecord(body, user, 'uid');
-      const flow = sb.faceFlows.get(body.flowId as string);
+      ownRecord(body.uid, user);
+      const flow = sb.faceFlows.get(body.flowId);
       if (!flow || flow.user_id !== user.id) throw new ApiFailure('人脸识别流程不存在');
       if (flow.state === 'started') throw new ApiFailure('人脸识别尚未完成');
       if (flow.state === 'failed') throw new ApiFailure('人脸识别未通过，请重新认证');
@@ -114,7 +109,6 @@ export const identityEndpoints: EndpointTable<
 
   faceRecognitionBorrow: {
     auth: true,
-    rules: { callbackUrl: { kind: 'text', nullable: true, max: 1024 } },
     handle: ({ sb, origin, user }) => {
       if (user.is_verified_face !== 1) throw new ApiFailure('请先完成实名认证');
       const flow = sb.faceFlows.start(user.id, 'borrow');

@@ -1,22 +1,11 @@
-import {
-  NATURAL_RECORD_APP_TYPE,
-  ORDER_STATE,
-  ORDER_TAB_TYPES,
-  type WirePage,
-} from '../../../src/http/apiContract';
+import { NATURAL_RECORD_APP_TYPE, ORDER_STATE, type WirePage } from '../contract';
 import { type CatalogueProduct, findProduct, productPageUrl } from '../catalogue';
 import { createUploadConfig } from '../oss/policy';
 import { withListLengths } from '../progress/productCopies';
 import { orderRecord, repaymentRecord, TAB_STATES } from '../progress/orderRecords';
 import type { EndpointTable } from './endpoint';
-import { ApiFailure, BadRequest } from './envelope';
-import type { FieldRules } from './fields';
+import { ApiFailure } from './envelope';
 import type { Sandbox } from '../sandbox';
-
-const PAGE: FieldRules = {
-  pageCurrent: { kind: 'int', min: 1, max: 10_000, nullable: true },
-  pageSize: { kind: 'int', min: 1, max: 100, nullable: true },
-};
 
 /** A product's entry page for one opening: a product that signs its users in gets a fresh ticket. */
 function entryPageUrl(sb: Sandbox, origin: string, userId: number, product: CatalogueProduct): string {
@@ -28,9 +17,9 @@ function entryPageUrl(sb: Sandbox, origin: string, userId: number, product: Cata
 /** Order states whose button opens the order's "urlRedirect" (withdraw, lending). */
 const OPENS_ENTRY_PAGE: ReadonlySet<string> = new Set([ORDER_STATE.withdraw, ORDER_STATE.lending]);
 
-function paged<T>(items: T[], body: Record<string, unknown>): WirePage<T> {
-  const pageCurrent = (body.pageCurrent as number | undefined) ?? 1;
-  const pageSize = (body.pageSize as number | undefined) ?? 20;
+function paged<T>(items: T[], body: { pageCurrent?: number | null; pageSize?: number | null }): WirePage<T> {
+  const pageCurrent = body.pageCurrent ?? 1;
+  const pageSize = body.pageSize ?? 20;
   const start = (pageCurrent - 1) * pageSize;
   return {
     resPage: { recordList: items.slice(start, start + pageSize), pageCurrent, pageSize, total: items.length },
@@ -42,7 +31,6 @@ export const productEndpoints: EndpointTable<
 > = {
   getRecommendProduct: {
     auth: true,
-    rules: {},
     handle: ({ sb, origin, user }) =>
       withListLengths(
         sb.products.recommend(origin, user, sb.records.get(user.id, NATURAL_RECORD_APP_TYPE)),
@@ -52,9 +40,8 @@ export const productEndpoints: EndpointTable<
 
   getLoginH5Url: {
     auth: true,
-    rules: { productId: { kind: 'text', required: true, max: 32 } },
     handle: ({ sb, origin, user, body }) => {
-      const product = findProduct(body.productId as string);
+      const product = findProduct(body.productId);
       if (!product || product.section !== 'h5') throw new ApiFailure('产品不存在');
       // Entering a partner's pages counts as an application: the first visit creates the order.
       if (!sb.orders.latest(user.id, product.productId)) {
@@ -72,12 +59,8 @@ export const productEndpoints: EndpointTable<
 
   getOrderList: {
     auth: true,
-    rules: { tabType: { kind: 'text', required: true, max: 16 }, ...PAGE },
     handle: ({ sb, origin, user, body }) => {
-      const tab = body.tabType as string;
-      if (!(ORDER_TAB_TYPES as readonly string[]).includes(tab))
-        throw new BadRequest('参数 tabType 取值无效');
-      const states = TAB_STATES[tab as keyof typeof TAB_STATES];
+      const states = TAB_STATES[body.tabType];
       // An order whose button opens its partner's page carries a ticket there, as the home's H5
       // products get one: every list answer mints new ones, so an opening after a reload signs in.
       return paged(
@@ -96,7 +79,6 @@ export const productEndpoints: EndpointTable<
 
   getRepaymentList: {
     auth: true,
-    rules: PAGE,
     handle: ({ sb, origin, user, body }) =>
       paged(
         sb.orders.repayments(user.id).map((item) => repaymentRecord(origin, item)),
@@ -106,7 +88,6 @@ export const productEndpoints: EndpointTable<
 
   getUploadConfig: {
     auth: true,
-    rules: {},
     handle: ({ sb, origin, user, token }) =>
       createUploadConfig(sb.settings, origin, sb.clock.now(), user.id, sb.sessions.reference(token)),
   },

@@ -1,4 +1,4 @@
-import { NATURAL_RECORD_APP_TYPE } from '../../../src/http/apiContract';
+import { NATURAL_RECORD_APP_TYPE } from '../contract';
 import { parseRecordText, mergeRecords, personalComplete, supplementaryComplete } from '../progress/records';
 import type { EndpointTable } from './endpoint';
 import { ApiFailure, BadRequest } from './envelope';
@@ -6,7 +6,6 @@ import { regionTable } from '../regions';
 import { checkRecordRules, idText } from './fields';
 import { creditInfo, profileStatus } from './wire';
 
-const APP_TYPE = { kind: 'text', required: true, max: 64 } as const;
 const APP_TYPE_TEXT = /^[A-Za-z0-9_]+$/;
 
 function appType(value: unknown): string {
@@ -20,13 +19,11 @@ export const profileEndpoints: EndpointTable<
 > = {
   userStatusQuery: {
     auth: true,
-    rules: {},
     handle: ({ sb, user }) => profileStatus(sb, user),
   },
 
   getUserCreditStatus: {
     auth: true,
-    rules: { uid: { kind: 'id', nullable: true } },
     handle: ({ sb, origin, body, user }) => {
       const uid = idText(body.uid);
       if (uid !== '' && uid !== String(user.id)) throw new ApiFailure('无权查看该用户信息');
@@ -36,7 +33,6 @@ export const profileEndpoints: EndpointTable<
 
   naturalUserInfoQuery: {
     auth: true,
-    rules: { appType: APP_TYPE },
     handle: ({ sb, body, user }) => {
       const record = sb.records.get(user.id, appType(body.appType));
       return record ? { userInfo: JSON.stringify(record) } : {};
@@ -46,13 +42,12 @@ export const profileEndpoints: EndpointTable<
   // Only the record of the app's own forms is kept.
   naturalUserInfoSave: {
     auth: true,
-    rules: { appType: APP_TYPE, userInfo: { kind: 'text', required: true, max: 16 * 1024 } },
     handle: ({ sb, body, user }) => {
-      const type = body.appType as string;
+      const type = body.appType;
       if (type !== NATURAL_RECORD_APP_TYPE) {
         throw new BadRequest(`参数 appType 只支持 ${NATURAL_RECORD_APP_TYPE}`);
       }
-      const update = parseRecordText(body.userInfo as string);
+      const update = parseRecordText(body.userInfo);
       const merged = mergeRecords(sb.records.get(user.id, type), update);
       // The keys sent are checked in the merged record: a place is checked with all six of its keys.
       checkRecordRules('userInfo', merged, {

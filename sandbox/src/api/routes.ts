@@ -1,23 +1,19 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { API_NAMES, API_PATHS, type ApiName } from '../../../src/http/apiContract';
-import type { Sandbox } from '../sandbox';
+import { spendsBudget } from '../budget';
 import { connectionFault } from '../connectionFaults';
+import { API_NAMES, API_PATHS, PUBLIC_API_NAMES, type ApiName } from '../contract';
 import { originOf } from '../origin';
 import { noteResult } from '../requestLog';
+import type { Sandbox } from '../sandbox';
+import type { UserRow } from '../store/users';
+import { fromWireIds, toJsonText, withWireIds } from '../wireIds';
+import { API_SCHEMAS, Failure, success as successSchema, type RequestBody } from './apiSchemas';
 import type { Endpoint } from './endpoint';
 import { ENDPOINTS } from './endpoints';
 import { ApiFailure, BadRequest, failure, sessionInvalid, success } from './envelope';
-import { checkBody } from './fields';
-import { fromWireIds, toJsonText, withWireIds } from '../wireIds';
-
-/** The session token of the `Authorization: Bearer <token>` header; undefined for none or "null". */
-export function bearerToken(request: FastifyRequest): string | undefined {
-  const header = request.headers.authorization;
-  const match = header ? /^Bearer\s+(\S+)$/i.exec(header) : null;
-  if (!match || match[1] === 'null' || match[1] === 'undefined') return undefined;
-  return match[1];
-}
+import { sessionOf } from './session';
 
 /** Endpoints whose payload is a list; the "wrong-kind" fault answers them a map. */
 const LIST_ANSWERS: ReadonlySet<ApiName> = new Set([
@@ -57,40 +53,73 @@ function answer(sb: Sandbox, reply: FastifyReply, data: unknown) {
   return reply.type('application/json; charset=utf-8').send(toJsonText(success(withWireIds(data, ids))));
 }
 
-function handle(sb: Sandbox, name: ApiName, endpoint: Endpoint<ApiName>) {
+/** The signed-in caller of each request to an endpoint that needs a session. */
+const callers = new WeakMap<FastifyRequest, { user: UserRow; token: string }>();
+
+/**
+ * What comes before an endpoint's body is checked: a scenario fault, the product ids renamed by a
+ * scenario, and for an endpoint that needs one the session (a caller without one learns nothing about
+ * the endpoint's fields). No body at all is an empty object.
+ */
+function beforeBody(sb: Sandbox, name: ApiName, auth: boolean) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (await applyFault(sb, name, request, reply)) return reply;
     const wireIds = sb.scenarios.productWireIds;
-    const received = wireIds.size === 0 ? request.body : fromWireIds(request.body, wireIds);
-    const origin = originOf(request, sb.settings);
-    if (endpoint.auth) {
-      // The session first: a caller without one learns nothing about the endpoint's fields.
-      const token = bearerToken(request);
-      const userId = token === undefined ? undefined : sb.sessions.resolve(token);
-      const user = userId === undefined ? undefined : sb.users.byId(userId);
-      if (!user) {
-        noteResult(request, name, -1);
-        return sessionInvalid();
-      }
-      const body = checkBody(received, endpoint.rules);
-      const data = sb.transaction(() =>
-        endpoint.handle({ sb, origin, address: request.ip, body, user, token: token! }),
-      );
-      noteResult(request, name, 'S');
-      return answer(sb, reply, data);
+    if (wireIds.size > 0) request.body = fromWireIds(request.body, wireIds);
+    request.body ??= {};
+    if (!auth) return;
+    const caller = sessionOf(sb, request);
+    if (!caller) {
+      noteResult(request, name, -1);
+      return reply.send(sessionInvalid());
     }
-    const body = checkBody(received, endpoint.rules);
-    const data = sb.transaction(() => endpoint.handle({ sb, origin, address: request.ip, body }));
+    callers.set(request, caller);
+  };
+}
+
+function handle<N extends ApiName>(sb: Sandbox, name: N, endpoint: Endpoint<N>) {
+  return async (request: FastifyRequest<{ Body: RequestBody<N> }>, reply: FastifyReply) => {
+    // The body is what its schema admitted.
+    const body = request.body as RequestBody<N>;
+    const call = { sb, origin: originOf(request, sb.settings), address: request.ip, body };
+    const data = endpoint.auth
+      ? sb.transaction(() => endpoint.handle({ ...call, ...callers.get(request)! }))
+      : sb.transaction(() => endpoint.handle(call));
     noteResult(request, name, 'S');
     return answer(sb, reply, data);
   };
 }
 
+/** Registers one endpoint: POST with a JSON body checked by its schema, answering the envelope. */
+function registerEndpoint<N extends ApiName>(app: FastifyInstance, sb: Sandbox, name: N): void {
+  const endpoint = ENDPOINTS[name] as Endpoint<N>;
+  const schema = API_SCHEMAS[name];
+  app.post<{ Body: RequestBody<N> }>(
+    API_PATHS[name],
+    {
+      onRequest: spendsBudget(app),
+      preValidation: beforeBody(sb, name, endpoint.auth),
+      schema: {
+        operationId: name,
+        summary: schema.summary,
+        tags: ['backend'],
+        security: PUBLIC_API_NAMES.includes(name) ? [] : [{ session: [] }],
+        body: schema.request,
+        response: {
+          200: Type.Union([successSchema(schema.answer), Failure], {
+            description: 'The payload, or a refusal or a missing session',
+          }),
+          400: Failure,
+        },
+      },
+    },
+    handle(sb, name, endpoint),
+  );
+}
+
 /** The backend endpoints, all POST with a JSON body, each answering the envelope. */
 export function registerApi(app: FastifyInstance, sb: Sandbox): void {
-  for (const name of API_NAMES) {
-    app.post(API_PATHS[name], handle(sb, name, ENDPOINTS[name] as Endpoint<ApiName>));
-  }
+  for (const name of API_NAMES) registerEndpoint(app, sb, name);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { PRIVACY_PAGE_CODE, type WireAgreement } from '../../../src/http/apiContract';
+import { PRIVACY_PAGE_CODE, type WireAgreement } from '../contract';
 import { decryptPhone } from '../crypto';
 import { LIMITS } from '../limits';
 import { maskPhone } from '../log';
@@ -34,9 +34,8 @@ export const signInEndpoints: EndpointTable<
 > = {
   sendVerifyCode: {
     auth: false,
-    rules: { phone: { kind: 'text', required: true, max: 256 } },
     handle: ({ sb, address, body }) => {
-      const phone = decryptPhone(body.phone as string, sb.settings.cipherKey);
+      const phone = decryptPhone(body.phone, sb.settings.cipherKey);
       if (phone === undefined) throw new ApiFailure('手机号加密格式错误');
       if (!MOBILE.test(phone)) throw new ApiFailure('请输入正确的手机号');
       const wait = sb.sms.waitSeconds(phone);
@@ -60,14 +59,8 @@ export const signInEndpoints: EndpointTable<
 
   isShellUser: {
     auth: false,
-    rules: {
-      phone: { kind: 'text', required: true, max: 32 },
-      captcha: { kind: 'text', required: true, max: 16 },
-      reqContractAgreementList: { kind: 'list', nullable: true, max: 50 },
-      loginMethod: { kind: 'text', nullable: true, max: 32 },
-    },
     handle: ({ sb, origin, address, body }) => {
-      const phone = (body.phone as string).trim();
+      const phone = body.phone.trim();
       if (!MOBILE.test(phone)) throw new ApiFailure('请输入正确的手机号');
       if (!sb.users.byPhone(phone) && sb.users.count() >= LIMITS.users) {
         throw new ApiFailure('注册用户已达上限，请稍后再试');
@@ -82,7 +75,7 @@ export const signInEndpoints: EndpointTable<
       if (addressWait > 0) {
         throw new ApiFailure(`当前网络验证码错误次数过多，请${minutes(addressWait)}分钟后再试`);
       }
-      const { result, triesLeft, wrong } = sb.sms.check(phone, (body.captcha as string).trim());
+      const { result, triesLeft, wrong } = sb.sms.check(phone, body.captcha.trim());
       if (wrong) {
         wrongByNumber.add(phone);
         wrongByAddress.add(address);
@@ -117,7 +110,6 @@ export const signInEndpoints: EndpointTable<
   // longer live answers httpStatus -1 like every other guarded endpoint.
   logout: {
     auth: true,
-    rules: {},
     handle: ({ sb, user, token }) => {
       sb.sessions.revoke(token);
       sb.log.event('sign-out', { userId: user.id });
@@ -127,7 +119,6 @@ export const signInEndpoints: EndpointTable<
 
   getPrivacyProtocol: {
     auth: false,
-    rules: { pageCode: { kind: 'text', required: true, max: 16 } },
     handle: ({ origin, body }) => ({
       resContractGetV1ItemList:
         body.pageCode === PRIVACY_PAGE_CODE

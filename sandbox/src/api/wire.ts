@@ -4,7 +4,7 @@ import {
   type Flag,
   type WireCreditInfo,
   type WireProfileStatus,
-} from '../../../src/http/apiContract';
+} from '../contract';
 import { dateTimeText } from '../clock';
 import { objectUrl } from '../oss/objects';
 import { personalComplete, supplementaryComplete } from '../progress/records';

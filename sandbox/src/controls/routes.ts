@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { API_NAMES } from '../../../src/http/apiContract';
+import { API_NAMES } from '../contract';
 import { BadRequest } from '../api/envelope';
 import { findProduct } from '../catalogue';
+import { OPENAPI_FILE } from '../openApi';
 import { fromLoopback, namedAsLoopback } from '../origin';
 import { MAX_LISTED_PRODUCTS, PARTNER_LISTS, type PartnerList } from '../progress/productCopies';
 import type { Sandbox } from '../sandbox';
@@ -240,6 +241,9 @@ export function registerControls(app: FastifyInstance, sb: Sandbox): void {
         sb.clock.advance(seconds * 1000);
         return { ok: true, now: sb.clock.now() };
       });
+
+      // The OpenAPI document of the endpoints and the configuration file.
+      scope.get(OPENAPI_FILE, async () => app.swagger());
 
       scope.get('/state', async () => ({
         ok: true,

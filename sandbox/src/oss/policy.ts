@@ -1,4 +1,4 @@
-import type { OssPolicy, WireUploadConfig } from '../../../src/http/apiContract';
+import type { OssPolicy, WireUploadConfig } from '../contract';
 import { dateStamp } from '../clock';
 import { randomToken, sameText, signPolicy } from '../crypto';
 import type { SandboxSettings } from '../settings';

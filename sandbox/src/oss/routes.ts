@@ -1,9 +1,9 @@
 import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { OSS_FORM_FIELDS } from '../../../src/http/apiContract';
+import { OSS_FORM_FIELDS } from '../contract';
 import { BadRequest } from '../api/envelope';
-import { BUSY_MESSAGE, budgetKey } from '../budget';
+import { BUSY_MESSAGE, budgetKey, OverBudget, spendsBudget } from '../budget';
 import { cutWhenStalled, drainAfterRefusal, inPieces } from '../connections';
 import { randomToken } from '../crypto';
 import { connectionFault } from '../connectionFaults';
@@ -24,7 +24,8 @@ const MAX_PARTS = 16;
 function sendError(reply: FastifyReply, rejection: UploadRejection): FastifyReply {
   const body = `<?xml version="1.0" encoding="UTF-8"?>
 <Error><Code>${escapeHtml(rejection.code)}</Code><Message>${escapeHtml(rejection.message)}</Message><RequestId>${randomToken(12)}</RequestId></Error>`;
-  if (rejection.httpStatus === 503) reply.header('retry-after', String(IN_FLIGHT.retryAfterSeconds));
+  if (rejection.httpStatus === 503 && !reply.hasHeader('retry-after'))
+    reply.header('retry-after', String(IN_FLIGHT.retryAfterSeconds));
   return reply.code(rejection.httpStatus).type('application/xml; charset=utf-8').send(body);
 }
 
@@ -143,6 +144,8 @@ export function registerOss(app: FastifyInstance, sb: Sandbox): void {
     });
 
     store.setErrorHandler((error, request, reply) => {
+      // Past the request budget, which has set the wait (`Retry-After`).
+      if (error instanceof OverBudget) return refuseUpload(request, reply, sb, busy());
       const status = error instanceof BadRequest ? 400 : (error as { statusCode?: number }).statusCode;
       if (status === 413)
         return refuseUpload(request, reply, sb, rejection(413, 'EntityTooLarge', '上传内容过大'));
@@ -153,7 +156,8 @@ export function registerOss(app: FastifyInstance, sb: Sandbox): void {
       return refuseUpload(request, reply, sb, rejection(500, 'InternalError', '对象存储内部错误'));
     });
 
-    store.post(base, async (request, reply) => {
+    const budget = { onRequest: spendsBudget(store) };
+    store.post(base, budget, async (request, reply) => {
       const fault = sb.scenarios.takeFault('oss');
       if (fault && (await connectionFault(sb, fault, request, reply, 'oss'))) return reply;
       cutWhenStalled(request, sb.settings.stallSeconds * 1000);
@@ -190,7 +194,7 @@ export function registerOss(app: FastifyInstance, sb: Sandbox): void {
 
     // A read holds the object in the client's in-flight budget until the client has taken it (or its
     // connection is cut for stalling); the object is sent in pieces, so a slow reader is not a stalled one.
-    store.get(`${base}/*`, async (request, reply) => {
+    store.get(`${base}/*`, budget, async (request, reply) => {
       const key = (request.params as { '*': string })['*'];
       const size = keyProblem(key) === undefined ? sb.objects.sizeOf(key) : undefined;
       if (size === undefined) return sendError(reply, rejection(404, 'NoSuchKey', '对象不存在'));

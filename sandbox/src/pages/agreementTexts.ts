@@ -1,4 +1,4 @@
-import type { WireAgreementLink } from '../../../src/http/apiContract';
+import type { WireAgreementLink } from '../contract';
 
 /**
  * The agreement documents the marketplace shows: each has a page at /h5/agreement/<slug>. The texts are

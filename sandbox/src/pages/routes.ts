@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { spendsBudget } from '../budget';
 import { findProduct, SELF_PRODUCT_ID } from '../catalogue';
 import { PUBLISHED_VERSION } from '../config';
 import { cutWhenStalled, inPieces } from '../connections';
@@ -124,7 +125,7 @@ export function registerPages(app: FastifyInstance, sb: Sandbox): void {
   });
 
   // The flow id is the page's capability: whoever holds it decides that one flow, once.
-  app.post(FACE_START_PATH, async (request, reply) => {
+  app.post(FACE_START_PATH, { onRequest: spendsBudget(app) }, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     const flowId = textParam(body && typeof body === 'object' ? body.flowId : undefined);
     const result = flowId === undefined ? { outcome: 'unknown' as const } : completeFaceFlow(sb, flowId);

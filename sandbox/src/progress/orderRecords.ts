@@ -1,4 +1,4 @@
-import type { WireOrder } from '../../../src/http/apiContract';
+import type { WireOrder } from '../contract';
 import { findProduct, productIconUrl, productPageUrl } from '../catalogue';
 import { dateTimeText } from '../clock';
 import type { OrderRow, RepaymentRow } from '../store/orders';

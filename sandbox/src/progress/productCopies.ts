@@ -1,4 +1,4 @@
-import type { RecommendAnswer, WireProduct } from '../../../src/http/apiContract';
+import type { RecommendAnswer, WireProduct } from '../contract';
 
 /** The partner lists of a recommendation whose length a scenario can set. */
 export const PARTNER_LISTS = ['apiProducts', 'fromProducts', 'h5Products', 'thirdPartyProducts'] as const;

@@ -1,4 +1,4 @@
-import { ORDER_STATE, type RecommendAnswer, type WireProduct } from '../../../src/http/apiContract';
+import { ORDER_STATE, type RecommendAnswer, type WireProduct } from '../contract';
 import { CATALOGUE, productRecord, productsOf, type CatalogueProduct } from '../catalogue';
 import type { OrderStore } from '../store/orders';
 import type { NaturalRecord } from '../store/records';

@@ -1,11 +1,12 @@
 import {
+  isBlank,
   PERSONAL_FORM_KEYS,
   SUPPLEMENTARY_FORM_KEYS,
+  textProblem,
   type RecordFieldType,
-} from '../../../src/http/apiContract';
-import { isBlank, textProblem } from '../../../src/http/formRules';
+} from '../contract';
 import { BadRequest } from '../api/envelope';
-import { RULE_REASONS } from '../api/fields';
+import { FORM_TEXT, RULE_REASONS } from '../api/fields';
 import type { NaturalRecord } from '../store/records';
 
 /**
@@ -100,6 +101,38 @@ function valueProblem(value: unknown, type: RecordFieldType): string | undefined
         ? undefined
         : '必须是数字组成的行政区划代码';
   }
+}
+
+/**
+ * The JSON Schema of the record text's object, from the same table (what the OpenAPI document shows
+ * of `userInfo`): the keys of the two forms only, each with its wire type. The places' and the contact
+ * numbers' rules need the region table and the user's own number, and a text may be empty but not blank:
+ * the schema leaves those to the save.
+ */
+export function recordSchema(): Record<string, unknown> {
+  const properties: Record<string, unknown> = {};
+  for (const [key, type] of FIELD_TYPES) {
+    switch (type.kind) {
+      case 'choice': {
+        const numbers = Array.from({ length: type.choices }, (_, i) => i + 1);
+        properties[key] = {
+          type: ['integer', 'string'],
+          minimum: 1,
+          maximum: type.choices,
+          pattern: `^(${numbers.join('|')})$`,
+          description: `The chosen option's number, 1 to ${type.choices} (a JSON number or its decimal text).`,
+        };
+        break;
+      }
+      case 'text':
+        properties[key] = { type: 'string', maxLength: type.max, [FORM_TEXT]: true };
+        break;
+      case 'regionCode':
+        properties[key] = { type: 'string', pattern: REGION_CODE.source };
+        break;
+    }
+  }
+  return { type: 'object', properties, additionalProperties: false };
 }
 
 /** A key as a message may quote it: short, without control characters. */

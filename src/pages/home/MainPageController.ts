@@ -25,7 +25,7 @@ import { afterNextFrame, type Cancel, onNextTurn } from './laterTurns';
 import { type CellTouch, TouchType } from './productHandOff';
 import { ProductPromotionAlert } from './ProductPromotionAlert';
 import { buildProductProtocolTags } from './productProtocol';
-import { allowScreenshots } from './screenProtection';
+import { allowScreenshots } from '@/platform/screenCapture';
 
 /** The five product lists of a recommendation answer. */
 export const PRODUCT_LIST_KEYS = RECOMMEND_LIST_KEYS;

@@ -13,8 +13,7 @@ const noColourLiteral = {
   meta: {
     type: 'problem',
     messages: {
-      colour:
-        'Colours live in src/components/theme/palette.ts: draw with a role of `Colors` (add one there if needed).',
+      colour: 'Colours live in src/ui/palette.ts: draw with a role of `Colors` (add one there if needed).',
     },
     schema: [],
   },
@@ -34,6 +33,102 @@ const noColourLiteral = {
     };
   },
 };
+
+/** Whether an expression writes out a number anywhere (`16`, `px(28)`, `px(24) * 1.5`). */
+function writesNumber(node) {
+  if (!node) return false;
+  switch (node.type) {
+    case 'Literal':
+      return typeof node.value === 'number';
+    case 'CallExpression':
+      return node.arguments.some(writesNumber);
+    case 'BinaryExpression':
+    case 'LogicalExpression':
+      return writesNumber(node.left) || writesNumber(node.right);
+    case 'UnaryExpression':
+      return writesNumber(node.argument);
+    case 'ConditionalExpression':
+      return writesNumber(node.consequent) || writesNumber(node.alternate);
+    case 'TSAsExpression':
+      return writesNumber(node.expression);
+    default:
+      return false;
+  }
+}
+
+/** Text sizes live in the type scale: a size written out as a number anywhere else in the client is reported. */
+const noFontSizeLiteral = {
+  meta: {
+    type: 'problem',
+    messages: {
+      size: 'Text sizes live in src/ui/typeScale.ts: write a role, `TextSize.body` or `FixedTextSize.body` (add one there if needed).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'size' });
+    const named = (key) => (key.type === 'Identifier' ? key.name : key.value);
+    return {
+      Property(node) {
+        if (!node.computed && named(node.key) === 'fontSize' && writesNumber(node.value)) report(node.value);
+      },
+      JSXAttribute(node) {
+        if (node.name.name === 'fontSize' && node.value?.type === 'JSXExpressionContainer') {
+          if (writesNumber(node.value.expression)) report(node.value);
+        }
+      },
+    };
+  },
+};
+
+/**
+ * The layers of the client, from the bottom up (docs/architecture.md draws them). A folder of `src/`
+ * imports only folders of the rows below its own; folders of one row do not import each other. What a
+ * lower layer must tell a higher one goes through an event or a callback handed down. `main.tsx`, the
+ * process entry, stands above them all. Tests and test helpers may span layers, and a dynamic
+ * `import()` (the deferred screens' bundle) is not an import this rule reads.
+ */
+const LAYERS = [
+  ['core', 'contract'], // logger, masking, settings, exact JSON; the wire contract shared with the sandbox
+  ['events', 'state'], // the event channel; controllers and their container
+  ['ui'], // palette, type scale, AppText, screen scaling, accessibility parts, overlay host and facades
+  ['platform'], // adapters over platform facilities, with their browser twins
+  ['common'], // store, device utilities, configuration, records
+  ['http'], // the request pipeline and the endpoint catalogue
+  ['router'], // navigation, sheets, typed routes
+  ['session'], // sign-in, sign-out and the user's status (calls http/ and router/)
+  ['components'], // the screen kit and the shared widgets, dialogs and sheets
+  ['plugins'], // the web page bridge and its handlers
+  ['pages'], // screens and controllers, one folder per area
+  ['app'], // the frame, start-up, tabs, the shells, the route table
+];
+
+const layerRules = LAYERS.flatMap((row, level) => {
+  const higher = LAYERS.slice(level + 1).flat();
+  const below = LAYERS.slice(0, level).flat();
+  return row.map((layer) => {
+    const barred = [...row.filter((other) => other !== layer), ...higher];
+    return {
+      files: [`src/${layer}/**/*.{ts,tsx}`],
+      ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(@/|(\\.\\./)+)(${barred.join('|')})(/|$)`,
+                message: below.length
+                  ? `src/${layer}/ imports only ${below.map((name) => `${name}/`).join(', ')} (the layers below it): publish an event or take a callback handed down.`
+                  : `src/${layer}/ is the bottom layer: it imports nothing else of src/.`,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  });
+});
 
 export default tseslint.config(
   {
@@ -67,7 +162,7 @@ export default tseslint.config(
     // (The typescript-eslint twin of `no-restricted-imports`, so that a block configuring the core rule
     // for some folders does not replace this one there.)
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/text/MaxScaleTextWidget.tsx', 'src/**/__tests__/**', 'src/**/testing/**'],
+    ignores: ['src/ui/text/MaxScaleTextWidget.tsx', 'src/**/__tests__/**', 'src/**/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -77,40 +172,31 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message:
-                'Draw texts with AppText and inputs with AppTextInput (@/components/text/MaxScaleTextWidget): they keep the text-scale cap.',
+                'Draw texts with AppText and inputs with AppTextInput (@/ui/text/MaxScaleTextWidget): they keep the text-scale cap.',
             },
           ],
         },
       ],
     },
   },
+  ...layerRules,
   {
-    // The layers, from the bottom up: platform/, events/, state/ → common/ → http/ → router/ →
-    // components/ → plugins/ → pages/ and app/. A lower layer never reaches a screen or the app frame;
-    // what it must tell them goes through an event or a callback handed down. Tests may span layers.
-    files: ['src/{platform,events,state,common,http,router,components,plugins}/**/*.{ts,tsx}'],
-    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(@/|(\\.\\./)+)(pages|app)(/|$)',
-              message:
-                'A lower layer never imports a screen (pages/) or the app frame (app/): publish an event or take a callback.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // One palette: no colour is written out in the client outside it (tests keep their expected values).
+    // One palette and one type scale: no colour and no text size is written out in the client outside
+    // them (tests keep their expected values).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/theme/palette.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
-    plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
-    rules: { 'local/no-colour-literal': 'error' },
+    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+    plugins: {
+      local: { rules: { 'no-colour-literal': noColourLiteral, 'no-font-size-literal': noFontSizeLiteral } },
+    },
+    rules: { 'local/no-colour-literal': 'error', 'local/no-font-size-literal': 'error' },
+  },
+  {
+    files: ['src/ui/palette.ts'],
+    rules: { 'local/no-colour-literal': 'off' },
+  },
+  {
+    files: ['src/ui/typeScale.ts'],
+    rules: { 'local/no-font-size-literal': 'off' },
   },
   {
     // Playwright fixtures call `use`, and the sandbox and scripts hold no React.

@@ -1,7 +1,7 @@
 // Decoding speed of the exact-integer JSON decoder against the platform's own, on large bodies.
 //   node --import tsx bench/exactJson.bench.ts
 // Run on demand; no test depends on its timings.
-import { parseJsonExact } from '../src/platform/exactJson';
+import { parseJsonExact } from '../src/core/exactJson';
 
 /** A list of product records of about `bytes` characters; identifiers beyond 2^53 when `bigIds`. */
 function body(bytes: number, bigIds: boolean): string {

@@ -1,6 +1,6 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
-import { API_PATHS } from '../src/http/apiContract';
+import { API_PATHS } from '../src/contract/endpoints';
 import type { Start } from './browser';
 import { loadUntilPainted } from './pageLoad';
 import { readResources, startFrames, stopFrames, type LongTask, type WatchedText } from './pageProbe';

@@ -7,8 +7,8 @@ import { sentToken, signInAs, signInFromLoginPage } from './signIn';
 
 // The client's sources are CommonJS to this ES-module folder, so they are required.
 const { API_PATHS } = createRequire(import.meta.url)(
-  '../src/http/apiContract',
-) as typeof import('../src/http/apiContract');
+  '../src/contract/endpoints',
+) as typeof import('../src/contract/endpoints');
 
 /** The demo account whose identity card was recognised: its credit record holds name, number and address. */
 const RECOGNISED = '13800000002';

@@ -4,7 +4,7 @@
 // reach. Stryker is fetched on demand and never added to package.json; version 9 is the last that runs
 // on Node 20.
 //
-//   node scripts/mutation.mjs src/common/logMask.ts [more files] [--tests <test file or glob> ...]
+//   node scripts/mutation.mjs src/core/logMask.ts [more files] [--tests <test file or glob> ...]
 //
 // Without --tests the tests in the __tests__ folder beside each file run. The survivors are printed;
 // the whole report lands in test-results/mutation/.

@@ -93,7 +93,7 @@ const HEAD_END = '<!-- /offline support -->';
 
 async function loadPalette() {
   const { tsImport } = await import('tsx/esm/api');
-  const url = pathToFileURL(join(root, 'src', 'components', 'theme', 'palette.ts')).href;
+  const url = pathToFileURL(join(root, 'src', 'ui', 'palette.ts')).href;
   const { Colors } = await tsImport(url, import.meta.url);
   return Colors;
 }

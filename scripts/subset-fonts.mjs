@@ -1,5 +1,5 @@
 // Cuts the figure face of the amounts and rates ("Schyler" in the layouts: Oswald SemiBold) to the
-// characters the screens draw in it, and writes it beside its licence in src/common/fonts/:
+// characters the screens draw in it, and writes it beside its licence in src/platform/fonts/ (beside the loaders):
 // a TrueType file for the phones and a WOFF2 file for the browser.
 //
 //   node scripts/subset-fonts.mjs            write the two files
@@ -22,7 +22,7 @@ const source = join(
   'Oswald_600SemiBold.ttf',
 );
 const licence = join(root, 'node_modules', '@expo-google-fonts', 'oswald', 'LICENSE_FONT');
-const outDir = join(root, 'src', 'common', 'fonts');
+const outDir = join(root, 'src', 'platform', 'fonts');
 
 /**
  * What the face draws: figures, the group and decimal separators, the yuan signs, the per cent sign,

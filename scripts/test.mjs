@@ -1,8 +1,8 @@
-// `npm test`: installs what is missing, then the type check, lint, the check of the committed font
-// cut, the unit and component tests (once as on an iPhone, once as on an Android phone), the phone
-// bundles, the sandbox's own tests, the web export and the browser tests. The last line is the total
-// computed from the runners' reports: "N passed, N failed". The type check, lint, font check, phone
-// bundles and web export count as one check each.
+// `npm test`: installs what is missing, then the type check, lint, the formatting check, the check of
+// the committed font cut, the unit and component tests (once as on an iPhone, once as on an Android
+// phone), the phone bundles, the sandbox's own tests, the web export and the browser tests. The last
+// line is the total computed from the runners' reports: "N passed, N failed". The type check, lint,
+// formatting check, font check, phone bundles and web export count as one check each.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
@@ -132,6 +132,7 @@ async function main() {
   ensureDir(resultsDir);
   await check('Type check (tsc)', 'tsc', ['--noEmit']);
   await check('Lint (ESLint)', 'eslint', ['.', '--max-warnings=0']);
+  await check('Formatting (Prettier)', 'prettier', ['--check', '.']);
   await check('Committed font cut matches its source', 'node', ['scripts/subset-fonts.mjs', '--check']);
   await jest();
   log('Phone bundles (iOS, Android)');

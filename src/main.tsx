@@ -8,12 +8,12 @@ import { MainApplicationEntry } from '@/app/MainApplicationEntry';
 import { loadPrivacyConsent } from '@/app/privacyConsent';
 import { wireSessionRefusal } from '@/app/sessionWiring';
 import { lockPortrait } from '@/app/systemBars';
-import { installHttpClientFactory, resetBaseUrl } from '@/common/appGlobals';
-import { CustomHttpClient } from '@/common/CustomHttpClient';
+import { resetBaseUrl } from '@/common/appGlobals';
 import { registerSchylerFont } from '@/common/fonts/schylerFont';
-import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
+import { log } from '@/core/logger';
+import { CustomHttpClient, installHttpClientFactory } from '@/http/CustomHttpClient';
 import { nextTask } from '@/platform/nextTask';
 
 /**

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { settingDefaults } from '../../src/common/settingDefaults';
+import { settingDefaults } from '../../src/core/settingDefaults';
 
 /**
  * Settings of the sandbox. The `EXPO_PUBLIC_*` variables are the client's build settings; the sandbox

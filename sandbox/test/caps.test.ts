@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { API_PATHS, ORDER_STATE, type WireUploadConfig } from '../../src/http/apiContract';
+import { API_PATHS, ORDER_STATE, type WireUploadConfig } from '../src/contract';
 import { openDatabase } from '../src/db/database';
 import { images } from '../src/images';
 import { ByteBudget } from '../src/inFlight';

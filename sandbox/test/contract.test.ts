@@ -16,7 +16,7 @@ import {
   type WirePage,
   type WireProduct,
   type WireUploadConfig,
-} from '../../src/http/apiContract';
+} from '../src/contract';
 import { signPolicy } from '../src/crypto';
 import { api, DEMO, ok, signIn, startSandbox, type TestSandbox } from './harness';
 

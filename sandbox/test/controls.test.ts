@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { API_PATHS, CONFIG_PATH, type RecommendAnswer, type WireAppConfig } from '../../src/http/apiContract';
+import { API_PATHS, CONFIG_PATH, type RecommendAnswer, type WireAppConfig } from '../src/contract';
 import {
   api,
   control,

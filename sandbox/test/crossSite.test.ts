@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { API_PATHS, CONFIG_PATH } from '../../src/http/apiContract';
+import { API_PATHS, CONFIG_PATH } from '../src/contract';
 import {
   control,
   DEMO,

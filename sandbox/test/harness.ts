@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { API_PATHS, type ApiName, type WireUploadConfig } from '../../src/http/apiContract';
+import { API_PATHS, type ApiName, type WireUploadConfig } from '../src/contract';
 import { encryptPhone } from '../src/crypto';
 import { images } from '../src/images';
 import { Sandbox } from '../src/sandbox';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { WireCreditInfo, WireUploadConfig } from '../../src/http/apiContract';
+import type { WireCreditInfo, WireUploadConfig } from '../src/contract';
 import { images } from '../src/images';
 import { maskFields, maskText, maskUrl, SandboxLog } from '../src/log';
 import { api, DEMO, ok, request, signIn, smsCode, startSandbox, type TestSandbox } from './harness';

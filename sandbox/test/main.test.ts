@@ -6,7 +6,7 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { API_PATHS } from '../../src/http/apiContract';
+import { API_PATHS } from '../src/contract';
 import { encryptPhone } from '../src/crypto';
 import { demoAccounts } from '../src/seed';
 import { readSettings } from '../src/settings';

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { type WireUploadConfig } from '../../src/http/apiContract';
-import { settingDefaults } from '../../src/common/settingDefaults';
+import { type WireUploadConfig } from '../src/contract';
+import { settingDefaults } from '../../src/core/settingDefaults';
 import { freePort, startSandbox, type RunningSandbox } from '../../scripts/lib.mjs';
 import { encryptPhone } from '../src/crypto';
 import { images } from '../src/images';

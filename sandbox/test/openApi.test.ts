@@ -12,7 +12,7 @@ import {
   type ApiName,
   type WireCreditInfo,
   type WireProduct,
-} from '../../src/http/apiContract';
+} from '../src/contract';
 import { formRuleKeywords } from '../src/api/schemaErrors';
 import { SAMPLE_PERSONAL, SAMPLE_SUPPLEMENTARY } from '../src/seed';
 import {

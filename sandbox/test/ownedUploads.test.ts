@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { WireCreditInfo, WireUploadConfig } from '../../src/http/apiContract';
+import type { WireCreditInfo, WireUploadConfig } from '../src/contract';
 import { images } from '../src/images';
 import { api, control, DEMO, ok, request, signIn, startSandbox, type TestSandbox } from './harness';
 

@@ -9,7 +9,7 @@ import {
   type WireOrder,
   type WirePage,
   type WireProduct,
-} from '../../src/http/apiContract';
+} from '../src/contract';
 import { AGREEMENTS } from '../src/pages/agreementTexts';
 import { APK_BYTES } from '../src/pages/apk';
 import { BRIDGE_CALLS } from '../src/pages/bridge';

@@ -10,7 +10,7 @@ import {
   type WirePage,
   type WireProduct,
   type WireProfileStatus,
-} from '../../src/http/apiContract';
+} from '../src/contract';
 import { SAMPLE_PERSONAL, SAMPLE_SUPPLEMENTARY } from '../src/seed';
 import { api, control, ok, request, signIn, startSandbox, uploadCard, type TestSandbox } from './harness';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { NATURAL_RECORD_APP_TYPE } from '../../src/http/apiContract';
+import { NATURAL_RECORD_APP_TYPE } from '../src/contract';
 import { api, ok, signIn, startSandbox, type Envelope, type TestSandbox } from './harness';
 
 /** A record as JSON text with every character past ASCII escaped: the same values, sent as escapes. */

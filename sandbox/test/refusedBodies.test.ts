@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { API_PATHS, type WireUploadConfig } from '../../src/http/apiContract';
+import { API_PATHS, type WireUploadConfig } from '../src/contract';
 import { ok, signIn, startSandbox, type TestSandbox } from './harness';
 import { connectTo, multipartBody } from './rawHttp';
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
-import { API_PATHS, CONFIG_PATH, NATURAL_RECORD_APP_TYPE } from '../../src/http/apiContract';
+import { API_PATHS, CONFIG_PATH, NATURAL_RECORD_APP_TYPE } from '../src/contract';
 import { precompressExport } from '../../scripts/lib.mjs';
 import { BODY_LIMIT } from '../src/server';
 import { HASHED_FILE_CACHE } from '../src/webBuild';

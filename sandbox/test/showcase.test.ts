@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { WireCreditInfo, WireOrder, WirePage, WireProfileStatus } from '../../src/http/apiContract';
+import type { WireCreditInfo, WireOrder, WirePage, WireProfileStatus } from '../src/contract';
 import { ok, signIn, startSandbox, type TestSandbox } from './harness';
 
 describe('the seeded showcase account', () => {

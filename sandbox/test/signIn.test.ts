@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { API_NAMES, API_PATHS, PUBLIC_API_NAMES, type WireUser } from '../../src/http/apiContract';
+import { API_NAMES, API_PATHS, PUBLIC_API_NAMES, type WireUser } from '../src/contract';
 import { encryptPhone } from '../src/crypto';
 import {
   api,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { API_PATHS, type ApiName } from '../../src/http/apiContract';
+import { API_PATHS, type ApiName } from '../src/contract';
 import { readSettings } from '../src/settings';
 import { control, encrypted, smsCode, startSandbox, type Envelope, type TestSandbox } from './harness';
 

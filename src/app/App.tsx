@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, MaxScaleTextWidget } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-
 import { AppExit } from '@/platform/appExit';
 import { Listeners } from '@/state/listeners';
+import { Colors } from '@/ui/palette';
+import { AppText, MaxScaleTextWidget } from '@/ui/text/MaxScaleTextWidget';
+import { FixedTextSize } from '@/ui/typeScale';
 
 import type { MainApplicationEntry } from './MainApplicationEntry';
 import { RestartWidget } from './RestartWidget';
@@ -53,5 +53,5 @@ export function App() {
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: Colors.background },
   closed: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },
-  closedText: { fontSize: 15, color: Colors.textHint },
+  closedText: { fontSize: FixedTextSize.note, color: Colors.textHint },
 });

@@ -1,10 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/common/logger';
-import { px } from '@/common/screenFit';
-import { Colors } from '@/components/theme/palette';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
+import { log } from '@/core/logger';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { restartApp } from './RestartWidget';
 
@@ -36,14 +38,14 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID="crash-page">
-        <AppText style={[styles.title, { fontSize: px(36) }]}>{CRASH_TITLE}</AppText>
-        <Pressable
-          accessibilityRole="button"
+        <AppText style={[styles.title, { fontSize: TextSize.titleLarge }]}>{CRASH_TITLE}</AppText>
+        <PrimaryButton
+          title={CRASH_RESTART}
           onPress={this.props.onRestart ?? restartApp}
-          style={[styles.button, { height: px(88), borderRadius: px(44), marginTop: px(60), width: px(400) }]}
-        >
-          <AppText style={[styles.buttonText, { fontSize: px(32) }]}>{CRASH_RESTART}</AppText>
-        </Pressable>
+          height={88}
+          width={400}
+          style={{ marginTop: px(60) }}
+        />
       </View>
     );
   }
@@ -52,6 +54,4 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
   title: { color: Colors.text, fontWeight: 'bold' },
-  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontWeight: 'bold' },
 });

@@ -3,13 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DebugLogger } from '@/common/DebugLogger';
-import { log } from '@/common/logger';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { MaxScaleTextWidget } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
+import { DebugLogger } from '@/core/DebugLogger';
+import { log } from '@/core/logger';
 import { AppNavigator } from '@/router/AppNavigator';
 import { Container } from '@/state/container';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import { Colors } from '@/ui/palette';
+import { MaxScaleTextWidget } from '@/ui/text/MaxScaleTextWidget';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { CoreApplicationManager } from './CoreApplicationManager';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Overlay } from '@/components/overlay/Overlay';
 import { Listeners } from '@/state/listeners';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 let nextKey = 0;
 const restarts = new Listeners();

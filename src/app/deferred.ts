@@ -8,28 +8,62 @@
  *
  * One bundle rather than one per screen: the export moves every module that two deferred bundles share
  * into a common bundle that the start page loads, so deferred bundles must not share modules.
+ *
+ * `deferredScreens` holds the screen of every route declared "deferred" (`src/router/routeArgs.ts`):
+ * the compiler asks for each one, and the route table loads them from here by path.
  */
-export { EmbeddedWebviewPage } from '@/pages/login/EmbeddedWebviewPage';
-export { AuthenticationPage } from '@/pages/login/AuthenticationPage';
-export { UserProfilePage } from '@/pages/mine/UserProfilePage';
-export { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
-export { HelpSupportPage } from '@/pages/home/help/HelpSupportPage';
-export { PrivacyPage } from '@/pages/mine/PrivacyPage';
-export { ApplicationRecordPage } from '@/pages/mine/records/ApplicationRecordPage';
-export { PaymentHistoryPage } from '@/pages/mine/bills/PaymentHistoryPage';
-export { VerifiedPage } from '@/pages/verified/VerifiedPage';
-export { CommitUserInfoPage } from '@/pages/verified/CommitUserInfoPage';
-export { CommitUserInfoNextPage } from '@/pages/verified/CommitUserInfoNextPage';
-export { AssessVerifiedPage } from '@/pages/verified/AssessVerifiedPage';
-export { AssessPassPage } from '@/pages/verified/AssessPassPage';
-export { AssessFormPassPage } from '@/pages/verified/AssessFormPassPage';
-export { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
-export { BorrowFormPage } from '@/pages/review/BorrowFormPage';
-export { BankCardPage } from '@/pages/review/BankCardPage';
-export { AddBankCardPage } from '@/pages/review/AddBankCardPage';
-export { NotFoundPageWidget } from '@/components/placeholder/NotFoundPageWidget';
+import type { ComponentType } from 'react';
+
+import { NotFoundPageWidget } from '@/components/placeholder/NotFoundPageWidget';
+import { HelpSupportPage } from '@/pages/home/help/HelpSupportPage';
+import { AuthenticationPage } from '@/pages/login/AuthenticationPage';
+import { PaymentHistoryPage } from '@/pages/mine/bills/PaymentHistoryPage';
+import { PrivacyPage } from '@/pages/mine/PrivacyPage';
+import { ApplicationRecordPage } from '@/pages/mine/records/ApplicationRecordPage';
+import { UserProfilePage } from '@/pages/mine/UserProfilePage';
+import { UserSettingsPage } from '@/pages/mine/UserSettingsPage';
+import { AddBankCardPage } from '@/pages/review/AddBankCardPage';
+import { BankCardPage } from '@/pages/review/BankCardPage';
+import { BorrowFormPage } from '@/pages/review/BorrowFormPage';
+import { AssessFormPassPage } from '@/pages/verified/AssessFormPassPage';
+import { AssessPassPage } from '@/pages/verified/AssessPassPage';
+import { AssessVerifiedPage } from '@/pages/verified/AssessVerifiedPage';
+import { CommitUserInfoNextPage } from '@/pages/verified/CommitUserInfoNextPage';
+import { CommitUserInfoPage } from '@/pages/verified/CommitUserInfoPage';
+import { VerifiedPage } from '@/pages/verified/VerifiedPage';
+import { MainWebviewWidget } from '@/pages/web_container/MainWebviewWidget';
+import type { DeferredPath } from '@/router/routeArgs';
+
+import { EmbeddedWebviewPage } from './shell/EmbeddedWebviewPage';
+
+/** The screen of every deferred route, by path. */
+export const deferredScreens = {
+  '/webViewPage': MainWebviewWidget,
+  '/minePage': UserProfilePage,
+  '/unknownPage': NotFoundPageWidget,
+  '/loginPage': AuthenticationPage,
+  '/settingPage': UserSettingsPage,
+  '/verifiedPage': VerifiedPage,
+  '/commitUserInfoPage': CommitUserInfoPage,
+  '/assessPassPage': AssessPassPage,
+  '/assessVerifiedPage': AssessVerifiedPage,
+  '/mineApplyRecordPage': ApplicationRecordPage,
+  '/assessFormPassPage': AssessFormPassPage,
+  '/helpPage': HelpSupportPage,
+  '/privacyPage': PrivacyPage,
+  '/commitUserInfoNextPage': CommitUserInfoNextPage,
+  '/payMoneyListPage': PaymentHistoryPage,
+  '/shellWebviewPage': EmbeddedWebviewPage,
+  '/borrowFormPage': BorrowFormPage,
+  '/bankCardPage': BankCardPage,
+  '/addBankCardPage': AddBankCardPage,
+} satisfies { readonly [P in DeferredPath]: ComponentType };
+
+// The deferred parts that are no route's screen: the tab pages after the home, the web shell, the
+// promotion sheet's content.
 export { BorrowMoneyPage } from '@/pages/borrow/BorrowMoneyPage';
-export { openShellWebView } from '@/app/shell/shellWebView';
-export { FloatingBackButton } from '@/app/shell/FloatingBackButton';
+export { UserProfilePage };
+export { openShellWebView } from './shell/shellWebView';
+export { FloatingBackButton } from './shell/FloatingBackButton';
 export { WebViewHost } from '@/platform/webView/WebViewHost';
 export { ProductPushView } from '@/pages/home/ProductPushView';

@@ -24,5 +24,5 @@ export function loadPrivacyConsent(): void {
 // and the module runtime with it, two more scripts that every start would fetch first. Re-exported
 // here only for that; nothing of them runs before it is used.
 export { OptionData } from '@/common/models/OptionData';
-export { checkNotification } from '@/common/permissions/permissionSystem';
+export { checkNotification } from '@/components/permissions/permissionSystem';
 export { queryPrivacyProtocol } from '@/components/protocol/queryPrivacyProtocol';

@@ -1,5 +1,5 @@
-import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { setSessionRefusedHandler } from '@/http/sessionOfRequest';
+import { AuthenticationHandler } from '@/session/AuthenticationHandler';
 
 /** Start-up wiring: a session that the backend refuses ends through the session handler's sign-out. */
 export function wireSessionRefusal(): void {

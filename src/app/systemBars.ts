@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
 
 /**
  * Portrait-up only. Phones lock at once (app.json declares portrait as well); a browser locks only

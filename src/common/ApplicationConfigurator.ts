@@ -1,8 +1,9 @@
 import { ecb } from '@noble/ciphers/aes.js';
 
-import { maskPhoneNumber } from './logMask';
+import { maskPhoneNumber } from '@/core/logMask';
+import { settings } from '@/core/settings';
+
 import { productStatusText } from './productStatus';
-import { settings } from './settings';
 
 function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);

@@ -1,6 +1,5 @@
+import { log } from '@/core/logger';
 import { hostChannel } from '@/platform/channel';
-
-import { log } from './logger';
 
 let channel: Promise<string> | undefined;
 

@@ -1,13 +1,11 @@
 import { StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
-import { Navigate } from '@/router/Navigate';
-import { Routes } from '@/router/RouteType';
+import { Toast } from '@/ui/toast/Toast';
 
-import { log } from './logger';
 import { PersistentDataManager } from './PersistentDataManager';
 import { StoreKeys } from './storeKeys';
 
@@ -38,6 +36,14 @@ function extensionOf(path: string): string {
   const segment = path.substring(path.lastIndexOf('/') + 1);
   const dot = segment.lastIndexOf('.');
   return dot > 0 ? segment.substring(dot).toLowerCase() : '';
+}
+
+/** Opens the sign-in screen for the sign-in guard: the navigation facade installs itself here. */
+let openSignIn: () => void = () => {};
+
+/** Where `CoreUtilities.isLogin` sends a user without a session (set once, by `Navigate`). */
+export function setSignInOpener(open: () => void): void {
+  openSignIn = open;
 }
 
 let version: string | undefined;
@@ -138,7 +144,7 @@ export class CoreUtilities {
   /** True with a stored token; otherwise opens the sign-in screen and answers false. */
   static isLogin(): boolean {
     if (PersistentDataManager.hasToken()) return true;
-    Navigate.push(Routes.loginPage);
+    openSignIn();
     return false;
   }
 

@@ -1,7 +1,7 @@
-import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
 import { type ConnectionKind, connectivity } from '@/platform/connectivity';
+import { Toast } from '@/ui/toast/Toast';
 
-import { log } from './logger';
 import { PersistentDataManager } from './PersistentDataManager';
 import { StoreKeys } from './storeKeys';
 

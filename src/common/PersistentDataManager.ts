@@ -1,9 +1,9 @@
-import { parseJsonExact, stringifyJsonExact } from '@/platform/exactJson';
+import { parseJsonExact, stringifyJsonExact } from '@/core/exactJson';
+import { log } from '@/core/logger';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
 import { isJsonMap, type JsonMap } from './BaseModel';
-import { log } from './logger';
 import { ASAResultModel } from './models/ASAResultModel';
 import { ProfileStatusData } from './models/ProfileStatusData';
 import { UserCreditInfoModel } from './models/UserCreditInfoModel';

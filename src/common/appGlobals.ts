@@ -1,6 +1,6 @@
-import { CustomHttpClient, type HttpClientFactory } from './CustomHttpClient';
+import { settings } from '@/core/settings';
+
 import type { AppConfigModel } from './models/AppConfigModel';
-import { settings } from './settings';
 
 /**
  * The process-wide values every part of the client reads. They live for the whole process.
@@ -31,19 +31,6 @@ export function setAppConfig(config: AppConfigModel | undefined): void {
 /** Start-up step: `baseUrl` from the configuration when one is present, else the default. */
 export function resetBaseUrl(): void {
   baseUrl = appConfig?.url ? appConfig.url : settings.configBaseUrl;
-}
-
-let factory: HttpClientFactory | undefined;
-
-/** Installs the process-wide HTTP client factory (first step of the start-up). */
-export function installHttpClientFactory(next: HttpClientFactory): void {
-  factory = next;
-}
-
-/** The installed factory; a `CustomHttpClient` is installed on first use when nothing was. */
-export function httpClientFactory(): HttpClientFactory {
-  factory ??= new CustomHttpClient();
-  return factory;
 }
 
 /** The global iPad flag: written by the tab frame once the device has answered, read by the sign-in screen. */

@@ -1,4 +1,4 @@
-import { ORDER_STATE } from '@/http/apiContract';
+import { ORDER_STATE } from '@/contract/products';
 
 const PRODUCT_STATUS: Readonly<Record<string, string>> = {
   [ORDER_STATE.created]: '订单被创建',

@@ -1,5 +1,6 @@
+import { log } from '@/core/logger';
+
 import { setAppConfig } from './appGlobals';
-import { log } from './logger';
 import { AppConfigModel, ConfigFormatError } from './models/AppConfigModel';
 
 /**

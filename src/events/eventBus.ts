@@ -1,4 +1,4 @@
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
 
 /**
  * The in-process event channel: typed events published by one part of the client and followed by

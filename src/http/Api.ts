@@ -1,6 +1,8 @@
 import { baseUrl } from '@/common/appGlobals';
+import { CONFIG_PATH } from '@/contract/configFile';
+import { API_PATHS } from '@/contract/endpoints';
+import type { PayloadKind } from '@/contract/payloadKinds';
 
-import { API_PATHS, CONFIG_PATH, type PayloadKind } from './apiContract';
 import { PAYLOAD_KINDS, type ApiAddress, type ApiEntry } from './endpoints';
 
 export type { ApiAddress, ApiEntry };

@@ -1,9 +1,9 @@
 import { appConfig } from '@/common/appGlobals';
 import { BaseModel, isJsonMap } from '@/common/BaseModel';
-import { log } from '@/common/logger';
-import { settings } from '@/common/settings';
-import { Loading } from '@/components/loading/Loading';
-import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { Loading } from '@/ui/loading/Loading';
+import { Toast } from '@/ui/toast/Toast';
 
 import { payloadKindOf } from './Api';
 import { expectLargeJson } from './decodeBody';

@@ -1,5 +1,4 @@
-import { httpClientFactory } from '@/common/appGlobals';
-
+import { httpClientFactory } from './CustomHttpClient';
 import { decodeBody, largeJsonAsBytes } from './decodeBody';
 import type {
   HttpClient,

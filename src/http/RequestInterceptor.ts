@@ -1,9 +1,9 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { log } from '@/common/logger';
-import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
 
 import type { HttpRequestConfig } from './HttpClient';
+import { currentAuthorization } from './sessionOfRequest';
 
 /** Adds the common headers to every request of the shared client and logs the request. */
 export class RequestInterceptor {
@@ -11,7 +11,7 @@ export class RequestInterceptor {
     const path = config.url;
     const headers = config.headers;
     headers.set('content-type', 'application/json; charset=utf-8');
-    headers.set('Authorization', 'Bearer ' + String(PersistentDataManager.getToken() ?? null));
+    headers.set('Authorization', currentAuthorization());
     if (!path.includes(settings.ossHostFragment) && !path.includes('contract/v1/get')) {
       const deviceId = await CoreUtilities.getDeviceId();
       if (deviceId !== undefined) headers.set('deviceId', deviceId);

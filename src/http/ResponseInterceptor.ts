@@ -1,11 +1,11 @@
 import { BaseModel, isJsonMap } from '@/common/BaseModel';
-import { log } from '@/common/logger';
-import { Loading } from '@/components/loading/Loading';
-import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
 import { parseJson } from '@/platform/parseJson';
+import { Loading } from '@/ui/loading/Loading';
+import { Toast } from '@/ui/toast/Toast';
 
-import { HttpError } from './HttpError';
 import type { HttpResponse } from './HttpClient';
+import { HttpError } from './HttpError';
 import { endRefusedSession, sentWithCurrentSession } from './sessionOfRequest';
 
 /** Marks an error the pipeline has already reported: the request ends without a callback. */

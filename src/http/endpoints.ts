@@ -1,14 +1,8 @@
 import { isJsonMap } from '@/common/BaseModel';
-
-import {
-  API_PAYLOAD_KINDS,
-  CONFIG_PAYLOAD_KIND,
-  type ApiContract,
-  type CommonParams,
-  type ConfigFileContract,
-  type PayloadKind,
-  type Received,
-} from './apiContract';
+import type { ConfigFileContract } from '@/contract/configFile';
+import type { ApiContract } from '@/contract/endpoints';
+import type { CommonParams, Received } from '@/contract/envelope';
+import { API_PAYLOAD_KINDS, CONFIG_PAYLOAD_KIND, type PayloadKind } from '@/contract/payloadKinds';
 
 /** Every entry of the catalogue: the backend endpoints and the configuration file. */
 export interface EntryContract extends ApiContract {

@@ -1,9 +1,10 @@
-import { httpClientFactory } from '@/common/appGlobals';
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
 
 import { Api } from './Api';
+import { httpClientFactory } from './CustomHttpClient';
 import { commonParams } from './Http';
 import type { HttpClient } from './HttpClient';
+import { authorizationOf } from './sessionOfRequest';
 
 /** Time the sign-out request may take; nobody waits for it. */
 export const REVOKE_TIMEOUT_MS = 10000;
@@ -35,7 +36,7 @@ export function revokeSession(token: string): Promise<void> {
       const response = await revokeClient().post(url, commonParams(url, {}), {
         headers: {
           'content-type': 'application/json; charset=utf-8',
-          Authorization: `Bearer ${token}`,
+          Authorization: authorizationOf(token),
         },
       });
       log('logout ------------------- ', response.status);

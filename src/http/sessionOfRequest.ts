@@ -2,6 +2,16 @@ import { PersistentDataManager } from '@/common/PersistentDataManager';
 
 import type { HttpRequestConfig } from './HttpClient';
 
+/** The `Authorization` value of a request sent with `token` ("Bearer null" without one). */
+export function authorizationOf(token: string | null | undefined): string {
+  return 'Bearer ' + String(token ?? null);
+}
+
+/** The `Authorization` value of the session stored now. */
+export function currentAuthorization(): string {
+  return authorizationOf(PersistentDataManager.getToken());
+}
+
 /**
  * Whether a refused request was sent with the session that is stored now. A refusal that arrives after
  * its session already ended (several requests refused together, or an old request answering after a
@@ -10,7 +20,7 @@ import type { HttpRequestConfig } from './HttpClient';
 export function sentWithCurrentSession(config: HttpRequestConfig | undefined): boolean {
   const header = config?.headers?.get?.('Authorization');
   if (typeof header !== 'string') return true;
-  return header === 'Bearer ' + String(PersistentDataManager.getToken() ?? null);
+  return header === currentAuthorization();
 }
 
 type SessionEnd = () => Promise<void>;

@@ -1,7 +1,7 @@
-import { log } from '@/common/logger';
-import { Loading } from '@/components/loading/Loading';
-import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
 import { appendFormFile } from '@/platform/media/formFile';
+import { Loading } from '@/ui/loading/Loading';
+import { Toast } from '@/ui/toast/Toast';
 
 import { MyDio } from './MyDio';
 

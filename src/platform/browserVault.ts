@@ -1,4 +1,4 @@
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
 
 /**
  * The browser's sealing of session secrets: AES-GCM with a 256-bit key made by WebCrypto as not

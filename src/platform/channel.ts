@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/core/settings';
 
 /**
  * The host application's method channel "com.zq.lumorax/channel". This build has no native host

@@ -1,4 +1,5 @@
-import { parseJsonExact } from './exactJson';
+import { parseJsonExact } from '@/core/exactJson';
+
 import type { JsonBytesDecoder, ParseJson } from './parseJson.types';
 
 /**

@@ -1,4 +1,5 @@
-import { EXACT_PARSE_SOURCE, parseJsonExact } from './exactJson';
+import { EXACT_PARSE_SOURCE, parseJsonExact } from '@/core/exactJson';
+
 import { type JsonBytesDecoder, type ParseJson, WORKER_THRESHOLD } from './parseJson.types';
 
 /**

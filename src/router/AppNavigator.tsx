@@ -6,8 +6,8 @@ import {
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { Colors } from '@/components/theme/palette';
 import { RouteScopeContext } from '@/state/routeScope';
+import { Colors } from '@/ui/palette';
 
 import type { AppRoute } from './AppRoute';
 import { installBackHandler } from './backHandler';

@@ -1,8 +1,13 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 
-import { log } from '@/common/logger';
+import { setSignInOpener } from '@/common/CoreUtilities';
+import { log } from '@/core/logger';
+import { schemeForLog } from '@/platform/urlSchemes';
 import { Container } from '@/state/container';
+import { Loading } from '@/ui/loading/Loading';
 
+import type { AppRoute } from './AppRoute';
+import type { RouteArgsMap, RoutePath } from './routeArgs';
 import { RouteConfig } from './RouteConfig';
 import {
   INITIAL_ROUTE_ID,
@@ -12,13 +17,9 @@ import {
   type RouteCallback,
   type RouteRecord,
 } from './routeRecords';
-import type { AppRoute } from './AppRoute';
-import { routeDefaults, type RouteArgsMap, type RoutePath } from './routeArgs';
 import { resolveRouteName, screenArguments, splitRoute } from './routeResolution';
 import { RouteType, Routes, type RouteArgs } from './RouteType';
 import { hasToken, sessionReader } from './sessionAccess';
-import { schemeForLog } from '@/platform/urlSchemes';
-
 import { isWebAddress, webPageAddress } from './webAddress';
 
 export interface RouteData {
@@ -236,7 +237,7 @@ export class Navigate {
         id,
         requested: route,
         name,
-        args: { ...routeDefaults[name as RoutePath], ...screenArguments(query, args) },
+        args: screenArguments(query, args),
         callback,
       };
       routeRecords.set(id, record);
@@ -349,3 +350,9 @@ export class Navigate {
     routeRecords.clear();
   }
 }
+
+// The sign-in guard of the device utilities opens the sign-in screen through the one navigation facade.
+setSignInOpener(() => Navigate.push(Routes.loginPage));
+
+// The loading indicator goes with the screen it was shown for.
+Loading.followScreens(Navigate);

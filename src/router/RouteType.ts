@@ -8,32 +8,13 @@ export enum RouteType {
   offAll = 'offAll',
 }
 
-import type { RouteArgs, RoutePath } from './routeArgs';
+import { ROUTE_DECLARATIONS, type RouteArgs, type RoutePath } from './routeArgs';
 
-/** The route paths of the route table, and the tab frame's name that resolves to "/". */
-export const Routes = {
-  webViewPage: '/webViewPage',
-  minePage: '/minePage',
-  privacyAlertPage: '/privacyAlertPage',
-  root: '/',
-  tabPage: '/tabPage',
-  unknownPage: '/unknownPage',
-  loginPage: '/loginPage',
-  settingPage: '/settingPage',
-  verifiedPage: '/verifiedPage',
-  commitUserInfoPage: '/commitUserInfoPage',
-  assessPassPage: '/assessPassPage',
-  assessVerifiedPage: '/assessVerifiedPage',
-  mineApplyRecordPage: '/mineApplyRecordPage',
-  assessFormPassPage: '/assessFormPassPage',
-  helpPage: '/helpPage',
-  privacyPage: '/privacyPage',
-  commitUserInfoNextPage: '/commitUserInfoNextPage',
-  payMoneyListPage: '/payMoneyListPage',
-  shellWebviewPage: '/shellWebviewPage',
-  borrowFormPage: '/borrowFormPage',
-  bankCardPage: '/bankCardPage',
-  addBankCardPage: '/addBankCardPage',
-} as const satisfies Record<string, RoutePath>;
+type Declarations = typeof ROUTE_DECLARATIONS;
+
+/** The route paths by name (`Routes.loginPage` is "/loginPage"), from the route declarations. */
+export const Routes = Object.fromEntries(
+  Object.entries(ROUTE_DECLARATIONS).map(([name, declaration]) => [name, declaration.path]),
+) as { readonly [K in keyof Declarations]: Declarations[K]['path'] };
 
 export type { RouteArgs, RoutePath };

@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { Overlay } from '@/components/overlay/Overlay';
 import { AppExit } from '@/platform/appExit';
 import { useRouteScope } from '@/state/routeScope';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { installBrowserBack } from './browserBack';
 import { Navigate } from './Navigate';

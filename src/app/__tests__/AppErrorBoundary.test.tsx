@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureLog, type LogLines } from '@/common/testing/logLines';
-import { Overlay } from '@/components/overlay/Overlay';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { Toast } from '@/components/toast/Toast';
-import type { AppRoute } from '@/router/AppRoute';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { AppNavigator } from '@/router/AppNavigator';
+import type { AppRoute } from '@/router/AppRoute';
 import { Navigate } from '@/router/Navigate';
 import { setSessionReader } from '@/router/sessionAccess';
 import { Container } from '@/state/container';
 import { Controller } from '@/state/Controller';
 import { useController } from '@/state/useController';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import { Toast } from '@/ui/toast/Toast';
 
 import { AppErrorBoundary, CRASH_RESTART, CRASH_TITLE } from '../AppErrorBoundary';
 import { RestartWidget } from '../RestartWidget';

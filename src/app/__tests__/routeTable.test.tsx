@@ -4,12 +4,11 @@ import { Text, View } from 'react-native';
 import { setAppConfig } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { Overlay } from '@/components/overlay/Overlay';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { ApiPaths } from '@/http/Api';
 import {
   type LocalBackend,
   ok,
+  settle,
   startLocalBackend,
   useLocalBackend,
 } from '@/pages/login/testing/localBackend';
@@ -18,6 +17,8 @@ import { Navigate } from '@/router/Navigate';
 import { resolveRouteName } from '@/router/routeResolution';
 import { Routes } from '@/router/RouteType';
 import { Container } from '@/state/container';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 import { appRoutes } from '../routeTable';
 
@@ -133,6 +134,8 @@ describe('the route table', () => {
     await mountClientTable();
     await act(async () => open());
     expect(await shown()).toBeTruthy();
+    // What the screen asked the backend for on opening arrives and redraws it inside act.
+    await act(() => settle());
     expect(screen.queryByText('start')).toBeNull();
   });
 });

@@ -3,27 +3,27 @@ import type { ReactElement } from 'react';
 
 import { PrimaryNavigationInterface } from '@/app/tabs/PrimaryNavigationInterface';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { PermissionDialog } from '@/common/permissions/PermissionDialog';
 import { StoreKeys } from '@/common/storeKeys';
-import { AlertDialogContent } from '@/components/dialog/AlertDialogContent';
 import { AppVersionUpdateAlert } from '@/components/dialog/AppVersionUpdateAlert';
-import { Overlay } from '@/components/overlay/Overlay';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { DownloadAnroidApkView } from '@/components/download/DownloadAnroidApkAlertView';
+import { PermissionDialog } from '@/components/permissions/PermissionDialog';
 import { DataEmptyDisplayWidget } from '@/components/placeholder/DataEmptyDisplayWidget';
 import { NotFoundPageWidget } from '@/components/placeholder/NotFoundPageWidget';
 import { ModalBottomSheetWidget } from '@/components/sheet/ModalBottomSheetWidget';
-import { MaxScaleTextWidget } from '@/components/text/MaxScaleTextWidget';
-import { drawnTextScales } from '@/components/text/testing/drawnTextScales';
-import { ToastCustom } from '@/components/toast/ToastCustom';
-import { DownloadAnroidApkView } from '@/components/download/DownloadAnroidApkAlertView';
-import type { PackageIo } from '@/platform/packageDownload/types';
 import { MainPageController } from '@/pages/home/MainPageController';
 import { homeIn, product } from '@/pages/home/testing/homeFixtures';
 import { showAgreementSheet } from '@/pages/login/AgreementSheet';
 import { AuthenticationPage } from '@/pages/login/AuthenticationPage';
 import { UserAuthenticationController } from '@/pages/login/UserAuthenticationController';
+import type { PackageIo } from '@/platform/packageDownload/types';
 import { AppNavigator } from '@/router/AppNavigator';
 import { Container } from '@/state/container';
+import { AlertDialogContent } from '@/ui/dialog/AlertDialogContent';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import { MaxScaleTextWidget } from '@/ui/text/MaxScaleTextWidget';
+import { drawnTextScales } from '@/ui/text/testing/drawnTextScales';
+import { ToastCustom } from '@/ui/toast/ToastCustom';
 
 /** A download that never ends: the card stays at its first state. */
 const pendingIo: PackageIo = {

@@ -1,10 +1,10 @@
-import { httpClientFactory } from '@/common/appGlobals';
 import { isJsonMap } from '@/common/BaseModel';
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { log } from '@/common/logger';
 import { ASAResultModel } from '@/common/models/ASAResultModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { httpClientFactory } from '@/http/CustomHttpClient';
 import { decodeBody } from '@/http/decodeBody';
 import type { HttpClient } from '@/http/HttpClient';
 import { HttpError } from '@/http/HttpError';

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ShellWebScreen } from '@/app/shell/ShellWebScreen';
-import { px } from '@/common/screenFit';
-import { LOADING_BOX_HEIGHT, LoadingBox } from '@/components/loading/LoadingBox';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark } from '@/platform/accessibility/a11yProps';
 import { useBackAction } from '@/router/backHandler';
 import { useController } from '@/state/useController';
+import { landmark } from '@/ui/accessibility/a11yProps';
+import { LOADING_BOX_HEIGHT, LoadingBox } from '@/ui/loading/LoadingBox';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { InitializationController } from './InitializationController';
 import { StartupRetryView } from './StartupRetryView';
@@ -49,5 +50,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: px(60),
   },
-  offline: { fontSize: px(28), lineHeight: px(40), color: Colors.textSecondary, textAlign: 'center' },
+  offline: {
+    fontSize: TextSize.body,
+    lineHeight: px(40),
+    color: Colors.textSecondary,
+    textAlign: 'center',
+  },
 });

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { RetryButton } from '@/components/placeholder/RetryButton';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark } from '@/platform/accessibility/a11yProps';
+import { landmark } from '@/ui/accessibility/a11yProps';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 export const CONFIG_FAILED_TEXT = '配置加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重试';
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   lowerHalf: { flex: 1 },
   message: {
     marginTop: px(24),
-    fontSize: px(30),
+    fontSize: TextSize.bodyLarge,
     lineHeight: px(44),
     color: Colors.textSecondary,
     textAlign: 'center',

@@ -1,8 +1,8 @@
 import { ASATokenManager } from '@/app/attribution/ASATokenManager';
-import { log } from '@/common/logger';
 import { ConnectType, NetworkListen } from '@/common/NetworkListen';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
+import { log } from '@/core/logger';
 import { Api } from '@/http/Api';
 import { Http, Method } from '@/http/Http';
 

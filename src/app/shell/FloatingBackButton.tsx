@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '@/components/theme/palette';
+import { Colors } from '@/ui/palette';
 
 export interface ButtonPosition {
   left: number;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { Colors } from '@/components/theme/palette';
 import { lazyComponent } from '@/state/lazyComponent';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
 
 import type { ShellWebSession } from './ShellWebSession';
 

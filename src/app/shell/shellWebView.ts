@@ -1,9 +1,9 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { log } from '@/common/logger';
 import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkAlert';
-import { type BridgedWebView, createBridgedWebView } from '@/plugins/bridge/bridgedWebView';
+import { log } from '@/core/logger';
 import { pickImageFile } from '@/platform/media/imagePicker';
 import type { FileChooserRequest, NavigationRequest } from '@/platform/webView/types';
+import { type BridgedWebView, createBridgedWebView } from '@/plugins/bridge/bridgedWebView';
 
 import { SHELL_USER_AGENT, shellNavigationDecision } from './ShellWebSession';
 

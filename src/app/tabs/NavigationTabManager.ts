@@ -1,7 +1,9 @@
-import { CoreUtilities } from '@/common/CoreUtilities';
 import { setIsIpad } from '@/common/appGlobals';
+import { CoreUtilities } from '@/common/CoreUtilities';
 import { eventBus } from '@/events/eventBus';
 import { SelfProductEvent } from '@/events/SelfProductEvent';
+import { readRouteArgs, type RouteParamsOf } from '@/router/routeArgs';
+import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
 
 import { type TabItem, type TabPageKind, tabItems, tabPageKinds } from './tabSets';
@@ -22,7 +24,7 @@ export class NavigationTabManager extends Controller {
   private _unsubscribe?: () => void;
 
   /** `args` are the route arguments of the tab screen; an integer "index" selects the start tab. */
-  constructor(private readonly _args?: Record<string, unknown>) {
+  constructor(private readonly _args: RouteParamsOf<'/'> = readRouteArgs(Routes.root, {})) {
     super();
   }
 
@@ -31,8 +33,8 @@ export class NavigationTabManager extends Controller {
       this.showBorrowTab = event.show;
       this.switchIdentity();
     });
-    const index = this._args?.index;
-    if (typeof index === 'number' && Number.isInteger(index)) {
+    const index = this._args.index;
+    if (index !== undefined) {
       this.updateTab(index);
       this._jumpToPage(index);
     }

@@ -2,20 +2,25 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SizeFit, px } from '@/common/screenFit';
 import { DoubleTapBackExitApp } from '@/components/exit/DoubleTapBackExitApp';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark, tab } from '@/platform/accessibility/a11yProps';
+import {
+  REFRESH_FOOTER_TEXTS,
+  REFRESH_HEADER_TEXTS,
+  RefreshDefaults,
+} from '@/components/refresh/refreshDefaults';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
+import { landmark, tab } from '@/ui/accessibility/a11yProps';
+import { Colors } from '@/ui/palette';
+import { SizeFit, px } from '@/ui/screenFit';
+import { AppText, FixedTextScale } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { KeepAlivePage } from './KeepAlivePage';
 import { NavigationTabManager } from './NavigationTabManager';
-import { REFRESH_FOOTER_TEXTS, REFRESH_HEADER_TEXTS, RefreshDefaults } from './refreshDefaults';
 import { tabPageComponents } from './tabPages';
 import type { TabItem, TabPageKind } from './tabSets';
 
@@ -88,7 +93,9 @@ function TabBarItem({ item, selected, onPress }: { item: TabItem; selected: bool
           fit="fill"
         />
       </View>
-      <AppText style={[{ fontSize: px(24), color: selected ? Colors.brand : Colors.tabUnselected }]}>
+      <AppText
+        style={[{ fontSize: TextSize.footnote, color: selected ? Colors.brand : Colors.tabUnselected }]}
+      >
         {item.name}
       </AppText>
     </Pressable>

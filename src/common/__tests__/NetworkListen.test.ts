@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { Overlay } from '@/components/overlay/Overlay';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { connectivity as browserConnectivity } from '@/platform/connectivity.web';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { ConnectType, NetworkListen } from '../NetworkListen';
 import { PersistentDataManager } from '../PersistentDataManager';
 import { StoreKeys } from '../storeKeys';
-import { captureLog, type LogLines } from '../testing/logLines';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 

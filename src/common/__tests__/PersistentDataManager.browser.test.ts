@@ -9,7 +9,7 @@ import { UserCreditInfoModel } from '../models/UserCreditInfoModel';
 import { UserProfileModel } from '../models/UserProfileModel';
 import { PersistentDataManager } from '../PersistentDataManager';
 import { StoreKeys } from '../storeKeys';
-import { captureLog } from '../testing/logLines';
+import { captureLog } from '@/core/testing/logLines';
 
 // The browser build's store: the session secrets sealed by the browser twin, in IndexedDB (an
 // in-memory implementation) with Node's WebCrypto.

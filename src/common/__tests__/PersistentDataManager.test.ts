@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ASAResultModel } from '@/common/models/ASAResultModel';
+import { captureLog } from '@/core/testing/logLines';
 
 import { ProfileStatusData } from '../models/ProfileStatusData';
 import { UserCreditInfoModel } from '../models/UserCreditInfoModel';
 import { UserProfileModel } from '../models/UserProfileModel';
 import { PersistentDataManager } from '../PersistentDataManager';
 import { StoreKeys } from '../storeKeys';
-import { captureLog } from '../testing/logLines';
 import { items as secureItems } from '../testing/memorySecureStore';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));

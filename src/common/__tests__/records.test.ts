@@ -1,4 +1,6 @@
 import { ASAResultModel } from '@/common/models/ASAResultModel';
+import { settings } from '@/core/settings';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 
 import { appConfig, baseUrl, setAppConfig } from '../appGlobals';
 import { AppConfigModel, ChannelId, UpdateModel } from '../models/AppConfigModel';
@@ -9,8 +11,6 @@ import { ProfileStatusData } from '../models/ProfileStatusData';
 import { UserCreditInfoModel } from '../models/UserCreditInfoModel';
 import { UserProfileModel } from '../models/UserProfileModel';
 import { applyRemoteConfig } from '../remoteConfig';
-import { settings } from '../settings';
-import { captureLog, type LogLines } from '../testing/logLines';
 
 let log: LogLines;
 beforeEach(() => {

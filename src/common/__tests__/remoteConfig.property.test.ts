@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 
-import { CONFIG_TEXT_KEYS } from '@/http/apiContract';
+import { CONFIG_TEXT_KEYS } from '@/contract/configFile';
+import { settings } from '@/core/settings';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 
 import * as globals from '../appGlobals';
 import { AppConfigModel } from '../models/AppConfigModel';
 import { applyRemoteConfig } from '../remoteConfig';
-import { settings } from '../settings';
-import { captureLog, type LogLines } from '../testing/logLines';
 import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '../testing/propertyRuns';
 
 /**

@@ -1,5 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 
+import { settings } from '@/core/settings';
+import { captureLog } from '@/core/testing/logLines';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
 import { Navigate } from '@/router/Navigate';
@@ -8,9 +10,7 @@ import { ApplicationConfigurator } from '../ApplicationConfigurator';
 import { BaseModel } from '../BaseModel';
 import { CoreUtilities } from '../CoreUtilities';
 import { PersistentDataManager } from '../PersistentDataManager';
-import { settings } from '../settings';
 import { StoreKeys } from '../storeKeys';
-import { captureLog } from '../testing/logLines';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 

@@ -4,9 +4,10 @@ import { loadFigureFont } from '@/platform/fonts/figureFont';
 
 /**
  * The numeric face of the amounts and rates ("Schyler" in the layouts). The figures come from Oswald
- * SemiBold (SIL Open Font License 1.1, `Schyler-LICENSE.txt` beside it), cut to the characters the
- * screens draw in it by `node scripts/subset-fonts.mjs` (`Schyler.ttf` for the phones, `Schyler.woff2`
- * for the browser), registered under the family name the screens use.
+ * SemiBold (SIL Open Font License 1.1, `Schyler-LICENSE.txt`), cut to the characters the screens draw
+ * in it by `node scripts/subset-fonts.mjs` (`Schyler.ttf` for the phones, `Schyler.woff2` for the
+ * browser, all three in `src/platform/fonts/` beside their loaders), registered under the family name
+ * the screens use.
  */
 export const SCHYLER = 'Schyler';
 

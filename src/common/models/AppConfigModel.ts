@@ -1,4 +1,4 @@
-import { CONFIG_TEXT_KEYS } from '@/http/apiContract';
+import { CONFIG_TEXT_KEYS } from '@/contract/configFile';
 
 import { isJsonMap, type JsonMap, TextRecord } from '../BaseModel';
 

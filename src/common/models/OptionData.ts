@@ -1,4 +1,4 @@
-import { AGREEMENT_KEYS } from '@/http/apiContract';
+import { AGREEMENT_KEYS } from '@/contract/user';
 
 import { type JsonMap, readTextFields, TextRecord, writeTextFields } from '../BaseModel';
 

@@ -1,4 +1,4 @@
-import { ORDER_KEYS } from '@/http/apiContract';
+import { ORDER_KEYS } from '@/contract/orders';
 
 import { type JsonMap, readTextFields, TextRecord, writeTextFields } from '../BaseModel';
 

@@ -1,4 +1,4 @@
-import { PRODUCT_KEYS } from '@/http/apiContract';
+import { PRODUCT_KEYS } from '@/contract/products';
 
 import { BaseModel, type JsonMap, readTextFields, TextRecord } from '../BaseModel';
 

@@ -1,4 +1,4 @@
-import { PROFILE_STATUS_KEYS } from '@/http/apiContract';
+import { PROFILE_STATUS_KEYS } from '@/contract/user';
 
 import { BaseModel, type JsonMap, readTextFields, TextRecord } from '../BaseModel';
 

@@ -1,4 +1,4 @@
-import { CREDIT_INFO_KEYS } from '@/http/apiContract';
+import { CREDIT_INFO_KEYS } from '@/contract/user';
 
 import { type JsonMap, readTextFields, TextRecord, writeTextFields } from '../BaseModel';
 

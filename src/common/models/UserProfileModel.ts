@@ -1,4 +1,4 @@
-import { USER_KEYS } from '@/http/apiContract';
+import { USER_KEYS } from '@/contract/user';
 
 import { type JsonMap, readTextFields, TextRecord, writeTextFields } from '../BaseModel';
 

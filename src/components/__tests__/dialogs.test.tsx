@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAlertDialog } from '../dialog/showAlertDialog';
+import { showAlertDialog } from '@/ui/dialog/showAlertDialog';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+
 import { showAppVersionUpdateAlert } from '../dialog/showAppVersionUpdateAlert';
-import { Overlay } from '../overlay/Overlay';
-import { OverlayHost } from '../overlay/OverlayHost';
 import { ModalBottomSheetWidget } from '../sheet/ModalBottomSheetWidget';
 
 /** The veil stands beside a modal dialog, out of assistive technology: queries for it include hidden elements. */

@@ -1,17 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AlertDialogContent } from '../dialog/AlertDialogContent';
+import { AlertDialogContent } from '@/ui/dialog/AlertDialogContent';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import { withAlpha } from '@/ui/palette';
+import { ToastCustom } from '@/ui/toast/ToastCustom';
+
 import { AppVersionUpdateAlert } from '../dialog/AppVersionUpdateAlert';
 import { showAppVersionUpdateAlert } from '../dialog/showAppVersionUpdateAlert';
-import { Overlay } from '../overlay/Overlay';
-import { OverlayHost } from '../overlay/OverlayHost';
 import { DataEmptyDisplayWidget } from '../placeholder/DataEmptyDisplayWidget';
 import { NotFoundPageWidget } from '../placeholder/NotFoundPageWidget';
 import { ProtocolLine } from '../protocol/ProtocolLine';
 import { ModalBottomSheetWidget } from '../sheet/ModalBottomSheetWidget';
-import { withAlpha } from '../theme/palette';
-import { ToastCustom } from '../toast/ToastCustom';
 
 /** The veil stands beside a modal dialog, out of assistive technology: queries for it include hidden elements. */
 const HIDDEN_TOO = { includeHiddenElements: true };

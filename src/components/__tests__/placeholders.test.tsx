@@ -1,18 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settings } from '@/common/settings';
 import { onThisPhone } from '@/common/testing/phoneCases';
+import { settings } from '@/core/settings';
 import { handleBackAction } from '@/router/backHandler';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import {
+  AppText,
+  effectiveTextScale,
+  FixedTextScale,
+  MaxScaleTextWidget,
+} from '@/ui/text/MaxScaleTextWidget';
 
 import { DoubleTapBackExitApp, EXIT_HINT } from '../exit/DoubleTapBackExitApp';
 import { LoadImage } from '../image/LoadImage';
 import { MyCacheManager } from '../image/MyCacheManager';
-import { Overlay } from '../overlay/Overlay';
-import { OverlayHost } from '../overlay/OverlayHost';
 import { DataEmptyDisplayWidget } from '../placeholder/DataEmptyDisplayWidget';
 import { NotFoundPageWidget } from '../placeholder/NotFoundPageWidget';
-import { AppText, effectiveTextScale, FixedTextScale, MaxScaleTextWidget } from '../text/MaxScaleTextWidget';
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -141,7 +146,10 @@ describe('double back to exit', () => {
     await act(async () => {
       results.push(handleBackAction());
     });
-    jest.advanceTimersByTime(gap);
+    // The hint's toast leaves on the clock: its removal redraws the overlay host.
+    await act(async () => {
+      jest.advanceTimersByTime(gap);
+    });
     await act(async () => {
       results.push(handleBackAction());
     });

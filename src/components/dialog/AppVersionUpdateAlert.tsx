@@ -1,14 +1,15 @@
-import { Picture } from '@/platform/picture/Picture';
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { Picture } from '@/platform/picture/Picture';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText, FixedTextScale } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { resolveAsset } from '../image/LoadAssetImage';
 import { pictureAccessibility } from '../image/pictureAccessibility';
-import { AppText, FixedTextScale } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
 
 const HEAD = 'assets/imgs/common/version_head.png';
 const CHIP = 'assets/imgs/common/btn_juxing.png';
@@ -43,7 +44,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
           />
           <View style={{ paddingTop: px(100) }}>
             {title ? (
-              <AppText style={[styles.title, { fontSize: px(36), marginHorizontal: px(50) }]}>
+              <AppText style={[styles.title, { fontSize: TextSize.titleLarge, marginHorizontal: px(50) }]}>
                 {title}
               </AppText>
             ) : null}
@@ -56,14 +57,16 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                 contentFit="fill"
                 {...pictureAccessibility()}
               />
-              <AppText style={[styles.version, { fontSize: px(28), paddingLeft: px(40) }]}>
+              <AppText style={[styles.version, { fontSize: TextSize.body, paddingLeft: px(40) }]}>
                 {versionText}
               </AppText>
             </View>
             <View
               style={[styles.white, { marginTop: px(36), paddingHorizontal: px(50), paddingBottom: px(50) }]}
             >
-              {content ? <AppText style={[styles.content, { fontSize: px(30) }]}>{content}</AppText> : null}
+              {content ? (
+                <AppText style={[styles.content, { fontSize: TextSize.bodyLarge }]}>{content}</AppText>
+              ) : null}
             </View>
             <View
               style={[
@@ -84,7 +87,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                   onPress={close}
                   style={[styles.cancel, { width: px(170), height: px(86), borderRadius: px(50) }]}
                 >
-                  <AppText style={[styles.cancelText, { fontSize: px(30) }]}>取消</AppText>
+                  <AppText style={[styles.cancelText, { fontSize: TextSize.bodyLarge }]}>取消</AppText>
                 </TouchTarget>
               )}
               <TouchTarget
@@ -93,7 +96,7 @@ export function AppVersionUpdateAlert(props: AppVersionUpdateAlertProps) {
                 onPress={onUpdate}
                 style={[styles.update, { width: px(286), height: px(86), borderRadius: px(50) }]}
               >
-                <AppText style={[styles.updateText, { fontSize: px(30) }]}>立即更新</AppText>
+                <AppText style={[styles.updateText, { fontSize: TextSize.bodyLarge }]}>立即更新</AppText>
               </TouchTarget>
             </View>
           </View>

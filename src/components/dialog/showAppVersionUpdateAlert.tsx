@@ -1,7 +1,7 @@
 import { lazyComponent } from '@/state/lazyComponent';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { Colors } from '@/ui/palette';
 
-import { Overlay } from '../overlay/Overlay';
-import { Colors } from '../theme/palette';
 import type { AppVersionUpdateAlertProps } from './AppVersionUpdateAlert';
 
 /** The card, in a bundle of its own: only users of an outdated install see it. */

@@ -1,4 +1,4 @@
-import { Overlay } from '@/components/overlay/Overlay';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { DOWNLOAD_TITLE, DownloadAnroidApkView } from './DownloadAnroidApkAlertView';
 

@@ -1,7 +1,8 @@
-import { log } from '@/common/logger';
-import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
+import { fetchFile } from '@/http/fetchFile';
 import { packageIo, type PackageIo } from '@/platform/packageDownload/packageIo';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 /** Time from the card's creation to the start of the download. */
 export const DOWNLOAD_DELAY_MS = 1000;
@@ -83,6 +84,7 @@ export class DownloadAnroidApkAlertController extends Controller {
           this.update();
         },
         cancel.signal,
+        fetchFile,
       );
       this._cancel = null;
       if (this.isClosed || cancel.signal.aborted) return;

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-
-import { backdrop, button } from '@/platform/accessibility/a11yProps';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import type { PackageIo } from '@/platform/packageDownload/types';
 import { useOwnedController } from '@/state/useOwnedController';
+import { backdrop, button } from '@/ui/accessibility/a11yProps';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { FixedTextSize } from '@/ui/typeScale';
 
 import { DownloadAnroidApkAlertController } from './DownloadAnroidApkAlertController';
 
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  label: { fontSize: 13, color: Colors.text },
+  label: { fontSize: FixedTextSize.small, color: Colors.text },
   track: {
     marginTop: 15,
     width: 350,
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.onBrand, fontSize: 16 },
+  buttonText: { color: Colors.onBrand, fontSize: FixedTextSize.body },
   closeMark: {
     position: 'absolute',
     top: 20,

@@ -1,8 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 
 import { useBackAction } from '@/router/backHandler';
-
-import { Toast } from '../toast/Toast';
+import { Toast } from '@/ui/toast/Toast';
 
 export const EXIT_HINT = '再次点击退出应用';
 

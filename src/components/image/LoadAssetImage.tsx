@@ -1,7 +1,6 @@
+import { log } from '@/core/logger';
 import { Picture } from '@/platform/picture/Picture';
 import type { PictureFit } from '@/platform/picture/Picture.types';
-
-import { log } from '@/common/logger';
 
 import { assetMap } from './assetMap';
 import { pictureAccessibility } from './pictureAccessibility';

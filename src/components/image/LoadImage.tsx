@@ -1,8 +1,8 @@
-import { Picture } from '@/platform/picture/Picture';
-import type { PictureFit } from '@/platform/picture/Picture.types';
 import { useState } from 'react';
 
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
+import { Picture } from '@/platform/picture/Picture';
+import type { PictureFit } from '@/platform/picture/Picture.types';
 
 import { DEFAULT_PLACEHOLDER, LoadAssetImage, resolveAsset } from './LoadAssetImage';
 import { MyCacheManager } from './MyCacheManager';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/core/settings';
 import { pictureCache } from '@/platform/picture/Picture';
 
 let configured = false;

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { LoadAssetImage } from '../image/LoadAssetImage';
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
 
 const EMPTY = 'assets/imgs/common/empty_order.png';
 /** Design size of the picture (320 × 240). */
@@ -16,7 +17,7 @@ export function DataEmptyDisplayWidget() {
     <View style={styles.root}>
       <View style={{ height: px(100) }} />
       <LoadAssetImage source={EMPTY} width={px(320)} height={px(320) * EMPTY_RATIO} fit="contain" />
-      <AppText style={[styles.text, { fontSize: px(30) }]}>暂无数据</AppText>
+      <AppText style={[styles.text, { fontSize: TextSize.bodyLarge }]}>暂无数据</AppText>
       <View style={{ height: px(10) }} />
     </View>
   );

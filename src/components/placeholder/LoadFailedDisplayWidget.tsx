@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { LoadAssetImage } from '../image/LoadAssetImage';
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
 import { RetryButton } from './RetryButton';
 
 export const LOAD_FAILED_TEXT = '数据加载失败';
@@ -23,7 +24,7 @@ export function LoadFailedDisplayWidget({ onReload }: { onReload: () => void }) 
     <View style={styles.root} testID="load-failed">
       <View style={{ height: px(100) }} />
       <LoadAssetImage source={PICTURE} width={px(320)} height={px(320) * PICTURE_RATIO} fit="contain" />
-      <AppText style={[styles.text, { fontSize: px(30) }]}>{LOAD_FAILED_TEXT}</AppText>
+      <AppText style={[styles.text, { fontSize: TextSize.bodyLarge }]}>{LOAD_FAILED_TEXT}</AppText>
       <RetryButton label={RELOAD_TEXT} onPress={onReload} />
       <View style={{ height: px(10) }} />
     </View>

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
 import { Navigate } from '@/router/Navigate';
-
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
+import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 /** The screen of "/unknownPage": a flat grey top bar and the "page not found" notice. */
 export function NotFoundPageWidget() {
@@ -19,17 +19,17 @@ export function NotFoundPageWidget() {
             onPress={() => Navigate.pop()}
             style={[styles.back, { width: px(88), height: px(88) }]}
           >
-            <AppText style={[styles.backArrow, { fontSize: px(40) }]}>‹</AppText>
+            <AppText style={[styles.backArrow, { fontSize: TextSize.heading }]}>‹</AppText>
           </Pressable>
         ) : null}
-        <AppText style={[styles.title, { fontSize: px(35) }]} {...screenTitle()}>
+        <AppText style={[styles.title, { fontSize: TextSize.notFoundTitle }]} {...screenTitle()}>
           找不到页面
         </AppText>
       </View>
       <View {...landmark.main} style={styles.body}>
         <View style={{ width: px(650), alignItems: 'center' }}>
-          <AppText style={[styles.text, { fontSize: px(42) }]}>找不到页面</AppText>
-          <AppText style={[styles.text, { fontSize: px(32), marginTop: px(30) }]}>
+          <AppText style={[styles.text, { fontSize: TextSize.notFoundText }]}>找不到页面</AppText>
+          <AppText style={[styles.text, { fontSize: TextSize.callout, marginTop: px(30) }]}>
             抱歉，您访问的页面不存在
           </AppText>
         </View>

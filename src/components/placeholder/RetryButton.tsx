@@ -1,39 +1,17 @@
-import { StyleSheet } from 'react-native';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
+import { px } from '@/ui/screenFit';
+import { TextSize } from '@/ui/typeScale';
 
-import { px } from '@/common/screenFit';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
-
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
-
-const HEIGHT = 80;
-const MIN_WIDTH = 240;
-
-/** The brand-blue pill that starts a failed load again ("重试", "重新加载"). */
+/** The brand-blue pill that starts a failed load again ("重试", "重新加载"), as wide as its label. */
 export function RetryButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <TouchTarget
-      accessibilityRole="button"
-      hitSlop={hitSlopFor(px(MIN_WIDTH), px(HEIGHT))}
-      style={styles.button}
+    <PrimaryButton
+      title={label}
       onPress={onPress}
-    >
-      <AppText style={styles.label}>{label}</AppText>
-    </TouchTarget>
+      height={80}
+      textSize={TextSize.bodyLarge}
+      weight="500"
+      style={{ marginTop: px(40), minWidth: px(240), paddingHorizontal: px(48) }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    marginTop: px(40),
-    height: px(HEIGHT),
-    minWidth: px(MIN_WIDTH),
-    paddingHorizontal: px(48),
-    borderRadius: px(HEIGHT / 2),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { fontSize: px(30), color: Colors.onBrand, fontWeight: '500' },
-});

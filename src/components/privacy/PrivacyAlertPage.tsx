@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { checkNotification } from '@/common/permissions/permissionSystem';
-import { SizeFit, px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText, FixedTextScale } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { backdrop, landmark, screenTitle } from '@/platform/accessibility/a11yProps';
-import { MIN_TOUCH_SIZE } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { checkNotification } from '@/components/permissions/permissionSystem';
 import { useController } from '@/state/useController';
+import { backdrop, landmark, screenTitle } from '@/ui/accessibility/a11yProps';
+import { MIN_TOUCH_SIZE } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { SizeFit, px } from '@/ui/screenFit';
+import { AppText, FixedTextScale } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { PrivacyAlertController } from './PrivacyAlertController';
 import { PRIVACY_TITLE } from './privacyNotice';
@@ -43,11 +44,11 @@ export function PrivacyAlertPage() {
         {/* The veil takes every tap outside the card and closes nothing. */}
         <Pressable {...backdrop()} style={styles.veil} onPress={() => {}}>
           <View style={[styles.card, cardBox()]}>
-            <AppText style={[styles.title, { fontSize: px(34) }]} {...screenTitle()}>
+            <AppText style={[styles.title, { fontSize: TextSize.title }]} {...screenTitle()}>
               {PRIVACY_TITLE}
             </AppText>
             <ScrollView style={styles.noticeBox} contentContainerStyle={{ paddingVertical: px(4) }}>
-              <AppText style={[styles.notice, { fontSize: px(28), lineHeight: px(42) }]}>
+              <AppText style={[styles.notice, { fontSize: TextSize.body, lineHeight: px(42) }]}>
                 {controller.noticeRuns.map((run, index) =>
                   run.url === undefined ? (
                     run.text
@@ -70,7 +71,7 @@ export function PrivacyAlertPage() {
               style={[styles.button, styles.agree, buttonBox(), { marginTop: px(40) }]}
               onPress={() => void controller._goHome()}
             >
-              <AppText style={[styles.agreeText, { fontSize: px(30) }]}>同意并继续</AppText>
+              <AppText style={[styles.agreeText, { fontSize: TextSize.bodyLarge }]}>同意并继续</AppText>
             </TouchTarget>
             <TouchTarget
               accessibilityRole="button"
@@ -78,7 +79,7 @@ export function PrivacyAlertPage() {
               style={[styles.button, styles.disagree, buttonBox(), { marginTop: px(20) }]}
               onPress={() => controller.disagree()}
             >
-              <AppText style={[styles.disagreeText, { fontSize: px(30) }]}>不同意</AppText>
+              <AppText style={[styles.disagreeText, { fontSize: TextSize.bodyLarge }]}>不同意</AppText>
             </TouchTarget>
           </View>
         </Pressable>

@@ -1,9 +1,9 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { Navigate } from '@/router/Navigate';
+import { Colors } from '@/ui/palette';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
 import type { ProtocolRun } from './buildProtocolTags';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { appConfig } from '@/common/appGlobals';
 import { isJsonMap } from '@/common/BaseModel';
+import { PRIVACY_PAGE_CODE } from '@/contract/user';
 import { Api } from '@/http/Api';
-import { PRIVACY_PAGE_CODE } from '@/http/apiContract';
 import { Http, type RequestOutcome } from '@/http/Http';
 
 import type { AgreementItem } from './buildProtocolTags';
@@ -11,9 +11,7 @@ import type { AgreementItem } from './buildProtocolTags';
  * the loading indicator. `onLoaded` receives the list when the answer carries one; a failed request or an
  * answer without a list calls nothing, so callers keep what they show.
  */
-export function queryPrivacyProtocol(
-  onLoaded: (items: AgreementItem[]) => void,
-): Promise<RequestOutcome> {
+export function queryPrivacyProtocol(onLoaded: (items: AgreementItem[]) => void): Promise<RequestOutcome> {
   return Http.request(
     Api.getPrivacyProtocol,
     (data) => {

@@ -1,9 +1,9 @@
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { Colors } from '@/ui/palette';
+import { Toast } from '@/ui/toast/Toast';
 
-import { Loading } from '../loading/Loading';
-import { Overlay } from '../overlay/Overlay';
-import { Colors } from '../theme/palette';
-import { Toast } from '../toast/Toast';
 import { RegionPickerSheet } from './RegionPickerSheet';
 import { loadedRegionTable, loadRegionTable, type RegionNames, type RegionTable } from './regionTable';
 

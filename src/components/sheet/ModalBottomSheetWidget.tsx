@@ -2,11 +2,11 @@ import { useContext, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { log } from '@/common/logger';
-
-import { Overlay } from '../overlay/Overlay';
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
+import { log } from '@/core/logger';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { Colors } from '@/ui/palette';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { FixedTextSize } from '@/ui/typeScale';
 
 interface SheetProps {
   titles: readonly string[];
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: Colors.textChoice, textAlign: 'center' },
+  title: { fontSize: FixedTextSize.title, color: Colors.textChoice, textAlign: 'center' },
   gap: { height: 5, backgroundColor: Colors.sheetGap },
-  cancel: { fontSize: 18, color: Colors.textChoiceCancel, textAlign: 'center' },
+  cancel: { fontSize: FixedTextSize.title, color: Colors.textChoiceCancel, textAlign: 'center' },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { px } from '@/common/screenFit';
-
-import { Colors } from '../theme/palette';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
 
 /**
  * The frame of the bottom sheets opened through `openSheet`: the layer that holds the sheet at the

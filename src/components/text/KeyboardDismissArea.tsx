@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { backdrop } from '@/platform/accessibility/a11yProps';
+import { backdrop } from '@/ui/accessibility/a11yProps';
 
 /** What a press inside a text field looks like in the browser: the field's element or one inside it. */
 const FIELD_SELECTOR = 'input, textarea, [contenteditable=""], [contenteditable="true"]';

@@ -6,10 +6,11 @@ import WheelPicker, {
 import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
 import { renderWebWheelList } from './WebWheelList';
 import { clampRow } from './wheelMath';
 
@@ -34,7 +35,7 @@ interface Props {
 
 const renderRow: RenderItem<Row> = ({ item }) => (
   <View style={styles.row}>
-    <AppText style={[styles.text, { fontSize: px(32) }]} numberOfLines={1}>
+    <AppText style={[styles.text, { fontSize: TextSize.callout }]} numberOfLines={1}>
       {item.label}
     </AppText>
   </View>

@@ -2,10 +2,10 @@ import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-
-import { AppText } from '../text/MaxScaleTextWidget';
-import { Colors } from '../theme/palette';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 interface Props {
   title?: string;
@@ -39,9 +39,9 @@ export function WheelSheet({ title, onCancel, onConfirm, children, testID }: Pro
             onPress={onCancel}
             style={[styles.action, { paddingHorizontal: px(32) }]}
           >
-            <AppText style={[styles.cancel, { fontSize: px(30) }]}>取消</AppText>
+            <AppText style={[styles.cancel, { fontSize: TextSize.bodyLarge }]}>取消</AppText>
           </Pressable>
-          <AppText style={[styles.title, { fontSize: px(32) }]} numberOfLines={1}>
+          <AppText style={[styles.title, { fontSize: TextSize.callout }]} numberOfLines={1}>
             {title ?? ''}
           </AppText>
           <Pressable
@@ -49,7 +49,7 @@ export function WheelSheet({ title, onCancel, onConfirm, children, testID }: Pro
             onPress={onConfirm}
             style={[styles.action, { paddingHorizontal: px(32) }]}
           >
-            <AppText style={[styles.confirm, { fontSize: px(30) }]}>确定</AppText>
+            <AppText style={[styles.confirm, { fontSize: TextSize.bodyLarge }]}>确定</AppText>
           </Pressable>
         </View>
         <View style={[styles.columns, { paddingHorizontal: px(16), paddingVertical: px(16) }]}>

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
-import { Overlay } from '../overlay/Overlay';
-import { Colors } from '../theme/palette';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { Colors } from '@/ui/palette';
+
 import { WheelColumn } from './WheelColumn';
-import { WheelSheet } from './WheelSheet';
 import { clampRow, rowOfChoice } from './wheelMath';
+import { WheelSheet } from './WheelSheet';
 
 export interface WheelPickerOptions {
   /** The choices, top to bottom. */

@@ -1,4 +1,4 @@
-import { captureLog } from '@/common/testing/logLines';
+import { captureLog } from '@/core/testing/logLines';
 
 import { eventBus } from '../eventBus';
 import { LoginEvent } from '../LoginEvent';

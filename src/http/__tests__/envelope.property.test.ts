@@ -1,18 +1,17 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { servedPage } from '../testing/servedPage';
-
 import fc from 'fast-check';
 
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
-import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { captureLog, type LogLines } from '@/common/testing/logLines';
 import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '@/common/testing/propertyRuns';
-import { Toast } from '@/components/toast/Toast';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
+import { AuthenticationHandler } from '@/session/AuthenticationHandler';
+import { Toast } from '@/ui/toast/Toast';
 
 import { Http } from '../Http';
 import type { HttpResponse } from '../HttpClient';
 import { requestAnywhere } from '../testing/requestAnywhere';
+import { servedPage } from '../testing/servedPage';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));
 

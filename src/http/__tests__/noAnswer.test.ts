@@ -3,9 +3,9 @@ import { servedPage } from '../testing/servedPage';
 
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { captureLog, type LogLines } from '@/common/testing/logLines';
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { Http } from '../Http';
 import { NO_CONNECTION_MESSAGE, TIMED_OUT_MESSAGE } from '../ResponseInterceptor';

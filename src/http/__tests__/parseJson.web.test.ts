@@ -1,10 +1,9 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { servedPage } from '../testing/servedPage';
-
-import { captureLog } from '@/common/testing/logLines';
+import { captureLog } from '@/core/testing/logLines';
 import { WORKER_THRESHOLD } from '@/platform/parseJson.types';
 
 import { type AnywhereOptions, requestAnywhere } from '../testing/requestAnywhere';
+import { servedPage } from '../testing/servedPage';
 import { type Answer, type Responder } from '../testing/testServer';
 import { install, ThreadWorker, uninstall } from '../testing/threadWorker';
 

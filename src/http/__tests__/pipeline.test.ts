@@ -1,17 +1,15 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { servedPage } from '../testing/servedPage';
-
 import { wireSessionRefusal } from '@/app/sessionWiring';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
+import { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { captureLog, type LogLines } from '@/common/testing/logLines';
-import { Loading } from '@/components/loading/Loading';
-import { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { Overlay } from '@/components/overlay/Overlay';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { Api, ApiPaths } from '../Api';
 import { Http, Method, type RequestOutcome } from '../Http';
@@ -19,6 +17,7 @@ import { HttpClient } from '../HttpClient';
 import { HttpError } from '../HttpError';
 import { HandledRequestError, ResponseInterceptor } from '../ResponseInterceptor';
 import { type AnywhereOptions, requestAnywhere } from '../testing/requestAnywhere';
+import { servedPage } from '../testing/servedPage';
 import { type Answer, envelope, startTestServer } from '../testing/testServer';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));

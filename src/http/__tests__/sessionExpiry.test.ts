@@ -1,17 +1,16 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { servedPage } from '../testing/servedPage';
-
 import { wireSessionRefusal } from '@/app/sessionWiring';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { captureLog, type LogLines } from '@/common/testing/logLines';
-import { Overlay } from '@/components/overlay/Overlay';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { Http } from '../Http';
 import { requestAnywhere } from '../testing/requestAnywhere';
+import { servedPage } from '../testing/servedPage';
 import { envelope } from '../testing/testServer';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));

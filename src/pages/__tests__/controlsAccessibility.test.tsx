@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Dimensions, type Insets, StyleSheet } from 'react-native';
 
-import { SizeFit } from '@/common/screenFit';
+import { SizeFit } from '@/ui/screenFit';
 
 // The state as react-native-web writes it to the page (aria-checked) is checked by axe-core in the
 // browser tests, on every screen they visit. The drawn sizes below are logical pixels of a 375-wide phone: the modules are loaded after the
@@ -14,14 +14,13 @@ Dimensions.set({
 SizeFit.initialize({ width: 375, height: 812, scale: 2, fontScale: 1 });
 
 const { AgreementTick } =
-  require('@/pages/home/AgreementTick') as typeof import('@/pages/home/AgreementTick');
+  require('@/components/protocol/AgreementTick') as typeof import('@/components/protocol/AgreementTick');
 const { RoundCheck } = require('@/pages/review/RoundCheck') as typeof import('@/pages/review/RoundCheck');
 const { CloseMark } = require('@/pages/review/CloseMark') as typeof import('@/pages/review/CloseMark');
 const { PickerSheet } = require('@/pages/review/PickerSheet') as typeof import('@/pages/review/PickerSheet');
-const { TitleBar } =
-  require('@/pages/mine/widgets/TitleBar') as typeof import('@/pages/mine/widgets/TitleBar');
+const { TitleBar } = require('@/components/kit/TitleBar') as typeof import('@/components/kit/TitleBar');
 const { TagGroup } =
-  require('@/pages/verified/userInfo/FormWidgets') as typeof import('@/pages/verified/userInfo/FormWidgets');
+  require('@/pages/verified/userInfo/TagGroup') as typeof import('@/pages/verified/userInfo/TagGroup');
 
 /** Renders a tick box whose state follows its taps, as its screens keep it. */
 function Toggling({

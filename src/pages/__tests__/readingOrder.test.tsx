@@ -4,8 +4,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
-import { Overlay } from '@/components/overlay/Overlay';
-import { Toast } from '@/components/toast/Toast';
 import { ApiPaths } from '@/http/Api';
 import { MainDashboardPage } from '@/pages/home/MainDashboardPage';
 import { homeIn } from '@/pages/home/testing/homeFixtures';
@@ -20,9 +18,11 @@ import { BorrowFormPage } from '@/pages/review/BorrowFormPage';
 import { VerifiedPage } from '@/pages/verified/VerifiedPage';
 import type { AppRoute } from '@/router/AppRoute';
 import { Navigate } from '@/router/Navigate';
-import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Routes } from '@/router/RouteType';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Container } from '@/state/container';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { Toast } from '@/ui/toast/Toast';
 
 /**
  * What a phone's screen reader meets on the sign-in page, the identity screen, the borrow form and

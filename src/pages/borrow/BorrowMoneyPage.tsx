@@ -2,20 +2,21 @@ import { type ReactNode, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { useSchylerFont } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
+import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { NestedList } from '@/components/list/NestedList';
 import { LIST_WINDOW } from '@/components/list/listWindow';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
+import { NestedList } from '@/components/list/NestedList';
 import { MainPageController } from '@/pages/home/MainPageController';
 import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
 import type { CellTouch } from '@/pages/home/productHandOff';
-import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
 import { useController } from '@/state/useController';
+import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 /** The recommendation card: the picture under the whole card, its slogan, and the cell on white. */
 function RecommendCard({ children }: { children: ReactNode }) {
@@ -131,14 +132,24 @@ const styles = StyleSheet.create({
   title: {
     height: px(88),
     lineHeight: px(88),
-    fontSize: px(34),
+    fontSize: TextSize.title,
     fontWeight: '600',
     color: Colors.textHeading,
   },
   content: { paddingBottom: px(40) },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: px(30), paddingHorizontal: px(20) },
-  headingText: { fontSize: px(34), fontWeight: '700', color: Colors.textHeading, marginRight: px(10) },
-  note: { marginTop: px(12), paddingHorizontal: px(20), fontSize: px(24), color: Colors.textCaption },
+  headingText: {
+    fontSize: TextSize.title,
+    fontWeight: '700',
+    color: Colors.textHeading,
+    marginRight: px(10),
+  },
+  note: {
+    marginTop: px(12),
+    paddingHorizontal: px(20),
+    fontSize: TextSize.footnote,
+    color: Colors.textCaption,
+  },
   recommend: {
     width: px(710),
     alignSelf: 'center',
@@ -148,7 +159,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Colors.recommendBand,
   },
-  recommendText: { marginLeft: px(30), fontSize: px(32), fontWeight: '700', color: Colors.textRecommend },
+  recommendText: {
+    marginLeft: px(30),
+    fontSize: TextSize.callout,
+    fontWeight: '700',
+    color: Colors.textRecommend,
+  },
   recommendCard: { margin: px(16), marginTop: px(24), borderRadius: px(20), backgroundColor: Colors.card },
   listCard: {
     width: px(710),

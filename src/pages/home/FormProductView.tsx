@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { formatAmount } from './amountFormat';
 import { tapFormItem } from './dashboardActions';
@@ -29,14 +29,15 @@ function FormItem({ controller, product }: { controller: MainPageController; pro
       <AppText style={styles.rate}>
         通过率<AppText style={styles.rateValue}>96%</AppText>
       </AppText>
-      <TouchTarget
-        hitSlop={hitSlopFor(px(180), px(60))}
-        accessibilityRole="button"
+      <PrimaryButton
+        title={formItemTitle(product)}
         onPress={() => tapFormItem(controller, product)}
-        style={styles.button}
-      >
-        <AppText style={styles.buttonText}>{formItemTitle(product)}</AppText>
-      </TouchTarget>
+        width={180}
+        height={60}
+        textSize={TextSize.small}
+        weight="600"
+        style={{ marginTop: px(16) }}
+      />
     </View>
   );
 }
@@ -65,23 +66,23 @@ const styles = StyleSheet.create({
     borderRadius: px(24),
     backgroundColor: Colors.card,
   },
-  title: { marginHorizontal: px(14), fontSize: px(34), fontWeight: '700', color: Colors.textHeading },
-  subtitle: { marginHorizontal: px(14), marginTop: px(8), fontSize: px(24), color: Colors.textCaption },
+  title: {
+    marginHorizontal: px(14),
+    fontSize: TextSize.title,
+    fontWeight: '700',
+    color: Colors.textHeading,
+  },
+  subtitle: {
+    marginHorizontal: px(14),
+    marginTop: px(8),
+    fontSize: TextSize.footnote,
+    color: Colors.textCaption,
+  },
   row: { flexDirection: 'row', marginTop: px(20) },
   item: { width: px(230), alignItems: 'center', paddingVertical: px(10) },
   nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: px(220) },
-  name: { flexShrink: 1, marginLeft: px(8), fontSize: px(26), color: Colors.textHeading },
-  amount: { marginTop: px(14), fontFamily: SCHYLER, fontSize: px(50), color: Colors.amount },
-  rate: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
+  name: { flexShrink: 1, marginLeft: px(8), fontSize: TextSize.small, color: Colors.textHeading },
+  amount: { marginTop: px(14), fontFamily: SCHYLER, fontSize: TextSize.figure, color: Colors.amount },
+  rate: { marginTop: px(6), fontSize: TextSize.caption, color: Colors.textCaption },
   rateValue: { color: Colors.amountSmall },
-  button: {
-    marginTop: px(16),
-    width: px(180),
-    height: px(60),
-    borderRadius: px(30),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: px(26), fontWeight: '600', color: Colors.onBrand },
 });

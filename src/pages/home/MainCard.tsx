@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { tapMainButton } from './dashboardActions';
 import { mainCardModel } from './dashboardModel';
@@ -40,7 +40,7 @@ export function MainCard({ controller }: { controller: MainPageController }) {
               runs={controller.buildProtocolTags(card.product.agreementList)}
               checked={controller.isAgree}
               onTick={() => controller.updateAgree()}
-              fontSize={26}
+              fontSize={TextSize.small}
               tickSize={28}
               textColor={Colors.mainCardText}
               linkColor={Colors.linkOnBrand}
@@ -52,17 +52,19 @@ export function MainCard({ controller }: { controller: MainPageController }) {
           </AppText>
         )}
       </View>
-      <TouchTarget
-        hitSlop={hitSlopFor(px(210), px(84))}
-        accessibilityRole="button"
+      <PrimaryButton
+        title={card.buttonTitle}
         onPress={() => tapMainButton(controller)}
+        width={210}
+        height={84}
+        textSize={TextSize.body}
+        weight="600"
+        colour={Colors.card}
+        textColour={Colors.brand}
+        numberOfLines={1}
         style={styles.button}
         testID="main-button"
-      >
-        <AppText style={styles.buttonText} numberOfLines={1}>
-          {card.buttonTitle}
-        </AppText>
-      </TouchTarget>
+      />
       {card.tip ? (
         <View style={styles.tip} pointerEvents="none" testID="main-tip">
           <View style={StyleSheet.absoluteFill}>
@@ -80,11 +82,11 @@ export function MainCard({ controller }: { controller: MainPageController }) {
 const styles = StyleSheet.create({
   card: { width: px(750) },
   content: { paddingTop: px(60), paddingLeft: px(60), paddingRight: px(60) },
-  firstLine: { fontSize: px(28), color: Colors.mainCardFirstLine },
+  firstLine: { fontSize: TextSize.body, color: Colors.mainCardFirstLine },
   amount: {
     marginTop: px(10),
     fontFamily: SCHYLER,
-    fontSize: px(80),
+    fontSize: TextSize.figureHero,
     lineHeight: px(110),
     fontWeight: '900',
     color: Colors.onBrand,
@@ -100,21 +102,15 @@ const styles = StyleSheet.create({
     borderRadius: px(24),
     backgroundColor: Colors.mainCardPill,
   },
-  pillText: { marginLeft: px(8), fontSize: px(24), color: Colors.onBrand },
+  pillText: { marginLeft: px(8), fontSize: TextSize.footnote, color: Colors.onBrand },
   agreement: { marginTop: px(20), marginRight: px(-10) },
-  lender: { marginTop: px(24), fontSize: px(24), lineHeight: px(34), color: Colors.mainCardText },
-  button: {
-    position: 'absolute',
-    top: px(200),
-    right: px(50),
-    width: px(210),
-    height: px(84),
-    borderRadius: px(42),
-    backgroundColor: Colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
+  lender: {
+    marginTop: px(24),
+    fontSize: TextSize.footnote,
+    lineHeight: px(34),
+    color: Colors.mainCardText,
   },
-  buttonText: { fontSize: px(28), fontWeight: '600', color: Colors.brand },
+  button: { position: 'absolute', top: px(200), right: px(50) },
   tip: {
     position: 'absolute',
     top: px(110),
@@ -124,5 +120,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: px(14),
   },
-  tipText: { fontSize: px(24), color: Colors.onBrand, fontWeight: '600' },
+  tipText: { fontSize: TextSize.footnote, color: Colors.onBrand, fontWeight: '600' },
 });

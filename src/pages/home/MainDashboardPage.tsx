@@ -4,20 +4,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appConfig } from '@/common/appGlobals';
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { SHEBIAO } from '@/common/fonts/titleFont';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { PullToRefreshList } from '@/components/refresh/PullToRefreshList';
 import { useController } from '@/state/useController';
+import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { type DashboardSection, dashboardSections } from './dashboardModel';
 import { FormProductView } from './FormProductView';
 import { CreditHelpView, H5ProductView, PassBanner, ServiceBanner } from './homeSections';
 import { MainCard } from './MainCard';
 import { MainPageController } from './MainPageController';
-import { PullToRefreshList } from './refresh/PullToRefreshList';
 import { SelfProductView } from './SelfProductView';
 import { ServiceNotice } from './ServiceNotice';
 
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   titleRow: { height: px(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30) },
   title: {
     marginLeft: px(12),
-    fontSize: px(40),
+    fontSize: TextSize.heading,
     fontWeight: '500',
     fontFamily: SHEBIAO,
     color: Colors.textHeading,

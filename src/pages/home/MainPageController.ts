@@ -1,29 +1,30 @@
 import { appConfig } from '@/common/appGlobals';
 import { isJsonMap } from '@/common/BaseModel';
-import { AuthenticationHandler, CurrentPageType } from '@/common/AuthenticationHandler';
-import { log } from '@/common/logger';
-import { productStatusText } from '@/common/productStatus';
 import type { ProductAgreement } from '@/common/models/ProductInfoModel';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import type { ProfileStatusData } from '@/common/models/ProfileStatusData';
 import type { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
+import { productStatusText } from '@/common/productStatus';
 import { StoreKeys } from '@/common/storeKeys';
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
+import { RefreshController } from '@/components/refresh/RefreshController';
+import type { Received } from '@/contract/envelope';
+import { ORDER_STATE, RECOMMEND_LIST_KEYS, type RecommendAnswer } from '@/contract/products';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
 import { eventBus } from '@/events/eventBus';
 import { SelfProductEvent } from '@/events/SelfProductEvent';
 import { Api } from '@/http/Api';
-import { ORDER_STATE, RECOMMEND_LIST_KEYS, type Received, type RecommendAnswer } from '@/http/apiContract';
 import type { Payload } from '@/http/endpoints';
 import { Http, Method } from '@/http/Http';
+import { AuthenticationHandler, CurrentPageType } from '@/session/AuthenticationHandler';
 import { Controller } from '@/state/Controller';
 
 import { afterNextFrame, type Cancel, onNextTurn } from './laterTurns';
-import { ProductPromotionAlert } from './ProductPromotionAlert';
 import { type CellTouch, TouchType } from './productHandOff';
+import { ProductPromotionAlert } from './ProductPromotionAlert';
 import { buildProductProtocolTags } from './productProtocol';
-import { RefreshController } from './refresh/RefreshController';
 import { allowScreenshots } from './screenProtection';
 
 /** The five product lists of a recommendation answer. */

@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-
+import { AgreementTick } from '@/components/protocol/AgreementTick';
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { Navigate } from '@/router/Navigate';
-
-import { AgreementTick } from './AgreementTick';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 interface Props {
   runs: readonly ProtocolRun[];
   checked: boolean;
   onTick: () => void;
-  /** Size of the texts and of the tick box, in design units. */
+  /** Size of the texts (a role of `TextSize`). */
   fontSize: number;
+  /** Size of the tick box, in design units. */
   tickSize: number;
   textColor: string;
   linkColor: string;
@@ -32,8 +31,8 @@ export function ProductAgreementLine({
   textColor,
   linkColor,
 }: Props) {
-  const lineHeight = px(fontSize * 1.4);
-  const text = { fontSize: px(fontSize), lineHeight, color: textColor };
+  const lineHeight = fontSize * 1.4;
+  const text = { fontSize, lineHeight, color: textColor };
   return (
     <View style={styles.row}>
       <View style={{ marginTop: Math.max(0, (lineHeight - px(tickSize)) / 2) }}>

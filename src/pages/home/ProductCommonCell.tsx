@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { METHOD_INTEGRATION } from '@/http/apiContract';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
+import { METHOD_INTEGRATION } from '@/contract/products';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { formatAmount } from './amountFormat';
 import { ProductAgreementLine } from './ProductAgreementLine';
-import { buildProductProtocolTags } from './productProtocol';
 import { type CellTouch, TouchType, _jumpToPage, _showBtnTitle } from './productHandOff';
+import { buildProductProtocolTags } from './productProtocol';
 import { rateRange } from './productText';
 
 interface Props {
@@ -51,16 +51,15 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
           <AppText style={styles.label}>年利率(%)</AppText>
         </View>
         <View style={[styles.buttonColumn, { marginLeft: px(compact ? 30 : 50) }]}>
-          <TouchTarget
-            hitSlop={hitSlopFor(px(170), px(60))}
-            accessibilityRole="button"
+          <PrimaryButton
+            title={title}
             onPress={onButton}
-            style={styles.button}
-          >
-            <AppText style={styles.buttonText} numberOfLines={1}>
-              {title}
-            </AppText>
-          </TouchTarget>
+            width={170}
+            height={60}
+            textSize={TextSize.small}
+            weight="600"
+            numberOfLines={1}
+          />
         </View>
       </View>
       {product.methodIntegration === METHOD_INTEGRATION.api ? (
@@ -69,7 +68,7 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
             runs={buildProductProtocolTags(product.agreementList)}
             checked={product.isAgree === true}
             onTick={() => onTouch({ touch: TouchType.agree })}
-            fontSize={24}
+            fontSize={TextSize.footnote}
             tickSize={28}
             textColor={Colors.textCaption}
             linkColor={Colors.brand}
@@ -82,22 +81,18 @@ export function ProductCommonCell({ product, onTouch, cellType }: Props) {
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: px(30), paddingVertical: px(28) },
-  name: { fontSize: px(30), fontWeight: '600', color: Colors.textHeading },
+  name: { fontSize: TextSize.bodyLarge, fontWeight: '600', color: Colors.textHeading },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: px(18) },
   amountColumn: { flexShrink: 1 },
   rateColumn: { flexShrink: 1 },
   buttonColumn: { flex: 1, alignItems: 'flex-end' },
-  amount: { fontFamily: SCHYLER, fontSize: px(56), fontWeight: '600', color: Colors.amount },
-  rate: { fontFamily: SCHYLER, fontSize: px(32), color: Colors.textHeading },
-  label: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
-  button: {
-    width: px(170),
-    height: px(60),
-    borderRadius: px(30),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
+  amount: {
+    fontFamily: SCHYLER,
+    fontSize: TextSize.figureMedium,
+    fontWeight: '600',
+    color: Colors.amount,
   },
-  buttonText: { color: Colors.onBrand, fontSize: px(26), fontWeight: '600' },
+  rate: { fontFamily: SCHYLER, fontSize: TextSize.callout, color: Colors.textHeading },
+  label: { marginTop: px(6), fontSize: TextSize.caption, color: Colors.textCaption },
   agreement: { marginTop: px(20) },
 });

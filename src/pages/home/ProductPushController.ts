@@ -1,8 +1,8 @@
 import { appConfig } from '@/common/appGlobals';
 import type { ProductAgreement, ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { Colors } from '@/components/theme/palette';
 import { WebViewController } from '@/platform/webView/WebViewController';
 import { Controller } from '@/state/Controller';
+import { Colors } from '@/ui/palette';
 
 import { handOffProduct } from './productHandOff';
 

@@ -1,17 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
+import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { backdrop, tab as tabProps } from '@/platform/accessibility/a11yProps';
-import { MIN_TOUCH_SIZE, hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import { useOwnedController } from '@/state/useOwnedController';
+import { backdrop, tab as tabProps } from '@/ui/accessibility/a11yProps';
+import { MIN_TOUCH_SIZE, hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { formatAmount } from './amountFormat';
 import { type AgreementTab, PUSH_VIEW_OPEN_MS, ProductPushController } from './ProductPushController';
@@ -116,13 +118,11 @@ export function ProductPushView({ product, onClose }: Props) {
             <View style={styles.webFrame}>
               <WebViewHost controller={controller.webView} style={styles.web} />
             </View>
-            <Pressable
-              accessibilityRole="button"
+            <PrimaryButton
+              title="同意协议,马上领钱"
               onPress={() => controller.agreeAndTake()}
-              style={styles.button}
-            >
-              <AppText style={styles.buttonText}>同意协议,马上领钱</AppText>
-            </Pressable>
+              style={{ marginTop: px(24), marginHorizontal: px(30) }}
+            />
           </Pressable>
         </View>
       </Animated.View>
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 2,
   },
-  closeText: { fontSize: px(40), lineHeight: px(46), color: Colors.textSecondary },
+  closeText: { fontSize: TextSize.heading, lineHeight: px(46), color: Colors.textSecondary },
   content: { paddingTop: px(150), paddingHorizontal: px(20) },
   block: {
     backgroundColor: Colors.card,
@@ -155,10 +155,10 @@ const styles = StyleSheet.create({
   agreementBlock: { marginTop: px(20), paddingHorizontal: 0, paddingTop: px(20), paddingBottom: px(24) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowGap: { marginTop: px(18) },
-  label: { fontSize: px(28), color: Colors.text },
-  amount: { fontFamily: SCHYLER, fontSize: px(50), color: Colors.brand },
-  value: { flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: Colors.text },
-  note: { marginTop: px(10), alignSelf: 'flex-end', fontSize: px(22), color: Colors.textHint },
+  label: { fontSize: TextSize.body, color: Colors.text },
+  amount: { fontFamily: SCHYLER, fontSize: TextSize.figure, color: Colors.brand },
+  value: { flexShrink: 1, marginLeft: px(20), fontSize: TextSize.body, color: Colors.text },
+  note: { marginTop: px(10), alignSelf: 'flex-end', fontSize: TextSize.caption, color: Colors.textHint },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px(20), gap: px(20) },
   chip: {
     height: px(50),
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     maxWidth: px(660),
   },
-  chipText: { fontSize: px(24), color: Colors.textSecondary },
+  chipText: { fontSize: TextSize.footnote, color: Colors.textSecondary },
   chipTextSelected: { color: Colors.brand },
   webFrame: {
     marginTop: px(16),
@@ -178,14 +178,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   web: { flex: 1, width: px(710), height: px(250), backgroundColor: Colors.agreementView },
-  button: {
-    marginTop: px(24),
-    marginHorizontal: px(30),
-    height: px(92),
-    borderRadius: px(46),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: '700' },
 });

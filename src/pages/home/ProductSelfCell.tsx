@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { Navigate } from '@/router/Navigate';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { formatAmount } from './amountFormat';
 
@@ -33,14 +33,14 @@ export function ProductSelfCell({ product }: { product: ProductInfoModel }) {
         <AppText style={styles.amount} numberOfLines={1}>
           {formatAmount(product.amountMax)}
         </AppText>
-        <TouchTarget
-          hitSlop={hitSlopFor(px(200), px(60))}
-          accessibilityRole="button"
+        <PrimaryButton
+          title="下载提现"
           onPress={onButton}
-          style={styles.button}
-        >
-          <AppText style={styles.buttonText}>下载提现</AppText>
-        </TouchTarget>
+          width={200}
+          height={60}
+          textSize={TextSize.body}
+          weight="600"
+        />
       </View>
       <View style={styles.strip}>
         <LoadImage url="assets/imgs/home/shizhen.png" width={px(28)} height={px(28)} />
@@ -52,25 +52,16 @@ export function ProductSelfCell({ product }: { product: ProductInfoModel }) {
 
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: px(30), paddingTop: px(26), paddingBottom: px(20) },
-  lender: { fontSize: px(26), color: Colors.textCaption },
+  lender: { fontSize: TextSize.small, color: Colors.textCaption },
   highlight: { color: Colors.brand, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: px(12) },
   amount: {
     flexShrink: 1,
     fontFamily: SCHYLER,
-    fontSize: px(56),
+    fontSize: TextSize.figureMedium,
     fontWeight: '600',
     color: Colors.textHeading,
   },
-  button: {
-    width: px(200),
-    height: px(60),
-    borderRadius: px(30),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.onBrand, fontSize: px(28), fontWeight: '600' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,5 +71,5 @@ const styles = StyleSheet.create({
     borderRadius: px(10),
     backgroundColor: Colors.noticeStrip,
   },
-  stripText: { marginLeft: px(10), fontSize: px(24), color: Colors.textNoticeStrip },
+  stripText: { marginLeft: px(10), fontSize: TextSize.footnote, color: Colors.textNoticeStrip },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { selfProductSum } from './dashboardModel';
 import type { MainPageController } from './MainPageController';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   sumRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: px(10), marginBottom: px(16) },
   sum: {
     fontFamily: SCHYLER,
-    fontSize: px(96),
+    fontSize: TextSize.figureDisplay,
     lineHeight: px(130),
     fontWeight: '900',
     color: Colors.onBrand,

@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { MarqueeTrack } from '@/platform/marquee/MarqueeTrack';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { marqueePass } from './marqueeTimeline';
 
@@ -65,8 +66,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: { marginLeft: px(10), fontSize: px(26), color: Colors.text },
+  label: { marginLeft: px(10), fontSize: TextSize.small, color: Colors.text },
   marquee: { width: px(480), overflow: 'hidden' },
   track: { flexDirection: 'row', paddingLeft: px(START_PADDING), width: 100000 },
-  text: { fontSize: px(26), color: Colors.textSecondary, flexShrink: 0 },
+  text: { fontSize: TextSize.small, color: Colors.textSecondary, flexShrink: 0 },
 });

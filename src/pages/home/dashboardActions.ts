@@ -1,14 +1,14 @@
 import { appConfig } from '@/common/appGlobals';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { CurrentPageType } from '@/common/CurrentPageType';
-import { log } from '@/common/logger';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { settings } from '@/common/settings';
-import { Toast } from '@/components/toast/Toast';
-import { ORDER_STATE } from '@/http/apiContract';
+import { ORDER_STATE } from '@/contract/products';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
 import { links } from '@/platform/links';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
+import { Toast } from '@/ui/toast/Toast';
 
 import { PRE_REVIEW_FAILED } from './dashboardModel';
 import type { MainPageController } from './MainPageController';

@@ -1,7 +1,7 @@
 import { appConfig } from '@/common/appGlobals';
 import { CurrentPageType } from '@/common/CurrentPageType';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { ORDER_STATE } from '@/http/apiContract';
+import { ORDER_STATE } from '@/contract/products';
 
 import { formatAmount, formatAmountSum } from './amountFormat';
 import type { MainPageController } from './MainPageController';

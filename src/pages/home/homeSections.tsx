@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { NestedList } from '@/components/list/NestedList';
-import { Colors } from '@/components/theme/palette';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
 
 import { tapCreditReference, tapHelpItem, tapServiceBanner } from './dashboardActions';
 import type { MainPageController } from './MainPageController';

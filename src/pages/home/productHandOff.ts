@@ -1,13 +1,13 @@
-import { PersistentDataManager } from '@/common/PersistentDataManager';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { ProfileStatusData } from '@/common/models/ProfileStatusData';
+import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Toast } from '@/components/toast/Toast';
+import { METHOD_INTEGRATION, ORDER_STATE } from '@/contract/products';
 import { Api } from '@/http/Api';
-import { METHOD_INTEGRATION, ORDER_STATE } from '@/http/apiContract';
 import { Http, Method } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
+import { Toast } from '@/ui/toast/Toast';
 
 /** The touch kinds a product cell reports to the owner of its list. */
 export enum TouchType {

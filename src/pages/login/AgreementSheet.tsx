@@ -1,13 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import type { ProtocolRun } from '@/components/protocol/buildProtocolTags';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { openSheet } from '@/router/sheet/openSheet';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 export const AGREEMENT_SHEET_TITLE = '用户协议与隐私政策';
 export const AGREE_AND_CONTINUE = '同意并继续';
@@ -24,7 +26,10 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
       <View
         style={[styles.sheet, { height: px(500), borderTopLeftRadius: px(30), borderTopRightRadius: px(30) }]}
       >
-        <AppText style={[styles.title, { fontSize: px(34), marginTop: px(44) }]} accessibilityRole="header">
+        <AppText
+          style={[styles.title, { fontSize: TextSize.title, marginTop: px(44) }]}
+          accessibilityRole="header"
+        >
           {AGREEMENT_SHEET_TITLE}
         </AppText>
         {/* Read after the title, as it is drawn beside it (its place is absolute). */}
@@ -43,20 +48,15 @@ function AgreementSheet({ runs, onAgree, onClose }: SheetProps) {
           runs={runs}
           style={[
             styles.line,
-            { fontSize: px(28), lineHeight: px(44), marginTop: px(36), marginHorizontal: px(48) },
+            { fontSize: TextSize.body, lineHeight: px(44), marginTop: px(36), marginHorizontal: px(48) },
           ]}
         />
         <View style={styles.spacer} />
-        <Pressable
-          accessibilityRole="button"
+        <PrimaryButton
+          title={AGREE_AND_CONTINUE}
           onPress={onAgree}
-          style={[
-            styles.button,
-            { height: px(92), borderRadius: px(46), marginHorizontal: px(48), marginBottom: px(56) },
-          ]}
-        >
-          <AppText style={[styles.buttonText, { fontSize: px(32) }]}>{AGREE_AND_CONTINUE}</AppText>
-        </Pressable>
+          style={{ marginHorizontal: px(48), marginBottom: px(56) }}
+        />
       </View>
     </View>
   );
@@ -90,8 +90,6 @@ const styles = StyleSheet.create({
   title: { color: Colors.text, fontWeight: 'bold', textAlign: 'center' },
   line: { color: Colors.textSecondary, textAlign: 'center' },
   spacer: { flex: 1 },
-  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontWeight: 'bold' },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', backgroundColor: Colors.mark, borderRadius: 2 },
 });

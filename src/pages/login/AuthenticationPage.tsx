@@ -1,16 +1,19 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isIpad } from '@/common/appGlobals';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { ProtocolLine } from '@/components/protocol/ProtocolLine';
 import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
-import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark, screenTitle, tickBox } from '@/platform/accessibility/a11yProps';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { useController } from '@/state/useController';
+import { landmark, screenTitle, tickBox } from '@/ui/accessibility/a11yProps';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
+import { SignInField } from './SignInField';
 import { UserAuthenticationController } from './UserAuthenticationController';
 
 const BACKGROUND = 'assets/imgs/common/loginBg.png';
@@ -41,75 +44,57 @@ export function AuthenticationPage() {
           <LoadImage url={BACKGROUND} width={px(750)} height={px(750) * BACKGROUND_RATIO} fit="cover" />
         </View>
         <View style={{ paddingHorizontal: px(34), paddingTop: px(150) + (isIpad() ? 0 : px(50)) }}>
-          <AppText style={[styles.title, { fontSize: px(56) }]} {...screenTitle()}>
+          <AppText style={[styles.title, { fontSize: TextSize.display }]} {...screenTitle()}>
             {'   验证码认证'}
           </AppText>
-          <AppText style={[styles.subtitle, { fontSize: px(32), marginTop: px(16) }]}>
+          <AppText style={[styles.subtitle, { fontSize: TextSize.callout, marginTop: px(16) }]}>
             {'    为确保账户安全,请验证手机号'}
           </AppText>
 
-          <View style={[styles.block, { height: px(160), marginTop: px(100), marginHorizontal: px(46) }]}>
-            <AppText style={[styles.label, { fontSize: px(36) }]}>手机号</AppText>
-            <View style={[styles.inputRow, { height: px(96) }]}>
-              <AppTextInput
-                ref={(input) => c.phoneFocusNode.attach(input)}
-                value={c.phoneController.text}
-                onChangeText={(text) => c.onPhoneChanged(text)}
-                onSubmitEditing={() => c.phoneFocusNode.unfocus()}
-                placeholder="请输入手机号"
-                placeholderTextColor={Colors.placeholder}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                returnKeyType="done"
-                maxLength={11}
-                multiline={false}
-                style={[styles.input, { fontSize: px(32) }]}
-                testID="login-phone"
-              />
-            </View>
-          </View>
+          <SignInField
+            label="手机号"
+            placeholder="请输入手机号"
+            value={c.phoneController.text}
+            onChangeText={(text) => c.onPhoneChanged(text)}
+            focus={c.phoneFocusNode}
+            maxLength={11}
+            marginTop={100}
+            testID="login-phone"
+          />
           {c.isPhoneComplete ? <View style={{ height: px(40) }} /> : null}
 
-          <View style={[styles.block, { height: px(160), marginTop: px(40), marginHorizontal: px(46) }]}>
-            <AppText style={[styles.label, { fontSize: px(36) }]}>短信验证码</AppText>
-            <View style={[styles.inputRow, { height: px(96) }]}>
-              <AppTextInput
-                ref={(input) => c.codeFocusNode.attach(input)}
-                value={c.codeController.text}
-                onChangeText={(text) => c.onCodeChanged(text)}
-                onSubmitEditing={() => c.codeFocusNode.unfocus()}
-                placeholder="请输入验证码"
-                placeholderTextColor={Colors.placeholder}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                returnKeyType="done"
-                maxLength={4}
-                multiline={false}
-                style={[styles.input, { fontSize: px(32) }]}
-                testID="login-code"
-              />
-              <TouchTarget
-                accessibilityRole="button"
-                onPress={() => c.getVerifyCode()}
-                testID="login-send-code"
-              >
-                <AppText style={[styles.codeButton, { fontSize: px(30) }]}>{c.codeButtonText}</AppText>
-              </TouchTarget>
-            </View>
-          </View>
+          <SignInField
+            label="短信验证码"
+            placeholder="请输入验证码"
+            value={c.codeController.text}
+            onChangeText={(text) => c.onCodeChanged(text)}
+            focus={c.codeFocusNode}
+            maxLength={4}
+            marginTop={40}
+            testID="login-code"
+          >
+            <TouchTarget
+              accessibilityRole="button"
+              onPress={() => c.getVerifyCode()}
+              testID="login-send-code"
+            >
+              <AppText style={[styles.codeButton, { fontSize: TextSize.bodyLarge }]}>
+                {c.codeButtonText}
+              </AppText>
+            </TouchTarget>
+          </SignInField>
 
-          <Pressable
-            accessibilityRole="button"
+          <PrimaryButton
+            title="登录"
             onPress={() => {
               releaseFocus();
               Keyboard.dismiss();
               c.phoneLogin();
             }}
-            style={[styles.button, { height: px(92), borderRadius: px(46), marginTop: px(60) }]}
+            textSize={TextSize.title}
+            style={{ marginTop: px(60) }}
             testID="login-submit"
-          >
-            <AppText style={[styles.buttonText, { fontSize: px(34) }]}>登录</AppText>
-          </Pressable>
+          />
 
           <View style={[styles.agreementRow, { marginTop: px(50), marginHorizontal: px(10) }]}>
             <TouchTarget
@@ -124,7 +109,7 @@ export function AuthenticationPage() {
             <ProtocolLine
               runs={c.buildProtocolTags()}
               numberOfLines={2}
-              style={[styles.agreementText, { fontSize: px(30), lineHeight: px(40) }]}
+              style={[styles.agreementText, { fontSize: TextSize.bodyLarge, lineHeight: px(40) }]}
             />
           </View>
         </View>
@@ -140,18 +125,7 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
   title: { color: Colors.textStrong, fontWeight: 'bold' },
   subtitle: { color: Colors.textHint },
-  block: { justifyContent: 'flex-start' },
-  label: { color: Colors.text, fontWeight: '500' },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: Colors.rule,
-  },
-  input: { flex: 1, height: '100%', color: Colors.text, padding: 0, outlineWidth: 0 },
   codeButton: { color: Colors.brand },
-  button: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontWeight: 'bold' },
   agreementRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   agreementText: { flex: 1, color: Colors.textSecondary },
 });

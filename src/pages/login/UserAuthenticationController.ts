@@ -1,4 +1,3 @@
-import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
 import { Debouncer } from '@/common/Debouncer';
 import { UserProfileModel } from '@/common/models/UserProfileModel';
@@ -10,18 +9,20 @@ import {
   type ProtocolRun,
 } from '@/components/protocol/buildProtocolTags';
 import { queryPrivacyProtocol } from '@/components/protocol/queryPrivacyProtocol';
-import { Toast } from '@/components/toast/Toast';
+import { DigitFieldState, FocusHandle } from '@/components/text/TextFieldState';
+import type { Received } from '@/contract/envelope';
+import { isMainlandMobile } from '@/contract/formRules';
+import type { WireUser } from '@/contract/user';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { Api } from '@/http/Api';
-import type { Received, WireUser } from '@/http/apiContract';
-import { isMainlandMobile } from '@/http/formRules';
 import { Http } from '@/http/Http';
+import { AuthenticationHandler } from '@/session/AuthenticationHandler';
 import { Container } from '@/state/container';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 import { showAgreementSheet } from './AgreementSheet';
-import { DigitFieldState, FocusHandle } from './TextFieldState';
 
 /** Debounce slot shared by the code request and the sign-in request: the later tap wins. */
 export const LOGIN_DEBOUNCE = 'Login_Debounce';

@@ -1,10 +1,10 @@
 import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
 import type { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
+import { RefreshController } from '@/components/refresh/RefreshController';
 import type { RequestOutcome } from '@/http/Http';
-import { RefreshController } from '@/pages/home/refresh/RefreshController';
 import { Controller } from '@/state/Controller';
 
-import { ordersOfPage } from './orderPage';
+import { type OrderPageAnswer, ordersOfPage } from './orderPage';
 
 /**
  * A pull-to-refresh list of the user's orders or repayment items, loaded for a face-verified user (by
@@ -27,7 +27,7 @@ export abstract class OrderListController extends Controller {
   private _loadedKey: string | undefined;
 
   /** Sends the page request of this list; `onPage` gets its answer. */
-  protected abstract _requestPage(onPage: (data: unknown) => void): Promise<RequestOutcome>;
+  protected abstract _requestPage(onPage: (data: OrderPageAnswer) => void): Promise<RequestOutcome>;
 
   /** Whether a load of the list is out. */
   get isLoading(): boolean {

@@ -1,14 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { PrivacyPageController } from './PrivacyPageController';
-import { TitleBar } from './widgets/TitleBar';
 
 const ICON = 'assets/imgs/my/yixie_icon.png';
 
@@ -48,7 +49,7 @@ function AgreementRow({ text, onPress }: { text: string; onPress: () => void }) 
       style={[styles.row, { height: px(90), paddingHorizontal: px(30) }]}
     >
       <LoadImage url={ICON} width={px(40)} height={px(40)} fit="contain" />
-      <AppText style={[styles.name, { fontSize: px(28), marginLeft: px(20) }]}>{text}</AppText>
+      <AppText style={[styles.name, { fontSize: TextSize.body, marginLeft: px(20) }]}>{text}</AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
+import { settings } from '@/core/settings';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { Navigate } from '@/router/Navigate';

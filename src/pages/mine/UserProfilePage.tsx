@@ -3,15 +3,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark } from '@/platform/accessibility/a11yProps';
+import { Chevron } from '@/components/kit/Chevron';
 import { useController } from '@/state/useController';
+import { landmark } from '@/ui/accessibility/a11yProps';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { type ProfileEntry, UserProfileController } from './UserProfileController';
-import { Chevron } from './widgets/Chevron';
 
 /** The "我的" tab (also "/minePage"): the masked number and the entries of the account area. */
 export function UserProfilePage() {
@@ -28,13 +29,18 @@ export function UserProfilePage() {
     >
       <View style={[styles.header, { height: px(150), paddingHorizontal: px(40) }]}>
         <LoadImage url="assets/imgs/common/avatar.png" width={px(120)} height={px(120)} fit="contain" />
-        <AppText style={[styles.phone, { fontSize: px(36), marginLeft: px(24) }]} testID="mine-phone">
+        <AppText
+          style={[styles.phone, { fontSize: TextSize.titleLarge, marginLeft: px(24) }]}
+          testID="mine-phone"
+        >
           {ApplicationConfigurator.maskPhoneNumber(c.phone)}
         </AppText>
       </View>
 
       <View style={[styles.card, cardBox()]}>
-        <AppText style={[styles.heading, { fontSize: px(32), marginTop: px(28) }]}>{'  我的账单'}</AppText>
+        <AppText style={[styles.heading, { fontSize: TextSize.callout, marginTop: px(28) }]}>
+          {'  我的账单'}
+        </AppText>
         <View style={[styles.records, { paddingVertical: px(32) }]}>
           {c.recordEntries.map((entry) => (
             <Pressable
@@ -44,7 +50,7 @@ export function UserProfilePage() {
               style={styles.record}
             >
               <LoadImage url={entry.icon} width={px(70)} height={px(70)} fit="contain" />
-              <AppText style={[styles.recordLabel, { fontSize: px(28), marginTop: px(14) }]}>
+              <AppText style={[styles.recordLabel, { fontSize: TextSize.body, marginTop: px(14) }]}>
                 {entry.label}
               </AppText>
             </Pressable>
@@ -53,7 +59,9 @@ export function UserProfilePage() {
       </View>
 
       <View style={[styles.card, cardBox()]}>
-        <AppText style={[styles.heading, { fontSize: px(32), marginTop: px(28) }]}>功能服务</AppText>
+        <AppText style={[styles.heading, { fontSize: TextSize.callout, marginTop: px(28) }]}>
+          功能服务
+        </AppText>
         {services.map((entry, index) => (
           <Fragment key={entry.label}>
             <EntryRow entry={entry} />
@@ -78,7 +86,9 @@ function EntryRow({ entry }: { entry: ProfileEntry }) {
   return (
     <Pressable accessibilityRole="button" onPress={entry.open} style={[styles.row, { height: px(104) }]}>
       <LoadImage url={entry.icon} width={px(40)} height={px(40)} fit="contain" />
-      <AppText style={[styles.rowLabel, { fontSize: px(30), marginLeft: px(20) }]}>{entry.label}</AppText>
+      <AppText style={[styles.rowLabel, { fontSize: TextSize.bodyLarge, marginLeft: px(20) }]}>
+        {entry.label}
+      </AppText>
       <Chevron size={px(32)} color={Colors.chevron} direction="right" stroke={px(3)} />
     </Pressable>
   );

@@ -1,5 +1,5 @@
-import { AuthenticationHandler } from '@/common/AuthenticationHandler';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
+import { AuthenticationHandler } from '@/session/AuthenticationHandler';
 
 import { AgreementListController } from './AgreementListController';
 import { showBlockingConfirm } from './widgets/showBlockingConfirm';

@@ -1,15 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { Chevron } from '@/components/kit/Chevron';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { UserSettingsController } from './UserSettingsController';
-import { Chevron } from './widgets/Chevron';
-import { TitleBar } from './widgets/TitleBar';
 
 /**
  * The agreement links wrap like a line of text, 20 units apart: each takes touches up to the middle of
@@ -42,7 +43,7 @@ export function UserSettingsPage() {
                 onPress={() => c.openAgreement(item)}
                 style={[styles.link, { height: px(40) }]}
               >
-                <AppText style={[styles.linkText, { fontSize: px(28) }]}>{`《${item.name}》`}</AppText>
+                <AppText style={[styles.linkText, { fontSize: TextSize.body }]}>{`《${item.name}》`}</AppText>
               </TouchTarget>
             ))}
           </View>
@@ -68,7 +69,7 @@ function SettingRow({ label, onPress }: { label: string; onPress: () => void }) 
         },
       ]}
     >
-      <AppText style={[styles.label, { fontSize: px(30) }]}>{label}</AppText>
+      <AppText style={[styles.label, { fontSize: TextSize.bodyLarge }]}>{label}</AppText>
       <Chevron size={px(32)} color={Colors.chevron} direction="right" stroke={px(3)} />
     </Pressable>
   );

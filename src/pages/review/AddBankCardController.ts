@@ -1,9 +1,9 @@
 import { appConfig } from '@/common/appGlobals';
-import { Toast } from '@/components/toast/Toast';
-import { isMainlandMobile } from '@/http/formRules';
-import { DigitFieldState, FocusHandle } from '@/pages/login/TextFieldState';
+import { DigitFieldState, FocusHandle } from '@/components/text/TextFieldState';
+import { isMainlandMobile } from '@/contract/formRules';
 import { Navigate } from '@/router/Navigate';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 /** Seconds before another code may be asked for. */
 export const CODE_COUNTDOWN_SECONDS = 60;

@@ -1,16 +1,19 @@
 import { Fragment } from 'react';
-import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
+import { Card } from '@/components/kit/Card';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
-import { AppText, AppTextInput } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import type { DigitFieldState, FocusHandle } from '@/pages/login/TextFieldState';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import type { DigitFieldState, FocusHandle } from '@/components/text/TextFieldState';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText, AppTextInput } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { AddBankCardController, SAMPLE_HOLDER, SAMPLE_ID_NUMBER } from './AddBankCardController';
 import { RoundCheck } from './RoundCheck';
@@ -35,13 +38,11 @@ export function AddBankCardPage() {
           </KeyboardDismissArea>
         </ScrollView>
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + px(30) }]}>
-          <Pressable
-            accessibilityRole="button"
+          <PrimaryButton
+            title="确认添加"
             onPress={() => c.confirmAdd()}
-            style={[styles.button, { backgroundColor: c.agreed ? Colors.brand : Colors.buttonGreyed }]}
-          >
-            <AppText style={styles.buttonText}>确认添加</AppText>
-          </Pressable>
+            colour={c.agreed ? Colors.brand : Colors.buttonGreyed}
+          />
         </View>
       </MainRegion>
     </View>
@@ -76,14 +77,14 @@ function FormCard({ c }: { c: AddBankCardController }) {
     <VerifyCodeField key="code" c={c} focus={codeFocus} />,
   ];
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       {rows.map((row, index) => (
         <Fragment key={index}>
           {index > 0 ? <View style={styles.divider} /> : null}
           {row}
         </Fragment>
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -168,28 +169,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundAccount },
   scroll: { flex: 1 },
   grow: { flexGrow: 1 },
-  card: {
-    marginHorizontal: px(30),
-    marginTop: px(24),
-    paddingHorizontal: px(30),
-    borderRadius: px(20),
-    backgroundColor: Colors.card,
-  },
+  card: { marginHorizontal: px(30), marginTop: px(24), paddingHorizontal: px(30) },
   row: { height: px(104), flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
-  label: { width: px(160), color: Colors.textStrong, fontSize: px(30) },
-  value: { flex: 1, textAlign: 'right', color: Colors.text, fontSize: px(30) },
+  label: { width: px(160), color: Colors.textStrong, fontSize: TextSize.bodyLarge },
+  value: { flex: 1, textAlign: 'right', color: Colors.text, fontSize: TextSize.bodyLarge },
   input: {
     flex: 1,
     minWidth: 0,
     height: px(104),
     padding: 0,
     color: Colors.text,
-    fontSize: px(30),
+    fontSize: TextSize.bodyLarge,
     textAlign: 'right',
   },
   codeControl: { marginLeft: px(24), minWidth: px(150), alignItems: 'flex-end' },
-  codeText: { fontSize: px(28) },
+  codeText: { fontSize: TextSize.body },
   agreement: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -200,11 +195,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: px(14),
     color: Colors.textSecondary,
-    fontSize: px(26),
+    fontSize: TextSize.small,
     lineHeight: px(40),
   },
   link: { color: Colors.link },
   bottomBar: { paddingHorizontal: px(30), paddingTop: px(20), backgroundColor: Colors.backgroundAccount },
-  button: { height: px(92), borderRadius: px(46), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: 'bold' },
 });

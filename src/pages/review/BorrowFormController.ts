@@ -1,12 +1,11 @@
-import { isJsonMap } from '@/common/BaseModel';
-import { Loading } from '@/components/loading/Loading';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
+import { DEFAULT_LOAN_AMOUNT, readRouteArgs, type RouteParamsOf } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
+import { Loading } from '@/ui/loading/Loading';
 
-import { LOAN_AMOUNTS } from './loanChoices';
 import {
   firstRepayDate,
   monthDayText,
@@ -19,23 +18,11 @@ import {
 } from './loanFigures';
 import { RECEIVING_CARD } from './receivingCard';
 
-/** The amount the form starts with. */
-export const DEFAULT_AMOUNT = '5000';
-
 /** How long the form waits, with the loading indicator, before it takes a picked value. */
 export const PICK_DELAY_MS = 1000;
 
 /** The address the face page is asked to return to. */
 const FACE_CALLBACK_URL = '11111';
-
-/** An amount from the route's arguments: one of the amounts on offer, else the form's own. */
-function offeredAmount(value: unknown): string {
-  return (LOAN_AMOUNTS as readonly unknown[]).includes(value) ? (value as string) : DEFAULT_AMOUNT;
-}
-
-export interface BorrowFormArguments {
-  amount?: unknown;
-}
 
 /**
  * Controller of "借钱": the chosen amount, number of instalments and purpose, the agreement tick, the
@@ -60,11 +47,11 @@ export class BorrowFormController extends Controller {
   private _pickTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    args: BorrowFormArguments = {},
+    args: RouteParamsOf<'/borrowFormPage'> = readRouteArgs(Routes.borrowFormPage, {}),
     private readonly _now: () => Date = () => new Date(),
   ) {
     super();
-    this.selectedAmount = offeredAmount(args.amount);
+    this.selectedAmount = args.amount ?? DEFAULT_LOAN_AMOUNT;
   }
 
   /** Sent after the first frame: the loading indicator is an overlay, not part of the screen's drawing. */
@@ -175,7 +162,7 @@ export class BorrowFormController extends Controller {
     void Http.request(
       Api.faceRecognitionBorrow,
       (data) => {
-        if (this.isClosed || !isJsonMap(data)) return;
+        if (this.isClosed) return;
         const url = data.authUrl;
         if (typeof url === 'string' && url !== '') Navigate.pushWebView(url);
       },

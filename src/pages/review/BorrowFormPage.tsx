@@ -3,18 +3,21 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { AgreementTick } from '@/pages/home/AgreementTick';
-import { Chevron } from '@/pages/mine/widgets/Chevron';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
-import { pickerRow } from '@/platform/accessibility/a11yProps';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { Card } from '@/components/kit/Card';
+import { Chevron } from '@/components/kit/Chevron';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
+import { TitleBar } from '@/components/kit/TitleBar';
+import { AgreementTick } from '@/components/protocol/AgreementTick';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { pickerRow } from '@/ui/accessibility/a11yProps';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { BorrowFormController } from './BorrowFormController';
 import { showLoanAmountPicker } from './LoanAmountPickerModal';
@@ -43,16 +46,13 @@ export function BorrowFormPage() {
           <ProtocolView c={c} />
         </ScrollView>
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + px(30) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !c.canSubmit }}
-            disabled={!c.canSubmit}
+          <PrimaryButton
+            title="下一步"
             onPress={() => c.faceRecognition()}
-            style={[styles.button, { backgroundColor: c.canSubmit ? Colors.brand : Colors.disabled }]}
+            disabled={!c.canSubmit}
+            colour={c.canSubmit ? Colors.brand : Colors.disabled}
             testID="borrow-next"
-          >
-            <AppText style={styles.buttonText}>下一步</AppText>
-          </Pressable>
+          />
         </View>
       </MainRegion>
     </View>
@@ -61,7 +61,7 @@ export function BorrowFormPage() {
 
 function AmountCard({ c }: { c: BorrowFormController }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.amountRow}>
         <View>
           <View style={styles.amountLine}>
@@ -86,7 +86,7 @@ function AmountCard({ c }: { c: BorrowFormController }) {
       <View style={styles.note}>
         <AppText style={styles.noteText}>按日计算,随借随还,提前还款可增加额度</AppText>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -102,7 +102,7 @@ function DetailsCard({ c }: { c: BorrowFormController }) {
       periodRate: c.periodRate,
     });
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <DetailRow
         label="借多久"
         value={c.termText}
@@ -133,13 +133,13 @@ function DetailsCard({ c }: { c: BorrowFormController }) {
       <DetailRow label="还款账户" value={c.bankCardText} onPress={() => c.openBankCards()}>
         <AppText style={styles.value}>{c.bankCardText}</AppText>
       </DetailRow>
-    </View>
+    </Card>
   );
 }
 
 function PurposeCard({ c }: { c: BorrowFormController }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <DetailRow
         label="借款用途"
         value={c.purposeText}
@@ -147,7 +147,7 @@ function PurposeCard({ c }: { c: BorrowFormController }) {
       >
         <AppText style={c.loanPurpose === '' ? styles.hint : styles.value}>{c.purposeText}</AppText>
       </DetailRow>
-    </View>
+    </Card>
   );
 }
 
@@ -192,13 +192,7 @@ function ProtocolView({ c }: { c: BorrowFormController }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundHome },
   scroll: { flex: 1 },
-  card: {
-    marginHorizontal: px(30),
-    marginTop: px(24),
-    paddingHorizontal: px(30),
-    borderRadius: px(20),
-    backgroundColor: Colors.card,
-  },
+  card: { marginHorizontal: px(30), marginTop: px(24), paddingHorizontal: px(30) },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -206,11 +200,21 @@ const styles = StyleSheet.create({
     paddingTop: px(36),
   },
   amountLine: { flexDirection: 'row', alignItems: 'baseline' },
-  currency: { color: Colors.textHeading, fontSize: px(40), fontWeight: 'bold', marginRight: px(8) },
-  amount: { color: Colors.textHeading, fontFamily: SCHYLER, fontSize: px(80), fontWeight: 'bold' },
-  rate: { color: Colors.textHint, fontSize: px(24), marginTop: px(4) },
+  currency: {
+    color: Colors.textHeading,
+    fontSize: TextSize.heading,
+    fontWeight: 'bold',
+    marginRight: px(8),
+  },
+  amount: {
+    color: Colors.textHeading,
+    fontFamily: SCHYLER,
+    fontSize: TextSize.figureHero,
+    fontWeight: 'bold',
+  },
+  rate: { color: Colors.textHint, fontSize: TextSize.footnote, marginTop: px(4) },
   pickAmount: { flexDirection: 'row', alignItems: 'center' },
-  pickAmountText: { color: Colors.brand, fontSize: px(28) },
+  pickAmountText: { color: Colors.brand, fontSize: TextSize.body },
   down: { marginLeft: px(4), transform: [{ rotate: '90deg' }] },
   note: {
     marginTop: px(24),
@@ -220,22 +224,22 @@ const styles = StyleSheet.create({
     borderRadius: px(12),
     backgroundColor: Colors.loanNote,
   },
-  noteText: { color: Colors.brand, fontSize: px(24) },
+  noteText: { color: Colors.brand, fontSize: TextSize.footnote },
   row: { flexDirection: 'row', alignItems: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule },
-  label: { color: Colors.textStrong, fontSize: px(30) },
+  label: { color: Colors.textStrong, fontSize: TextSize.bodyLarge },
   rowValue: { flex: 1, alignItems: 'flex-end', marginLeft: px(20), marginRight: px(8) },
-  value: { color: Colors.textStrong, fontSize: px(30) },
-  hint: { color: Colors.textHint, fontSize: px(30) },
+  value: { color: Colors.textStrong, fontSize: TextSize.bodyLarge },
+  hint: { color: Colors.textHint, fontSize: TextSize.bodyLarge },
   repay: { alignItems: 'flex-end' },
-  repayLine: { color: Colors.textHint, fontSize: px(24), marginTop: px(8) },
+  repayLine: { color: Colors.textHint, fontSize: TextSize.footnote, marginTop: px(8) },
   repayAmount: { color: Colors.brand, fontWeight: 'bold' },
   warning: {
     marginTop: px(40),
     marginHorizontal: px(30),
     textAlign: 'center',
     color: Colors.textHint,
-    fontSize: px(24),
+    fontSize: TextSize.footnote,
   },
   protocol: {
     flexDirection: 'row',
@@ -244,9 +248,7 @@ const styles = StyleSheet.create({
     marginTop: px(30),
     marginHorizontal: px(30),
   },
-  protocolText: { marginLeft: px(12), color: Colors.textSecondary, fontSize: px(26) },
+  protocolText: { marginLeft: px(12), color: Colors.textSecondary, fontSize: TextSize.small },
   link: { color: Colors.link },
   bottomBar: { paddingHorizontal: px(30), paddingTop: px(20), backgroundColor: Colors.backgroundHome },
-  button: { height: px(92), borderRadius: px(46), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: 'bold' },
 });

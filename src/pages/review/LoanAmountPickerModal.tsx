@@ -1,9 +1,8 @@
-import { Colors } from '@/components/theme/palette';
+import { LOAN_AMOUNTS } from '@/router/routeArgs';
 import { openSheet } from '@/router/sheet/openSheet';
+import { Colors } from '@/ui/palette';
 
-import { LOAN_AMOUNTS } from './loanChoices';
 import { PickerSheet } from './PickerSheet';
-
 
 interface Props {
   /** The amount chosen so far (its row is marked). */

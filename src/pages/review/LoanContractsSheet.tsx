@@ -2,13 +2,14 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { Chevron } from '@/components/kit/Chevron';
 import { sheetFrame } from '@/components/sheet/sheetFrame';
-import { Colors } from '@/components/theme/palette';
-import { Chevron } from '@/pages/mine/widgets/Chevron';
 import { Navigate } from '@/router/Navigate';
 import { openSheet } from '@/router/sheet/openSheet';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { CloseMark } from './CloseMark';
 import { type LoanContract, loanContracts } from './loanContracts';
@@ -66,7 +67,7 @@ export function showLoanContractsModal(): void {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  title: { color: Colors.textStrong, fontSize: px(32), fontWeight: 'bold' },
+  title: { color: Colors.textStrong, fontSize: TextSize.callout, fontWeight: 'bold' },
   rule: { height: StyleSheet.hairlineWidth, marginHorizontal: px(40), backgroundColor: Colors.ruleLight },
   row: {
     height: px(104),
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  rowText: { color: Colors.text, fontSize: px(30) },
+  rowText: { color: Colors.text, fontSize: TextSize.bodyLarge },
 });

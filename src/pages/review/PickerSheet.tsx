@@ -2,11 +2,12 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { sheetFrame } from '@/components/sheet/sheetFrame';
-import { Colors } from '@/components/theme/palette';
-import { choice } from '@/platform/accessibility/a11yProps';
+import { choice } from '@/ui/accessibility/a11yProps';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 export interface PickerRow {
   key: string;
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: px(40), paddingTop: px(16) },
   row: { height: px(112), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.ruleLight },
-  text: { color: Colors.textHint, fontSize: px(32) },
-  selectedText: { color: Colors.textStrong, fontSize: px(32), fontWeight: 'bold' },
+  text: { color: Colors.textHint, fontSize: TextSize.callout },
+  selectedText: { color: Colors.textStrong, fontSize: TextSize.callout, fontWeight: 'bold' },
   checkBox: { width: px(40), height: px(40), alignItems: 'center', justifyContent: 'center' },
   check: {
     width: px(30),

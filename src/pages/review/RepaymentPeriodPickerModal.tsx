@@ -1,5 +1,5 @@
-import { Colors } from '@/components/theme/palette';
 import { openSheet } from '@/router/sheet/openSheet';
+import { Colors } from '@/ui/palette';
 
 import { LOAN_PERIODS } from './loanChoices';
 import { periodText } from './loanFigures';

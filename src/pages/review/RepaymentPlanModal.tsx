@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
 import { sheetFrame } from '@/components/sheet/sheetFrame';
-import { Colors } from '@/components/theme/palette';
 import { openSheet } from '@/router/sheet/openSheet';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { CloseMark } from './CloseMark';
 import { instalmentParts, moneyText, planDateText, repayDate } from './loanFigures';
@@ -119,7 +120,7 @@ const DOT = px(18);
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  title: { color: Colors.textStrong, fontSize: px(34), fontWeight: 'bold' },
+  title: { color: Colors.textStrong, fontSize: TextSize.title, fontWeight: 'bold' },
   method: {
     marginHorizontal: px(30),
     marginBottom: px(20),
@@ -129,7 +130,13 @@ const styles = StyleSheet.create({
   },
   methodRow: { flexDirection: 'row', alignItems: 'center' },
   methodDot: { width: px(16), height: px(16), borderRadius: px(8), backgroundColor: Colors.brand },
-  methodText: { flex: 1, marginLeft: px(16), color: Colors.textStrong, fontSize: px(30), fontWeight: 'bold' },
+  methodText: {
+    flex: 1,
+    marginLeft: px(16),
+    color: Colors.textStrong,
+    fontSize: TextSize.bodyLarge,
+    fontWeight: 'bold',
+  },
   pill: {
     paddingHorizontal: px(20),
     height: px(44),
@@ -137,7 +144,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.loanNote,
   },
-  pillText: { color: Colors.brand, fontSize: px(24) },
+  pillText: { color: Colors.brand, fontSize: TextSize.footnote },
   info: {
     width: px(28),
     height: px(28),
@@ -147,16 +154,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoText: { color: Colors.textHint, fontSize: px(18), lineHeight: px(22), fontWeight: 'bold' },
-  interestText: { flex: 1, marginLeft: px(12), color: Colors.textSecondary, fontSize: px(24) },
+  infoText: { color: Colors.textHint, fontSize: TextSize.badge, lineHeight: px(22), fontWeight: 'bold' },
+  interestText: { flex: 1, marginLeft: px(12), color: Colors.textSecondary, fontSize: TextSize.footnote },
   item: { height: ITEM_HEIGHT, flexDirection: 'row', paddingHorizontal: px(40) },
   timeline: { width: px(40), alignItems: 'center', paddingTop: px(14) },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: Colors.brand },
   connector: { flex: 1, width: px(2), marginTop: px(6), backgroundColor: Colors.rule },
   itemLeft: { flex: 1, marginLeft: px(16) },
-  itemLabel: { color: Colors.textStrong, fontSize: px(30), lineHeight: px(44) },
-  itemDate: { color: Colors.textHint, fontSize: px(24), marginTop: px(6) },
+  itemLabel: { color: Colors.textStrong, fontSize: TextSize.bodyLarge, lineHeight: px(44) },
+  itemDate: { color: Colors.textHint, fontSize: TextSize.footnote, marginTop: px(6) },
   itemRight: { alignItems: 'flex-end' },
-  itemAmount: { color: Colors.textStrong, fontSize: px(32), lineHeight: px(44), fontWeight: 'bold' },
-  itemParts: { color: Colors.textHint, fontSize: px(24), marginTop: px(6) },
+  itemAmount: {
+    color: Colors.textStrong,
+    fontSize: TextSize.callout,
+    lineHeight: px(44),
+    fontWeight: 'bold',
+  },
+  itemParts: { color: Colors.textHint, fontSize: TextSize.footnote, marginTop: px(6) },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { Colors } from '@/components/theme/palette';
-import { tickBox } from '@/platform/accessibility/a11yProps';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { tickBox } from '@/ui/accessibility/a11yProps';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
 
 interface Props {
   checked: boolean;

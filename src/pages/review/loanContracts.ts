@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/core/settings';
 
 /** One loan contract of the contracts sheet: its title and the address of its document. */
 export interface LoanContract {

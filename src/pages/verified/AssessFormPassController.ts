@@ -1,14 +1,13 @@
 import { isJsonMap } from '@/common/BaseModel';
-import { log } from '@/common/logger';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import { log } from '@/core/logger';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
 import type { CellTouch } from '@/pages/home/productHandOff';
 import { TouchType } from '@/pages/home/productHandOff';
-import type { RouteArgs } from '@/router/routeArgs';
+import { readRouteArgs, type RouteParamsOf } from '@/router/routeArgs';
+import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
-
-import { productDataArg } from './productDataArg';
 
 /** The recommended list shows only from this many products on. */
 export const MIN_RECOMMENDED = 2;
@@ -20,9 +19,9 @@ export class AssessFormPassController extends Controller {
   /** The recommendation could not be loaded: the list's place says so, with a way to load again. */
   recommendationFailed = false;
 
-  constructor(args: RouteArgs = {}) {
+  constructor(args: RouteParamsOf<'/assessFormPassPage'> = readRouteArgs(Routes.assessFormPassPage, {})) {
     super();
-    this.productData = productDataArg(args.productData);
+    this.productData = args.productData;
   }
 
   override onReady(): void {

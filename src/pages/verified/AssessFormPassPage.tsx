@@ -2,21 +2,22 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { px } from '@/common/screenFit';
-import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { LoadImage } from '@/components/image/LoadImage';
-import { NestedList } from '@/components/list/NestedList';
+import { PictureHeader } from '@/components/kit/PictureHeader';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { LIST_WINDOW } from '@/components/list/listWindow';
+import { NestedList } from '@/components/list/NestedList';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
 import { ProductCommonCell } from '@/pages/home/ProductCommonCell';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { AssessFormPassController } from './AssessFormPassController';
 import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';
@@ -55,13 +56,7 @@ export function AssessFormPassPage() {
           extraData={c.getVersion()}
           renderItem={({ item }) =>
             item === 'header' ? (
-              <View style={styles.header}>
-                <LoadAssetImage
-                  source="assets/imgs/others/from_bg.png"
-                  width={px(750)}
-                  height={px(420)}
-                  label="申请提交成功"
-                />
+              <PictureHeader source="assets/imgs/others/from_bg.png" height={420} label="申请提交成功">
                 <View style={styles.product}>
                   <View style={styles.icon}>
                     <LoadImage url={c.productData?.urlIcon ?? ''} width={px(60)} height={px(60)} />
@@ -70,7 +65,7 @@ export function AssessFormPassPage() {
                     {c.productData?.productName ?? ''}
                   </AppText>
                 </View>
-              </View>
+              </PictureHeader>
             ) : item === 'failed' ? (
               <LoadFailedDisplayWidget onReload={() => c.getRecommendProduct()} />
             ) : (
@@ -99,7 +94,6 @@ export function AssessFormPassPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundHome },
   content: { paddingBottom: px(40) },
-  header: { width: px(750), height: px(420) },
   product: {
     position: 'absolute',
     top: px(30),
@@ -109,7 +103,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   icon: { width: px(60), height: px(60), borderRadius: px(12), overflow: 'hidden' },
-  productName: { marginLeft: px(16), fontSize: px(32), fontWeight: '700', color: Colors.onBrand },
+  productName: {
+    marginLeft: px(16),
+    fontSize: TextSize.callout,
+    fontWeight: '700',
+    color: Colors.onBrand,
+  },
   list: {
     width: px(710),
     alignSelf: 'center',

@@ -1,15 +1,13 @@
 import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { settings } from '@/common/settings';
+import { settings } from '@/core/settings';
 import { Api } from '@/http/Api';
 import { Http } from '@/http/Http';
 import { WebViewController } from '@/platform/webView/WebViewController';
 import { Navigate } from '@/router/Navigate';
-import type { RouteArgs } from '@/router/routeArgs';
+import { readRouteArgs, type RouteParamsOf } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
-import { Colors } from '@/components/theme/palette';
-
-import { productDataArg } from './productDataArg';
+import { Colors } from '@/ui/palette';
 
 /** The personal-information authorisation text, on the H5 pages' host. */
 export const AUTHORISATION_TEXT_PATH = '/static/hybrid/html/smrzfw.html';
@@ -23,9 +21,9 @@ export class AssessPassController extends Controller {
   /** The authorisation text's view: scripts on, white, zoom allowed; loaded once. */
   readonly webView = new WebViewController();
 
-  constructor(args: RouteArgs = {}) {
+  constructor(args: RouteParamsOf<'/assessPassPage'> = readRouteArgs(Routes.assessPassPage, {})) {
     super();
-    this.productData = productDataArg(args.productData);
+    this.productData = args.productData;
   }
 
   override onInit(): void {

@@ -1,19 +1,24 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCHYLER, useSchylerFont } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
+import { Card } from '@/components/kit/Card';
+import { PictureHeader } from '@/components/kit/PictureHeader';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
+import { TipBox } from '@/components/kit/TipBox';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { formatAmount } from '@/pages/home/amountFormat';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { AssessPassController } from './AssessPassController';
 import { closeWithTrue, useBackClosesWithTrue } from './closeWithTrue';
@@ -35,13 +40,11 @@ export function AssessPassPage() {
       <TitleBar title="信息评估" onBack={closeWithTrue} />
       <MainRegion>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
-          <View style={styles.header}>
-            <LoadAssetImage
-              source="assets/imgs/others/first_pass_bg.png"
-              width={px(750)}
-              height={px(580)}
-              label="恭喜您，预审通过，最高可借额度(元)"
-            />
+          <PictureHeader
+            source="assets/imgs/others/first_pass_bg.png"
+            height={580}
+            label="恭喜您，预审通过，最高可借额度(元)"
+          >
             <View style={styles.amountRow}>
               <LoadAssetImage source="assets/imgs/others/dian.png" width={px(24)} height={px(24)} />
               <AppText style={styles.amount} numberOfLines={1} testID="assess-pass-amount">
@@ -49,8 +52,8 @@ export function AssessPassPage() {
               </AppText>
               <LoadAssetImage source="assets/imgs/others/dian.png" width={px(24)} height={px(24)} />
             </View>
-          </View>
-          <View style={styles.productCard}>
+          </PictureHeader>
+          <Card style={styles.productCard}>
             <View>
               <AppText style={styles.match}>匹配贷款平台</AppText>
               <AppText style={styles.matchNote}>综合下款率高,放款快</AppText>
@@ -58,7 +61,7 @@ export function AssessPassPage() {
             <AppText style={styles.productName} numberOfLines={1}>
               {product?.productName ?? ''}
             </AppText>
-          </View>
+          </Card>
           <View style={styles.features}>
             <LoadAssetImage
               source="assets/imgs/others/list_pass.png"
@@ -67,28 +70,19 @@ export function AssessPassPage() {
               label="极速审批，额度灵活，安全保障"
             />
           </View>
-          <View style={styles.tip}>
-            <View style={styles.tipFirstLine}>
-              <LoadAssetImage source="assets/imgs/common/wenxintishi.png" width={px(32)} height={px(32)} />
-              <AppText style={styles.tipText}>{' 您授权本平台通过“爱签”为您发放有效CA证书,签订'}</AppText>
-            </View>
-            <AppText style={styles.tipText}>
-              电子合同;并将您自主填写的个人信息进行智能匹配,传递给第三方机构,为您提供贷款咨询服务
-            </AppText>
-          </View>
+          <TipBox
+            icon="assets/imgs/common/wenxintishi.png"
+            firstLine={' 您授权本平台通过“爱签”为您发放有效CA证书,签订'}
+            rest="电子合同;并将您自主填写的个人信息进行智能匹配,传递给第三方机构,为您提供贷款咨询服务"
+            style={styles.tip}
+          />
           <AppText style={styles.heading}>个人信息授权书</AppText>
           <View style={styles.webFrame}>
             <WebViewHost controller={c.webView} style={styles.web} nestedScroll />
           </View>
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: px(20) + insets.bottom }]}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => c.submitformProductSubmit()}
-            style={styles.button}
-          >
-            <AppText style={styles.buttonText}>同意协议,马上领钱</AppText>
-          </Pressable>
+          <PrimaryButton title="同意协议,马上领钱" onPress={() => c.submitformProductSubmit()} />
         </View>
       </MainRegion>
     </View>
@@ -99,7 +93,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundHome },
   scroll: { flex: 1 },
   content: { paddingBottom: px(40) },
-  header: { width: px(750), height: px(580) },
   amountRow: {
     position: 'absolute',
     top: px(AMOUNT_TOP),
@@ -110,24 +103,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: px(24),
   },
-  amount: { fontFamily: SCHYLER, fontSize: px(96), lineHeight: px(120), color: Colors.brand },
+  amount: {
+    fontFamily: SCHYLER,
+    fontSize: TextSize.figureDisplay,
+    lineHeight: px(120),
+    color: Colors.brand,
+  },
   productCard: {
     marginTop: px(20),
     marginHorizontal: px(20),
     paddingHorizontal: px(30),
     paddingVertical: px(30),
-    borderRadius: px(20),
-    backgroundColor: Colors.card,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  match: { fontSize: px(30), fontWeight: '700', color: Colors.textHeading },
-  matchNote: { marginTop: px(10), fontSize: px(24), color: Colors.textHint },
+  match: { fontSize: TextSize.bodyLarge, fontWeight: '700', color: Colors.textHeading },
+  matchNote: { marginTop: px(10), fontSize: TextSize.footnote, color: Colors.textHint },
   productName: {
     flexShrink: 1,
     marginLeft: px(20),
-    fontSize: px(32),
+    fontSize: TextSize.callout,
     fontWeight: '700',
     color: Colors.brand,
   },
@@ -138,14 +134,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: px(24),
     paddingVertical: px(20),
     borderRadius: px(16),
-    backgroundColor: Colors.tipBox,
   },
-  tipFirstLine: { flexDirection: 'row', alignItems: 'center' },
-  tipText: { fontSize: px(24), lineHeight: px(38), color: Colors.textSecondary },
   heading: {
     marginTop: px(36),
     marginHorizontal: px(20),
-    fontSize: px(32),
+    fontSize: TextSize.callout,
     fontWeight: '700',
     color: Colors.textHeading,
   },
@@ -166,12 +159,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.rule,
   },
-  button: {
-    height: px(92),
-    borderRadius: px(46),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: '700' },
 });

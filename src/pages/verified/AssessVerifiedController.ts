@@ -1,12 +1,13 @@
 import { BaseModel, isJsonMap } from '@/common/BaseModel';
-import { Toast } from '@/components/toast/Toast';
+import { ORDER_STATE } from '@/contract/products';
 import { Api } from '@/http/Api';
-import { ORDER_STATE } from '@/http/apiContract';
+import type { Payload } from '@/http/endpoints';
 import { Http, type RequestOutcome } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
-import type { RouteArgs } from '@/router/routeArgs';
+import { readRouteArgs, type RouteParamsOf } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 /** The assessment is asked for every 10 seconds, the first time 2 seconds after the screen opened. */
 export const POLL_PERIOD_MS = 10_000;
@@ -20,10 +21,6 @@ export const STEP_DELAYS_MS = [1_000, 2_000, 4_000] as const;
 export const API_PRODUCT_TYPE = 'apiType';
 
 const ABNORMAL = '授信状态异常';
-
-function argText(value: unknown): string {
-  return BaseModel.formatterString(value);
-}
 
 /** One poll sent; it counts toward the limit at most once. */
 interface Poll {
@@ -55,10 +52,10 @@ export class AssessVerifiedController extends Controller {
   /** Set once the wait is over (an outcome closed the screen, or the failure handed over to the form). */
   private _stopped = false;
 
-  constructor(args: RouteArgs = {}) {
+  constructor(args: RouteParamsOf<'/assessVerifiedPage'> = readRouteArgs(Routes.assessVerifiedPage, {})) {
     super();
-    this.productType = argText(args.productType);
-    this.productId = argText(args.productId);
+    this.productType = args.productType;
+    this.productId = args.productId;
   }
 
   get isApiProduct(): boolean {
@@ -99,7 +96,7 @@ export class AssessVerifiedController extends Controller {
       (list) => {
         if (this.isClosed || list.length === 0) return;
         const first = list[0];
-        this.orderNo = argText(isJsonMap(first) ? first.orderNo : undefined);
+        this.orderNo = BaseModel.formatterString(isJsonMap(first) ? first.orderNo : undefined);
       },
       { params: { productIdList: [this.productId] }, showLoading: true },
     );
@@ -148,16 +145,16 @@ export class AssessVerifiedController extends Controller {
     return !this._stopped && !this.isClosed;
   }
 
-  private _onOwnAnswer(poll: Poll, data: unknown): void {
+  private _onOwnAnswer(poll: Poll, data: Payload<'getSubmissionStatus'>): void {
     this._unanswered.delete(poll);
     if (!this._listening) return;
     if (!isJsonMap(data)) {
       this._finish(ABNORMAL);
       return;
     }
-    const authStatus = argText(data.authStatus);
+    const authStatus = BaseModel.formatterString(data.authStatus);
     if (authStatus === '0') {
-      if (argText(data.isSuccessSubmission) === '1') this._finish('授信成功');
+      if (BaseModel.formatterString(data.isSuccessSubmission) === '1') this._finish('授信成功');
       else this._onRefused();
     } else if (authStatus === '1') {
       this._countPending(poll);
@@ -166,15 +163,16 @@ export class AssessVerifiedController extends Controller {
     }
   }
 
-  private _onApiAnswer(poll: Poll, data: unknown): void {
+  private _onApiAnswer(poll: Poll, data: Payload<'apiProductCreditApplyQuery'>): void {
     this._unanswered.delete(poll);
     if (!this._listening) return;
     if (!Array.isArray(data) || data.length === 0) {
       this._finish(ABNORMAL);
       return;
     }
-    const first: unknown = data[0];
-    const orderState = argText(isJsonMap(first) ? first.orderState : undefined);
+    // The pipeline checked the list; an entry that is no record (null, a number) has no state.
+    const first = data[0];
+    const orderState = BaseModel.formatterString(isJsonMap(first) ? first.orderState : undefined);
     if (orderState === ORDER_STATE.creditReview) this._countPending(poll);
     else this._finish('授信完成');
   }

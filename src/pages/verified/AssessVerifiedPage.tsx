@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { useAssessRotation } from './assessRotation';
 import { AssessVerifiedController } from './AssessVerifiedController';
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingTop: px(80) },
   dial: { width: px(DIAL), height: px(DIAL), alignItems: 'center', justifyContent: 'center' },
   pointer: { position: 'absolute', left: 0, top: 0 },
-  caption: { marginTop: px(36), fontSize: px(34), fontWeight: '600', color: Colors.textHeading },
+  caption: { marginTop: px(36), fontSize: TextSize.title, fontWeight: '600', color: Colors.textHeading },
   steps: { marginTop: px(60), width: px(630), gap: px(24) },
   step: {
     height: px(100),
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: px(40),
     gap: px(20),
   },
-  stepText: { fontSize: px(30), color: Colors.textHeading },
+  stepText: { fontSize: TextSize.bodyLarge, color: Colors.textHeading },
   stepPending: { color: Colors.textHint },
 });

@@ -1,8 +1,10 @@
-import { log } from '@/common/logger';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
+import type { RegionNames } from '@/components/regionPicker';
+import { METHOD_INTEGRATION } from '@/contract/products';
+import { log } from '@/core/logger';
 import { Api } from '@/http/Api';
+import type { Payload } from '@/http/endpoints';
 import { Http } from '@/http/Http';
-import { METHOD_INTEGRATION } from '@/http/apiContract';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
@@ -12,7 +14,6 @@ import { applySavedRecord, personalRecord, setAddress } from './userInfo/natural
 import { addressOfPick, pickAddress } from './userInfo/pickAddress';
 import { saveCheckedRecord } from './userInfo/recordRefusal';
 import { querySavedRecord } from './userInfo/savedRecordRequests';
-import type { RegionNames } from '@/components/regionPicker';
 
 export const SUBMIT_DEBOUNCE_TAG = 'userInfo_Verifield_Debounce1';
 const SUBMIT_DEBOUNCE_MS = 500;
@@ -87,7 +88,7 @@ export class CommitUserInfoController extends Controller {
    * authorisation screen, anything else the supplementary form. When that screen closes with `true`,
    * so does this one. A save that finishes after the form has closed opens nothing.
    */
-  _handOff(data: unknown): void {
+  _handOff(data: Payload<'apiFormCheck'>): void {
     if (this.isClosed) return;
     if (!Array.isArray(data) || data.length === 0) {
       Navigate.pop(true);

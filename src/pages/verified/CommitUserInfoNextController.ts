@@ -1,10 +1,11 @@
+import { digitsOf } from '@/components/text/TextFieldState';
 import { openWheelPicker } from '@/components/wheelPicker';
-import { Toast } from '@/components/toast/Toast';
-import { isBlank } from '@/http/formRules';
-import { digitsOf } from '@/pages/login/TextFieldState';
+import { isBlank } from '@/contract/formRules';
 import { Navigate } from '@/router/Navigate';
+import { readRouteArgs, type RouteParamsOf } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 import { type FormItem, inputType, supplementaryFormItems } from './userInfo/formItems';
 import { applySavedRecord, supplementaryRecord } from './userInfo/naturalRecord';
@@ -25,9 +26,11 @@ export class CommitUserInfoNextController extends Controller {
   /** The saved record could not be loaded: the screen says so instead of showing an empty form. */
   recordFailed = false;
 
-  constructor(args: { productId?: unknown } = {}) {
+  constructor(
+    args: RouteParamsOf<'/commitUserInfoNextPage'> = readRouteArgs(Routes.commitUserInfoNextPage, {}),
+  ) {
     super();
-    this.productId = typeof args.productId === 'string' ? args.productId : '';
+    this.productId = args.productId;
   }
 
   override onInit(): void {

@@ -1,18 +1,20 @@
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
+import { FormCard, InputRow, PickerRow, SubmitButton } from '@/components/form/FormWidgets';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { Colors } from '@/components/theme/palette';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
-import { useRouteParams } from '@/router/useRouteParams';
+import { KeyboardDismissArea } from '@/components/text/KeyboardDismissArea';
 import { Routes } from '@/router/RouteType';
+import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
 
 import { CommitUserInfoNextController } from './CommitUserInfoNextController';
 import { type FormItem, inputType } from './userInfo/formItems';
-import { FormCard, InputRow, NoticeLine, PickerRow, SubmitButton, TagGroup } from './userInfo/FormWidgets';
+import { NoticeLine } from './userInfo/NoticeLine';
+import { TagGroup } from './userInfo/TagGroup';
 
 /** The rows of each card: rows 0 and 1; 2 to 4; 5 to 19. */
 const CARDS: readonly [number, number][] = [

@@ -1,16 +1,19 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
+import { FormCard, PickerRow, SubmitButton } from '@/components/form/FormWidgets';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { CommitUserInfoController } from './CommitUserInfoController';
 import { inputType } from './userInfo/formItems';
-import { FormCard, NoticeLine, PickerRow, SubmitButton, TagGroup } from './userInfo/FormWidgets';
+import { NoticeLine } from './userInfo/NoticeLine';
+import { TagGroup } from './userInfo/TagGroup';
 
 /** "/commitUserInfoPage": the personal information form. */
 export function CommitUserInfoPage() {
@@ -23,11 +26,11 @@ export function CommitUserInfoPage() {
         <ScrollView style={c.recordFailed && styles.hidden} contentContainerStyle={{ paddingBottom: px(40) }}>
           <NoticeLine />
           <View style={{ paddingHorizontal: px(30), paddingBottom: px(24), rowGap: px(8) }}>
-            <AppText style={[styles.estimate, { fontSize: px(30) }]}>
+            <AppText style={[styles.estimate, { fontSize: TextSize.bodyLarge }]}>
               {'  额度激活中,预估可借'}
-              <AppText style={[styles.amount, { fontSize: px(36) }]}>12500元</AppText>
+              <AppText style={[styles.amount, { fontSize: TextSize.titleLarge }]}>12500元</AppText>
             </AppText>
-            <AppText style={[styles.privacy, { fontSize: px(24) }]}>
+            <AppText style={[styles.privacy, { fontSize: TextSize.footnote }]}>
               {'    官方认证,保护用户隐私安全'}
             </AppText>
           </View>

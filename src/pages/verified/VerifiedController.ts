@@ -1,13 +1,15 @@
-import { BaseModel, type JsonMap } from '@/common/BaseModel';
+import { BaseModel } from '@/common/BaseModel';
 import { Debouncer } from '@/common/Debouncer';
 import { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
-import { Toast } from '@/components/toast/Toast';
+import type { Received } from '@/contract/envelope';
+import type { WireCreditInfo } from '@/contract/user';
 import { Api } from '@/http/Api';
-import type { Received, WireCreditInfo } from '@/http/apiContract';
+import type { Payload } from '@/http/endpoints';
 import { Http } from '@/http/Http';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 import { configIdText } from './configIds';
 import { pickIdCardPhoto } from './idCardPhotos';
@@ -26,8 +28,8 @@ export type CreditStatusType = 'init' | 'submit';
 /** The front-side fields a recognition must answer; without any of them the portrait side failed. */
 const FRONT_FIELDS = ['idCardNo', 'name', 'month', 'day', 'address'] as const;
 
-function present(map: JsonMap, key: string): boolean {
-  return map[key] !== undefined && map[key] !== null;
+function present(answer: Payload<'uploadUserIDCard'>, key: keyof Payload<'uploadUserIDCard'>): boolean {
+  return answer[key] !== undefined && answer[key] !== null;
 }
 
 /**
@@ -128,18 +130,17 @@ export class VerifiedController extends Controller {
       Api.uploadUserIDCard,
       (answer) => {
         if (this.isClosed) return;
-        const data = answer as JsonMap;
-        if (FRONT_FIELDS.some((key) => !present(data, key))) {
+        if (FRONT_FIELDS.some((key) => !present(answer, key))) {
           this.name = '';
           this.idCardNo = '';
           this.update();
           Toast.show('请上传身份证人像面');
           return;
         }
-        this.name = BaseModel.formatterString(data.name);
-        this.idCardNo = BaseModel.formatterString(data.idCardNo);
+        this.name = BaseModel.formatterString(answer.name);
+        this.idCardNo = BaseModel.formatterString(answer.idCardNo);
         this.update();
-        if (present(data, 'gmtStart') && present(data, 'gmtExpire')) {
+        if (present(answer, 'gmtStart') && present(answer, 'gmtExpire')) {
           this.isBackSideValid = true;
           return;
         }

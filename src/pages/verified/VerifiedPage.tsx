@@ -2,18 +2,21 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/common/appGlobals';
-import { px } from '@/common/screenFit';
-import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { LoadImage } from '@/components/image/LoadImage';
+import { Card } from '@/components/kit/Card';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
+import { TipBox } from '@/components/kit/TipBox';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { AgreementTick } from '@/pages/home/AgreementTick';
-import { TitleBar } from '@/pages/mine/widgets/TitleBar';
+import { AgreementTick } from '@/components/protocol/AgreementTick';
 import { Navigate } from '@/router/Navigate';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { EMBLEM_SIDE, PORTRAIT_SIDE, VerifiedController } from './VerifiedController';
 
@@ -75,7 +78,7 @@ export function VerifiedPage() {
           c.statusFailed && <LoadFailedDisplayWidget onReload={() => c.reloadStatus()} />
         ) : (
           <ScrollView contentContainerStyle={[styles.content, { paddingBottom: px(60) + insets.bottom }]}>
-            <View style={styles.card}>
+            <Card style={styles.card}>
               <AppText style={styles.heading}>{'  身份认证'}</AppText>
               <AppText style={styles.note}>{'    *请上传本人身份证照片,仅用作身份认证'}</AppText>
               <View style={styles.slots}>
@@ -94,20 +97,17 @@ export function VerifiedPage() {
                   testID="idcard-emblem"
                 />
               </View>
-              <View style={styles.tip}>
-                <View style={styles.tipFirstLine}>
-                  <LoadAssetImage source="assets/imgs/others/rz_tip.png" width={px(32)} height={px(32)} />
-                  <AppText style={styles.tipText}>{' 请上传本人身份证照片，非本人信息无法通过'}</AppText>
-                </View>
-                <AppText style={styles.tipText}>
-                  {'审核;确保证件边框完整，文字清晰可见;可现场拍摄或从手机相册获取。 '}
-                </AppText>
-              </View>
-            </View>
-            <View style={[styles.card, styles.rows]}>
+              <TipBox
+                icon="assets/imgs/others/rz_tip.png"
+                firstLine={' 请上传本人身份证照片，非本人信息无法通过'}
+                rest={'审核;确保证件边框完整，文字清晰可见;可现场拍摄或从手机相册获取。 '}
+                style={styles.tip}
+              />
+            </Card>
+            <Card style={styles.rows}>
               <ReadOnlyRow label="姓名" value={c.name} ruled testID="verified-name" />
               <ReadOnlyRow label="身份证号" value={c.idCardNo} ruled={false} testID="verified-id-number" />
-            </View>
+            </Card>
             <View style={styles.agreement}>
               <AgreementTick checked={c.isAgree} onPress={() => c.updateAgree()} size={30} />
               <AppText style={styles.agreementText} numberOfLines={1} ellipsizeMode="tail">
@@ -121,9 +121,7 @@ export function VerifiedPage() {
                 </AppText>
               </AppText>
             </View>
-            <Pressable accessibilityRole="button" onPress={() => c.submit()} style={styles.button}>
-              <AppText style={styles.buttonText}>下一步</AppText>
-            </Pressable>
+            <PrimaryButton title="下一步" onPress={() => c.submit()} style={{ marginTop: px(40) }} />
           </ScrollView>
         )}
       </MainRegion>
@@ -134,9 +132,9 @@ export function VerifiedPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundHome },
   content: { paddingHorizontal: px(20), paddingTop: px(20) },
-  card: { backgroundColor: Colors.card, borderRadius: px(20), paddingVertical: px(30) },
-  heading: { fontSize: px(32), fontWeight: '700', color: Colors.textHeading },
-  note: { marginTop: px(12), fontSize: px(24), color: Colors.textCaption },
+  card: { paddingVertical: px(30) },
+  heading: { fontSize: TextSize.callout, fontWeight: '700', color: Colors.textHeading },
+  note: { marginTop: px(12), fontSize: TextSize.footnote, color: Colors.textCaption },
   slots: {
     marginTop: px(30),
     paddingHorizontal: px(10),
@@ -144,33 +142,26 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   slotImage: { width: px(SLOT_WIDTH), height: px(SLOT_HEIGHT), borderRadius: px(16), overflow: 'hidden' },
-  slotCaption: { marginTop: px(16), textAlign: 'center', fontSize: px(26), color: Colors.textHeading },
+  slotCaption: {
+    marginTop: px(16),
+    textAlign: 'center',
+    fontSize: TextSize.small,
+    color: Colors.textHeading,
+  },
   tip: {
     marginTop: px(30),
     marginHorizontal: px(20),
     paddingHorizontal: px(20),
     paddingVertical: px(18),
     borderRadius: px(12),
-    backgroundColor: Colors.tipBox,
   },
-  tipFirstLine: { flexDirection: 'row', alignItems: 'center' },
-  tipText: { fontSize: px(24), lineHeight: px(38), color: Colors.textSecondary },
   rows: { marginTop: px(20), paddingVertical: 0, paddingHorizontal: px(30) },
   row: { height: px(100), flexDirection: 'row', alignItems: 'center' },
   rowRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
-  rowLabel: { width: px(160), fontSize: px(28), color: Colors.text },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: px(28), color: Colors.textHeading },
+  rowLabel: { width: px(160), fontSize: TextSize.body, color: Colors.text },
+  rowValue: { flex: 1, textAlign: 'right', fontSize: TextSize.body, color: Colors.textHeading },
   rowEmpty: { color: Colors.placeholder },
   agreement: { marginTop: px(40), paddingHorizontal: px(10), flexDirection: 'row', alignItems: 'center' },
-  agreementText: { flex: 1, marginLeft: px(12), fontSize: px(26), color: Colors.textSecondary },
+  agreementText: { flex: 1, marginLeft: px(12), fontSize: TextSize.small, color: Colors.textSecondary },
   link: { color: Colors.link },
-  button: {
-    marginTop: px(40),
-    height: px(92),
-    borderRadius: px(46),
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.onBrand, fontSize: px(32), fontWeight: '700' },
 });

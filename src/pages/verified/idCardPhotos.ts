@@ -1,8 +1,8 @@
-import { Toast } from '@/components/toast/Toast';
-import { ImageAvatarProcessor } from '@/plugins/media_handlers/ImageAvatarProcessor';
-import { mediaType, NOT_A_PICTURE_MESSAGE } from '@/plugins/media_handlers/ImageMediaHandler';
 import { nameFromPath, type MediaFile } from '@/platform/media/MediaFile';
 import { readsAsPicture } from '@/platform/media/pictureCheck';
+import { ImageAvatarProcessor } from '@/plugins/media_handlers/ImageAvatarProcessor';
+import { mediaType, NOT_A_PICTURE_MESSAGE } from '@/plugins/media_handlers/ImageMediaHandler';
+import { Toast } from '@/ui/toast/Toast';
 
 /** The photo sources of the chooser that this flow handles: 0 the camera, 1 the album. */
 const HANDLED_SOURCES = new Set([0, 1]);

@@ -1,19 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import { useBackAction } from '@/router/backHandler';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useRouteScope } from '@/state/routeScope';
 import { useController } from '@/state/useController';
+import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { WebviewBusinessController } from './WebviewBusinessController';
 
@@ -126,7 +127,13 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
     marginLeft: px(8),
   },
-  title: { flex: 1, textAlign: 'center', fontSize: px(32), fontWeight: '600', color: Colors.text },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: TextSize.callout,
+    fontWeight: '600',
+    color: Colors.text,
+  },
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,15 +1,15 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { log } from '@/common/logger';
 import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkAlert';
-import { Toast } from '@/components/toast/Toast';
-import { createBridgedWebView } from '@/plugins/bridge/bridgedWebView';
-import type { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
+import { log } from '@/core/logger';
 import type { NavigationDecision, WebResourceError } from '@/platform/webView/types';
 import type { WebViewController } from '@/platform/webView/WebViewController';
-import type { RouteArgs } from '@/router/RouteType';
+import { createBridgedWebView } from '@/plugins/bridge/bridgedWebView';
+import type { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
 import { Navigate } from '@/router/Navigate';
+import type { RouteArgs } from '@/router/RouteType';
 import { upgradeToHttps } from '@/router/webAddress';
 import { Controller } from '@/state/Controller';
+import { Toast } from '@/ui/toast/Toast';
 
 import { _urlJoin, readIsFull, webNavigationAction, withTimeStamp } from './webNavigation';
 

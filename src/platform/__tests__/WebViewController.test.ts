@@ -1,4 +1,4 @@
-import { captureLog, type LogLines } from '@/common/testing/logLines';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 
 import type { WebViewDriver } from '../webView/types';
 import { WebViewController } from '../webView/WebViewController';

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { captureLog, type LogLines } from '@/common/testing/logLines';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 
 import { links } from '../links';
 import { links as browserLinks } from '../links.web';

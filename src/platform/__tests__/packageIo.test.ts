@@ -3,11 +3,11 @@ import { PermissionsAndroid } from 'react-native';
 
 import { onThisPhone, type PhoneOS } from '@/common/testing/phoneCases';
 import { DownloadAnroidApkAlertController } from '@/components/download/DownloadAnroidApkAlertController';
-import { Toast } from '@/components/toast/Toast';
 import { Container } from '@/state/container';
+import { Toast } from '@/ui/toast/Toast';
 
 import { deviceInfo } from '../deviceInfo';
-import { packageIo } from '../packageDownload/packageIo';
+import { type FileFetch, packageIo } from '../packageDownload/packageIo';
 
 // Android hands a file to another app by a content address of the app's file provider; the library's
 // mock of its native module has none.
@@ -70,11 +70,14 @@ describe('the storage permission for a download', () => {
   });
 });
 
+/** The phones download with the platform's downloader: the client's HTTP stack is never asked. */
+const noFetch: FileFetch = () => Promise.reject(new Error('a phone fetched the package over HTTP'));
+
 describe('the package file', () => {
   it('is one file, update.apk in the app documents, written again by every download', async () => {
     const progress = jest.fn();
-    const first = await packageIo.download(URL, progress, new AbortController().signal);
-    const second = await packageIo.download(`${URL}?v=2`, () => {}, new AbortController().signal);
+    const first = await packageIo.download(URL, progress, new AbortController().signal, noFetch);
+    const second = await packageIo.download(`${URL}?v=2`, () => {}, new AbortController().signal, noFetch);
     expect(first).toMatch(/\/update\.apk$/);
     expect(second).toBe(first);
     // The library's mock writes what it downloaded from: the second package replaced the first.

@@ -4,7 +4,7 @@ type AssetRecord = { uri?: string; httpServerLocation?: string; name?: string; t
 
 /** The face's address: the web export makes the required file its address itself. */
 function fontAddress(): string {
-  const asset = require('../../common/fonts/Schyler.woff2') as AssetRecord | number | string;
+  const asset = require('./Schyler.woff2') as AssetRecord | number | string;
   if (typeof asset === 'string') return asset;
   if (typeof asset === 'object' && asset.uri) return asset.uri;
   const registry = require('react-native-web/dist/modules/AssetRegistry') as {

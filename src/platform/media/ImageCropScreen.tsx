@@ -2,10 +2,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { choice } from '@/platform/accessibility/a11yProps';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { choice } from '@/ui/accessibility/a11yProps';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { FixedTextSize } from '@/ui/typeScale';
 
 import {
   cornerAt,
@@ -245,9 +246,9 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   toolButton: { paddingHorizontal: 12, paddingVertical: 14 },
-  toolText: { color: Colors.onBrand, fontSize: 16 },
+  toolText: { color: Colors.onBrand, fontSize: FixedTextSize.body },
   doneText: { fontWeight: 'bold' },
-  title: { color: Colors.onBrand, fontSize: 18, fontWeight: 'bold' },
+  title: { color: Colors.onBrand, fontSize: FixedTextSize.title, fontWeight: 'bold' },
   stage: { flex: 1, overflow: 'hidden' },
   absolute: { position: 'absolute' },
   veil: { backgroundColor: Colors.cropVeil },

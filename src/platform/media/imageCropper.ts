@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { Overlay } from '@/components/overlay/Overlay';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { ImageCropScreen } from './ImageCropScreen';
 import { cropToJpeg } from './jpegCompressor';

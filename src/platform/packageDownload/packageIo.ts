@@ -7,7 +7,7 @@ import { deviceInfo } from '../deviceInfo';
 import { systemPermissions } from '../permissions/systemPermissions';
 import { PACKAGE_FILE_NAME, type PackageIo } from './types';
 
-export { PACKAGE_FILE_NAME, type PackageIo } from './types';
+export { type FileFetch, PACKAGE_FILE_NAME, type PackageIo } from './types';
 
 /**
  * Phones: the app's document directory, the platform downloader (no headers of the backend), the system installer through an intent.

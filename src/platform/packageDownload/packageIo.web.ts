@@ -1,16 +1,13 @@
-import { httpClientFactory } from '@/common/appGlobals';
-
 // Not from './packageIo': in the browser build that name is this very file.
 import { PACKAGE_FILE_NAME, type PackageIo } from './types';
 
-export { PACKAGE_FILE_NAME, type PackageIo } from './types';
+export { type FileFetch, PACKAGE_FILE_NAME, type PackageIo } from './types';
 
 let saved: string | null = null;
 
 /**
- * The browser: no permissions to ask, the download through a fresh client of the process's factory
- * (no interceptors, so no headers of the backend), and "installing" is saving the file as
- * update.apk.
+ * The browser: no permissions to ask, the download through the client's HTTP stack (`fetchFile`),
+ * and "installing" is saving the file as update.apk.
  */
 export const packageIo: PackageIo = {
   async ensureStoragePermission() {
@@ -19,14 +16,10 @@ export const packageIo: PackageIo = {
   async ensureInstallPermission() {
     return true;
   },
-  async download(url, onProgress, signal) {
-    const client = httpClientFactory().createHttpClient({ responseType: 'blob' });
-    const response = await client.get<Blob>(url, {
-      signal,
-      onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
-    });
+  async download(url, onProgress, signal, fetchFile) {
+    const file = await fetchFile(url, onProgress, signal);
     if (saved) URL.revokeObjectURL(saved);
-    saved = URL.createObjectURL(response.data);
+    saved = URL.createObjectURL(file);
     return saved;
   },
   async install(path) {

@@ -4,7 +4,7 @@
  * over the whole window. Narrow windows (phones, phone-sized windows) are used whole.
  */
 
-import { Colors } from '@/components/theme/palette';
+import { Colors } from '@/ui/palette';
 
 /** Windows wider than this are not a phone's: the app gets a column. */
 export const WIDE_WINDOW = 600;

@@ -1,3 +1,4 @@
+import { schemeOf } from '../urlSchemes';
 import type { WebViewDriver } from './types';
 import type { WebViewController } from './WebViewController';
 
@@ -24,11 +25,6 @@ const FRAME_SCHEMES = ['http:', 'https:', 'about:', 'blob:'];
 const WEB_SCHEMES = ['http:', 'https:'];
 const DOCUMENT_POLL_MS = 4;
 const DOCUMENT_POLL_LIMIT_MS = 20000;
-
-function schemeOf(url: string): string {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-  return match ? `${match[1].toLowerCase()}:` : '';
-}
 
 /**
  * Drives one iframe for a `WebViewController` in the browser build.

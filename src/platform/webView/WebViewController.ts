@@ -1,5 +1,5 @@
-import { Colors } from '@/components/theme/palette';
 import { type Listener, Listeners } from '@/state/listeners';
+import { Colors } from '@/ui/palette';
 
 import { isRefusedPageAddress, isWebAddress, schemeForLog } from '../urlSchemes';
 import type {

@@ -1,9 +1,9 @@
 import * as Linking from 'expo-linking';
 
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { captureLog } from '@/common/testing/logLines';
-import { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
+import { captureLog } from '@/core/testing/logLines';
 import type { MediaFile } from '@/platform/media/MediaFile';
+import { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
 
 import { JsHandler } from '../communication_handlers/JsHandler';
 import { CameraHandler } from '../media_handlers/CameraHandler';

@@ -1,6 +1,6 @@
-import { captureLog } from '@/common/testing/logLines';
-import { Toast } from '@/components/toast/Toast';
+import { captureLog } from '@/core/testing/logLines';
 import { Navigate } from '@/router/Navigate';
+import { Toast } from '@/ui/toast/Toast';
 
 import { NativeRouteProcessor } from '../route_handlers/NativeRouteProcessor';
 

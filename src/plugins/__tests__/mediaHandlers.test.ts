@@ -1,10 +1,10 @@
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
-import { Toast } from '@/components/toast/Toast';
+import { AccessControlManager } from '@/components/permissions/AccessControlManager';
 import { cropImage } from '@/platform/media/imageCropper';
 import { imageFiles } from '@/platform/media/imageFiles';
 import { captureFromCamera, pickFromAlbum } from '@/platform/media/imagePicker';
 import { compressToJpeg } from '@/platform/media/jpegCompressor';
 import type { MediaFile } from '@/platform/media/MediaFile';
+import { Toast } from '@/ui/toast/Toast';
 
 import { CameraHandler } from '../media_handlers/CameraHandler';
 import { ImageMediaHandler } from '../media_handlers/ImageMediaHandler';

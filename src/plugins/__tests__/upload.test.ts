@@ -1,18 +1,17 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { servedPage } from '@/http/testing/servedPage';
-
 import { JSDOM } from 'jsdom';
 
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { captureLog, type LogLines } from '@/common/testing/logLines';
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
-import { API_PATHS } from '@/http/apiContract';
+import { API_PATHS } from '@/contract/endpoints';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { MyDio } from '@/http/MyDio';
+import { servedPage } from '@/http/testing/servedPage';
 import { envelope, type SeenRequest } from '@/http/testing/testServer';
 import { UPLOAD_TIMEOUT_MS } from '@/http/uploadOssImage';
 import type { MediaFile } from '@/platform/media/MediaFile';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { ImageAvatarProcessor } from '../media_handlers/ImageAvatarProcessor';
 

@@ -2,19 +2,17 @@
  * @jest-environment node
  */
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { closePage, openPageAt } from '@/http/testing/pageTransport';
-
+import { JSDOM } from 'jsdom';
 import { get } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
-import { JSDOM } from 'jsdom';
 
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { captureLog, type LogLines } from '@/common/testing/logLines';
-import { Overlay } from '@/components/overlay/Overlay';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
+import { closePage, openPageAt } from '@/http/testing/pageTransport';
 import type { MediaFile } from '@/platform/media/MediaFile';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { Sandbox } from '../../../sandbox/src/sandbox';
 import { buildServer } from '../../../sandbox/src/server';

@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/common/BaseModel';
-import { log } from '@/common/logger';
-import { stringifyJsonExact } from '@/platform/exactJson';
+import { stringifyJsonExact } from '@/core/exactJson';
+import { log } from '@/core/logger';
 
 import { trustedBridgeOrigins } from './bridgeTrust';
 import { JsMsg } from './JsMsg';

@@ -1,5 +1,5 @@
 import { BaseModel } from '@/common/BaseModel';
-import { stringifyJsonExact } from '@/platform/exactJson';
+import { stringifyJsonExact } from '@/core/exactJson';
 
 /**
  * One message of the JavaScript bridge. A page-to-native message carries `callbackId`, `data` and

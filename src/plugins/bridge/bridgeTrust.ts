@@ -1,5 +1,5 @@
 import { appConfig, baseUrl } from '@/common/appGlobals';
-import { settings } from '@/common/settings';
+import { settings } from '@/core/settings';
 
 /**
  * Origins whose pages may use the JavaScript bridge in every web host, besides the origin of the

@@ -1,7 +1,7 @@
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
-import { Colors } from '@/components/theme/palette';
+import { AccessControlManager } from '@/components/permissions/AccessControlManager';
 import type { FileChooserHandler } from '@/platform/webView/types';
 import { WebViewController } from '@/platform/webView/WebViewController';
+import { Colors } from '@/ui/palette';
 
 import { JsHandler } from '../communication_handlers/JsHandler';
 import { JavascriptBridgeService } from './JavascriptBridgeService';

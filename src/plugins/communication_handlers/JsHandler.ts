@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/common/BaseModel';
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
 import type { JavascriptBridgeService } from '@/plugins/bridge/JavascriptBridgeService';
 
 import { CameraHandler } from '../media_handlers/CameraHandler';

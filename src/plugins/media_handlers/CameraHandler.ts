@@ -1,11 +1,11 @@
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
-import { log } from '@/common/logger';
-import { Toast } from '@/components/toast/Toast';
+import { AccessControlManager } from '@/components/permissions/AccessControlManager';
+import { log } from '@/core/logger';
 import { bytesToBase64 } from '@/platform/media/base64';
-import { captureFromCamera } from '@/platform/media/imagePicker';
 import { cropImage } from '@/platform/media/imageCropper';
 import { imageFiles } from '@/platform/media/imageFiles';
+import { captureFromCamera } from '@/platform/media/imagePicker';
 import { nameFromPath, type MediaFile } from '@/platform/media/MediaFile';
+import { Toast } from '@/ui/toast/Toast';
 
 import { readCameraOptions } from './captureOptions';
 import { ImageCompressUtil } from './ImageCompressUtil';

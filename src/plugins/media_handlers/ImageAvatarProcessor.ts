@@ -1,7 +1,8 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { ModalBottomSheetWidget } from '@/components/sheet/ModalBottomSheetWidget';
+import type { Received } from '@/contract/envelope';
+import type { WireUploadConfig } from '@/contract/objectStore';
 import { Api } from '@/http/Api';
-import type { Received, WireUploadConfig } from '@/http/apiContract';
 import { Http, Method } from '@/http/Http';
 import type { MediaFile } from '@/platform/media/MediaFile';
 

@@ -1,5 +1,5 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { log } from '@/common/logger';
+import { log } from '@/core/logger';
 import { imageFiles } from '@/platform/media/imageFiles';
 import { compressToJpeg } from '@/platform/media/jpegCompressor';
 import type { MediaFile } from '@/platform/media/MediaFile';

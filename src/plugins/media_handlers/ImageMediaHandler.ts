@@ -1,11 +1,11 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { log } from '@/common/logger';
-import { AccessControlManager } from '@/common/permissions/AccessControlManager';
-import { Toast } from '@/components/toast/Toast';
+import { AccessControlManager } from '@/components/permissions/AccessControlManager';
+import { log } from '@/core/logger';
 import { cropImage } from '@/platform/media/imageCropper';
 import { imageFiles } from '@/platform/media/imageFiles';
 import { pickFromAlbum, type PickResult } from '@/platform/media/imagePicker';
 import type { MediaFile } from '@/platform/media/MediaFile';
+import { Toast } from '@/ui/toast/Toast';
 
 import { croppedFile, VIDEO_AS_PICTURE_MESSAGE } from './CameraHandler';
 import { checkAlbumOptions } from './captureOptions';

@@ -1,7 +1,7 @@
-import { log } from '@/common/logger';
-import { Toast } from '@/components/toast/Toast';
+import { log } from '@/core/logger';
 import { isWebAddress, schemeForLog, schemeOf } from '@/platform/urlSchemes';
 import { Navigate } from '@/router/Navigate';
+import { Toast } from '@/ui/toast/Toast';
 
 /**
  * Turns a route text sent by a web page (a native route name or a web address, optionally with a

@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { onThisPhone, type PhoneOS } from '@/common/testing/phoneCases';
-import { showAlertDialog } from '@/components/dialog/showAlertDialog';
 import { DoubleTapBackExitApp, EXIT_HINT } from '@/components/exit/DoubleTapBackExitApp';
-import { Overlay } from '@/components/overlay/Overlay';
 import { ModalBottomSheetWidget } from '@/components/sheet/ModalBottomSheetWidget';
 import { openWheelPicker } from '@/components/wheelPicker/openWheelPicker';
 import { Container } from '@/state/container';
+import { showAlertDialog } from '@/ui/dialog/showAlertDialog';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import type { AppRoute } from '../AppRoute';
 import { Navigate } from '../Navigate';

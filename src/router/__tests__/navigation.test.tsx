@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { captureLog } from '@/common/testing/logLines';
-import { Controller } from '@/state/Controller';
+import { captureLog } from '@/core/testing/logLines';
 import { Container } from '@/state/container';
+import { Controller } from '@/state/Controller';
 import { useController } from '@/state/useController';
 
-import type { AppRoute } from '../AppRoute';
 import { AppNavigator } from '../AppNavigator';
+import type { AppRoute } from '../AppRoute';
 import { handleBackAction, useBackAction } from '../backHandler';
 import { Navigate } from '../Navigate';
 import { RouteType } from '../RouteType';
@@ -18,6 +18,12 @@ import { useRouteParams } from '../useRouteParams';
 function ParamsScreen({ label }: { label: string }) {
   const params = useRouteParams();
   return <Text>{`${label} ${JSON.stringify(params)}`}</Text>;
+}
+
+/** The borrow form's arguments as its reader answers them, keys in order (absent ones left out). */
+function BorrowParamsScreen() {
+  const params = useRouteParams('/borrowFormPage');
+  return <Text>{`borrow ${JSON.stringify(params, Object.keys(params).sort())}`}</Text>;
 }
 
 class VerifiedController extends Controller {
@@ -51,7 +57,7 @@ const routes: AppRoute[] = [
   { path: '/loginPage', screen: () => <ParamsScreen label="login" /> },
   { path: '/verifiedPage', screen: VerifiedScreen },
   { path: '/helpPage', screen: GuardedScreen },
-  { path: '/borrowFormPage', screen: () => <ParamsScreen label="borrow" /> },
+  { path: '/borrowFormPage', screen: BorrowParamsScreen },
 ];
 
 async function mount() {
@@ -87,23 +93,24 @@ describe('Navigate over the stack', () => {
   });
 
   it.each<[string, () => void, string]>([
-    [
-      'without arguments',
-      () => Navigate.push('/borrowFormPage'),
-      'borrow {"amount":"5000","bankCard":"中国工商银行(2174)","needLogin":"false"}',
-    ],
+    ['without arguments', () => Navigate.push('/borrowFormPage'), 'borrow {"needLogin":"false"}'],
     [
       "with the caller's amount",
       () => Navigate.push('/borrowFormPage', { params: { amount: '3000' } }),
-      'borrow {"amount":"3000","bankCard":"中国工商银行(2174)","needLogin":"false"}',
+      'borrow {"amount":"3000","needLogin":"false"}',
     ],
     [
       'from a query',
       () => Navigate.pushDestination('/borrowFormPage?bankCard=x'),
-      'borrow {"amount":"5000","bankCard":"x","needLogin":"false"}',
+      'borrow {"bankCard":"x","needLogin":"false"}',
+    ],
+    [
+      'with an amount not on offer, from a query',
+      () => Navigate.pushDestination('/borrowFormPage?amount=4000'),
+      'borrow {"needLogin":"false"}',
     ],
   ])(
-    "gives the borrow form its default amount and card under the navigation's own, %s",
+    'gives the borrow form the amount and the card its reader takes (the form keeps its own otherwise), %s',
     async (_name, open, text) => {
       await mount();
       await go(open);

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { backdrop } from '@/platform/accessibility/a11yProps';
-import { DialogLayer } from '@/platform/accessibility/DialogLayer';
 import { useRouteScope } from '@/state/routeScope';
+import { backdrop } from '@/ui/accessibility/a11yProps';
+import { DialogLayer } from '@/ui/accessibility/DialogLayer';
 
 import { useBackAction } from '../backHandler';
 import { Navigate } from '../Navigate';

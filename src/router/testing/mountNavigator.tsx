@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
-import type { AppRoute } from '../AppRoute';
 import { AppNavigator } from '../AppNavigator';
+import type { AppRoute } from '../AppRoute';
 
 /** The start-up screen's text in a navigator mounted by `mountNavigator`. */
 export const START_TEXT = 'start';

@@ -1,12 +1,10 @@
 // The client's transport: a real XMLHttpRequest, sending to the test server.
-import { servedPage } from '@/http/testing/servedPage';
-
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { captureLog, type LogLines } from '@/common/testing/logLines';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
+import { servedPage } from '@/http/testing/servedPage';
 import { startTestServer, type Answer } from '@/http/testing/testServer';
 
 jest.mock('expo-secure-store', () => require('@/common/testing/memorySecureStore'));

@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
+import { ASATokenManager } from '@/app/attribution/ASATokenManager';
 import { appConfig, setAppConfig } from '@/common/appGlobals';
 import { ChannelUtil } from '@/common/ChannelUtil';
 import { CoreUtilities } from '@/common/CoreUtilities';
@@ -10,8 +11,7 @@ import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import type { AppVersionUpdateAlert } from '@/components/dialog/AppVersionUpdateAlert';
 import { LazyAppVersionUpdateAlert } from '@/components/dialog/showAppVersionUpdateAlert';
-import { Overlay, type OverlayOptions, type OverlayRender } from '@/components/overlay/Overlay';
-import { CONFIG_PATH } from '@/http/apiContract';
+import { CONFIG_PATH } from '@/contract/configFile';
 import {
   settle,
   startLocalBackend,
@@ -22,7 +22,7 @@ import {
 import { connectivity, type ConnectionKind } from '@/platform/connectivity';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
-import { ASATokenManager } from '@/app/attribution/ASATokenManager';
+import { Overlay, type OverlayOptions, type OverlayRender } from '@/ui/overlay/Overlay';
 
 import { ConfigDownload } from '../configDownload';
 import { InitializationController } from '../InitializationController';

@@ -1,10 +1,10 @@
 import { Dimensions } from 'react-native';
 
+import { EmbeddedWebviewPageController } from '@/app/shell/EmbeddedWebviewPageController';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { EmbeddedWebviewPageController } from '@/pages/login/EmbeddedWebviewPageController';
 
 let controller: EmbeddedWebviewPageController | undefined;
 

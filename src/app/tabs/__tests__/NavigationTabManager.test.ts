@@ -3,6 +3,7 @@ import { StoreKeys } from '@/common/storeKeys';
 import { eventBus } from '@/events/eventBus';
 import { SelfProductEvent } from '@/events/SelfProductEvent';
 import { Navigate } from '@/router/Navigate';
+import { readRouteArgs } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
 
 import { NavigationTabManager } from '../NavigationTabManager';
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 function create(args?: Record<string, unknown>): NavigationTabManager {
-  manager = new NavigationTabManager(args);
+  manager = new NavigationTabManager(readRouteArgs(Routes.root, args ?? {}));
   manager._init();
   return manager;
 }

@@ -1,6 +1,7 @@
-import { Toast } from '@/components/toast/Toast';
+import { fetchFile } from '@/http/fetchFile';
 import type { PackageIo } from '@/platform/packageDownload/types';
 import { Container } from '@/state/container';
+import { Toast } from '@/ui/toast/Toast';
 
 import {
   DownloadAnroidApkAlertController,
@@ -76,7 +77,7 @@ it('starts one second after the card, shows the progress and hands the file to t
   expect(fake.io.download).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
   expect(Toast.show).toHaveBeenCalledWith('开始下载...');
-  expect(fake.io.download).toHaveBeenCalledWith(URL, expect.any(Function), expect.any(Object));
+  expect(fake.io.download).toHaveBeenCalledWith(URL, expect.any(Function), expect.any(Object), fetchFile);
   fake.report(50, 100);
   expect(controller.progressText).toBe('50.0%   ');
   fake.report(100, 100);

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Colors } from '../../theme/palette';
-import { contrast, over, type Rgb } from '../../theme/testing/wcagContrast';
+import { Colors } from '../../../ui/palette';
+import { contrast, over, type Rgb } from '../../../ui/testing/wcagContrast';
 import { assetDesignSizes } from '../assetMap';
 import { decodeLosslessWebp, type DecodedPicture } from '../testing/losslessWebp';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Loading } from '../../loading/Loading';
-import { Overlay } from '../../overlay/Overlay';
-import { OverlayHost } from '../../overlay/OverlayHost';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+
 import { openRegionPicker } from '../openRegionPicker';
 import { loadedRegionTable } from '../regionTable';
 

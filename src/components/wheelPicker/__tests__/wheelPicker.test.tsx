@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Overlay } from '../../overlay/Overlay';
-import { OverlayHost } from '../../overlay/OverlayHost';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+
 import { openWheelPicker } from '../openWheelPicker';
 import { clampRow, rowAtOffset, rowOfChoice } from '../wheelMath';
 

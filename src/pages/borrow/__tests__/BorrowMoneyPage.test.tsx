@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Toast } from '@/components/toast/Toast';
 import { MainPageController } from '@/pages/home/MainPageController';
 import { product } from '@/pages/home/testing/homeFixtures';
 import { Navigate } from '@/router/Navigate';
 import { Container } from '@/state/container';
+import { Toast } from '@/ui/toast/Toast';
 
 import { BorrowMoneyPage } from '../BorrowMoneyPage';
 

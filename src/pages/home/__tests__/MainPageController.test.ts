@@ -1,14 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { CurrentPageType } from '@/common/CurrentPageType';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
 import { StoreKeys } from '@/common/storeKeys';
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
+import { settings } from '@/core/settings';
 import { eventBus } from '@/events/eventBus';
 import { SelfProductEvent } from '@/events/SelfProductEvent';
 import { ApiPaths } from '@/http/Api';
@@ -23,11 +21,14 @@ import {
 } from '@/pages/login/testing/localBackend';
 import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Container } from '@/state/container';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import * as laterTurns from '../laterTurns';
 import { MainPageController } from '../MainPageController';
-import { ProductPromotionAlert } from '../ProductPromotionAlert';
 import { TouchType } from '../productHandOff';
+import { ProductPromotionAlert } from '../ProductPromotionAlert';
+import { PUSH_VIEW_CLOSE_MS, PUSH_VIEW_OPEN_MS } from '../ProductPushController';
 import { homeIn, product, productJson } from '../testing/homeFixtures';
 
 const FACE_DONE = { isVerifiedIdCard: '1', isVerifiedFace: '1', phone: '13900000001' };
@@ -529,12 +530,16 @@ describe('promotion on pull', () => {
     const c = withPromotions(['A', 'B']);
     await act(async () => c.onRefresh());
     expect(await screen.findByTestId('product-push-view')).toBeTruthy();
+    // The sheet slides in and out on the animation clock: each slide runs to its end inside act.
+    await act(() => settle(PUSH_VIEW_OPEN_MS + 100));
     expect(ProductPromotionAlert.isOpen).toBe(true);
     await act(async () => ProductPromotionAlert.closeAlertAdvert());
-    await waitFor(() => expect(screen.queryByTestId('product-push-view')).toBeNull());
+    await act(() => settle(PUSH_VIEW_CLOSE_MS + 100));
+    expect(screen.queryByTestId('product-push-view')).toBeNull();
     expect(ProductPromotionAlert.isOpen).toBe(false);
     await act(async () => c.onRefresh());
     expect(await screen.findByTestId('product-push-view')).toBeTruthy();
+    await act(() => settle(PUSH_VIEW_OPEN_MS + 100));
   });
 });
 

@@ -2,8 +2,8 @@ import { setAppConfig } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Toast } from '@/components/toast/Toast';
 import { Navigate } from '@/router/Navigate';
+import { Toast } from '@/ui/toast/Toast';
 
 import { ProductPushController } from '../ProductPushController';
 import { product } from '../testing/homeFixtures';

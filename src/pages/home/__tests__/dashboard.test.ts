@@ -2,10 +2,12 @@ import { setAppConfig } from '@/common/appGlobals';
 import { CurrentPageType } from '@/common/CurrentPageType';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
 import { StoreKeys } from '@/common/storeKeys';
-import { Toast } from '@/components/toast/Toast';
+import { settings } from '@/core/settings';
 import { Navigate } from '@/router/Navigate';
+import { readRouteArgs } from '@/router/routeArgs';
+import { Routes } from '@/router/RouteType';
+import { Toast } from '@/ui/toast/Toast';
 
 import { tapFormItem, tapHelpItem, tapMainButton } from '../dashboardActions';
 import {
@@ -340,7 +342,7 @@ describe('help centre', () => {
     ['constructor', 'assets/imgs/home/help_center.png'],
     [4, 'assets/imgs/home/home_banner_1.png'],
   ])('type %p shows %s', (type, picture) => {
-    const c = new HelpSupportController({ type });
+    const c = new HelpSupportController(readRouteArgs(Routes.helpPage, { type }));
     c.onInit();
     expect(c.picture).toBe(picture);
   });
@@ -349,7 +351,7 @@ describe('help centre', () => {
     ['no arguments', {}],
     ['a null type', { type: null }],
   ])('%s: type "5" and the help centre picture', (_name, args) => {
-    const c = new HelpSupportController(args);
+    const c = new HelpSupportController(readRouteArgs(Routes.helpPage, args));
     c.onInit();
     expect([c.type, c.picture]).toEqual(['5', 'assets/imgs/home/help_center.png']);
   });

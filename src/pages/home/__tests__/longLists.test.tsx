@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CurrentPageType } from '@/common/CurrentPageType';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
+import { PullToRefreshList } from '@/components/refresh/PullToRefreshList';
+import { RefreshController } from '@/components/refresh/RefreshController';
 import { Container } from '@/state/container';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
 import { H5ProductView } from '../homeSections';
 import { MainDashboardPage } from '../MainDashboardPage';
 import { MainPageController } from '../MainPageController';
-import { PullToRefreshList } from '../refresh/PullToRefreshList';
-import { RefreshController } from '../refresh/RefreshController';
 import { homeIn, product } from '../testing/homeFixtures';
 
 beforeEach(() => {

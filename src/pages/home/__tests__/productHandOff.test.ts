@@ -1,9 +1,6 @@
 import { ProfileStatusData } from '@/common/models/ProfileStatusData';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
-import { Toast } from '@/components/toast/Toast';
 import { ApiPaths } from '@/http/Api';
 import {
   type LocalBackend,
@@ -15,6 +12,9 @@ import {
   useLocalBackend,
 } from '@/pages/login/testing/localBackend';
 import { Navigate } from '@/router/Navigate';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { Toast } from '@/ui/toast/Toast';
 
 import { _jumpToPage, _showBtnTitle, handOffProduct } from '../productHandOff';
 import { product } from '../testing/homeFixtures';

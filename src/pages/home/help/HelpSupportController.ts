@@ -1,3 +1,5 @@
+import { readRouteArgs, type RouteParamsOf } from '@/router/routeArgs';
+import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
 
 /** The help pictures by "type": shifted by one, so "1" shows banner 2 and "4" banner 1. */
@@ -23,14 +25,13 @@ const HELP_PICTURE_TITLES: Readonly<Record<string, string>> = {
 export class HelpSupportController extends Controller {
   type = '5';
 
-  constructor(private readonly _args: Record<string, unknown> = {}) {
+  constructor(private readonly _args: RouteParamsOf<'/helpPage'> = readRouteArgs(Routes.helpPage, {})) {
     super();
   }
 
   override onInit(): void {
     super.onInit();
-    const type = this._args.type;
-    if (type !== undefined && type !== null) this.type = String(type);
+    if (this._args.type !== undefined) this.type = this._args.type;
   }
 
   get picture(): string {

@@ -1,16 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { px } from '@/common/screenFit';
-import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { assetDesignSizes } from '@/components/image/assetMap';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { landmark, screenTitle } from '@/platform/accessibility/a11yProps';
+import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
+import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
 import { HelpSupportController } from './HelpSupportController';
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   bar: { backgroundColor: Colors.background },
   barRow: { height: px(88), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: px(34), fontWeight: '600', color: Colors.text },
+  title: { fontSize: TextSize.title, fontWeight: '600', color: Colors.text },
   back: {
     position: 'absolute',
     left: 0,

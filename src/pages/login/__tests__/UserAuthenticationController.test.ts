@@ -2,15 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApplicationConfigurator } from '@/common/ApplicationConfigurator';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { ApiPaths } from '@/http/Api';
 import { mountNavigator, START_TEXT } from '@/router/testing/mountNavigator';
 import { Container } from '@/state/container';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { ToastCustom } from '@/ui/toast/ToastCustom';
 
+import { AGREE_AND_CONTINUE, AGREEMENT_SHEET_TITLE } from '../AgreementSheet';
 import {
   type LocalBackend,
   failure,
@@ -20,7 +21,6 @@ import {
   until,
   useLocalBackend,
 } from '../testing/localBackend';
-import { AGREE_AND_CONTINUE, AGREEMENT_SHEET_TITLE } from '../AgreementSheet';
 import { UserAuthenticationController } from '../UserAuthenticationController';
 
 const PHONE = '13800138000';
@@ -153,8 +153,11 @@ describe('agreements', () => {
     await act(async () => c.phoneLogin());
     expect(await screen.findByText(AGREEMENT_SHEET_TITLE)).toBeTruthy();
     expect(screen.getByText('《用户协议》')).toBeTruthy();
-    jest.advanceTimersByTime(1000);
-    await settle();
+    // The sheet's own timers and the requests they could start redraw the screen.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      await settle();
+    });
     expect(backend.received(ApiPaths.isShellUser)).toHaveLength(0);
 
     await fireEvent.press(screen.getByText(AGREE_AND_CONTINUE));
@@ -380,26 +383,30 @@ describe('SMS code and countdown', () => {
   it.each([
     ['the code request', 'getVerifyCode', ApiPaths.sendVerifyCode],
     ['the sign-in', 'phoneLogin', ApiPaths.isShellUser],
-  ] as const)('ignores the answer to %s that arrives after the screen closed', async (_name, action, path) => {
-    let answer: (body: unknown) => void = () => {};
-    const held = new Promise((resolve) => {
-      answer = resolve;
-    });
-    const normal = path === ApiPaths.sendVerifyCode ? ok(null) : ok({ accessToken: 'token-1', isShell: 'true' });
-    backend.on(path, () => held);
-    const c = openScreen();
-    fill(c);
-    c.isAgree = true;
-    c[action]();
-    jest.advanceTimersByTime(500);
-    await until(() => backend.received(path).length === 1);
-    Container.release(c);
-    answer(normal);
-    await settle();
-    expect(toasts()).toEqual([]);
-    expect(c.countdownTimer).toBeNull();
-    expect(PersistentDataManager.getToken()).toBeUndefined();
-  });
+  ] as const)(
+    'ignores the answer to %s that arrives after the screen closed',
+    async (_name, action, path) => {
+      let answer: (body: unknown) => void = () => {};
+      const held = new Promise((resolve) => {
+        answer = resolve;
+      });
+      const normal =
+        path === ApiPaths.sendVerifyCode ? ok(null) : ok({ accessToken: 'token-1', isShell: 'true' });
+      backend.on(path, () => held);
+      const c = openScreen();
+      fill(c);
+      c.isAgree = true;
+      c[action]();
+      jest.advanceTimersByTime(500);
+      await until(() => backend.received(path).length === 1);
+      Container.release(c);
+      answer(normal);
+      await settle();
+      expect(toasts()).toEqual([]);
+      expect(c.countdownTimer).toBeNull();
+      expect(PersistentDataManager.getToken()).toBeUndefined();
+    },
+  );
 
   it('sends no code request for a wrong number', async () => {
     const c = openScreen();

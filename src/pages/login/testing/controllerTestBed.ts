@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { Navigate } from '@/router/Navigate';
 import { Container } from '@/state/container';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { ToastCustom } from '@/ui/toast/ToastCustom';
 
 import { type LocalBackend, startLocalBackend, useLocalBackend } from './localBackend';
 

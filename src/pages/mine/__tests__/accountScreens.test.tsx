@@ -5,10 +5,8 @@ import { setAppConfig } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
 import { StoreKeys } from '@/common/storeKeys';
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
+import { settings } from '@/core/settings';
 import { eventBus } from '@/events/eventBus';
 import { LoginEvent } from '@/events/LoginEvent';
 import { ApiPaths } from '@/http/Api';
@@ -17,6 +15,8 @@ import { Navigate } from '@/router/Navigate';
 import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { ToastCustom } from '@/ui/toast/ToastCustom';
 
 import {
   type LocalBackend,

@@ -5,18 +5,19 @@ import { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import { ApiPaths } from '@/http/Api';
+import { type Answer } from '@/http/testing/testServer';
 import type { AppRoute } from '@/router/AppRoute';
 import { Navigate } from '@/router/Navigate';
+import { readRouteArgs } from '@/router/routeArgs';
+import { Routes } from '@/router/RouteType';
 import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
 
-import { type Answer } from '@/http/testing/testServer';
-
 import { failure, ok, settle, until } from '../../login/testing/localBackend';
-import { signedInScreens } from '../testing/signedInScreens';
 import { ApplicationRecordController } from '../records/ApplicationRecordController';
 import { ApplicationRecordPage } from '../records/ApplicationRecordPage';
+import { signedInScreens } from '../testing/signedInScreens';
 
 function StubWeb() {
   const { url } = useRouteParams() as { url?: string };
@@ -77,7 +78,10 @@ async function storeCredit(isVerifiedFace: string): Promise<void> {
 
 /** The controller as its screen registers it: created hook run, ready hook left to the test. */
 function openRecords(selectIndex?: unknown): ApplicationRecordController {
-  return Container.put(new ApplicationRecordController({ selectIndex }), { deferReady: true });
+  return Container.put(
+    new ApplicationRecordController(readRouteArgs(Routes.mineApplyRecordPage, { selectIndex })),
+    { deferReady: true },
+  );
 }
 
 describe('ApplicationRecordController', () => {
@@ -239,7 +243,7 @@ describe('ApplicationRecordController: a load that fails', () => {
   });
 
   it.each(FAILED_LOADS)(
-    '%s on a tab switch: the previous tab\'s orders go, the list is marked failed',
+    "%s on a tab switch: the previous tab's orders go, the list is marked failed",
     async (_name, answer) => {
       await storeCredit('1');
       bed.server.on(ApiPaths.getOrderList, () => page([order('1', '7')]));
@@ -265,6 +269,8 @@ async function openScreen(selectIndex: number): Promise<void> {
   await mountNavigator(routes, { overlays: true });
   await act(async () => Navigate.push('/mineApplyRecordPage', { params: { selectIndex } }));
   await screen.findByText('我的申请');
+  // The list draws its cells in batches on a timer: the batches land inside act.
+  await act(() => settle(50));
 }
 
 function colourOf(testID: string): unknown {
@@ -382,7 +388,7 @@ describe('ApplicationRecordPage', () => {
       await fireEvent.press(screen.getByText(label));
       expect(screen.getByText('暂无数据')).toBeTruthy();
     }
-    await settle(50);
+    await act(() => settle(50));
     expect(orderRequests()).toHaveLength(0);
   });
 

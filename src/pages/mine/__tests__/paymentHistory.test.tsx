@@ -4,9 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { UserCreditInfoModel } from '@/common/models/UserCreditInfoModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
 import { StoreKeys } from '@/common/storeKeys';
-import { Loading } from '@/components/loading/Loading';
+import { settings } from '@/core/settings';
 import { ApiPaths } from '@/http/Api';
 import { type Answer } from '@/http/testing/testServer';
 import type { AppRoute } from '@/router/AppRoute';
@@ -14,15 +13,16 @@ import { Navigate } from '@/router/Navigate';
 import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
+import { Loading } from '@/ui/loading/Loading';
 
 import { failure, ok, settle, until } from '../../login/testing/localBackend';
-import { signedInScreens } from '../testing/signedInScreens';
 import { billStatusRow } from '../bills/billStatus';
 import { PaymentHistoryController } from '../bills/PaymentHistoryController';
 import { PaymentHistoryPage } from '../bills/PaymentHistoryPage';
 import { repaymentContractUrl } from '../bills/repaymentContract';
 import { RepaymentSheetController } from '../bills/RepaymentSheetController';
 import { dateTime, sampleBills } from '../bills/sampleBills';
+import { signedInScreens } from '../testing/signedInScreens';
 
 const DUE_DATES = ['2025-11-29', '2025-12-29', '2026-01-29', '2026-03-01', '2026-03-29', '2026-04-29'];
 const CONTRACT_QUERY = 'title=%E5%B0%8F%E9%A2%9D%E5%85%8D%E5%AF%86%E6%89%A3%E6%AC%BE%E5%8D%8F%E8%AE%AE';

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
+import { RecordCard } from '../RecordCard';
 import { billStatusRow } from './billStatus';
 import { dateTime, type RepaymentBill } from './sampleBills';
 
@@ -28,10 +30,7 @@ function Line({ label, value }: { label: string; value: string }) {
 export function BillCard({ bill, onButton, testID }: Props) {
   const status = billStatusRow(bill.status);
   return (
-    <View style={styles.card} testID={testID}>
-      <AppText style={styles.name} numberOfLines={1}>
-        {bill.productName}
-      </AppText>
+    <RecordCard name={bill.productName} paddingTop={30} paddingBottom={28} testID={testID}>
       <View style={styles.lines}>
         <Line label="应还金额(元)" value={bill.amount} />
         <Line label="最后还款日" value={dateTime(bill.repaymentTime)} />
@@ -53,21 +52,11 @@ export function BillCard({ bill, onButton, testID }: Props) {
           </AppText>
         </TouchTarget>
       </View>
-    </View>
+    </RecordCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: px(30),
-    marginTop: px(24),
-    paddingHorizontal: px(30),
-    paddingTop: px(30),
-    paddingBottom: px(28),
-    borderRadius: px(20),
-    backgroundColor: Colors.card,
-  },
-  name: { fontSize: px(30), fontWeight: '600', color: Colors.textHeading },
   lines: {
     marginTop: px(14),
     paddingBottom: px(14),
@@ -75,10 +64,10 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.rule,
   },
   line: { flexDirection: 'row', alignItems: 'center', height: px(60) },
-  lineLabel: { flex: 1, fontSize: px(26), color: Colors.textSecondary },
-  lineValue: { fontSize: px(28), fontWeight: '500', color: Colors.textStrong },
+  lineLabel: { flex: 1, fontSize: TextSize.small, color: Colors.textSecondary },
+  lineValue: { fontSize: TextSize.body, fontWeight: '500', color: Colors.textStrong },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: px(24) },
-  footerText: { flex: 1, marginRight: px(20), fontSize: px(22), color: Colors.textHint },
+  footerText: { flex: 1, marginRight: px(20), fontSize: TextSize.caption, color: Colors.textHint },
   button: {
     width: px(160),
     height: px(64),
@@ -88,5 +77,5 @@ const styles = StyleSheet.create({
   },
   buttonFilled: { backgroundColor: Colors.brand },
   buttonOutlined: { backgroundColor: Colors.card, borderWidth: 1, borderColor: Colors.outline },
-  buttonText: { fontSize: px(26), fontWeight: '500' },
+  buttonText: { fontSize: TextSize.small, fontWeight: '500' },
 });

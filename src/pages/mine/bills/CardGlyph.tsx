@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Colors } from '@/components/theme/palette';
+import { Colors } from '@/ui/palette';
 
 interface Props {
   /** Width in logical pixels; the card keeps the proportions of a bank card. */

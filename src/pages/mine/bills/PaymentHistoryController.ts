@@ -1,11 +1,11 @@
 import { PersistentDataManager } from '@/common/PersistentDataManager';
-import { settings } from '@/common/settings';
-import { Loading } from '@/components/loading/Loading';
+import { settings } from '@/core/settings';
 import { Api } from '@/http/Api';
 import { Http, type RequestOutcome } from '@/http/Http';
+import { Loading } from '@/ui/loading/Loading';
 
 import { OrderListController } from '../OrderListController';
-import { ORDER_PAGE_SIZE } from '../orderPage';
+import { ORDER_PAGE_SIZE, type OrderPageAnswer } from '../orderPage';
 import { BILL_DUE_NOW } from './billStatus';
 import { _showRepaymentSheet } from './RepaymentSheet';
 import { type RepaymentBill, sampleBills } from './sampleBills';
@@ -53,7 +53,7 @@ export class PaymentHistoryController extends OrderListController {
     if (!this.billsReady) Loading.show();
   }
 
-  protected _requestPage(onPage: (data: unknown) => void): Promise<RequestOutcome> {
+  protected _requestPage(onPage: (data: OrderPageAnswer) => void): Promise<RequestOutcome> {
     return Http.request(Api.getRepaymentList, onPage, {
       params: { pageCurrent: 1, pageSize: ORDER_PAGE_SIZE },
       showLoading: true,

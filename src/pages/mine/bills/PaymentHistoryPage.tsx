@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useSchylerFont } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { PullToRefreshList } from '@/pages/home/refresh/PullToRefreshList';
+import { PullToRefreshList } from '@/components/refresh/PullToRefreshList';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
-import { TitleBar } from '../widgets/TitleBar';
 import { BillCard } from './BillCard';
 import { PaymentHistoryController } from './PaymentHistoryController';
 
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.billNotice,
   },
   noticeIcon: { marginTop: px(3), marginRight: px(14) },
-  noticeText: { flex: 1, fontSize: px(24), lineHeight: px(38), color: Colors.textSecondary },
+  noticeText: { flex: 1, fontSize: TextSize.footnote, lineHeight: px(38), color: Colors.textSecondary },
 });

@@ -2,17 +2,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCHYLER } from '@/common/fonts/schylerFont';
-import { px } from '@/common/screenFit';
 import { LoadImage } from '@/components/image/LoadImage';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { AgreementTick } from '@/pages/home/AgreementTick';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { Chevron } from '@/components/kit/Chevron';
+import { AgreementTick } from '@/components/protocol/AgreementTick';
 import { openSheet } from '@/router/sheet/openSheet';
 import { useOwnedController } from '@/state/useOwnedController';
+import { hitSlopFor } from '@/ui/accessibility/touchTarget';
+import { TouchTarget } from '@/ui/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
-import { Chevron } from '../widgets/Chevron';
 import { CardGlyph } from './CardGlyph';
 import { REPAYMENT_CONTRACT_TITLE } from './repaymentContract';
 import { REPAYMENT_CARD, RepaymentSheetController } from './RepaymentSheetController';
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px(40),
   },
   header: { height: px(104), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: px(34), fontWeight: 'bold', color: Colors.text },
+  title: { fontSize: TextSize.title, fontWeight: 'bold', color: Colors.text },
   close: {
     position: 'absolute',
     right: 0,
@@ -129,9 +130,14 @@ const styles = StyleSheet.create({
   },
   bar: { position: 'absolute', width: px(34), height: px(3), borderRadius: 2, backgroundColor: Colors.mark },
   amountRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', marginTop: px(16) },
-  currency: { fontSize: px(40), fontWeight: '600', color: Colors.textStrong, marginRight: px(6) },
-  amount: { fontFamily: SCHYLER, fontSize: px(76), color: Colors.textStrong },
-  label: { marginTop: px(44), fontSize: px(28), color: Colors.textSecondary },
+  currency: {
+    fontSize: TextSize.heading,
+    fontWeight: '600',
+    color: Colors.textStrong,
+    marginRight: px(6),
+  },
+  amount: { fontFamily: SCHYLER, fontSize: TextSize.figureLarge, color: Colors.textStrong },
+  label: { marginTop: px(44), fontSize: TextSize.body, color: Colors.textSecondary },
   cardBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,9 +148,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.brand,
   },
-  cardText: { flex: 1, marginLeft: px(20), fontSize: px(30), color: Colors.textStrong },
+  cardText: { flex: 1, marginLeft: px(20), fontSize: TextSize.bodyLarge, color: Colors.textStrong },
   changeRow: { flexDirection: 'row', alignItems: 'center', height: px(92) },
-  changeText: { flex: 1, fontSize: px(28), color: Colors.text },
+  changeText: { flex: 1, fontSize: TextSize.body, color: Colors.text },
   confirm: {
     height: px(88),
     marginTop: px(24),
@@ -152,8 +158,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontSize: px(32), fontWeight: 'bold', color: Colors.onBrand },
+  confirmText: { fontSize: TextSize.callout, fontWeight: 'bold', color: Colors.onBrand },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: px(28) },
-  agreementText: { flex: 1, marginLeft: px(12), fontSize: px(24), color: Colors.textSecondary },
+  agreementText: {
+    flex: 1,
+    marginLeft: px(12),
+    fontSize: TextSize.footnote,
+    color: Colors.textSecondary,
+  },
   link: { color: Colors.link, cursor: 'pointer' },
 });

@@ -1,8 +1,8 @@
-import { Loading } from '@/components/loading/Loading';
-import { Toast } from '@/components/toast/Toast';
 import { Navigate } from '@/router/Navigate';
 import { Routes } from '@/router/RouteType';
 import { Controller } from '@/state/Controller';
+import { Loading } from '@/ui/loading/Loading';
+import { Toast } from '@/ui/toast/Toast';
 
 import { repaymentContractUrl } from './repaymentContract';
 

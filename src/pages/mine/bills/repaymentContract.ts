@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/core/settings';
 
 /** The agreement the repayment sheet asks the user to accept. */
 export const REPAYMENT_CONTRACT_TITLE = '小额免密扣款协议';

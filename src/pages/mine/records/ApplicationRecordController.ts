@@ -1,10 +1,12 @@
 import { PersistentDataManager } from '@/common/PersistentDataManager';
+import type { OrderTabType } from '@/contract/orders';
 import { Api } from '@/http/Api';
-import type { OrderTabType } from '@/http/apiContract';
 import { Http, type RequestOutcome } from '@/http/Http';
+import { readRouteArgs, type RouteParamsOf } from '@/router/routeArgs';
+import { Routes } from '@/router/RouteType';
 
 import { OrderListController } from '../OrderListController';
-import { ORDER_PAGE_SIZE } from '../orderPage';
+import { ORDER_PAGE_SIZE, type OrderPageAnswer } from '../orderPage';
 
 /** The tabs of the records screen, by index: the label and the order type sent to the backend. */
 export const RECORD_TABS: readonly { label: string; tabType: OrderTabType }[] = [
@@ -13,30 +15,23 @@ export const RECORD_TABS: readonly { label: string; tabType: OrderTabType }[] = 
   { label: '申请记录', tabType: 'apply' },
 ];
 
-export interface ApplicationRecordArgs {
-  /** The tab to start on: an integer, or its decimal text when a web page opened the screen. */
-  selectIndex?: unknown;
-}
-
-/** An integer route argument (a number, or the decimal text of one); undefined otherwise. */
-function integerArgument(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\d{1,3}$/.test(value)) return Number(value);
-  return undefined;
-}
-
 /** The application records: the selected tab and the user's orders of that tab. */
 export class ApplicationRecordController extends OrderListController {
   tabType: OrderTabType = 'inProgress';
   selectIndex = 0;
 
-  constructor(private readonly _args: ApplicationRecordArgs = {}) {
+  constructor(
+    private readonly _args: RouteParamsOf<'/mineApplyRecordPage'> = readRouteArgs(
+      Routes.mineApplyRecordPage,
+      {},
+    ),
+  ) {
     super();
   }
 
   onInit(): void {
     super.onInit();
-    const index = integerArgument(this._args.selectIndex);
+    const index = this._args.selectIndex;
     if (index !== undefined) {
       this.selectIndex = index;
       // The credit record is not read yet, so this only selects the tab; the ready hook loads.
@@ -66,7 +61,7 @@ export class ApplicationRecordController extends OrderListController {
     return this.tabType;
   }
 
-  protected _requestPage(onPage: (data: unknown) => void): Promise<RequestOutcome> {
+  protected _requestPage(onPage: (data: OrderPageAnswer) => void): Promise<RequestOutcome> {
     return Http.request(Api.getOrderList, onPage, {
       params: { tabType: this.tabType, pageCurrent: 1, pageSize: ORDER_PAGE_SIZE },
       showLoading: true,

@@ -2,19 +2,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSchylerFont } from '@/common/fonts/schylerFont';
 import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
-import { px } from '@/common/screenFit';
+import { TitleBar } from '@/components/kit/TitleBar';
 import { DataEmptyDisplayWidget } from '@/components/placeholder/DataEmptyDisplayWidget';
 import { LoadFailedDisplayWidget } from '@/components/placeholder/LoadFailedDisplayWidget';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
-import { PullToRefreshList } from '@/pages/home/refresh/PullToRefreshList';
-import { tab as tabProps } from '@/platform/accessibility/a11yProps';
+import { PullToRefreshList } from '@/components/refresh/PullToRefreshList';
 import { Routes } from '@/router/RouteType';
 import { useRouteParams } from '@/router/useRouteParams';
 import { useController } from '@/state/useController';
-import { MainRegion } from '@/platform/accessibility/MainRegion';
+import { tab as tabProps } from '@/ui/accessibility/a11yProps';
+import { MainRegion } from '@/ui/accessibility/MainRegion';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
-import { TitleBar } from '../widgets/TitleBar';
 import { ApplicationRecordController, RECORD_TABS } from './ApplicationRecordController';
 import { OrderRecordCell } from './OrderRecordCell';
 
@@ -45,7 +46,7 @@ export function ApplicationRecordPage() {
                 <AppText
                   style={[
                     styles.tabLabel,
-                    { fontSize: px(30) },
+                    { fontSize: TextSize.bodyLarge },
                     selected ? styles.tabLabelSelected : styles.tabLabelPlain,
                   ]}
                 >

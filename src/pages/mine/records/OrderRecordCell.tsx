@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { CoreUtilities } from '@/common/CoreUtilities';
 import { SCHYLER } from '@/common/fonts/schylerFont';
 import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
-import { px } from '@/common/screenFit';
-import { AppText } from '@/components/text/MaxScaleTextWidget';
-import { Colors } from '@/components/theme/palette';
+import { PrimaryButton } from '@/components/kit/PrimaryButton';
 import { formatAmount } from '@/pages/home/amountFormat';
 import { rateText } from '@/pages/home/productText';
-import { hitSlopFor } from '@/platform/accessibility/touchTarget';
-import { TouchTarget } from '@/platform/accessibility/TouchTarget';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
+import { AppText } from '@/ui/text/MaxScaleTextWidget';
+import { TextSize } from '@/ui/typeScale';
 
+import { RecordCard } from '../RecordCard';
 import { _jumpToPage, orderStatusRow } from './orderStatus';
 
 interface Props {
@@ -27,13 +28,13 @@ export function OrderRecordCell({ order, onPageClosed }: Props) {
     _jumpToPage(order, onPageClosed);
   };
   return (
-    <View
-      style={[styles.card, { backgroundColor: row.greyed ? Colors.cardDisabled : Colors.card }]}
+    <RecordCard
+      name={order.productName ?? ''}
+      paddingTop={28}
+      paddingBottom={32}
+      ground={row.greyed ? Colors.cardDisabled : Colors.card}
       testID={`order-cell-${order.id}`}
     >
-      <AppText style={styles.name} numberOfLines={1}>
-        {order.productName ?? ''}
-      </AppText>
       <View style={styles.row}>
         <View style={styles.amountColumn}>
           <AppText style={[styles.amount, row.greyed && styles.figureGreyed]} numberOfLines={1}>
@@ -47,47 +48,30 @@ export function OrderRecordCell({ order, onPageClosed }: Props) {
           </AppText>
           <AppText style={[styles.label, row.greyed && styles.labelGreyed]}>年利率(%)</AppText>
         </View>
-        <TouchTarget
-          hitSlop={hitSlopFor(px(170), px(60))}
-          accessibilityRole="button"
+        <PrimaryButton
+          title={row.title}
           onPress={onButton}
-          style={[styles.button, { backgroundColor: row.greyed ? Colors.buttonGreyed : Colors.brand }]}
+          width={170}
+          height={60}
+          textSize={TextSize.small}
+          weight="600"
+          colour={row.greyed ? Colors.buttonGreyed : Colors.brand}
+          numberOfLines={1}
+          style={{ marginLeft: px(16) }}
           testID={`order-button-${order.id}`}
-        >
-          <AppText style={styles.buttonText} numberOfLines={1}>
-            {row.title}
-          </AppText>
-        </TouchTarget>
+        />
       </View>
-    </View>
+    </RecordCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: px(30),
-    marginTop: px(24),
-    paddingHorizontal: px(30),
-    paddingTop: px(28),
-    paddingBottom: px(32),
-    borderRadius: px(20),
-  },
-  name: { fontSize: px(30), fontWeight: '600', color: Colors.textHeading },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: px(20) },
   amountColumn: { flex: 1.1 },
   rateColumn: { flex: 1, marginLeft: px(16) },
-  amount: { fontFamily: SCHYLER, fontSize: px(48), color: Colors.amount },
-  rate: { fontFamily: SCHYLER, fontSize: px(32), color: Colors.textHeading },
+  amount: { fontFamily: SCHYLER, fontSize: TextSize.figureSmall, color: Colors.amount },
+  rate: { fontFamily: SCHYLER, fontSize: TextSize.callout, color: Colors.textHeading },
   figureGreyed: { color: Colors.textHeading },
-  label: { marginTop: px(6), fontSize: px(22), color: Colors.textCaption },
+  label: { marginTop: px(6), fontSize: TextSize.caption, color: Colors.textCaption },
   labelGreyed: { color: Colors.textOnDisabledCard },
-  button: {
-    width: px(170),
-    height: px(60),
-    marginLeft: px(16),
-    borderRadius: px(30),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.onBrand, fontSize: px(26), fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import type { OrderRecordModel } from '@/common/models/OrderRecordModel';
-import { ORDER_STATE } from '@/http/apiContract';
+import { ORDER_STATE } from '@/contract/products';
 import { Navigate } from '@/router/Navigate';
 
 /** The address field of an order that its button opens. */

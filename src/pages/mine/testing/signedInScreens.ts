@@ -2,11 +2,11 @@ import { act } from '@testing-library/react-native';
 
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { startTestServer, type TestServer } from '@/http/testing/testServer';
 import { useLocalBackend } from '@/pages/login/testing/localBackend';
 import { Container } from '@/state/container';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { ToastCustom } from '@/ui/toast/ToastCustom';
 
 export interface SignedInScreens {
   /** The file's test server; its request record is emptied before each test. */

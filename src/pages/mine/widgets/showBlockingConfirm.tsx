@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { px } from '@/common/screenFit';
-import { AlertDialogContent } from '@/components/dialog/AlertDialogContent';
-import { Overlay } from '@/components/overlay/Overlay';
-import { Colors } from '@/components/theme/palette';
+import { AlertDialogContent } from '@/ui/dialog/AlertDialogContent';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { Colors } from '@/ui/palette';
+import { px } from '@/ui/screenFit';
 
 export interface BlockingConfirmOptions {
   title: string;

@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 
 import { setAppConfig } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import type { AppRoute } from '@/router/AppRoute';
 import { Navigate } from '@/router/Navigate';
-import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Routes } from '@/router/RouteType';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { ToastCustom } from '@/ui/toast/ToastCustom';
 
 import { AddBankCardController } from '../AddBankCardController';
 import { AddBankCardPage } from '../AddBankCardPage';

@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { onThisPhone } from '@/common/testing/phoneCases';
-import { Overlay } from '@/components/overlay/Overlay';
-import { ToastCustom } from '@/components/toast/ToastCustom';
 import { ApiPaths } from '@/http/Api';
 import type { AppRoute } from '@/router/AppRoute';
 import { handleBackAction } from '@/router/backHandler';
 import { Navigate } from '@/router/Navigate';
-import { mountNavigator, START_TEXT } from '@/router/testing/mountNavigator';
+import { readRouteArgs } from '@/router/routeArgs';
 import { Routes } from '@/router/RouteType';
+import { mountNavigator, START_TEXT } from '@/router/testing/mountNavigator';
 import { useRouteParams } from '@/router/useRouteParams';
 import { Container } from '@/state/container';
+import { Overlay } from '@/ui/overlay/Overlay';
+import { ToastCustom } from '@/ui/toast/ToastCustom';
 
 import {
   type LocalBackend,
@@ -258,10 +259,10 @@ describe('borrow form controller', () => {
     ['a long text', '收款账户已变更，请联系客服'.repeat(3)],
     ['no text', 2174],
     ['null', null],
-  ])('names the user\'s own card in both account rows, whatever the card argument (%s)', (_name, bankCard) => {
+  ])("names the user's own card in both account rows, whatever the card argument (%s)", (_name, bankCard) => {
     // The arguments as a route hands them over: a web page's route request may carry any pair.
     const args: Record<string, unknown> = { amount: '3000', bankCard };
-    const c = new BorrowFormController(args);
+    const c = new BorrowFormController(readRouteArgs(Routes.borrowFormPage, args));
     expect(c.bankCardText).toBe('中国工商银行(2174)');
     expect(c.selectedAmount).toBe('3000');
   });
@@ -278,7 +279,9 @@ describe('borrow form controller', () => {
     [3000, '5000'],
     [['3000'], '5000'],
   ])('takes an amount argument %j only when it is offered: %s', (amount, shown) => {
-    expect(new BorrowFormController({ amount }).selectedAmount).toBe(shown);
+    expect(new BorrowFormController(readRouteArgs(Routes.borrowFormPage, { amount })).selectedAmount).toBe(
+      shown,
+    );
   });
 
   it('computes an amount text that is not a number as 3000', () => {
@@ -291,7 +294,7 @@ describe('borrow form controller', () => {
 
   it('reads the clock at every rebuild: the first due date follows the date', () => {
     let now = new Date(2024, 0, 31, 12);
-    const c = new BorrowFormController({}, () => now);
+    const c = new BorrowFormController(undefined, () => now);
     expect(c.firstRepayDateStr).toBe('3月1日');
     now = new Date(2025, 0, 31, 12);
     expect(c.firstRepayDateStr).toBe('3月2日');

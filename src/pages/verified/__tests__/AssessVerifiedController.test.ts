@@ -1,6 +1,8 @@
 import { ApiPaths } from '@/http/Api';
-import { type Handler, failure, ok, settle, unenveloped, until } from '@/pages/login/testing/localBackend';
 import { controllerTestBed } from '@/pages/login/testing/controllerTestBed';
+import { type Handler, failure, ok, settle, unenveloped, until } from '@/pages/login/testing/localBackend';
+import { readRouteArgs } from '@/router/routeArgs';
+import { Routes } from '@/router/RouteType';
 import { Container } from '@/state/container';
 
 import { AssessVerifiedController } from '../AssessVerifiedController';
@@ -24,7 +26,9 @@ beforeEach(() => {
 
 /** The screen's controller as the screen registers it: created hook run at once. */
 function open(args: Record<string, unknown> = {}): AssessVerifiedController {
-  const c = Container.put(new AssessVerifiedController(args), { deferReady: true });
+  const c = Container.put(new AssessVerifiedController(readRouteArgs(Routes.assessVerifiedPage, args)), {
+    deferReady: true,
+  });
   c._markReady();
   return c;
 }

@@ -3,16 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UserProfileModel } from '@/common/models/UserProfileModel';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { loadRegionTable } from '@/components/regionPicker';
 import { ApiPaths } from '@/http/Api';
-import {
-  ok,
-  settle,
-  until,
-} from '@/pages/login/testing/localBackend';
 import { controllerTestBed } from '@/pages/login/testing/controllerTestBed';
+import { ok, settle, until } from '@/pages/login/testing/localBackend';
+import { readRouteArgs } from '@/router/routeArgs';
+import { Routes } from '@/router/RouteType';
 import { Container } from '@/state/container';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 import { CommitUserInfoNextController } from '../CommitUserInfoNextController';
 import { inputType } from '../userInfo/formItems';
@@ -30,7 +28,10 @@ beforeEach(() => {
 
 async function openForm(saved?: Record<string, unknown>, productId: unknown = '2001') {
   if (saved) bed.backend.on(ApiPaths.naturalUserInfoQuery, () => ok({ userInfo: JSON.stringify(saved) }));
-  const c = Container.put(new CommitUserInfoNextController({ productId }), { deferReady: true });
+  const c = Container.put(
+    new CommitUserInfoNextController(readRouteArgs(Routes.commitUserInfoNextPage, { productId })),
+    { deferReady: true },
+  );
   c._markReady();
   await until(() => bed.backend.received(ApiPaths.naturalUserInfoQuery).length === 1);
   await settle(50);

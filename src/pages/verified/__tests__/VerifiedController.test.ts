@@ -4,13 +4,7 @@ import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { Debouncer } from '@/common/Debouncer';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { ApiPaths } from '@/http/Api';
-import {
-  failure,
-  ok,
-  settle,
-  unenveloped,
-  until,
-} from '@/pages/login/testing/localBackend';
+import { failure, ok, settle, unenveloped, until } from '@/pages/login/testing/localBackend';
 import { controllerTestBed } from '@/pages/login/testing/controllerTestBed';
 import { ImageAvatarProcessor } from '@/plugins/media_handlers/ImageAvatarProcessor';
 import type { MediaFile } from '@/platform/media/MediaFile';

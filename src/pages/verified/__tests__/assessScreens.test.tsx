@@ -4,9 +4,7 @@ import { Text } from 'react-native';
 import { setAppConfig, setBaseUrl } from '@/common/appGlobals';
 import { AppConfigModel } from '@/common/models/AppConfigModel';
 import { ProductInfoModel } from '@/common/models/ProductInfoModel';
-import { settings } from '@/common/settings';
-import { Loading } from '@/components/loading/Loading';
-import { Overlay } from '@/components/overlay/Overlay';
+import { settings } from '@/core/settings';
 import { ApiPaths } from '@/http/Api';
 import {
   failure,
@@ -19,9 +17,11 @@ import {
 import type { AppRoute } from '@/router/AppRoute';
 import { handleBackAction } from '@/router/backHandler';
 import { Navigate } from '@/router/Navigate';
-import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Routes } from '@/router/RouteType';
+import { mountNavigator } from '@/router/testing/mountNavigator';
 import { Container } from '@/state/container';
+import { Loading } from '@/ui/loading/Loading';
+import { Overlay } from '@/ui/overlay/Overlay';
 
 import { AssessFormPassPage } from '../AssessFormPassPage';
 import { AssessPassPage } from '../AssessPassPage';

@@ -1,4 +1,4 @@
-import { PERSONAL_FORM_KEYS, type RecordFieldType, SUPPLEMENTARY_FORM_KEYS } from '@/http/apiContract';
+import { PERSONAL_FORM_KEYS, type RecordFieldType, SUPPLEMENTARY_FORM_KEYS } from '@/contract/naturalRecord';
 
 import { type FormItem, inputType, personalFormItems, supplementaryFormItems } from '../userInfo/formItems';
 import { recordOf } from '../userInfo/naturalRecord';

@@ -4,7 +4,7 @@
  * of the chosen tag as decimal text, for a picker row the chosen text, for a text row the text.
  */
 
-import { COMPANY_PLACE_KEYS, type Place, type PlaceKeys, RESIDENCE_PLACE_KEYS } from '@/http/formRules';
+import { COMPANY_PLACE_KEYS, type Place, type PlaceKeys, RESIDENCE_PLACE_KEYS } from '@/contract/formRules';
 
 /** Kinds of the rows that are not tag groups. */
 export enum inputType {

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/common/BaseModel';
-import type { PersonalFormKey, SupplementaryFormKey } from '@/http/apiContract';
-import { cleanText, PLACE_FIELDS } from '@/http/formRules';
+import { cleanText, PLACE_FIELDS } from '@/contract/formRules';
+import type { PersonalFormKey, SupplementaryFormKey } from '@/contract/naturalRecord';
 
 import {
   type AddressItem,

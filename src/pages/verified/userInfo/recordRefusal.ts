@@ -1,9 +1,9 @@
 import { Debouncer } from '@/common/Debouncer';
-import { log } from '@/common/logger';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { loadedRegionTable, loadRegionTable, type RegionTable } from '@/components/regionPicker';
-import { Toast } from '@/components/toast/Toast';
-import { recordFault, type RecordProblem } from '@/http/formRules';
+import { recordFault, type RecordProblem } from '@/contract/formRules';
+import { log } from '@/core/logger';
+import { Toast } from '@/ui/toast/Toast';
 
 import { type FormItem, inputType } from './formItems';
 import { saveRecord } from './savedRecordRequests';

@@ -1,8 +1,8 @@
 import type { JsonMap } from '@/common/BaseModel';
-import { Toast } from '@/components/toast/Toast';
+import { NATURAL_RECORD_APP_TYPE } from '@/contract/naturalRecord';
 import { Api } from '@/http/Api';
-import { NATURAL_RECORD_APP_TYPE } from '@/http/apiContract';
 import { Http, type RequestOutcome } from '@/http/Http';
+import { Toast } from '@/ui/toast/Toast';
 
 import { decodeSavedRecord } from './naturalRecord';
 

@@ -1,8 +1,8 @@
 import { CoreUtilities } from '@/common/CoreUtilities';
-import { Toast } from '@/components/toast/Toast';
 import { DownloadAnroidApkAlert } from '@/components/download/DownloadAnroidApkAlert';
 import type { WebViewDriver } from '@/platform/webView/types';
 import { Navigate } from '@/router/Navigate';
+import { Toast } from '@/ui/toast/Toast';
 
 import { _urlJoin, readIsFull, webNavigationAction, withTimeStamp } from '../webNavigation';
 import { WebviewBusinessController } from '../WebviewBusinessController';
@@ -207,7 +207,7 @@ describe('page events', () => {
   });
 
   it('grants a camera request when the camera check passes and leaves other kinds unanswered', async () => {
-    const { AccessControlManager } = jest.requireActual('@/common/permissions/AccessControlManager');
+    const { AccessControlManager } = jest.requireActual('@/components/permissions/AccessControlManager');
     const check = jest
       .spyOn(AccessControlManager, 'checkCamera')
       .mockResolvedValueOnce(true)

@@ -1,13 +1,13 @@
-import fc from 'fast-check';
 import * as Linking from 'expo-linking';
+import fc from 'fast-check';
 
-import { captureLog, type LogLines } from '@/common/testing/logLines';
 import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '@/common/testing/propertyRuns';
-import { Toast } from '@/components/toast/Toast';
+import { captureLog, type LogLines } from '@/core/testing/logLines';
 import { JsHandler } from '@/plugins/communication_handlers/JsHandler';
 import { CameraHandler } from '@/plugins/media_handlers/CameraHandler';
 import { ImageMediaHandler } from '@/plugins/media_handlers/ImageMediaHandler';
 import { Navigate } from '@/router/Navigate';
+import { Toast } from '@/ui/toast/Toast';
 
 import { JavascriptBridgeService } from '../JavascriptBridgeService';
 

@@ -110,9 +110,14 @@ export class MainPageController extends Controller {
     void allowScreenshots();
   }
 
+  /** Someone is signed in: the home may show products. */
+  get signedIn(): boolean {
+    return PersistentDataManager.hasToken();
+  }
+
   /** Reloads the credit record and the profile status; products follow for users far enough along. */
   getLatestCreditStatus(): void {
-    if (!PersistentDataManager.hasToken()) return;
+    if (!this.signedIn) return;
     AuthenticationHandler.getCommonUserInfo({
       onUserSuccess: (info) => {
         this.creditInfo = info;

@@ -17,6 +17,7 @@ const provedAlike: {
   nextTask: Alike<typeof import('../nextTask'), typeof import('../nextTask.web')>;
   parseJson: Alike<typeof import('../parseJson'), typeof import('../parseJson.web')>;
   portraitLock: Alike<typeof import('../portraitLock'), typeof import('../portraitLock.web')>;
+  safeAreaMetrics: Alike<typeof import('../safeAreaMetrics'), typeof import('../safeAreaMetrics.web')>;
   screenCapture: Alike<typeof import('../screenCapture'), typeof import('../screenCapture.web')>;
   secureStore: Alike<typeof import('../secureStore'), typeof import('../secureStore.web')>;
   'media/formFile': Alike<typeof import('../media/formFile'), typeof import('../media/formFile.web')>;
@@ -51,6 +52,7 @@ const provedAlike: {
   nextTask: true,
   parseJson: true,
   portraitLock: true,
+  safeAreaMetrics: true,
   screenCapture: true,
   'fonts/figureFont': true,
   'picture/Picture': true,

@@ -6,12 +6,12 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { resultsDir } from '../scripts/lib.mjs';
-import { launchBrowser, type StorageState } from './browser';
+import { INTERPRETER_ONLY, launchBrowser, type StorageState } from './browser';
 import { ensureBuilds } from './build';
 import { runLighthouse, type LighthouseRun } from './lighthouse';
 import { parseOptions, type BenchOptions } from './options';
 import { measureProducts } from './products';
-import { measurePushPop } from './pushPop';
+import { measurePushPop, type PushPopRun } from './pushPop';
 import { control, startServers, type Origins } from './servers';
 import { PRODUCTS_ACCOUNT, returningUser, signedInUser } from './session';
 import { BASELINE_HOME, CLIENT_HOME, gzippedSize, measureStart, type StartupRun } from './startup';
@@ -104,6 +104,28 @@ async function lighthouse(
   }
 }
 
+/**
+ * The push/pop probe again in a browser whose JavaScript compilers are off: the heap's growth with its
+ * code (bytecode, no machine code), what the page itself keeps from cycle to cycle.
+ */
+async function pushPopInterpreted(origins: Origins, options: BenchOptions): Promise<PushPopRun[]> {
+  const browser = await launchBrowser([INTERPRETER_ONLY]);
+  try {
+    const returning = await returningUser(browser, origins.client);
+    const runs: PushPopRun[] = [];
+    for (let i = 0; i < options.fewRuns; i++) {
+      const run = await measurePushPop(browser, origins.client, returning, options.cycles);
+      runs.push(run);
+      progress(
+        `push/pop, interpreter only, ${i + 1}/${options.fewRuns}: ${Math.round(run.heapPerCycle)} B a cycle`,
+      );
+    }
+    return runs;
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   mkdirSync(outDir, { recursive: true });
@@ -133,6 +155,7 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
     }
+    if (options.only.has('pushpop')) results.pushPopInterpreted = await pushPopInterpreted(origins, options);
     if (options.only.has('lighthouse')) {
       results.lighthouse = {
         baseline: await lighthouse(`${origins.baseline}/`, options.fewRuns, 'bare page'),

@@ -8,6 +8,8 @@ export interface BenchResults {
   startup?: { baseline: StartupRun[]; client: StartupRun[]; gzip: { baseline: number[]; client: number[] } };
   products?: { count: number; runs: ProductsRun[] };
   pushPop?: PushPopRun[];
+  /** The same cycles in a browser whose JavaScript compilers are off (no machine code in the heap). */
+  pushPopInterpreted?: PushPopRun[];
   lighthouse?: {
     baseline: LighthouseRun[] | string;
     /** The client's first start (storage cleared: the privacy notice). */
@@ -180,12 +182,13 @@ function productRows(p: NonNullable<BenchResults['products']>): Row[] {
   ];
 }
 
-function pushPopRows(runs: PushPopRun[]): Row[] {
+function pushPopRows(runs: PushPopRun[], interpreted: PushPopRun[] | undefined): Row[] {
   const cycles = runs[0]!.cycles;
   const col = (pick: (r: PushPopRun) => number, digits = 0) => showSpread(spread(runs.map(pick)), digits);
   const grows = (pick: (r: PushPopRun) => number) => runs.some((r) => pick(r) > 0);
   const objects = spread(runs.map((r) => r.objectsPerCycle)).median;
   const heap = spread(runs.map((r) => r.heapPerCycle)).median;
+  const bare = interpreted?.length ? spread(interpreted.map((r) => r.heapPerCycle)).median : NaN;
   const label = `${cycles} push/pop cycles of the help page`;
   return [
     [
@@ -219,6 +222,14 @@ function pushPopRows(runs: PushPopRun[]): Row[] {
       `${num(heap)} B`,
       '≤ 1 KB a cycle',
       yes(heap <= 1024),
+    ],
+    [
+      `… the same, the JavaScript compilers off (interpreter only: bytecode, no machine code), bytes`,
+      '–',
+      interpreted?.length ? showSpread(spread(interpreted.map((r) => r.heapPerCycle))) : 'not measured',
+      Number.isFinite(bare) ? `${num(bare)} B` : '',
+      '≤ 1 KB a cycle',
+      Number.isFinite(bare) ? yes(bare <= 1024) : '–',
     ],
     [`… detached DOM nodes at the end`, '–', col((r) => r.after.detached), '', '', ''],
     [`… log lines per cycle`, '–', col((r) => r.logLinesPerCycle, 1), '', '', ''],
@@ -273,7 +284,7 @@ export function renderTable(results: BenchResults): string {
   const rows: Row[] = [
     ...(results.startup ? startupRows(results.startup) : []),
     ...(results.products ? productRows(results.products) : []),
-    ...(results.pushPop?.length ? pushPopRows(results.pushPop) : []),
+    ...(results.pushPop?.length ? pushPopRows(results.pushPop, results.pushPopInterpreted) : []),
     ...(results.lighthouse ? lighthouseRows(results.lighthouse) : []),
   ];
   const header: Row = ['measure', 'bare page', 'client', 'ratio / figure', 'target', 'met'];

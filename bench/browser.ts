@@ -37,9 +37,16 @@ export function chromiumPath(): string {
   return path;
 }
 
-/** The system's Chromium, headless (never a downloaded browser). */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+/**
+ * The JavaScript engine's compilers switched off (baseline, mid-tier and optimising): every function
+ * runs in its interpreter. The machine code those compilers keep adding while a page warms up, for
+ * whatever ran often enough, is then not in the heap, and what a page keeps is.
+ */
+export const INTERPRETER_ONLY = '--js-flags=--no-sparkplug --no-maglev --no-turbofan';
+
+/** The system's Chromium, headless (never a downloaded browser); `extraArgs` for one probe of its own. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;

@@ -3,8 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { chromium } from 'playwright-core';
+
 import { freePort, stopChild } from '../scripts/lib.mjs';
-import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { CHROMIUM_ARGS, chromiumPath, type StorageState } from './browser';
 
 export interface LighthouseRun {
   /** Performance score, 0–100. */
@@ -52,18 +54,45 @@ async function startChromium(): Promise<{ port: number; stop(): Promise<void> }>
 }
 
 /**
- * One Lighthouse run of `url` with its default configuration: the mobile audit, simulated slow 4G and
- * a four-times slower CPU, storage cleared first (so the client shows its first start).
+ * Puts the local storage of `storage` for the origin of `url` into the browser on `port`: written by a
+ * page of that origin that runs no script (its icon), whose file is then dropped from the cache, so the
+ * audited start finds the stored values and nothing else (no cached file, no offline worker).
  */
-export async function runLighthouse(url: string): Promise<LighthouseRun> {
-  const { default: lighthouse } = await import('lighthouse');
-  const chromium = await startChromium();
+async function seedStorage(port: number, url: string, storage: StorageState): Promise<void> {
+  const origin = new URL(url).origin;
+  const entries = storage.origins.find((o) => o.origin === origin)?.localStorage ?? [];
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
+    const page = await browser.contexts()[0]!.newPage();
+    await page.goto(`${origin}/favicon.ico`);
+    await page.evaluate((items) => {
+      for (const { name, value } of items) localStorage.setItem(name, value);
+    }, entries);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    // Over a debugging connection this only disconnects: the browser stays for Lighthouse.
+    await browser.close();
+  }
+}
+
+/**
+ * One Lighthouse run of `url` with its default configuration: the mobile audit, simulated slow 4G and
+ * a four-times slower CPU. Without `storage` the browser's storage is cleared first (the client shows
+ * its first start); with it the browser holds that stored state and nothing cached (a returning user).
+ */
+export async function runLighthouse(url: string, storage?: StorageState): Promise<LighthouseRun> {
+  const { default: lighthouse } = await import('lighthouse');
+  const audited = await startChromium();
+  try {
+    if (storage) await seedStorage(audited.port, url, storage);
     const result = await lighthouse(url, {
-      port: chromium.port,
+      port: audited.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      disableStorageReset: storage !== undefined,
     });
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no report');
@@ -79,6 +108,6 @@ export async function runLighthouse(url: string): Promise<LighthouseRun> {
       speedIndex: ms('speed-index'),
     };
   } finally {
-    await chromium.stop();
+    await audited.stop();
   }
 }

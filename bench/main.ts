@@ -6,12 +6,12 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { resultsDir } from '../scripts/lib.mjs';
-import { launchBrowser, type StorageState } from './browser';
+import { INTERPRETER_ONLY, launchBrowser, type StorageState } from './browser';
 import { ensureBuilds } from './build';
 import { runLighthouse, type LighthouseRun } from './lighthouse';
 import { parseOptions, type BenchOptions } from './options';
 import { measureProducts } from './products';
-import { measurePushPop } from './pushPop';
+import { measurePushPop, type PushPopRun } from './pushPop';
 import { control, startServers, type Origins } from './servers';
 import { PRODUCTS_ACCOUNT, returningUser, signedInUser } from './session';
 import { BASELINE_HOME, CLIENT_HOME, gzippedSize, measureStart, type StartupRun } from './startup';
@@ -83,11 +83,16 @@ async function products(
   }
 }
 
-async function lighthouse(url: string, runs: number, name: string): Promise<LighthouseRun[] | string> {
+async function lighthouse(
+  url: string,
+  runs: number,
+  name: string,
+  storage?: StorageState,
+): Promise<LighthouseRun[] | string> {
   const measured: LighthouseRun[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const run = await runLighthouse(url);
+      const run = await runLighthouse(url, storage);
       measured.push(run);
       progress(`Lighthouse ${i + 1}/${runs} ${name}: ${run.score}`);
     }
@@ -96,6 +101,28 @@ async function lighthouse(url: string, runs: number, name: string): Promise<Ligh
     const reason = `not measured: ${(error as Error).message}`.replace(/\s+/g, ' ').slice(0, 160);
     progress(`Lighthouse ${name}: ${reason}`);
     return reason;
+  }
+}
+
+/**
+ * The push/pop probe again in a browser whose JavaScript compilers are off: the heap's growth with its
+ * code (bytecode, no machine code), what the page itself keeps from cycle to cycle.
+ */
+async function pushPopInterpreted(origins: Origins, options: BenchOptions): Promise<PushPopRun[]> {
+  const browser = await launchBrowser([INTERPRETER_ONLY]);
+  try {
+    const returning = await returningUser(browser, origins.client);
+    const runs: PushPopRun[] = [];
+    for (let i = 0; i < options.fewRuns; i++) {
+      const run = await measurePushPop(browser, origins.client, returning, options.cycles);
+      runs.push(run);
+      progress(
+        `push/pop, interpreter only, ${i + 1}/${options.fewRuns}: ${Math.round(run.heapPerCycle)} B a cycle`,
+      );
+    }
+    return runs;
+  } finally {
+    await browser.close();
   }
 }
 
@@ -108,11 +135,12 @@ async function main(): Promise<void> {
   const { origins, stop } = await startServers();
   const results: BenchResults = {};
   let browserVersion = '';
+  let returning: StorageState | undefined;
   try {
     const browser = await launchBrowser();
     browserVersion = browser.version();
     try {
-      const returning = await returningUser(browser, origins.client);
+      returning = await returningUser(browser, origins.client);
       if (options.only.has('startup'))
         results.startup = await startup(browser, origins, returning, options.runs);
       if (options.only.has('products')) results.products = await products(browser, origins, options);
@@ -127,10 +155,17 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
     }
+    if (options.only.has('pushpop')) results.pushPopInterpreted = await pushPopInterpreted(origins, options);
     if (options.only.has('lighthouse')) {
       results.lighthouse = {
         baseline: await lighthouse(`${origins.baseline}/`, options.fewRuns, 'bare page'),
-        client: await lighthouse(`${origins.client}/`, options.fewRuns, 'client'),
+        client: await lighthouse(`${origins.client}/`, options.fewRuns, 'client, first start'),
+        clientReturning: await lighthouse(
+          `${origins.client}/`,
+          options.fewRuns,
+          "client, a returning user's home",
+          returning,
+        ),
       };
     }
   } finally {

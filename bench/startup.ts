@@ -22,6 +22,8 @@ export interface Loaded {
 export interface StartupRun {
   /** Navigation start → first paint of the home's amount, ms. */
   painted: number;
+  /** The configuration file's answer (its response end) → the same paint, ms. */
+  answerToPainted: number;
   /** Requests started before the paint (the document included) and the bytes they transferred. */
   requests: Loaded;
   scripts: Loaded & { urls: string[]; raw: number };
@@ -33,6 +35,9 @@ export interface StartupRun {
 
 /** The browser asks for the site's icon by itself, once per browser: not a request of the page. */
 const isBrowserOwn = (r: TimedResource) => new URL(r.name).pathname === '/favicon.ico';
+/** The configuration file both pages download before they draw the amount it announces. */
+const isConfiguration = (r: TimedResource) =>
+  new URL(r.name).pathname.startsWith('/lumorax/platform-config-app-');
 const isScript = (r: TimedResource) => r.initiatorType === 'script' || /\.m?js(\?|$)/.test(r.name);
 const isFont = (r: TimedResource) => /\.(ttf|otf|woff2?)(\?|$)/i.test(r.name);
 const isPicture = (r: TimedResource) =>
@@ -76,9 +81,12 @@ export async function measureStart(
     return { count: picked.length, bytes: picked.reduce((s, [, b]) => s + b, 0) };
   };
   const scripts = before.filter(isScript);
+  const configuration = before.find(isConfiguration);
+  if (!configuration) throw new Error(`${origin}: the home painted without the configuration file`);
   return {
     run: {
       painted,
+      answerToPainted: painted - configuration.responseEnd,
       requests: sum(() => true),
       scripts: {
         ...sum(isScript),

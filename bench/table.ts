@@ -8,9 +8,14 @@ export interface BenchResults {
   startup?: { baseline: StartupRun[]; client: StartupRun[]; gzip: { baseline: number[]; client: number[] } };
   products?: { count: number; runs: ProductsRun[] };
   pushPop?: PushPopRun[];
+  /** The same cycles in a browser whose JavaScript compilers are off (no machine code in the heap). */
+  pushPopInterpreted?: PushPopRun[];
   lighthouse?: {
     baseline: LighthouseRun[] | string;
+    /** The client's first start (storage cleared: the privacy notice). */
     client: LighthouseRun[] | string;
+    /** The client's start for a returning user (the notice accepted earlier): the signed-out home. */
+    clientReturning?: LighthouseRun[] | string;
   };
 }
 
@@ -30,6 +35,8 @@ function startupRows(s: NonNullable<BenchResults['startup']>): Row[] {
   const med = (runs: StartupRun[], pick: (r: StartupRun) => number) => spread(runs.map(pick)).median;
   const painted = (r: StartupRun) => r.painted;
   const paintRatio = med(c, painted) / med(b, painted);
+  const answered = (r: StartupRun) => r.answerToPainted;
+  const answerRatio = med(c, answered) / med(b, answered);
   const gzB = spread(s.gzip.baseline).median;
   const gzC = spread(s.gzip.client).median;
   const bytesC = med(c, (r) => r.requests.bytes);
@@ -39,16 +46,24 @@ function startupRows(s: NonNullable<BenchResults['startup']>): Row[] {
       col(b, painted),
       col(c, painted),
       ratio(med(c, painted), med(b, painted)),
-      '≤ 1.2 ×',
-      yes(paintRatio <= 1.2),
+      '≤ 1.10 ×',
+      yes(paintRatio <= 1.1),
+    ],
+    [
+      'configuration answer → home painted, ms',
+      col(b, answered),
+      col(c, answered),
+      ratio(med(c, answered), med(b, answered)),
+      '≤ 1.5 ×',
+      yes(answerRatio <= 1.5),
     ],
     [
       'initial JavaScript, gzipped, KB',
       showSpread(spread(s.gzip.baseline.map(kb)), 1),
       showSpread(spread(s.gzip.client.map(kb)), 1),
       ratio(gzC, gzB),
-      '≤ 1.25 ×',
-      yes(gzC / gzB <= 1.25),
+      '≤ 1.15 ×',
+      yes(gzC / gzB <= 1.15),
     ],
     [
       'initial JavaScript, raw, KB',
@@ -167,11 +182,13 @@ function productRows(p: NonNullable<BenchResults['products']>): Row[] {
   ];
 }
 
-function pushPopRows(runs: PushPopRun[]): Row[] {
+function pushPopRows(runs: PushPopRun[], interpreted: PushPopRun[] | undefined): Row[] {
   const cycles = runs[0]!.cycles;
   const col = (pick: (r: PushPopRun) => number, digits = 0) => showSpread(spread(runs.map(pick)), digits);
   const grows = (pick: (r: PushPopRun) => number) => runs.some((r) => pick(r) > 0);
   const objects = spread(runs.map((r) => r.objectsPerCycle)).median;
+  const heap = spread(runs.map((r) => r.heapPerCycle)).median;
+  const bare = interpreted?.length ? spread(interpreted.map((r) => r.heapPerCycle)).median : NaN;
   const label = `${cycles} push/pop cycles of the help page`;
   return [
     [
@@ -202,9 +219,17 @@ function pushPopRows(runs: PushPopRun[]): Row[] {
       `… heap in use with compiled code, growth per cycle, bytes`,
       '–',
       col((r) => r.heapPerCycle),
-      '',
-      '',
-      '',
+      `${num(heap)} B`,
+      '≤ 1 KB a cycle',
+      yes(heap <= 1024),
+    ],
+    [
+      `… the same, the JavaScript compilers off (interpreter only: bytecode, no machine code), bytes`,
+      '–',
+      interpreted?.length ? showSpread(spread(interpreted.map((r) => r.heapPerCycle))) : 'not measured',
+      Number.isFinite(bare) ? `${num(bare)} B` : '',
+      '≤ 1 KB a cycle',
+      Number.isFinite(bare) ? yes(bare <= 1024) : '–',
     ],
     [`… detached DOM nodes at the end`, '–', col((r) => r.after.detached), '', '', ''],
     [`… log lines per cycle`, '–', col((r) => r.logLinesPerCycle, 1), '', '', ''],
@@ -214,33 +239,43 @@ function pushPopRows(runs: PushPopRun[]): Row[] {
 function lighthouseRows(l: NonNullable<BenchResults['lighthouse']>): Row[] {
   const show = (runs: LighthouseRun[] | string, pick: (r: LighthouseRun) => number, digits = 0) =>
     typeof runs === 'string' ? runs : showSpread(spread(runs.map(pick)), digits);
-  const score = typeof l.client === 'string' ? NaN : spread(l.client.map((r) => r.score)).median;
+  const score = (runs: LighthouseRun[] | string) =>
+    typeof runs === 'string' ? NaN : spread(runs.map((r) => r.score)).median;
+  const bare = score(l.baseline);
+  const audit = (label: string, runs: LighthouseRun[] | string): Row[] => {
+    const own = score(runs);
+    const measured = Number.isFinite(own) && Number.isFinite(bare);
+    return [
+      [
+        `Lighthouse 12.2.3, mobile, simulated slow network, ${label}: Performance score`,
+        show(l.baseline, (r) => r.score),
+        show(runs, (r) => r.score),
+        Number.isFinite(own) ? num(own) : 'not measured',
+        '≥ 90 and ≥ bare page',
+        measured ? yes(own >= 90 && own >= bare) : '–',
+      ],
+      [
+        '… first contentful paint, s',
+        show(l.baseline, (r) => r.fcp / 1000, 1),
+        show(runs, (r) => r.fcp / 1000, 1),
+        '',
+        '',
+        '',
+      ],
+      [
+        '… largest contentful paint, s',
+        show(l.baseline, (r) => r.lcp / 1000, 1),
+        show(runs, (r) => r.lcp / 1000, 1),
+        '',
+        '',
+        '',
+      ],
+      ['… total blocking time, ms', show(l.baseline, (r) => r.tbt), show(runs, (r) => r.tbt), '', '', ''],
+    ];
+  };
   return [
-    [
-      'Lighthouse 12.2.3, mobile, simulated slow network: Performance score',
-      show(l.baseline, (r) => r.score),
-      show(l.client, (r) => r.score),
-      Number.isFinite(score) ? num(score) : 'not measured',
-      '≥ 90',
-      Number.isFinite(score) ? yes(score >= 90) : '–',
-    ],
-    [
-      '… first contentful paint, s',
-      show(l.baseline, (r) => r.fcp / 1000, 1),
-      show(l.client, (r) => r.fcp / 1000, 1),
-      '',
-      '',
-      '',
-    ],
-    [
-      '… largest contentful paint, s',
-      show(l.baseline, (r) => r.lcp / 1000, 1),
-      show(l.client, (r) => r.lcp / 1000, 1),
-      '',
-      '',
-      '',
-    ],
-    ['… total blocking time, ms', show(l.baseline, (r) => r.tbt), show(l.client, (r) => r.tbt), '', '', ''],
+    ...audit('first start', l.client),
+    ...(l.clientReturning ? audit("a returning user's home", l.clientReturning) : []),
   ];
 }
 
@@ -249,7 +284,7 @@ export function renderTable(results: BenchResults): string {
   const rows: Row[] = [
     ...(results.startup ? startupRows(results.startup) : []),
     ...(results.products ? productRows(results.products) : []),
-    ...(results.pushPop?.length ? pushPopRows(results.pushPop) : []),
+    ...(results.pushPop?.length ? pushPopRows(results.pushPop, results.pushPopInterpreted) : []),
     ...(results.lighthouse ? lighthouseRows(results.lighthouse) : []),
   ];
   const header: Row = ['measure', 'bare page', 'client', 'ratio / figure', 'target', 'met'];

@@ -56,6 +56,59 @@ async function noToast(page: Page, ...texts: string[]): Promise<void> {
   for (const text of texts) await expect(page.getByText(text)).toHaveCount(0);
 }
 
+/** The main card's picture file, by its stored name (the export adds a hash before the extension). */
+const MAIN_CARD_PICTURE = /\/home_top_bg1\.[0-9a-f]+\.webp$/;
+
+test.describe('the main card picture of the home', () => {
+  test('a first start does not ask for it while the privacy notice shows', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (MAIN_CARD_PICTURE.test(new URL(request.url()).pathname)) asked.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByText('不同意').waitFor();
+    await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+
+  test('a returning start asks for it while the configuration is still on its way, once, and the card draws it', async ({
+    page,
+  }) => {
+    await startFresh(page);
+    const asked: string[] = [];
+    let pictureAsked: () => void = () => undefined;
+    const pictureSeen = new Promise<void>((resolve) => (pictureAsked = resolve));
+    page.on('request', (request) => {
+      if (!MAIN_CARD_PICTURE.test(new URL(request.url()).pathname)) return;
+      asked.push(request.url());
+      pictureAsked();
+    });
+    // The sandbox's answer to the configuration is held back until the picture has been asked for (at
+    // most 10 s): the home cannot be drawn before the answer, so only a start that asks for the
+    // picture beside the configuration lets the answer through in time.
+    let heldFor = -1;
+    await page.route(/\/lumorax\/platform-config-app-[a-z]+\.json/, async (route) => {
+      const started = Date.now();
+      const seen = await Promise.race([
+        pictureSeen.then(() => true),
+        page.waitForTimeout(10_000).then(() => false),
+      ]);
+      heldFor = seen ? Date.now() - started : -1;
+      await route.continue();
+    });
+    await page.reload();
+    const picture = page.getByTestId('main-card').locator('img').first();
+    await expect(page.getByTestId('main-card-amount')).toHaveText(/^[1-9][0-9,]*$/);
+    expect(heldFor).toBeGreaterThanOrEqual(0);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await picture.getAttribute('src')).toMatch(MAIN_CARD_PICTURE);
+    // The card's own <img> of the address draws the picture fetched ahead: one request in all.
+    expect(asked).toHaveLength(1);
+  });
+});
+
 test('signed out, the home shows the configured offer and "去申请" opens the sign-in page', async ({
   page,
 }) => {

@@ -121,6 +121,8 @@ const buildInputs = [
   'scripts/serviceWorker.mjs',
   'scripts/consentPreload.mjs',
   'scripts/contentPolicy.mjs',
+  'scripts/inlineDefaultImports.cjs',
+  'scripts/keptInPlace.cjs',
 ];
 
 function hashTree(hash, path) {
@@ -138,6 +140,13 @@ function hashTree(hash, path) {
   }
 }
 
+/**
+ * The bundler's tree shaking, for the web export only: exports no module reads are left out of the
+ * bundles (most of the navigation library's, above all), which needs the whole graph optimised at
+ * once. The phone bundles keep the bundler's defaults.
+ */
+const WEB_TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /** Hash of everything the web export is built from, the public build settings included. */
 function sourceHash() {
   const hash = createHash('sha256');
@@ -147,6 +156,7 @@ function sourceHash() {
     .sort()
     .map((k) => `${k}=${process.env[k]}`);
   hash.update(publicEnv.join('\n'));
+  hash.update(JSON.stringify(WEB_TREE_SHAKING));
   return hash.digest('hex');
 }
 
@@ -165,7 +175,7 @@ export async function ensureWebBuild({ force = false } = {}) {
     'web-export',
     bin('expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
+    { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...WEB_TREE_SHAKING } },
   );
   if (code !== 0) return false;
   // The page's own steps (the first start's preload, offline support with the page's script policy)

@@ -13,6 +13,7 @@ import { registerSchylerFont } from '@/common/fonts/schylerFont';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import { log } from '@/core/logger';
+import { prefetchHomePicture } from '@/pages/home/prefetchHomePicture';
 import { CustomHttpClient, installHttpClientFactory } from '@/http/CustomHttpClient';
 import { nextTask } from '@/platform/nextTask';
 
@@ -44,8 +45,10 @@ export async function main(): Promise<void> {
   // goes now, beside the frame's mounting and first frame, and the start-up screen takes its answer.
   ConfigDownload.startAhead();
   // A first start opens the privacy consent, whose code comes in a bundle of its own: it is fetched
-  // beside the configuration instead of after it.
+  // beside the configuration instead of after it. A later start most often ends on the home, whose
+  // main picture is fetched beside the configuration the same way.
   if (isFirstOpen(PersistentDataManager.read(StoreKeys.firstOpen))) loadPrivacyConsent();
+  else prefetchHomePicture();
   mountFrame(new MainApplicationEntry());
   await lockPortrait();
 }

@@ -1,10 +1,12 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DebugLogger } from '@/core/DebugLogger';
 import { log } from '@/core/logger';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { AppNavigator } from '@/router/AppNavigator';
 import { Container } from '@/state/container';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
@@ -25,8 +27,9 @@ function AppFrame() {
   log('--------启动app------');
   log('--------屏幕宽度：', width, ',屏幕高度：', height, '------');
   DebugLogger.init();
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <MaxScaleTextWidget maxScale={1}>
         <View style={styles.frame}>
           <AppErrorBoundary>

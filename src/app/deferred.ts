@@ -60,10 +60,13 @@ export const deferredScreens = {
 } satisfies { readonly [P in DeferredPath]: ComponentType };
 
 // The deferred parts that are no route's screen: the tab pages after the home, the web shell, the
-// promotion sheet's content.
+// promotion sheet's content, the home's product sections (only a signed-in user's home has them).
 export { BorrowMoneyPage } from '@/pages/borrow/BorrowMoneyPage';
 export { UserProfilePage };
 export { openShellWebView } from './shell/shellWebView';
 export { FloatingBackButton } from './shell/FloatingBackButton';
 export { WebViewHost } from '@/platform/webView/WebViewHost';
 export { ProductPushView } from '@/pages/home/ProductPushView';
+export { FormProductView } from '@/pages/home/FormProductView';
+export { H5ProductView } from '@/pages/home/H5ProductView';
+export { SelfProductView } from '@/pages/home/SelfProductView';

@@ -1,7 +1,7 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 import { log } from '@/core/logger';
+import { lockPortraitUp } from '@/platform/portraitLock';
 
 /**
  * Portrait-up only. Phones lock at once (app.json declares portrait as well); a browser locks only
@@ -9,7 +9,7 @@ import { log } from '@/core/logger';
  */
 export async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await lockPortraitUp();
   } catch (error) {
     if (Platform.OS !== 'web') log('lockPortrait ------------------- ', error);
   }

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import appConfig from '../../app.json';
 
 import type { DeviceInfo } from './deviceInfo.types';
 import { manufacturerFromUserAgent } from './userAgentManufacturer';
@@ -6,7 +6,7 @@ import { manufacturerFromUserAgent } from './userAgentManufacturer';
 /**
  * Browser stand-ins: a browser has no OS build id or SDK level. The device id is a random id that
  * the client creates once and keeps in its store (`needsStandInId`); the manufacturer follows the
- * user agent, the SDK level is 0, the version the app's own.
+ * user agent, the SDK level is 0, the version the app's own (from its configuration, read at build time).
  */
 export const deviceInfo: DeviceInfo = {
   async buildId() {
@@ -20,6 +20,6 @@ export const deviceInfo: DeviceInfo = {
     return 0;
   },
   async appVersion() {
-    return Constants.expoConfig?.version ?? '0.0.0';
+    return appConfig.expo.version;
   },
 };

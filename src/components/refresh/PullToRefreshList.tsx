@@ -4,10 +4,10 @@ import {
   Animated,
   Easing,
   FlatList,
+  type GestureResponderEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  PanResponder,
   type StyleProp,
   StyleSheet,
   View,
@@ -114,34 +114,50 @@ export function PullToRefreshList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
+  // Where the touch (or the pressed mouse) that may become a pull went down; a move is measured from
+  // there. The responder props themselves, rather than the pan helper over them, keep the helper's
+  // touch bookkeeping out of the start-up bundle.
+  const origin = useRef({ x: 0, y: 0 });
+  const moved = ({ nativeEvent }: GestureResponderEvent) => ({
+    dx: nativeEvent.pageX - origin.current.x,
+    dy: nativeEvent.pageY - origin.current.y,
+  });
   const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, g) =>
+    () => ({
+      onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        if (event.nativeEvent.touches.length <= 1)
+          origin.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        return false;
+      },
+      onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        const g = moved(event);
+        return (
           (phaseRef.current === 'idle' || phaseRef.current === 'dragging') &&
           scrollY.current <= 0 &&
           g.dy > 6 &&
-          Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderGrant: () => go('dragging'),
-        onPanResponderMove: (_event, g) => {
-          const distance = pullDistance(g.dy);
-          height.setValue(distance);
-          const next = distance >= TRIGGER_DISTANCE ? 'armed' : 'dragging';
-          if (next !== phaseRef.current) go(next);
-        },
-        onPanResponderRelease: () => {
-          if (phaseRef.current === 'armed') {
-            go('refreshing');
-            settleTo(TRIGGER_DISTANCE);
-            controller.beginRefresh();
-            refreshRef.current();
-            return;
-          }
-          settleTo(0, () => go('idle'));
-        },
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderTerminate: () => settleTo(0, () => go('idle')),
-      }),
+          Math.abs(g.dy) > Math.abs(g.dx)
+        );
+      },
+      onResponderGrant: () => go('dragging'),
+      onResponderMove: (event: GestureResponderEvent) => {
+        const distance = pullDistance(moved(event).dy);
+        height.setValue(distance);
+        const next = distance >= TRIGGER_DISTANCE ? 'armed' : 'dragging';
+        if (next !== phaseRef.current) go(next);
+      },
+      onResponderRelease: () => {
+        if (phaseRef.current === 'armed') {
+          go('refreshing');
+          settleTo(TRIGGER_DISTANCE);
+          controller.beginRefresh();
+          refreshRef.current();
+          return;
+        }
+        settleTo(0, () => go('idle'));
+      },
+      onResponderTerminationRequest: () => false,
+      onResponderTerminate: () => settleTo(0, () => go('idle')),
+    }),
     // height and controller are stable for the life of the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller],
@@ -153,7 +169,7 @@ export function PullToRefreshList<T>({
 
   const texts = RefreshDefaults.header;
   return (
-    <View style={[styles.frame, style]} {...responder.panHandlers} testID={testID}>
+    <View style={[styles.frame, style]} {...responder} testID={testID}>
       <Animated.View style={[styles.header, { height }]} accessibilityLiveRegion="polite">
         {phase === 'idle' ? null : (
           <View style={styles.headerRow}>

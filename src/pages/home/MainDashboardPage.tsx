@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { useSchylerFont } from '@/common/fonts/schylerFont';
 import { SHEBIAO } from '@/common/fonts/titleFont';
 import { LoadImage } from '@/components/image/LoadImage';
 import { PullToRefreshList } from '@/components/refresh/PullToRefreshList';
+import { lazyComponent } from '@/state/lazyComponent';
 import { useController } from '@/state/useController';
 import { landmark, screenTitle } from '@/ui/accessibility/a11yProps';
 import { MainRegion } from '@/ui/accessibility/MainRegion';
@@ -15,12 +17,17 @@ import { AppText } from '@/ui/text/MaxScaleTextWidget';
 import { TextSize } from '@/ui/typeScale';
 
 import { type DashboardSection, dashboardSections } from './dashboardModel';
-import { FormProductView } from './FormProductView';
-import { CreditHelpView, H5ProductView, PassBanner, ServiceBanner } from './homeSections';
+import { CreditHelpView, PassBanner, ServiceBanner } from './homeSections';
 import { MainCard } from './MainCard';
 import { MainPageController } from './MainPageController';
-import { SelfProductView } from './SelfProductView';
 import { ServiceNotice } from './ServiceNotice';
+
+// The product sections come with the deferred bundle: a signed-out home (the start page of most
+// starts) draws none of them. A signed-in home asks for the bundle when it mounts, beside its first
+// requests, so that the products find their code there when they arrive.
+const SelfProductView = lazyComponent(() => import('@/app/deferred').then((m) => m.SelfProductView));
+const FormProductView = lazyComponent(() => import('@/app/deferred').then((m) => m.FormProductView));
+const H5ProductView = lazyComponent(() => import('@/app/deferred').then((m) => m.H5ProductView));
 
 function TitleBar() {
   const insets = useSafeAreaInsets();
@@ -62,6 +69,9 @@ const sectionKey = (kind: DashboardSection) => kind;
 export function MainDashboardPage() {
   const controller = useController(MainPageController, () => new MainPageController());
   useSchylerFont();
+  useEffect(() => {
+    if (controller.signedIn) void SelfProductView.preload().catch(() => undefined);
+  }, [controller]);
   const sections = dashboardSections(controller);
   // One element per section for each drawing of the page: when the list redraws by itself (its window
   // growing over new sections), it gets the same elements back and React leaves those sections be.

@@ -25,7 +25,7 @@ import { afterNextFrame, type Cancel, onNextTurn } from './laterTurns';
 import { type CellTouch, TouchType } from './productHandOff';
 import { ProductPromotionAlert } from './ProductPromotionAlert';
 import { buildProductProtocolTags } from './productProtocol';
-import { allowScreenshots } from './screenProtection';
+import { allowScreenshots } from '@/platform/screenCapture';
 
 /** The five product lists of a recommendation answer. */
 export const PRODUCT_LIST_KEYS = RECOMMEND_LIST_KEYS;
@@ -110,9 +110,14 @@ export class MainPageController extends Controller {
     void allowScreenshots();
   }
 
+  /** Someone is signed in: the home may show products. */
+  get signedIn(): boolean {
+    return PersistentDataManager.hasToken();
+  }
+
   /** Reloads the credit record and the profile status; products follow for users far enough along. */
   getLatestCreditStatus(): void {
-    if (!PersistentDataManager.hasToken()) return;
+    if (!this.signedIn) return;
     AuthenticationHandler.getCommonUserInfo({
       onUserSuccess: (info) => {
         this.creditInfo = info;

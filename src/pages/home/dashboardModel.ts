@@ -31,6 +31,9 @@ export function dashboardSections(c: MainPageController): DashboardSection[] {
   return sections;
 }
 
+/** The main card's picture, unless the identity card is known to be unverified. */
+export const MAIN_CARD_BACKGROUND = 'assets/imgs/home/home_top_bg1.png';
+
 export const FIXED_RATE_TEXT = '年化利率(单利) 6.5%~24%';
 export const LENDER_LINE = '放款机构由澄川市禾木小额贷款有限责任公司提供';
 export const PRE_REVIEW_FAILED = '预审未通过';
@@ -63,7 +66,7 @@ export function mainCardModel(c: MainPageController): MainCardModel {
   const idUnverified = isIdUnverified(c);
   return {
     product,
-    background: idUnverified ? 'assets/imgs/home/home_top_bg2.png' : 'assets/imgs/home/home_top_bg1.png',
+    background: idUnverified ? 'assets/imgs/home/home_top_bg2.png' : MAIN_CARD_BACKGROUND,
     height: idUnverified ? 500 : 450,
     firstLine: (product?.productName ?? '') + '最高可借(元)',
     amount: formatAmount(product ? product.amountMax : (appConfig?.amountMaxIos ?? '0')),

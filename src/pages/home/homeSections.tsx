@@ -1,15 +1,9 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProductInfoModel } from '@/common/models/ProductInfoModel';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
-import { NestedList } from '@/components/list/NestedList';
-import { Colors } from '@/ui/palette';
 import { px } from '@/ui/screenFit';
 
 import { tapCreditReference, tapHelpItem, tapServiceBanner } from './dashboardActions';
-import type { MainPageController } from './MainPageController';
-import { ProductCommonCell } from './ProductCommonCell';
 
 /** The pass banner under the form products; it has no action. */
 export function PassBanner() {
@@ -22,38 +16,6 @@ export function PassBanner() {
         fit="fill"
         label="恭喜您，预审已通过"
       />
-    </View>
-  );
-}
-
-const ignoreTouch = () => undefined;
-
-const productKey = (product: ProductInfoModel, index: number) => `${product.productId}-${index}`;
-
-/**
- * The H5 products, one card each; their tick boxes are not used here. A long list draws only the
- * cards near the visible part of the home, its first ones with the home's redraw.
- */
-export function H5ProductView({ controller }: { controller: MainPageController }) {
-  const products = controller.h5Products;
-  // Each card's element made once per drawing of this view: the list's own redraws (each batch of
-  // further cards) hand the drawn cards the same elements back, and React leaves them be.
-  const cards = new Map<ProductInfoModel, ReactElement>();
-  const card = (product: ProductInfoModel) => {
-    let element = cards.get(product);
-    if (!element) {
-      element = (
-        <View style={styles.card}>
-          <ProductCommonCell product={product} onTouch={ignoreTouch} />
-        </View>
-      );
-      cards.set(product, element);
-    }
-    return element;
-  };
-  return (
-    <View testID="h5-view">
-      <NestedList data={products} keyExtractor={productKey} renderItem={({ item }) => card(item)} />
     </View>
   );
 }
@@ -129,7 +91,6 @@ export function ServiceBanner() {
 
 const styles = StyleSheet.create({
   pass: { alignItems: 'center', marginVertical: px(20) },
-  card: { marginHorizontal: px(20), marginTop: px(20), borderRadius: px(24), backgroundColor: Colors.card },
   creditBanner: { alignSelf: 'center', marginTop: px(20), width: px(700), height: px(200) },
   help: { width: px(750), height: px(320), marginTop: px(20) },
   helpPicture: { position: 'absolute', top: 0, left: px(15) },

@@ -12,9 +12,13 @@ type Alike<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 const provedAlike: {
   connectivity: Alike<typeof import('../connectivity'), typeof import('../connectivity.web')>;
   deviceInfo: Alike<typeof import('../deviceInfo'), typeof import('../deviceInfo.web')>;
+  keyValueStore: Alike<typeof import('../keyValueStore'), typeof import('../keyValueStore.web')>;
   links: Alike<typeof import('../links'), typeof import('../links.web')>;
   nextTask: Alike<typeof import('../nextTask'), typeof import('../nextTask.web')>;
   parseJson: Alike<typeof import('../parseJson'), typeof import('../parseJson.web')>;
+  portraitLock: Alike<typeof import('../portraitLock'), typeof import('../portraitLock.web')>;
+  safeAreaMetrics: Alike<typeof import('../safeAreaMetrics'), typeof import('../safeAreaMetrics.web')>;
+  screenCapture: Alike<typeof import('../screenCapture'), typeof import('../screenCapture.web')>;
   secureStore: Alike<typeof import('../secureStore'), typeof import('../secureStore.web')>;
   'media/formFile': Alike<typeof import('../media/formFile'), typeof import('../media/formFile.web')>;
   'media/imageFiles': Alike<typeof import('../media/imageFiles'), typeof import('../media/imageFiles.web')>;
@@ -43,9 +47,13 @@ const provedAlike: {
 } = {
   connectivity: true,
   deviceInfo: true,
+  keyValueStore: true,
   links: true,
   nextTask: true,
   parseJson: true,
+  portraitLock: true,
+  safeAreaMetrics: true,
+  screenCapture: true,
   'fonts/figureFont': true,
   'picture/Picture': true,
   'marquee/MarqueeTrack': true,

@@ -12,4 +12,5 @@ export const pictureCache: PictureCache = {
   clearDisk() {
     return Image.clearDiskCache();
   },
+  prefetch() {},
 };

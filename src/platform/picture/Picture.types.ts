@@ -36,4 +36,9 @@ export interface PictureCache {
   configure(maxMemoryCount: number): void;
   /** Removes every cached picture from the disk; false where there is none to clear. */
   clearDisk(): Promise<boolean>;
+  /**
+   * Starts fetching a bundled picture a screen about to be drawn shows, so that it is there when the
+   * screen is (the browser; the phones hold their bundled pictures on the device).
+   */
+  prefetch(source: number): void;
 }

@@ -110,10 +110,23 @@ export const Picture: PictureComponent = ({
   );
 };
 
+/** Pictures being fetched ahead, held until they have come (an address is fetched once). */
+const prefetching = new Map<string, HTMLImageElement>();
+
 export const pictureCache: PictureCache = {
   configure() {},
   async clearDisk() {
     return false;
+  },
+  prefetch(source) {
+    const uri = addressOf(source);
+    if (!uri || prefetching.has(uri) || typeof Image !== 'function') return;
+    const image = new Image();
+    image.decoding = 'async';
+    prefetching.set(uri, image);
+    // The browser's picture cache keeps it: the screen's own <img> of the address draws it from there.
+    image.onload = image.onerror = () => prefetching.delete(uri);
+    image.src = uri;
   },
 };
 

@@ -6,7 +6,7 @@ import { RefreshController } from '@/components/refresh/RefreshController';
 import { Container } from '@/state/container';
 import { AppText } from '@/ui/text/MaxScaleTextWidget';
 
-import { H5ProductView } from '../homeSections';
+import { H5ProductView } from '../H5ProductView';
 import { MainDashboardPage } from '../MainDashboardPage';
 import { MainPageController } from '../MainPageController';
 import { homeIn, product } from '../testing/homeFixtures';

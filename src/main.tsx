@@ -13,8 +13,8 @@ import { registerSchylerFont } from '@/common/fonts/schylerFont';
 import { PersistentDataManager } from '@/common/PersistentDataManager';
 import { StoreKeys } from '@/common/storeKeys';
 import { log } from '@/core/logger';
-import { prefetchHomePicture } from '@/pages/home/prefetchHomePicture';
 import { CustomHttpClient, installHttpClientFactory } from '@/http/CustomHttpClient';
+import { prefetchHomePicture } from '@/pages/home/prefetchHomePicture';
 import { nextTask } from '@/platform/nextTask';
 
 /**

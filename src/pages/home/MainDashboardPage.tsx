@@ -70,7 +70,11 @@ export function MainDashboardPage() {
   const controller = useController(MainPageController, () => new MainPageController());
   useSchylerFont();
   useEffect(() => {
-    if (controller.signedIn) void SelfProductView.preload().catch(() => undefined);
+    if (!controller.signedIn) return;
+    // One bundle holds the three; each is told it has come, so that it draws at once when its products do.
+    for (const section of [SelfProductView, FormProductView, H5ProductView]) {
+      void section.preload().catch(() => undefined);
+    }
   }, [controller]);
   const sections = dashboardSections(controller);
   // One element per section for each drawing of the page: when the list redraws by itself (its window

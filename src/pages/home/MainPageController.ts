@@ -18,6 +18,7 @@ import { SelfProductEvent } from '@/events/SelfProductEvent';
 import { Api } from '@/http/Api';
 import type { Payload } from '@/http/endpoints';
 import { Http, Method } from '@/http/Http';
+import { allowScreenshots } from '@/platform/screenCapture';
 import { AuthenticationHandler, CurrentPageType } from '@/session/AuthenticationHandler';
 import { Controller } from '@/state/Controller';
 
@@ -25,7 +26,6 @@ import { afterNextFrame, type Cancel, onNextTurn } from './laterTurns';
 import { type CellTouch, TouchType } from './productHandOff';
 import { ProductPromotionAlert } from './ProductPromotionAlert';
 import { buildProductProtocolTags } from './productProtocol';
-import { allowScreenshots } from '@/platform/screenCapture';
 
 /** The five product lists of a recommendation answer. */
 export const PRODUCT_LIST_KEYS = RECOMMEND_LIST_KEYS;
